@@ -1,0 +1,207 @@
+import { describe, expect, it } from 'vitest';
+import { controlClient } from './control_client';
+import { startBackend } from './main';
+import { SAMPLE_MEMBERS } from './sample_data';
+import { startTestBackend } from './test_fixture';
+
+const backend = startTestBackend();
+const { ordinary } = SAMPLE_MEMBERS;
+const ME = 'GET /api/v1/me';
+
+function me(): Promise<Response> {
+  return backend.call('GET', '/api/v1/me', { token: ordinary.token });
+}
+
+describe('failures on demand', () => {
+  it.each([
+    ['unauthenticated', 401, 'unauthenticated'],
+    ['unauthorized_other', 401, 'unauthorized'],
+    ['success_false', 200, 'operation_failed'],
+    ['error_422', 422, 'validation_error'],
+    ['server_500', 500, 'server_error'],
+    ['not_found', 404, 'not_found'],
+  ] as const)('"%s" answers the next call only with %i and code %s', async (mode, status, code) => {
+    await backend.control.fail({ operation: ME, mode });
+    const failed = await me();
+    expect(failed.status).toBe(status);
+    const body = await failed.json();
+    expect(body).toMatchObject({ status, success: false, error: { code } });
+    expect(typeof body.error.message).toBe('string');
+    expect(body.error.message).not.toBe('');
+    expect(failed.headers.get('access-control-allow-origin')).toBe('*');
+    expect((await me()).status).toBe(200);
+  });
+
+  it('takes the code and message a test gives', async () => {
+    await backend.control.fail({
+      operation: 'POST /api/v1/auth/login',
+      mode: 'error_422',
+      code: 'email_unverified',
+      message: 'Please verify your e-mail.',
+    });
+    const body = await (
+      await backend.call('POST', '/api/v1/auth/login', {
+        parts: [
+          ['email', ordinary.email],
+          ['password', ordinary.password],
+        ],
+      })
+    ).json();
+    expect(body.error).toEqual({ code: 'email_unverified', message: 'Please verify your e-mail.' });
+  });
+
+  it('"not_json" answers 200 with a body that does not parse', async () => {
+    await backend.control.fail({ operation: ME, mode: 'not_json' });
+    const response = await me();
+    expect(response.status).toBe(200);
+    const text = await response.text();
+    expect(() => JSON.parse(text) as unknown).toThrow();
+  });
+
+  it('"created_201" answers 201 with the normal reply', async () => {
+    await backend.control.fail({ operation: ME, mode: 'created_201' });
+    const response = await me();
+    expect(response.status).toBe(201);
+    const text = await response.text();
+    expect(JSON.parse(text)).toMatchObject({
+      status: 201,
+      success: true,
+      data: { user_id: ordinary.userId },
+    });
+    expect(text).toContain('"tlr_months":{"');
+  });
+
+  it('"slow" answers normally after the delay asked for', async () => {
+    await backend.control.fail({ operation: ME, mode: 'slow', delayMs: 400 });
+    const started = Date.now();
+    const response = await me();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(390);
+    expect(response.status).toBe(200);
+  });
+
+  it('"slow" waits past the client time-out by default, and a caller that gives up is let go', async () => {
+    const rule = await backend.control.fail({ operation: ME, mode: 'slow' });
+    expect(rule.delayMs).toBe(35_000);
+    await expect(fetch(`${backend.url}/api/v1/me`, { signal: AbortSignal.timeout(300) })).rejects.toThrow();
+    expect((await me()).status).toBe(200);
+  });
+
+  it('does not hold up closing the server while a slow reply waits', async () => {
+    const other = await startBackend({ port: 0 });
+    await controlClient(other.url).fail({ operation: ME, mode: 'slow' });
+    const pending = fetch(`${other.url}/api/v1/me`).catch(() => 'dropped');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const started = Date.now();
+    await other.close();
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(await pending).toBe('dropped');
+  });
+
+  it('fails as many calls as "times" says, for a path with a ":" segment too', async () => {
+    await backend.control.fail({ operation: 'GET /api/:version/me', mode: 'unauthenticated', times: 3 });
+    const statuses = await Promise.all([me(), me(), me()].map(async (r) => (await r).status));
+    expect(statuses).toEqual([401, 401, 401]);
+    expect((await me()).status).toBe(200);
+  });
+
+  it.each([
+    [{ operation: 'me', mode: 'server_500' }],
+    [{ operation: ME, mode: 'explode' }],
+    [{ operation: ME, mode: 'slow', times: 0 }],
+  ])('refuses a malformed rule %j with 400', async (rule) => {
+    const response = await fetch(`${backend.url}/__control/fail`, {
+      method: 'POST',
+      body: JSON.stringify(rule),
+    });
+    expect(response.status).toBe(400);
+  });
+});
+
+describe('request record', () => {
+  it('keeps each REST request in arrival order with its query, headers and multipart parts in the order sent', async () => {
+    await backend.call('POST', '/api/v1/auth/login', {
+      parts: [
+        ['password', 'Member@123'],
+        ['email', ordinary.email],
+      ],
+    });
+    await fetch(`${backend.url}/api/v1/banner/splash?q=&page=1&tag=a%20b&tag=c%21`, {
+      headers: { 'X-Lang': 'en' },
+    });
+    await backend.control.patchSettings({ appMaintenance: 1 });
+
+    const [login, banners, ...rest] = await backend.control.requests();
+    expect(rest).toEqual([]);
+    expect(login).toMatchObject({ method: 'POST', path: '/api/v1/auth/login', query: [] });
+    expect(login!.parts).toEqual([
+      ['password', 'Member@123'],
+      ['email', ordinary.email],
+    ]);
+    expect(login!.contentType).toMatch(/^multipart\/form-data; boundary=/);
+    expect(login!.headers['x-api-version']).toBe('v1');
+    expect(banners).toMatchObject({
+      method: 'GET',
+      parts: null,
+      rawQuery: 'q=&page=1&tag=a%20b&tag=c%21',
+      query: [
+        ['q', ''],
+        ['page', '1'],
+        ['tag', 'a b'],
+        ['tag', 'c!'],
+      ],
+    });
+    expect(banners!.seq).toBeGreaterThan(login!.seq);
+
+    await backend.control.clearRequests();
+    expect(await backend.control.requests()).toEqual([]);
+  });
+});
+
+describe('state control', () => {
+  it('patches a member for the next profile, and reset brings back the sample data and drops issued tokens', async () => {
+    await backend.control.patchMember(ordinary.email, {
+      agreement: { re_agreement_needed: 1 },
+      meta: null,
+      password: 'Changed@1',
+    });
+    const login = await (
+      await backend.call('POST', '/api/v1/auth/login', {
+        parts: [
+          ['email', ordinary.email],
+          ['password', 'Changed@1'],
+        ],
+      })
+    ).json();
+    const token: string = login.data.token.plainTextToken;
+    const patched = (await (await backend.call('GET', '/api/v1/me', { token })).json()).data;
+    expect(patched.agreement).toMatchObject({ re_agreement_needed: 1, server_latest: '2.1' });
+    expect(patched).not.toHaveProperty('meta');
+    expect(login.data.member).not.toHaveProperty('meta');
+
+    await backend.control.reset();
+    expect((await backend.call('GET', '/api/v1/me', { token })).status).toBe(401);
+    expect((await (await me()).json()).data.agreement.re_agreement_needed).toBe(0);
+  });
+
+  it('keeps the order of traffic-light months given as pairs', async () => {
+    await backend.control.patchMember(ordinary.email, {
+      tlr_months: [
+        ['2', { key: '2025-02', value: 'Feb 2025' }],
+        ['1', { key: '2025-01', value: 'Jan 2025' }],
+        ['12', { key: '2024-12', value: 'Dec 2024' }],
+      ],
+    });
+    const text = await (await me()).text();
+    expect(text).toContain(
+      '"tlr_months":{"2":{"key":"2025-02","value":"Feb 2025"},"1":{"key":"2025-01","value":"Jan 2025"},"12":',
+    );
+  });
+
+  it('answers 404 for a member it does not know', async () => {
+    const response = await fetch(`${backend.url}/__control/members/nobody@brevanto.test`, {
+      method: 'POST',
+      body: '{}',
+    });
+    expect(response.status).toBe(404);
+  });
+});

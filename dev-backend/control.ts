@@ -1,0 +1,227 @@
+import type { Hono, MiddlewareHandler } from 'hono';
+import { findMemberByEmail } from './auth';
+import { formParts, refuse, replyJson } from './envelope';
+import type { BackendContext, BackendEnv } from './envelope';
+import { isJsonObject, mergePatch } from './json';
+import type { JsonValue } from './json';
+import { patchMember } from './members';
+import { seedState } from './sample_data';
+import { FAIL_MODES } from './state';
+import type { BackendState, FailMode, FailRule, RecordedRequest } from './state';
+
+// Test control: reseeding, failures on demand, and the record of what the app sent. Not part of the REST interface.
+
+export const DEFAULT_SLOW_MS = 35_000;
+
+/** Records every REST request on arrival, so the record keeps the order in which they came. */
+export function recordRequests(state: BackendState): MiddlewareHandler<BackendEnv> {
+  return async (c, next) => {
+    const url = new URL(c.req.url);
+    const entry: RecordedRequest = {
+      seq: state.nextRequestSeq++,
+      time: new Date().toISOString(),
+      method: c.req.method,
+      path: url.pathname,
+      rawQuery: url.search.replace(/^\?/, ''),
+      query: [...url.searchParams.entries()],
+      headers: Object.fromEntries(c.req.raw.headers.entries()),
+      contentType: c.req.header('content-type') ?? null,
+      parts: null,
+    };
+    state.requests.push(entry);
+    const parts = await formParts(c);
+    entry.parts =
+      parts?.map(([name, value]) => [
+        name,
+        typeof value === 'string' ? value : { file: value.name, type: value.type, size: value.size },
+      ]) ?? null;
+    await next();
+  };
+}
+
+function pathMatches(pattern: string, path: string): boolean {
+  const want = pattern.split('/');
+  const got = path.split('/');
+  return (
+    want.length === got.length && want.every((segment, i) => segment.startsWith(':') || segment === got[i])
+  );
+}
+
+function takeRule(state: BackendState, method: string, path: string): FailRule | undefined {
+  const rule = state.failures.find((r) => r.method === method && pathMatches(r.path, path));
+  if (!rule) return undefined;
+  rule.times -= 1;
+  if (rule.times <= 0) state.failures.splice(state.failures.indexOf(rule), 1);
+  return rule;
+}
+
+/** Waits, but gives up when the caller hangs up (or the server closes its connections). */
+function sleep(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(done, ms);
+    function done(): void {
+      clearTimeout(timer);
+      signal.removeEventListener('abort', done);
+      resolve();
+    }
+    signal.addEventListener('abort', done);
+  });
+}
+
+function failureReply(c: BackendContext, rule: FailRule): Response {
+  switch (rule.mode) {
+    case 'unauthenticated':
+      return refuse(
+        c,
+        401,
+        'unauthenticated',
+        rule.message ?? 'Your session has expired. Please log in again.',
+      );
+    case 'unauthorized_other':
+      return refuse(c, 401, rule.code ?? 'unauthorized', rule.message ?? 'You are not allowed to do this.');
+    case 'success_false': {
+      const message = rule.message ?? 'The request could not be completed.';
+      return replyJson(c, 200, {
+        status: 200,
+        success: false,
+        message,
+        data: null,
+        error: { code: rule.code ?? 'operation_failed', message },
+      });
+    }
+    case 'error_422':
+      return refuse(c, 422, rule.code ?? 'validation_error', rule.message ?? 'The given data was invalid.');
+    case 'server_500':
+      return refuse(
+        c,
+        500,
+        rule.code ?? 'server_error',
+        rule.message ?? 'Something went wrong on our side. Please try again later.',
+      );
+    case 'not_found':
+      return refuse(
+        c,
+        404,
+        rule.code ?? 'not_found',
+        rule.message ?? 'The requested resource was not found.',
+      );
+    default:
+      return c.html('<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1><p>nginx</p></body></html>', 200);
+  }
+}
+
+/** Makes the next call(s) of an operation fail as a test asked. */
+export function injectFailures(state: BackendState): MiddlewareHandler<BackendEnv> {
+  return async (c, next) => {
+    const rule = takeRule(state, c.req.method, c.req.path);
+    if (!rule) return next();
+    if (rule.mode === 'slow') {
+      await sleep(rule.delayMs, c.req.raw.signal);
+      if (c.req.raw.signal.aborted) return c.body(null, 204);
+      return next();
+    }
+    if (rule.mode === 'created_201') {
+      await next();
+      if (c.res.status !== 200) return;
+      // Edit the text rather than re-encode it, so the order of the reply's keys stays as written.
+      const text = (await c.res.text()).replace(/^\{"status":200,/, '{"status":201,');
+      c.res = new Response(text, { status: 201, headers: c.res.headers });
+      return;
+    }
+    return failureReply(c, rule);
+  };
+}
+
+function parseRule(body: unknown): FailRule | string {
+  if (!isJsonObject(body)) return 'The body must be a JSON object.';
+  const { operation, mode, times = 1, delayMs = DEFAULT_SLOW_MS, code, message } = body;
+  const match = typeof operation === 'string' ? /^([A-Za-z]+)\s+\/?(\S*)$/.exec(operation.trim()) : null;
+  if (!match) return '"operation" must be a method and a path, such as "POST /api/v1/auth/login".';
+  if (typeof mode !== 'string' || !(FAIL_MODES as readonly string[]).includes(mode))
+    return `"mode" must be one of ${FAIL_MODES.join(', ')}.`;
+  if (typeof times !== 'number' || !Number.isInteger(times) || times < 1)
+    return '"times" must be a whole number of at least 1.';
+  if (typeof delayMs !== 'number' || delayMs < 0) return '"delayMs" must be a number of milliseconds.';
+  if (
+    (code !== undefined && typeof code !== 'string') ||
+    (message !== undefined && typeof message !== 'string')
+  )
+    return '"code" and "message" must be texts.';
+  return {
+    method: (match[1] ?? '').toUpperCase(),
+    path: `/${match[2] ?? ''}`,
+    mode: mode as FailMode,
+    times,
+    delayMs,
+    ...(code === undefined ? {} : { code }),
+    ...(message === undefined ? {} : { message }),
+  };
+}
+
+async function jsonBody(c: BackendContext): Promise<unknown> {
+  try {
+    return await c.req.json();
+  } catch {
+    return undefined;
+  }
+}
+
+function badRequest(c: BackendContext, message: string): Response {
+  return c.json({ error: message }, 400);
+}
+
+export function registerControlRoutes(app: Hono<BackendEnv>, state: BackendState): void {
+  app.post('/__control/reset', (c) => {
+    seedState(state);
+    return c.json({ ok: true });
+  });
+
+  app.post('/__control/fail', async (c) => {
+    const rule = parseRule(await jsonBody(c));
+    if (typeof rule === 'string') return badRequest(c, rule);
+    state.failures.push(rule);
+    return c.json({ ok: true, rule });
+  });
+  app.get('/__control/fail', (c) => c.json(state.failures));
+  app.delete('/__control/fail', (c) => {
+    state.failures = [];
+    return c.json({ ok: true });
+  });
+
+  app.get('/__control/settings', (c) => replyJson(c, 200, state.settings));
+  app.post('/__control/settings', async (c) => {
+    const patch = await jsonBody(c);
+    if (!isJsonObject(patch)) return badRequest(c, 'The body must be a JSON object of settings.');
+    state.settings = mergePatch(state.settings, patch);
+    return replyJson(c, 200, state.settings);
+  });
+
+  app.post('/__control/banners', async (c) => {
+    const banners = await jsonBody(c);
+    if (!Array.isArray(banners)) return badRequest(c, 'The body must be a JSON list of banners.');
+    state.banners = banners as JsonValue[];
+    return replyJson(c, 200, state.banners);
+  });
+
+  app.get('/__control/requests', (c) => c.json(state.requests));
+  app.delete('/__control/requests', (c) => {
+    state.requests = [];
+    return c.json({ ok: true });
+  });
+
+  app.get('/__control/members', (c) =>
+    replyJson(
+      c,
+      200,
+      state.members.map((m) => ({ password: m.password, profile: m.profile })),
+    ),
+  );
+  app.post('/__control/members/:email', async (c) => {
+    const member = findMemberByEmail(state, c.req.param('email'));
+    if (!member) return c.json({ error: 'No member has that e-mail address.' }, 404);
+    const patch = await jsonBody(c);
+    if (!isJsonObject(patch)) return badRequest(c, 'The body must be a JSON object patch of the member.');
+    patchMember(member, patch);
+    return replyJson(c, 200, member.profile);
+  });
+}

@@ -1,0 +1,59 @@
+import type { FailMode, FailRule, RecordedRequest } from './state';
+
+// A small typed client of the control endpoints, for unit and browser tests.
+
+export interface FailRequest {
+  /** A method and a path, such as "POST /api/v1/auth/login". */
+  operation: string;
+  mode: FailMode;
+  times?: number;
+  delayMs?: number;
+  code?: string;
+  message?: string;
+}
+
+export interface ControlClient {
+  reset(): Promise<void>;
+  fail(rule: FailRequest): Promise<FailRule>;
+  clearFailures(): Promise<void>;
+  patchSettings(patch: Record<string, unknown>): Promise<Record<string, unknown>>;
+  setBanners(banners: unknown[]): Promise<void>;
+  patchMember(email: string, patch: Record<string, unknown>): Promise<Record<string, unknown>>;
+  requests(): Promise<RecordedRequest[]>;
+  clearRequests(): Promise<void>;
+}
+
+export function controlClient(baseUrl: string): ControlClient {
+  async function call(method: string, path: string, body?: unknown): Promise<unknown> {
+    const response = await fetch(`${baseUrl}/__control/${path}`, {
+      method,
+      ...(body === undefined
+        ? {}
+        : { headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }),
+    });
+    if (!response.ok)
+      throw new Error(
+        `${method} /__control/${path} gave ${String(response.status)}: ${await response.text()}`,
+      );
+    return response.json();
+  }
+  return {
+    reset: async () => {
+      await call('POST', 'reset');
+    },
+    fail: async (rule) => ((await call('POST', 'fail', rule)) as { rule: FailRule }).rule,
+    clearFailures: async () => {
+      await call('DELETE', 'fail');
+    },
+    patchSettings: async (patch) => (await call('POST', 'settings', patch)) as Record<string, unknown>,
+    setBanners: async (banners) => {
+      await call('POST', 'banners', banners);
+    },
+    patchMember: async (email, patch) =>
+      (await call('POST', `members/${encodeURIComponent(email)}`, patch)) as Record<string, unknown>,
+    requests: async () => (await call('GET', 'requests')) as RecordedRequest[],
+    clearRequests: async () => {
+      await call('DELETE', 'requests');
+    },
+  };
+}

@@ -1,0 +1,48 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { registerAppSettingsRoutes } from './app_settings';
+import { registerAssetRoutes } from './assets';
+import { registerAuthRoutes } from './auth';
+import { injectFailures, recordRequests, registerControlRoutes } from './control';
+import { refuse } from './envelope';
+import type { BackendEnv } from './envelope';
+import { registerMemberRoutes } from './members';
+import { createState } from './sample_data';
+import type { BackendState } from './state';
+
+export interface BackendOptions {
+  /** The origin that addresses in replies start with (pictures, pages); by default the origin the request was sent to. */
+  publicOrigin?: string;
+}
+
+export interface Backend {
+  app: Hono<BackendEnv>;
+  state: BackendState;
+}
+
+export function createBackend(options: BackendOptions = {}): Backend {
+  const state = createState();
+  const app = new Hono<BackendEnv>();
+
+  // Every origin and every request header (the preflight's list is echoed), so the web build can call from anywhere.
+  app.use('*', cors({ origin: '*', maxAge: 600 }));
+  app.use('*', async (c, next) => {
+    c.set('origin', options.publicOrigin ?? new URL(c.req.url).origin);
+    await next();
+  });
+  app.use('/api/*', recordRequests(state));
+  app.use('/api/*', injectFailures(state));
+
+  registerAuthRoutes(app, state);
+  registerMemberRoutes(app, state);
+  registerAppSettingsRoutes(app, state);
+  registerAssetRoutes(app, state);
+  registerControlRoutes(app, state);
+
+  app.notFound((c) => refuse(c, 404, 'not_found', 'The requested resource was not found.'));
+  app.onError((error, c) => {
+    console.error(error);
+    return refuse(c, 500, 'server_error', 'Something went wrong on our side. Please try again later.');
+  });
+  return { app, state };
+}

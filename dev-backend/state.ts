@@ -1,0 +1,60 @@
+import type { JsonObject, JsonValue } from './json';
+
+/** A member as the back-end keeps it: the credentials and the profile exactly as GET /api/v1/me serves it. */
+export interface MemberRecord {
+  password: string;
+  profile: JsonObject;
+}
+
+export const FAIL_MODES = [
+  'unauthenticated',
+  'unauthorized_other',
+  'success_false',
+  'error_422',
+  'server_500',
+  'not_json',
+  'not_found',
+  'created_201',
+  'slow',
+] as const;
+export type FailMode = (typeof FAIL_MODES)[number];
+
+export interface FailRule {
+  method: string;
+  /** A path; a segment starting with ":" matches any one segment. */
+  path: string;
+  mode: FailMode;
+  /** Calls still to fail. */
+  times: number;
+  delayMs: number;
+  code?: string;
+  message?: string;
+}
+
+export type RecordedPart = [string, string | { file: string; type: string; size: number }];
+
+export interface RecordedRequest {
+  seq: number;
+  time: string;
+  method: string;
+  path: string;
+  /** The query text as sent, without "?", still percent-encoded. */
+  rawQuery: string;
+  query: [string, string][];
+  headers: Record<string, string>;
+  contentType: string | null;
+  /** Form parts in the order sent; null when the request carried no form body. */
+  parts: RecordedPart[] | null;
+}
+
+export interface BackendState {
+  members: MemberRecord[];
+  /** Session token to the member's user id. */
+  tokens: Map<string, number>;
+  nextTokenId: number;
+  settings: JsonObject;
+  banners: JsonValue[];
+  failures: FailRule[];
+  requests: RecordedRequest[];
+  nextRequestSeq: number;
+}

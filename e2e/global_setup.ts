@@ -1,0 +1,26 @@
+import { build, preview } from 'vite';
+import { startBackend } from '../dev-backend/main';
+
+// One local back-end and one app build per worker, so workers never share back-end state.
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const workers = Number(process.env.E2E_WORKERS ?? 1);
+  const closers: (() => Promise<void>)[] = [];
+  const pairs: { app: string; api: string }[] = [];
+  for (let i = 0; i < workers; i++) {
+    const backend = await startBackend({ port: 0 });
+    closers.push(() => backend.close());
+    const outDir = `dist-e2e/${i}`;
+    process.env.VITE_API_BASE_URL = backend.url;
+    await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
+    const server = await preview({ logLevel: 'error', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false } });
+    const address = server.httpServer.address();
+    if (!address || typeof address === 'string') throw new Error('preview server has no port');
+    closers.push(() => new Promise<void>((resolve) => server.httpServer.close(() => resolve())));
+    pairs.push({ app: `http://127.0.0.1:${address.port}`, api: backend.url });
+  }
+  delete process.env.VITE_API_BASE_URL;
+  process.env.E2E_PAIRS = JSON.stringify(pairs);
+  return async () => {
+    for (const c of closers) await c();
+  };
+}

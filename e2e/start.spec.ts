@@ -1,0 +1,69 @@
+import { expectAccessible, expect, pref, seedPrefs, test } from './fixtures';
+
+const MEMBER_TOKEN = '1|member-session-token';
+
+test('a first run lands on the onboarding banners after about a second', async ({ page, api }) => {
+  await page.clock.install();
+  await page.goto('/');
+  await page.clock.runFor(900);
+  await expect(page).toHaveURL(/\/$/);
+  await page.clock.runFor(300);
+  await expect(page).toHaveURL(/\/on_boarding$/);
+  expect(await pref(page, 'App_Maintenance')).toBe(0);
+  expect(await pref(page, 'onBoarding')).toBeNull();
+  expect((await api.requests()).map((r) => `${r.method} ${r.path}`)).toEqual(['GET /api/v1/app']);
+});
+
+test('a stored token that validates lands on the bottom navigation', async ({ page }) => {
+  await seedPrefs(page, { TOKEN: MEMBER_TOKEN, onBoarding: true, RE_AGREEMENT_NEEDED: 0 });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/bottom_navigation_screen\?screen_id=0$/);
+});
+
+test.describe('a refused token', () => {
+  for (const [finger, target] of [
+    ['1', 'lock_screen'],
+    ['0', 'login_screen'],
+  ] as const) {
+    test(`with IS_FINGER "${finger}" lands on ${target}`, async ({ page, api }) => {
+      await api.fail('GET /api/v1/validate_token', 'error_422');
+      await seedPrefs(page, { TOKEN: MEMBER_TOKEN, onBoarding: true, IS_FINGER: finger });
+      await page.goto('/');
+      await expect(page).toHaveURL(new RegExp(`/${target}$`));
+    });
+  }
+});
+
+test('maintenance in the settings reply shows the maintenance screen whatever the token check says', async ({ page, api }) => {
+  await api.settings({ appMaintenance: 1, appMaintenanceMessage: 'Back at 6 pm.' });
+  await seedPrefs(page, { TOKEN: MEMBER_TOKEN, onBoarding: true });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/maintenace_screen$/);
+  await expect(page.getByRole('heading', { name: "We're under maintenance" })).toBeVisible();
+  await expect(page.getByText('Back at 6 pm.')).toBeVisible();
+  await expectAccessible(page);
+});
+
+test('an expired session resets, shows the server message and lands on the login screen', async ({ page, api }) => {
+  await api.fail('GET /api/v1/validate_token', 'unauthenticated');
+  await seedPrefs(page, { TOKEN: MEMBER_TOKEN, onBoarding: true, EMAIL: 'member@brevanto.test', MEMBER_ID: '42' });
+  await page.goto('/');
+  await expect(page.locator('.toast--error')).toBeVisible();
+  await expect(page).toHaveURL(/\/login_screen$/);
+  expect(await pref(page, 'TOKEN')).toBe('');
+  expect(await pref(page, 'MEMBER_ID')).toBeNull();
+  expect(await pref(page, 'USER_EMAIL')).toBe('member@brevanto.test');
+});
+
+test('a failed connection at start shows the message with a retry, and goes on when the connection returns', async ({ page, context }) => {
+  await seedPrefs(page, { TOKEN: MEMBER_TOKEN, onBoarding: true });
+  await page.route('**/api/v1/validate_token', (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  await expect(page.getByText('Please check your network connection.')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+  await expectAccessible(page);
+  await context.setOffline(true);
+  await page.unroute('**/api/v1/validate_token');
+  await context.setOffline(false);
+  await expect(page).toHaveURL(/\/bottom_navigation_screen\?screen_id=0$/);
+});

@@ -1,0 +1,121 @@
+import fc from 'fast-check';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startLoopback, type Loopback } from '../../test_support/loopback_server';
+import { memoryPrefs } from '../../test_support/prefs';
+import { ChopperClientInfoImpl } from '../network/chopper_client_info';
+import { asObject, str } from '../network/json_decode';
+import type { RestClient } from '../network/rest_client';
+import { FALLBACK_MESSAGE, overlayStore, resetOverlays } from '../widgets/others/overlay_store';
+import { Cubit } from './cubit';
+import { runRequest, TIMEOUT_MESSAGE } from './request_road';
+import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from './request_state';
+
+const SampleConnectionStatus = connectionStatus('SampleConnectionStatus', BASE_STATUSES);
+type SampleStatus = StatusOf<typeof SampleConnectionStatus>;
+class SampleModel {
+  constructor(readonly name: string) {}
+  static fromJson(json: unknown): SampleModel {
+    return new SampleModel(str(asObject(asObject(json, 'reply').data, 'data'), 'name', ''));
+  }
+}
+class SampleCubit extends Cubit<RequestState<SampleStatus, SampleModel>> {
+  constructor(private readonly client: RestClient) {
+    super(new RequestState('SampleState'));
+  }
+  load(options: { success?: '2xx'; supersede?: boolean; path?: string } = {}) {
+    return runRequest(this, {
+      label: 'sample',
+      statuses: SampleConnectionStatus,
+      call: () => this.client.send({ method: 'GET', path: options.path ?? '/sample' }),
+      fromJson: SampleModel.fromJson,
+      ...(options.success ? { success: options.success } : {}),
+      ...(options.supersede ? { supersede: true } : {}),
+    });
+  }
+}
+
+let server: Loopback;
+let next: { status: number; body: unknown; raw?: string; delayMs?: number }[];
+beforeEach(async () => {
+  next = [];
+  server = await startLoopback(() => next.shift() ?? { status: 200, body: { success: true, message: 'ok', data: { name: 'first' } } });
+  resetOverlays();
+});
+afterEach(() => server.close());
+
+async function cubit(timeoutMs?: number) {
+  const { prefs } = await memoryPrefs();
+  const info = new ChopperClientInfoImpl(prefs, { baseUrl: server.url, ...(timeoutMs ? { connectTimeoutMs: timeoutMs } : {}) });
+  const c = new SampleCubit(info.authClient);
+  await c.load();
+  expect(c.state.responseModel?.name).toBe('first');
+  return c;
+}
+
+describe('the common request road', () => {
+  it.each([
+    ['200 and success true', { status: 200, body: { success: true, message: 'Fine', data: { name: 'second' } } }, 'DONE', 'Fine', 'second'],
+    ['200 and success false', { status: 200, body: { success: false, error: { code: 'x', message: 'not shown' } } }, 'ERROR', '', 'first'],
+    ['404 with an error body', { status: 404, body: { status: 404, success: false, error: { code: 'nf', message: 'Not found.' } } }, 'ERROR', 'Not found.', 'first'],
+    ['a body that is not JSON', { status: 200, body: null, raw: '<html>' }, 'ERROR', FALLBACK_MESSAGE, 'first'],
+    ['500 whose body is not an error reply', { status: 500, body: null, raw: 'Internal' }, 'ERROR', FALLBACK_MESSAGE, 'first'],
+    ['201 where only 200 counts', { status: 201, body: { success: true, data: { name: 'x' } } }, 'ERROR', FALLBACK_MESSAGE, 'first'],
+    ['a reply that does not fit its model', { status: 200, body: { success: true, data: { name: 7 } } }, 'ERROR', FALLBACK_MESSAGE, 'first'],
+  ])('%s', async (_, reply, status, message, model) => {
+    const c = await cubit();
+    next.push(reply);
+    const seen: string[] = [];
+    c.subscribe((s) => seen.push(String(s.status)));
+    await c.load();
+    expect(seen).toEqual(['SampleConnectionStatus.LOADING', `SampleConnectionStatus.${status}`]);
+    expect(c.state.message).toBe(message);
+    expect(c.state.responseModel?.name).toBe(model);
+  });
+
+  it('a holder with the 200-to-299 test accepts a 201', async () => {
+    const c = await cubit();
+    next.push({ status: 201, body: { success: true, data: { name: 'made' } } });
+    await c.load({ success: '2xx' });
+    expect(c.state.status).toBe(SampleConnectionStatus.DONE);
+    expect(c.state.responseModel?.name).toBe('made');
+  });
+
+  it('a connection failure gives TIMEOUT with its message', async () => {
+    const c = await cubit(150);
+    next.push({ status: 200, body: {}, delayMs: 1000 });
+    await c.load();
+    expect(c.state.status).toBe(SampleConnectionStatus.TIMEOUT);
+    expect(c.state.message).toBe(TIMEOUT_MESSAGE);
+    expect(c.state.responseModel?.name).toBe('first');
+  });
+
+  it('drops the late reply of a superseded read', async () => {
+    const c = await cubit();
+    next.push({ status: 200, body: { success: true, data: { name: 'slow' } }, delayMs: 200 });
+    next.push({ status: 200, body: { success: true, data: { name: 'fast' } } });
+    await Promise.all([c.load({ supersede: true }), c.load({ supersede: true })]);
+    expect(c.state.responseModel?.name).toBe('fast');
+  });
+
+  it('a closed holder publishes nothing more', async () => {
+    const c = await cubit();
+    next.push({ status: 200, body: { success: true, data: { name: 'late' } }, delayMs: 50 });
+    const p = c.load();
+    c.close();
+    await p;
+    expect(c.state.responseModel?.name).toBe('first');
+  });
+
+  it('never throws past the holder nor stays at LOADING, whatever the body', async () => {
+    const c = await cubit();
+    await fc.assert(
+      fc.asyncProperty(fc.jsonValue(), fc.constantFrom(200, 201, 401, 404, 422, 500), async (body, status) => {
+        next.push({ status, body });
+        await c.load();
+        expect(c.state.status).not.toBe(SampleConnectionStatus.LOADING);
+      }),
+      { numRuns: 60 },
+    );
+    expect(overlayStore.get().toast).toBeNull();
+  });
+});

@@ -1,0 +1,109 @@
+import { ErrorModel } from '../network/error_model';
+import { isObject } from '../network/json_decode';
+import { ConnectionFailure, type Reply } from '../network/rest_client';
+import { Loggerconst } from '../util/logger';
+import { FALLBACK_MESSAGE, showToast } from '../widgets/others/overlay_store';
+import type { Cubit } from './cubit';
+import type { BaseStatuses, RequestState } from './request_state';
+
+// The one road every request holder takes: LOADING, the call, then DONE, ERROR or TIMEOUT. No outcome
+// leaves a holder at LOADING, and a superseded read's late reply is dropped.
+
+export const TIMEOUT_MESSAGE = 'Please check your network connection.';
+
+export interface Refusal<M> {
+  readonly message: string;
+  readonly responseModel?: M;
+}
+
+export interface RoadOptions<S, M> {
+  readonly statuses: BaseStatuses<S>;
+  readonly call: () => Promise<Reply>;
+  readonly fromJson: (body: unknown) => M;
+  /** 'exact200' (the common road) or '2xx' for holders whose success test is 200 to 299. */
+  readonly success?: 'exact200' | '2xx';
+  /** How a refused reply is read; by default the common error reply's message. */
+  readonly readRefusal?: (errorBody: unknown, reply: Reply) => Refusal<M>;
+  /** What a success reply with "success" false gives; by default ERROR with the empty text. */
+  readonly readSuccessFalse?: (body: unknown) => Refusal<M>;
+  /** The DONE message; by default the reply's "message" member. */
+  readonly doneMessage?: (model: M, body: unknown) => string;
+  /** Side effects before DONE is published (preference writes). */
+  readonly onDone?: (model: M) => void | Promise<void>;
+  /** Side effects of a refused reply before ERROR is published. */
+  readonly onRefused?: (reply: Reply) => void;
+  /** Green toast with the DONE message, red toast with the ERROR message. */
+  readonly toastOnDone?: boolean;
+  readonly toastOnError?: boolean;
+  /** With false, LOADING is skipped (background refreshes). */
+  readonly isShow?: boolean;
+  /** Reads drop outcomes that a newer request of the same holder has superseded. */
+  readonly supersede?: boolean;
+  /** A log label (never a body). */
+  readonly label: string;
+}
+
+const latest = new WeakMap<object, Map<string, number>>();
+
+function messageOf(body: unknown): string {
+  return isObject(body) && typeof body.message === 'string' ? body.message : '';
+}
+
+function defaultRefusal<M>(errorBody: unknown): Refusal<M> {
+  return { message: ErrorModel.fromJson(errorBody).error.message };
+}
+
+export async function runRequest<S, M>(cubit: Cubit<RequestState<S, M>>, o: RoadOptions<S, M>): Promise<void> {
+  const log = new Loggerconst();
+  const seq = (latest.get(cubit)?.get(o.label) ?? 0) + 1;
+  if (!latest.has(cubit)) latest.set(cubit, new Map());
+  latest.get(cubit)?.set(o.label, seq);
+  const current = () => !o.supersede || latest.get(cubit)?.get(o.label) === seq;
+  const publish = (status: S, message: string, model?: { responseModel: M }) => {
+    if (!current()) return;
+    cubit.emit(cubit.state.update(status, message, model ?? {}));
+  };
+
+  if (o.isShow ?? true) publish(o.statuses.LOADING, '');
+  try {
+    const reply = await o.call();
+    const ok = o.success === '2xx' ? reply.status >= 200 && reply.status < 300 : reply.status === 200;
+    if (ok) {
+      const body = reply.body;
+      const success = isObject(body) ? body.success : undefined;
+      if (success === true) {
+        const model = o.fromJson(body);
+        log.d(`${o.label}: done`);
+        if (!current()) return;
+        await o.onDone?.(model);
+        const message = o.doneMessage ? o.doneMessage(model, body) : messageOf(body);
+        publish(o.statuses.DONE, message, { responseModel: model });
+        if (o.toastOnDone) showToast(message, 'success', { scaled: false });
+        return;
+      }
+      if (success === false) {
+        const refusal = o.readSuccessFalse ? o.readSuccessFalse(body) : { message: '' };
+        publish(o.statuses.ERROR, refusal.message, refusal.responseModel !== undefined ? { responseModel: refusal.responseModel } : undefined);
+        if (o.toastOnError) showToast(refusal.message, 'error', { scaled: false });
+        return;
+      }
+      throw new Error(`${o.label}: the reply has no "success"`);
+    }
+    if (reply.status >= 200 && reply.status < 300) throw new Error(`${o.label}: ${reply.status} is not counted as success`);
+    o.onRefused?.(reply);
+    const refusal = o.readRefusal ? o.readRefusal(reply.error, reply) : defaultRefusal<M>(reply.error);
+    log.e(`${o.label}: refused with ${reply.status}`);
+    publish(o.statuses.ERROR, refusal.message, refusal.responseModel !== undefined ? { responseModel: refusal.responseModel } : undefined);
+    if (o.toastOnError) showToast(refusal.message, 'error', { scaled: false });
+  } catch (e) {
+    if (e instanceof ConnectionFailure) {
+      publish(o.statuses.TIMEOUT, TIMEOUT_MESSAGE);
+      return;
+    }
+    // An unreadable reply or any other surprise ends in ERROR, never in an endless spinner.
+    log.e(`${o.label}: ${e instanceof Error ? `${e.name}: ${e.message}` : 'unexpected failure'}`);
+    cubit.addError(e);
+    publish(o.statuses.ERROR, FALLBACK_MESSAGE);
+    if (o.toastOnError) showToast(FALLBACK_MESSAGE, 'error', { scaled: false });
+  }
+}

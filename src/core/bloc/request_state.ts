@@ -1,0 +1,42 @@
+// The state every request holder publishes: status, message and the last good reply model.
+
+export type StatusOf<E> = E[keyof E];
+
+/** Builds a status enumeration whose members print as "LoginConnectionStatus.DONE". */
+export function connectionStatus<const T extends string, const K extends string>(
+  typeName: T,
+  members: readonly K[],
+): { readonly [P in K]: `${T}.${P}` } {
+  const out: Record<string, string> = {};
+  for (const m of members) out[m] = `${typeName}.${m}`;
+  return Object.freeze(out) as { readonly [P in K]: `${T}.${P}` };
+}
+
+export const BASE_STATUSES = ['LOADING', 'DONE', 'ERROR', 'TIMEOUT'] as const;
+
+export interface BaseStatuses<S> {
+  readonly LOADING: S;
+  readonly DONE: S;
+  readonly ERROR: S;
+  readonly TIMEOUT: S;
+}
+
+export class RequestState<S, M> {
+  constructor(
+    /** The state type's name; the observer prints states by it alone. */
+    readonly typeName: string,
+    readonly status?: S,
+    readonly message?: string,
+    readonly responseModel?: M,
+  ) {}
+
+  /** Keeps the previous reply model unless a new one is given, so a failure never erases the last good reply. */
+  update(status: S, message: string, options: { responseModel?: M } = {}): RequestState<S, M> {
+    const model = 'responseModel' in options ? options.responseModel : this.responseModel;
+    return new RequestState(this.typeName, status, message, model);
+  }
+
+  toString(): string {
+    return `Instance of '${this.typeName}'`;
+  }
+}

@@ -1,0 +1,63 @@
+import type { CSSProperties } from 'react';
+import type { ScreenSizeInfo } from '../util/screen_size_info';
+import { ColorConst } from './color_const';
+
+export type TextDecoration = 'none' | 'underline';
+
+export interface DynamicTextOptions {
+  /** Design units, scaled by `sp`. */
+  size?: number;
+  weight?: number;
+  /** Line height as a multiple of the font size. */
+  height?: number;
+  decoration?: TextDecoration;
+}
+
+export interface UnderlinedTextOptions {
+  size?: number;
+  height?: number;
+}
+
+// Self-hosted in global.css; the fall-back only covers the moment before it loads and scripts it lacks.
+const FAMILY = "'Bitter', serif";
+
+function style(size: number, weight: number, color: string, extra: CSSProperties = {}): CSSProperties {
+  return { fontFamily: FAMILY, fontSize: size, fontWeight: weight, color, ...extra };
+}
+
+/** The shared text styles; sizes are design units turned into pixels through `sp`. */
+export class FontStyleConst {
+  static readonly fontFamily = FAMILY;
+
+  static s11(s: ScreenSizeInfo): CSSProperties {
+    return style(s.sp(11), 400, ColorConst.bodyText, { textDecoration: 'none' });
+  }
+
+  static s12(s: ScreenSizeInfo, color: string): CSSProperties {
+    return style(s.sp(12), 400, color, { textDecoration: 'none' });
+  }
+
+  static s14(s: ScreenSizeInfo, color: string): CSSProperties {
+    return style(s.sp(14), 400, color, { textDecoration: 'none' });
+  }
+
+  /** The label style of the text-input controls. */
+  static s15(s: ScreenSizeInfo, color: string): CSSProperties {
+    return style(s.sp(15), 400, color, { textDecoration: 'none' });
+  }
+
+  static sDynamic(s: ScreenSizeInfo, color: string, options: DynamicTextOptions = {}): CSSProperties {
+    const { size = 12, weight = 500, height = 1.0, decoration = 'none' } = options;
+    return style(s.sp(size), weight, color, { lineHeight: height, textDecoration: decoration });
+  }
+
+  static sDynamicUnderlined(
+    s: ScreenSizeInfo,
+    color: string,
+    weight: number,
+    options: UnderlinedTextOptions = {},
+  ): CSSProperties {
+    const { size = 12, height = 1.0 } = options;
+    return style(s.sp(size), weight, color, { lineHeight: height, textDecoration: 'underline' });
+  }
+}

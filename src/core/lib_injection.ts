@@ -1,0 +1,39 @@
+import { getIt } from './get_it';
+import { LanguageData } from './language/language_data';
+import { LanguageInfo, LanguageInfoImpl } from './language/language_info';
+import { ChopperClientInfo, ChopperClientInfoImpl } from './network/chopper_client_info';
+import { NetworkInfo, NetworkInfoImpl } from './network/network_info';
+import { CapacitorConnectivity, ConnectivityChecker } from './platform/connectivity';
+import { CapacitorKeyValueStore, type KeyValueStore } from './platform/key_value_store';
+import { createSecureStore, type SecureStore } from './platform/secure_store';
+import { ScreenSizeInfo, ScreenSizeInfoImpl } from './util/screen_size_info';
+import { SharedPrefInfo, SharedPrefInfoImpl } from './util/shared_pref_info';
+
+export interface CorePlatform {
+  readonly connectivity?: ConnectivityChecker;
+  readonly keyValueStore?: KeyValueStore;
+  readonly secureStore?: SecureStore;
+  readonly baseUrl?: string;
+  readonly fetch?: typeof fetch;
+}
+
+/** The core registrations, in their order; the preferences are loaded before anything reads them. */
+export async function init(platform: CorePlatform = {}): Promise<void> {
+  getIt.registerLazySingleton(ConnectivityChecker, () => platform.connectivity ?? new CapacitorConnectivity());
+  getIt.registerLazySingleton(NetworkInfo, () => new NetworkInfoImpl(getIt.get(ConnectivityChecker)));
+  getIt.registerLazySingleton(LanguageInfo, () => new LanguageInfoImpl(new LanguageData(), getIt.get(SharedPrefInfo)));
+  const prefs = await SharedPrefInfoImpl.open(
+    platform.keyValueStore ?? new CapacitorKeyValueStore(),
+    platform.secureStore ?? createSecureStore(),
+  );
+  getIt.registerLazySingleton(SharedPrefInfo, () => prefs);
+  getIt.registerFactory(
+    ChopperClientInfo,
+    () =>
+      new ChopperClientInfoImpl(getIt.get(SharedPrefInfo), {
+        ...(platform.baseUrl !== undefined ? { baseUrl: platform.baseUrl } : {}),
+        ...(platform.fetch ? { fetch: platform.fetch } : {}),
+      }),
+  );
+  getIt.registerLazySingleton(ScreenSizeInfo, () => new ScreenSizeInfoImpl());
+}

@@ -1,0 +1,140 @@
+import { getIt } from '../get_it';
+import { showToast } from '../widgets/others/overlay_store';
+import { appGo } from '../util/app_navigation';
+import { Loggerconst } from '../util/logger';
+import { sessionReset, type SharedPrefInfo } from '../util/shared_pref_info';
+import { ErrorModel } from './error_model';
+import { RestClient, type OutgoingRequest, type Reply, type ReplyStep, type RequestStep } from './rest_client';
+
+export const FIXED_HEADERS: Readonly<Record<string, string>> = {
+  'Content-Type': 'application/x-www-form-urlencoded',
+  Accept: 'application/json',
+  'X-Api-Version': 'v1',
+  'X-Lang': 'en',
+  'X-Company': '1',
+};
+
+export function apiBaseUrl(): string {
+  const configured = import.meta.env.VITE_API_BASE_URL as string | undefined;
+  return configured && configured !== '' ? configured : 'http://127.0.0.1:8787';
+}
+
+const SECRET_PARTS = new Set(['password', 'new_password', 'confirm_password', 'old_password', 'token', 'fcm_token']);
+const SIGN_IN_PATHS = /\/auth\//;
+
+type RestLogListener = (record: string) => void;
+const restLogListeners = new Set<RestLogListener>();
+
+/** The REST layer's own diagnostic log: nothing listens in the app, so nothing is written out. */
+export function onRestLog(listener: RestLogListener): () => void {
+  restLogListeners.add(listener);
+  return () => restLogListeners.delete(listener);
+}
+
+function emitRestLog(record: string): void {
+  for (const l of restLogListeners) l(record);
+}
+
+function redactHeaders(headers: Record<string, string>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(headers)) out[k] = k.toLowerCase() === 'authorization' ? '<redacted>' : v;
+  return out;
+}
+
+// Sign-in replies carry the session token, so their bodies are never recorded; nor are secret parts.
+const logRequest: RequestStep = (request) => {
+  if (restLogListeners.size) {
+    const parts = request.body
+      ? [...request.body.entries()].map(([k, v]) => `${k}=${SECRET_PARTS.has(k.toLowerCase()) ? '<redacted>' : typeof v === 'string' ? v : '<file>'}`)
+      : [];
+    emitRestLog(`--> ${request.method} ${request.url} ${JSON.stringify(redactHeaders(request.headers))} ${parts.join('&')}`);
+  }
+  return request;
+};
+
+const logReply: ReplyStep = (reply) => {
+  if (restLogListeners.size) {
+    const secret = SIGN_IN_PATHS.test(reply.request.url);
+    const body = secret ? '<sign-in reply>' : JSON.stringify(reply.body ?? reply.error);
+    emitRestLog(`<-- ${reply.status} ${reply.request.method} ${reply.request.url} ${body}`);
+  }
+  return reply;
+};
+
+const fixedHeaders: RequestStep = (request) => ({ ...request, headers: { ...request.headers, ...FIXED_HEADERS } });
+
+export abstract class ChopperClientInfo {
+  abstract get client(): RestClient;
+  abstract get authClient(): RestClient;
+}
+
+export class ChopperClientInfoImpl extends ChopperClientInfo {
+  private readonly log = new Loggerconst();
+
+  constructor(
+    private readonly prefs: SharedPrefInfo,
+    private readonly options: { baseUrl?: string; fetch?: typeof fetch; connectTimeoutMs?: number } = {},
+  ) {
+    super();
+  }
+
+  private base() {
+    return {
+      baseUrl: this.options.baseUrl ?? apiBaseUrl(),
+      ...(this.options.fetch ? { fetch: this.options.fetch } : {}),
+      ...(this.options.connectTimeoutMs !== undefined ? { connectTimeoutMs: this.options.connectTimeoutMs } : {}),
+    };
+  }
+
+  get client(): RestClient {
+    return new RestClient({
+      ...this.base(),
+      requestSteps: [fixedHeaders, logRequest],
+      replySteps: [logReply],
+      excluded: ['ChangePasswordService'],
+    });
+  }
+
+  get authClient(): RestClient {
+    // Read at sending time, so a token stored by a later sign-in is used by clients built before it.
+    const authorise: RequestStep = (request: OutgoingRequest) => ({
+      ...request,
+      headers: {
+        ...FIXED_HEADERS,
+        Authorization: `Bearer ${this.prefs.getString('TOKEN') ?? ''}`,
+        'Device-type': 'android',
+        'App-version': this.prefs.getString('IS_APPVERSION') ?? '',
+      },
+    });
+    return new RestClient({
+      ...this.base(),
+      requestSteps: [logRequest, authorise],
+      replySteps: [logReply, (reply) => this.sessionExpiry(reply)],
+    });
+  }
+
+  // Acts once per expiry: afterwards "TOKEN" is the empty text and later 401s pass straight on.
+  private sessionExpiry(reply: Reply): Reply {
+    if (reply.status !== 401) return reply;
+    const error = ErrorModel.fromJson(reply.error);
+    if (this.prefs.getString('TOKEN') === '') return reply;
+    if (error.error.code !== 'unauthenticated') return reply;
+    this.log.i('session expired');
+    sessionReset(this.prefs, 'expiry');
+    appGo('/');
+    showToast(error.error.message, 'error', { scaled: false });
+    return reply;
+  }
+}
+
+let first: ChopperClientInfo | null = null;
+
+/** The first client factory taken from the locator, kept for the rest of the run. */
+export function myChopperClient(): ChopperClientInfo {
+  first ??= getIt.get(ChopperClientInfo);
+  return first;
+}
+
+export function resetMyChopperClient(): void {
+  first = null;
+}

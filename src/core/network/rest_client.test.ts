@@ -1,0 +1,171 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { startLoopback, type Loopback } from '../../test_support/loopback_server';
+import { memoryPrefs } from '../../test_support/prefs';
+import { overlayStore, resetOverlays } from '../widgets/others/overlay_store';
+import { ChopperClientInfoImpl } from './chopper_client_info';
+import { buildUrl, ConnectionFailure, MissingPathValue } from './rest_client';
+
+// Headers that fetch itself adds; everything else was set by the client.
+const TRANSPORT = new Set(['host', 'connection', 'content-length', 'user-agent', 'accept-encoding', 'accept-language', 'sec-fetch-mode', 'content-type']);
+const ours = (h: Record<string, string>) => Object.fromEntries(Object.entries(h).filter(([k]) => !TRANSPORT.has(k)));
+
+let server: Loopback;
+beforeEach(async () => {
+  server = await startLoopback();
+  resetOverlays();
+});
+afterEach(() => server.close());
+
+async function clients() {
+  const { prefs } = await memoryPrefs();
+  return { prefs, info: new ChopperClientInfoImpl(prefs, { baseUrl: server.url }) };
+}
+
+describe('headers', () => {
+  it('the plain client sends the five fixed headers', async () => {
+    const { info } = await clients();
+    await info.client.send({ method: 'GET', path: '/api/v1/app' });
+    const got = server.received[0]!;
+    expect(ours(got.headers)).toEqual({ accept: 'application/json', 'x-api-version': 'v1', 'x-lang': 'en', 'x-company': '1' });
+    expect(got.contentType).toBe('application/x-www-form-urlencoded');
+  });
+
+  it('the authorised client reads the token and version at sending time', async () => {
+    const { prefs, info } = await clients();
+    const auth = info.authClient;
+    void prefs.saveString('TOKEN', 'tok-1');
+    void prefs.saveString('IS_APPVERSION', '1.2.3');
+    await auth.send({ method: 'GET', path: 'api/v1/me' });
+    void prefs.saveString('TOKEN', 'tok-2');
+    await auth.send({ method: 'GET', path: 'api/v1/me' });
+    expect(ours(server.received[0]!.headers)).toEqual({
+      accept: 'application/json',
+      'x-api-version': 'v1',
+      'x-lang': 'en',
+      'x-company': '1',
+      authorization: 'Bearer tok-1',
+      'device-type': 'android',
+      'app-version': '1.2.3',
+    });
+    expect(server.received[1]!.headers.authorization).toBe('Bearer tok-2');
+  });
+});
+
+describe('request building', () => {
+  it('sends multipart text parts in order, leaves absent ones out, with the multipart type and boundary', async () => {
+    const { info } = await clients();
+    await info.client.send({
+      method: 'POST',
+      path: '/api/v1/auth/login',
+      parts: [
+        ['email', 'a@b.co'],
+        ['middle', undefined],
+        ['password', 'pw'],
+        ['count', 3],
+      ],
+    });
+    const got = server.received[0]!;
+    expect(got.parts).toEqual([
+      ['email', 'a@b.co'],
+      ['password', 'pw'],
+      ['count', '3'],
+    ]);
+    expect(got.contentType).toMatch(/^multipart\/form-data; boundary=/);
+  });
+
+  it('a POST without fields sends no body', async () => {
+    const { info } = await clients();
+    await info.authClient.send({ method: 'POST', path: '/api/v1/x', parts: [['a', null]] });
+    expect(server.received[0]!.headers['content-length'] ?? '0').toBe('0');
+  });
+
+  it.each([
+    ['empty value sent, absent left out', [['q', ''], ['page', 1], ['none', undefined]], '?q=&page=1'],
+    ['RFC 3986 encoding', [['q', "a b!*'()&"]], "?q=a%20b%21%2A%27%28%29%26"],
+    ['a list repeats its name', [['id', [1, 2]]], '?id=1&id=2'],
+    ['no query at all', [], ''],
+  ] as const)('query: %s', (_, query, tail) => {
+    expect(buildUrl('https://api.example', { path: '/api/v1/list', query })).toBe(`https://api.example/api/v1/list${tail}`);
+  });
+
+  it('gives one address with or without the leading "/" and with a trailing "?"', () => {
+    const a = buildUrl('https://api.example/', { path: '/api/v1/x' });
+    expect(buildUrl('https://api.example', { path: 'api/v1/x' })).toBe(a);
+    expect(buildUrl('https://api.example', { path: 'api/v1/x?', query: [['p', 1]] })).toBe(`${a}?p=1`);
+  });
+
+  it('encodes path values and sends nothing for an absent one', async () => {
+    expect(buildUrl('https://h', { path: '/e/{id}', pathValues: { id: '../a b' } })).toBe('https://h/e/..%2Fa%20b');
+    const { info } = await clients();
+    for (const id of [null, undefined, 'null']) {
+      await expect(info.authClient.send({ method: 'GET', path: '/e/{id}', pathValues: { id } })).rejects.toBeInstanceOf(MissingPathValue);
+    }
+    expect(server.received).toHaveLength(0);
+  });
+
+  it('reports a reply slower than the connection time-out as a connection failure', async () => {
+    server.script = () => 'hang';
+    const { prefs } = await memoryPrefs();
+    const info = new ChopperClientInfoImpl(prefs, { baseUrl: server.url, connectTimeoutMs: 150 });
+    await expect(info.client.send({ method: 'GET', path: '/slow' })).rejects.toBeInstanceOf(ConnectionFailure);
+  });
+
+  it('reports a refused connection as a connection failure', async () => {
+    const { prefs } = await memoryPrefs();
+    const info = new ChopperClientInfoImpl(prefs, { baseUrl: 'http://127.0.0.1:9' });
+    await expect(info.client.send({ method: 'GET', path: '/x' })).rejects.toBeInstanceOf(ConnectionFailure);
+  });
+
+  it('keeps a body that is not JSON as its text', async () => {
+    server.script = () => ({ status: 500, body: null, raw: '<html>oops</html>' });
+    const { info } = await clients();
+    const reply = await info.client.send({ method: 'GET', path: '/x' });
+    expect(reply).toMatchObject({ status: 500, error: '<html>oops</html>', body: undefined });
+  });
+});
+
+describe('session expiry', () => {
+  const unauthenticated = { status: 401, body: { status: 401, success: false, error: { code: 'unauthenticated', message: 'Session expired.' } } };
+
+  it('resets the preferences once for ten concurrent 401 replies, shows the message, and still hands back the 401', async () => {
+    server.script = () => unauthenticated;
+    const { prefs, info } = await clients();
+    void prefs.saveString('TOKEN', 'tok');
+    void prefs.saveString('EMAIL', 'm@b.co');
+    void prefs.saveString('MEMBER_ID', '42');
+    const toasts: string[] = [];
+    const off = overlayStore.subscribe(() => {
+      const t = overlayStore.get().toast;
+      if (t) toasts.push(`${t.kind}:${t.message}`);
+    });
+    const auth = info.authClient;
+    const replies = await Promise.all(Array.from({ length: 10 }, () => auth.send({ method: 'GET', path: '/api/v1/me' })));
+    off();
+    expect(replies.map((r) => r.status)).toEqual(Array(10).fill(401));
+    expect(prefs.getString('TOKEN')).toBe('');
+    expect(prefs.getString('MEMBER_ID')).toBeNull();
+    expect(prefs.getString('USER_EMAIL')).toBe('m@b.co');
+    expect(toasts).toEqual(['error:Session expired.']);
+  });
+
+  it.each([
+    ['another 401 code', { status: 401, body: { error: { code: 'forbidden', message: 'no' } } }, 'tok'],
+    ['a 403', { status: 403, body: { error: { code: 'unauthenticated', message: 'no' } } }, 'tok'],
+  ])('changes nothing for %s', async (_, answer, token) => {
+    server.script = () => answer;
+    const { prefs, info } = await clients();
+    void prefs.saveString('TOKEN', token);
+    void prefs.saveString('MEMBER_ID', '42');
+    await info.authClient.send({ method: 'GET', path: '/api/v1/me' });
+    expect(prefs.getString('TOKEN')).toBe(token);
+    expect(prefs.getString('MEMBER_ID')).toBe('42');
+  });
+
+  it('the plain client never resets the session', async () => {
+    server.script = () => unauthenticated;
+    const { prefs, info } = await clients();
+    void prefs.saveString('TOKEN', 'tok');
+    await info.client.send({ method: 'GET', path: '/api/v1/app' });
+    expect(prefs.getString('TOKEN')).toBe('tok');
+  });
+});

@@ -1,0 +1,206 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ImageCache } from './image_cache';
+import type { ImageCacheStorage } from './image_cache_storage';
+import { MemoryImageCacheStorage } from './memory_image_cache_storage';
+import { SqliteImageCacheStorage } from './sqlite_image_cache_storage';
+import { openWasmSqlDb, type Sqlite3 } from './wasm_sql_db';
+
+// A picture server on loopback: /ok/<name> answers a small PNG-like body naming the picture,
+// /missing/<name> answers 404. It counts the requests per path.
+let server: Server;
+let base = '';
+const hits = new Map<string, number>();
+
+function bodyFor(path: string): Buffer {
+  return Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x00, 0xff]), Buffer.from(path)]);
+}
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    const path = req.url ?? '/';
+    hits.set(path, (hits.get(path) ?? 0) + 1);
+    if (path.startsWith('/ok/')) {
+      res.writeHead(200, { 'content-type': 'image/png', 'cache-control': 'no-store' });
+      res.end(bodyFor(path));
+    } else {
+      res.writeHead(404, { 'content-type': 'text/plain' });
+      res.end('not found');
+    }
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  server.closeAllConnections();
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+});
+
+beforeEach(() => hits.clear());
+
+let sqlite3: Sqlite3 | undefined;
+async function wasm(): Promise<Sqlite3> {
+  sqlite3 ??= await sqlite3InitModule({ print: () => undefined, printErr: () => undefined });
+  return sqlite3;
+}
+
+const storages: [string, () => Promise<ImageCacheStorage>][] = [
+  ['SQLite (WebAssembly, in memory)', async () => SqliteImageCacheStorage.open((await openWasmSqlDb(await wasm(), { persist: false })).db)],
+  [
+    'SQLite with bytes as text (the native road)',
+    async () => SqliteImageCacheStorage.open((await openWasmSqlDb(await wasm(), { persist: false })).db, { bytesAsBase64: true }),
+  ],
+  ['the in-memory fake', () => Promise.resolve(new MemoryImageCacheStorage())],
+];
+
+const day = 24 * 60 * 60 * 1000;
+
+describe.each(storages)('ImageCache over %s', (_name, makeStorage) => {
+  let storage: ImageCacheStorage;
+  let clock: number;
+  let cache: ImageCache;
+
+  beforeEach(async () => {
+    storage = await makeStorage();
+    clock = Date.UTC(2025, 0, 1);
+    cache = new ImageCache({ storage, now: () => clock });
+  });
+
+  it('shows a picture a second time without a request', async () => {
+    const url = `${base}/ok/logo.png`;
+    const first = await cache.load(url);
+    const second = await cache.load(url);
+
+    expect(first).toMatchObject({ kind: 'loaded', fromCache: false, contentType: 'image/png' });
+    expect(second).toMatchObject({ kind: 'loaded', fromCache: true, contentType: 'image/png' });
+    if (second.kind !== 'loaded') throw new Error('not loaded');
+    expect(Buffer.from(second.bytes).equals(bodyFor('/ok/logo.png'))).toBe(true);
+    expect(hits.get('/ok/logo.png')).toBe(1);
+  });
+
+  it('keeps the index row: address, stored file, when fetched and when last used', async () => {
+    const url = `${base}/ok/row.png`;
+    await cache.load(url);
+    clock += 5000;
+    await cache.load(url);
+
+    const row = await storage.find(url);
+    expect(row).toMatchObject({ url, fetchedAt: Date.UTC(2025, 0, 1), lastUsedAt: Date.UTC(2025, 0, 1) + 5000 });
+    expect(row?.file).toBeTruthy();
+    expect(await storage.readFile(row?.file ?? '')).toBeInstanceOf(Uint8Array);
+  });
+
+  it('fetches a picture again once it is older than 30 days', async () => {
+    const url = `${base}/ok/old.png`;
+    await cache.load(url);
+    clock += 30 * day - 1;
+    expect(await cache.load(url)).toMatchObject({ fromCache: true });
+    expect(hits.get('/ok/old.png')).toBe(1);
+
+    clock += 1;
+    expect(await cache.load(url)).toMatchObject({ kind: 'loaded', fromCache: false });
+    expect(hits.get('/ok/old.png')).toBe(2);
+    expect((await storage.find(url))?.fetchedAt).toBe(clock);
+    expect(await storage.count()).toBe(1);
+  });
+
+  it('evicts the least recently used picture when the 201st is kept', async () => {
+    for (let i = 0; i < 200; i++) {
+      clock += 1;
+      await cache.load(`${base}/ok/p${i}.png`);
+    }
+    // Picture 0 is shown again, so picture 1 is now the one used longest ago.
+    clock += 1;
+    await cache.load(`${base}/ok/p0.png`);
+    expect(await storage.count()).toBe(200);
+
+    clock += 1;
+    await cache.load(`${base}/ok/p200.png`);
+
+    expect(await storage.count()).toBe(200);
+    expect(await storage.find(`${base}/ok/p1.png`)).toBeUndefined();
+    expect(await storage.find(`${base}/ok/p0.png`)).toBeDefined();
+    expect(await storage.find(`${base}/ok/p200.png`)).toBeDefined();
+    hits.clear();
+    await cache.load(`${base}/ok/p1.png`);
+    expect(hits.get('/ok/p1.png')).toBe(1);
+  });
+
+  it.each([
+    ['a 404 reply', () => `${base}/missing/x.png`, 'refused'],
+    ['an address nobody answers', () => 'http://127.0.0.1:1/x.png', 'unreachable'],
+  ])('caches nothing after %s', async (_case, address, reason) => {
+    const url = address();
+    expect(await cache.load(url)).toEqual({ kind: 'failed', reason });
+    expect(await storage.find(url)).toBeUndefined();
+    expect(await storage.count()).toBe(0);
+    // And it is asked again next time rather than remembered as broken.
+    await cache.load(url);
+    if (reason === 'refused') expect(hits.get('/missing/x.png')).toBe(2);
+  });
+
+  it.each(['ftp://127.0.0.1/x.png', 'file:///etc/passwd', 'javascript:alert(1)', 'data:image/png;base64,AAAA', '/relative.png', ''])(
+    'does not fetch %j',
+    async (url) => {
+      const asked: string[] = [];
+      const guarded = new ImageCache({
+        storage,
+        fetch: (u) => {
+          asked.push(u);
+          return Promise.reject(new Error('must not be called'));
+        },
+      });
+      expect(await guarded.load(url)).toEqual({ kind: 'failed', reason: 'unsupported' });
+      expect(asked).toEqual([]);
+    },
+  );
+
+  it('shows the kept copy of an old picture when the refetch cannot reach the server', async () => {
+    const url = `${base}/ok/offline.png`;
+    await cache.load(url);
+    clock += 31 * day;
+    const offline = new ImageCache({ storage, now: () => clock, fetch: () => Promise.reject(new TypeError('offline')) });
+
+    expect(await offline.load(url)).toMatchObject({ kind: 'loaded', fromCache: true });
+    expect((await storage.find(url))?.fetchedAt).toBe(Date.UTC(2025, 0, 1));
+  });
+
+  it('asks once when the same picture is wanted twice at the same moment', async () => {
+    const url = `${base}/ok/twice.png`;
+    const [a, b] = await Promise.all([cache.load(url), cache.load(url)]);
+    expect(a.kind).toBe('loaded');
+    expect(b.kind).toBe('loaded');
+    expect(hits.get('/ok/twice.png')).toBe(1);
+  });
+
+  it('forgets a picture on request', async () => {
+    const url = `${base}/ok/forget.png`;
+    await cache.load(url);
+    await cache.forget(url);
+    expect(await storage.find(url)).toBeUndefined();
+    await cache.load(url);
+    expect(hits.get('/ok/forget.png')).toBe(2);
+  });
+});
+
+describe('ImageCache when its storage fails', () => {
+  it('still shows the picture from the network', async () => {
+    const errors: unknown[] = [];
+    const cache = new ImageCache({
+      storage: () => Promise.reject(new Error('no database')),
+      onStorageError: (e) => errors.push(e),
+    });
+    expect(await cache.load(`${base}/ok/nodb.png`)).toMatchObject({ kind: 'loaded', fromCache: false });
+    expect(errors).toHaveLength(1);
+  });
+
+  it('does not keep pictures larger than its limit', async () => {
+    const storage = new MemoryImageCacheStorage();
+    const cache = new ImageCache({ storage, maxBytes: 4 });
+    expect(await cache.load(`${base}/ok/big.png`)).toMatchObject({ kind: 'loaded' });
+    expect(await storage.count()).toBe(0);
+  });
+});

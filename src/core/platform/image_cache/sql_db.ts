@@ -1,0 +1,16 @@
+// The little of SQLite the picture cache needs, so one set of statements serves the
+// WebAssembly build on the web and the native database on Android.
+
+export type SqlValue = string | number | null | Uint8Array;
+export type SqlRow = Record<string, SqlValue>;
+
+export interface SqlStatement {
+  sql: string;
+  params?: readonly SqlValue[];
+}
+
+export interface SqlDb {
+  select(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Runs the statements in one transaction: all or none. */
+  batch(statements: readonly SqlStatement[]): Promise<void>;
+}

@@ -1,0 +1,135 @@
+import {
+  Component,
+  createElement,
+  lazy,
+  Suspense,
+  useEffect,
+  useRef,
+  type ComponentType,
+  type LazyExoticComponent,
+  type ReactNode,
+} from 'react';
+import { SlideUpRoute, slideUpRouteMs, type SlidePhase } from '../animation/slide_up_route';
+import type { PageLoader, RouteDef, StackEntry } from './navigator';
+import { RouteContext, useNavigator, useRoute } from './route_context';
+
+// One page of the stack: its frame, its lazily loaded screen and its slide.
+
+const pages = new WeakMap<PageLoader, LazyExoticComponent<ComponentType>>();
+
+function pageFor(loader: PageLoader): LazyExoticComponent<ComponentType> {
+  let page = pages.get(loader);
+  if (!page) {
+    page = lazy(loader);
+    pages.set(loader, page);
+  }
+  return page;
+}
+
+function RouteErrorPage() {
+  const nav = useNavigator();
+  const route = useRoute();
+  return (
+    <main className="route-error">
+      <h1>{route.name}</h1>
+      <p role="alert">This screen could not be opened.</p>
+      <button type="button" onClick={() => (nav.canPop() ? nav.pop() : nav.go('/'))}>
+        Back
+      </button>
+    </main>
+  );
+}
+
+/** A screen whose code fails to load or that throws shows the error page instead of taking the app down. */
+class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+  override render(): ReactNode {
+    return this.state.failed ? <RouteErrorPage /> : this.props.children;
+  }
+}
+
+export interface Shown {
+  readonly entry: StackEntry;
+  readonly phase: SlidePhase;
+  /** "over": sliding down after a pop; "under": held beneath the page sliding in over it. */
+  readonly leaving: 'over' | 'under' | null;
+}
+
+const slides = (e: StackEntry) => e.path !== '/';
+
+/** What to draw after the stack changed from `before` to `after`, given what is drawn now. */
+export function arrange(
+  shown: readonly Shown[],
+  before: readonly StackEntry[],
+  after: readonly StackEntry[],
+): Shown[] {
+  const live = new Set(after.map((e) => e.key));
+  const oldTop = before[before.length - 1];
+  const top = after[after.length - 1];
+  const topIsNew = top !== undefined && !before.some((e) => e.key === top.key);
+  const under: Shown[] = [];
+  const over: Shown[] = [];
+  for (const s of shown) {
+    if (live.has(s.entry.key)) continue;
+    if (s.leaving === 'over') over.push(s);
+    else if (s.leaving === 'under') under.push(s);
+    else if (s.entry.key === oldTop?.key && !topIsNew && slides(s.entry))
+      over.push({ ...s, phase: 'leave', leaving: 'over' });
+    else if (s.entry.key === oldTop?.key && topIsNew && slides(top)) under.push({ ...s, leaving: 'under' });
+  }
+  const drawn = new Map(shown.map((s) => [s.entry.key, s]));
+  const stay = after.map(
+    (e): Shown => drawn.get(e.key) ?? { entry: e, phase: slides(e) ? 'enter' : 'still', leaving: null },
+  );
+  return [...stay.slice(0, -1), ...under, ...stay.slice(-1), ...over];
+}
+
+export function RoutePage({
+  shown,
+  route,
+  isTop,
+  onGone,
+}: {
+  shown: Shown;
+  route: RouteDef;
+  isTop: boolean;
+  onGone: (key: string) => void;
+}) {
+  const frame = useRef<HTMLDivElement>(null);
+  const { entry, leaving } = shown;
+
+  useEffect(() => {
+    if (!leaving) return;
+    const t = setTimeout(() => onGone(entry.key), slideUpRouteMs());
+    return () => clearTimeout(t);
+  }, [leaving, entry.key, onGone]);
+
+  // Focus follows the page on top, unless the screen already put it inside.
+  useEffect(() => {
+    const el = frame.current;
+    if (isTop && el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+  }, [isTop]);
+
+  const body =
+    entry.error !== null ? (
+      <RouteErrorPage />
+    ) : (
+      <PageBoundary>
+        <Suspense fallback={<div className="route-blank" />}>{createElement(pageFor(route.page))}</Suspense>
+      </PageBoundary>
+    );
+  const frameProps = {
+    ref: frame,
+    className: 'route-page',
+    tabIndex: -1,
+    inert: !isTop,
+    'aria-hidden': isTop ? undefined : true,
+    'data-covered': !isTop && !leaving ? '' : undefined,
+    'data-route': entry.name,
+    children: <RouteContext value={entry}>{body}</RouteContext>,
+  };
+  return slides(entry) ? <SlideUpRoute phase={shown.phase} {...frameProps} /> : <div {...frameProps} />;
+}

@@ -1,0 +1,142 @@
+import {
+  PROTECTED_KEY,
+  RESET_KEPT_READ,
+  type BoolKey,
+  type IntKey,
+  type TextKey,
+} from '../constants/pref_keys';
+import type { KeyValueStore, StoredValue } from '../platform/key_value_store';
+import type { SecureStore } from '../platform/secure_store';
+import { Loggerconst } from './logger';
+
+// Reads are answered from an in-memory mirror loaded before the first screen; writes change the
+// mirror at once and persist in the background.
+
+export abstract class SharedPrefInfo {
+  abstract getString(key: TextKey): string | null;
+  abstract getBool(key: BoolKey): boolean | null;
+  abstract getInt(key: IntKey): number;
+  abstract saveString(key: TextKey, value: string | null | undefined): Promise<void>;
+  abstract saveBool(key: BoolKey, value: boolean | null | undefined): Promise<void>;
+  abstract saveInt(key: IntKey, value: number): Promise<void>;
+  abstract clearAll(): Promise<void>;
+}
+
+export type SessionResetForm = 'expiry' | 'login' | 'logout';
+
+export class SharedPrefInfoImpl extends SharedPrefInfo {
+  private readonly log = new Loggerconst();
+  private readonly pending = new Set<Promise<void>>();
+
+  private constructor(
+    private readonly store: KeyValueStore,
+    private readonly secure: SecureStore,
+    private readonly values: Map<string, StoredValue>,
+    private password: string | null,
+  ) {
+    super();
+  }
+
+  static async open(store: KeyValueStore, secure: SecureStore): Promise<SharedPrefInfoImpl> {
+    const [values, password] = await Promise.all([
+      store.loadAll(),
+      secure.get(PROTECTED_KEY).catch(() => null),
+    ]);
+    return new SharedPrefInfoImpl(store, secure, values, password);
+  }
+
+  getString(key: TextKey): string | null {
+    if (key === PROTECTED_KEY) return this.password;
+    const v = this.values.get(key);
+    return v?.kind === 'string' ? v.value : null;
+  }
+
+  getBool(key: BoolKey): boolean | null {
+    const v = this.values.get(key);
+    return v?.kind === 'bool' ? v.value : null;
+  }
+
+  getInt(key: IntKey): number {
+    const v = this.values.get(key);
+    return v?.kind === 'int' ? v.value : 0;
+  }
+
+  saveString(key: TextKey, value: string | null | undefined): Promise<void> {
+    const text = value ?? '';
+    if (key === PROTECTED_KEY) {
+      this.password = text;
+      return this.persist(() => this.secure.set(PROTECTED_KEY, text));
+    }
+    return this.put(key, { kind: 'string', value: text });
+  }
+
+  saveBool(key: BoolKey, value: boolean | null | undefined): Promise<void> {
+    return this.put(key, { kind: 'bool', value: value ?? false });
+  }
+
+  saveInt(key: IntKey, value: number): Promise<void> {
+    return this.put(key, { kind: 'int', value: Math.trunc(value) });
+  }
+
+  /** Leaves the protected password alone. */
+  clearAll(): Promise<void> {
+    this.values.clear();
+    return this.persist(() => this.store.clear());
+  }
+
+  /** Resolves once every background write so far has settled (tests, and before the app exits). */
+  async flush(): Promise<void> {
+    while (this.pending.size) await Promise.allSettled([...this.pending]);
+  }
+
+  private put(key: string, value: StoredValue): Promise<void> {
+    this.values.set(key, value);
+    return this.persist(() => this.store.set(key, value));
+  }
+
+  // Writes are chained so the store sees them in the order they were made.
+  private chain: Promise<void> = Promise.resolve();
+  private persist(write: () => Promise<void>): Promise<void> {
+    const p = this.chain.then(write).catch(() => {
+      this.log.e('preferences: a background write failed');
+    });
+    this.chain = p;
+    this.pending.add(p);
+    void p.finally(() => this.pending.delete(p));
+    return p;
+  }
+}
+
+const resetListeners = new Set<(form: SessionResetForm) => void>();
+
+/** The provider registry listens here to drop the holders that hold member data. */
+export function onSessionReset(listener: (form: SessionResetForm) => void): () => void {
+  resetListeners.add(listener);
+  return () => resetListeners.delete(listener);
+}
+
+/**
+ * Clears the session but keeps what identifies the member and the installation. Only the expiry
+ * form leaves "TOKEN" as the empty text; the login screen's and logout's leave it absent.
+ */
+export function sessionReset(prefs: SharedPrefInfo, form: SessionResetForm): void {
+  const kept = new Map(RESET_KEPT_READ.map((k) => [k, prefs.getString(k)]));
+  void prefs.clearAll();
+  if (form === 'expiry') void prefs.saveString('TOKEN', '');
+  const email = kept.get('EMAIL');
+  const order: readonly [TextKey, string | null | undefined][] = [
+    ['APP_BUILD_NUMBER', kept.get('APP_BUILD_NUMBER')],
+    ['EMAIL', email],
+    ['USER_EMAIL', email],
+    ['PASSWORD', kept.get('PASSWORD')],
+    ['IS_FINGER', kept.get('IS_FINGER')],
+    ['IS_APPVERSION', kept.get('IS_APPVERSION')],
+    ['IS_ANDROID_LATEST_VERSION', kept.get('IS_ANDROID_LATEST_VERSION')],
+    ['IS_IOS_LATEST_VERSION', kept.get('IS_IOS_LATEST_VERSION')],
+    ['USER_NAME', kept.get('USER_NAME')],
+    ['USER_ID', kept.get('USER_ID')],
+  ];
+  for (const [k, v] of order) void prefs.saveString(k, v);
+  void prefs.saveBool('onBoarding', true);
+  for (const l of [...resetListeners]) l(form);
+}

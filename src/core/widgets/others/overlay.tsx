@@ -1,0 +1,67 @@
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { getIt } from '../../get_it';
+import { ScreenSizeInfo } from '../../util/screen_size_info';
+import { FadingCircleSpinner } from './fading_circle_spinner';
+import { closeTopDialog, overlayStore, type DialogEntry } from './overlay_store';
+import './overlay_looks.css';
+
+export { showToast, openSpinner, showInfoDialog, showAlert, FALLBACK_MESSAGE } from './overlay_store';
+
+function Alert({ entry }: { entry: DialogEntry }) {
+  const first = useRef<HTMLButtonElement>(null);
+  useEffect(() => first.current?.focus(), []);
+  const titleId = `dialog-title-${entry.id}`;
+  const bodyId = `dialog-body-${entry.id}`;
+  return (
+    <div className="dialog" role="alertdialog" aria-modal="true" aria-labelledby={titleId} aria-describedby={bodyId}>
+      <h2 className="dialog__title" id={titleId}>
+        {entry.title}
+      </h2>
+      <div className="dialog__body" id={bodyId}>
+        {entry.message}
+      </div>
+      <div className="dialog__actions">
+        {entry.buttons?.map((b, i) => (
+          <button key={b.label} ref={i === 0 ? first : undefined} type="button" className="dialog__button" onClick={b.onPress}>
+            {b.label}
+          </button>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+/** Hosts every toast and dialog; placed once under the root. */
+export function OverlayHost({ registerBack }: { registerBack?: (handler: () => boolean) => () => void }) {
+  const snap = useSyncExternalStore(overlayStore.subscribe, overlayStore.get, overlayStore.get);
+  const size = getIt.isRegistered(ScreenSizeInfo) ? getIt.get(ScreenSizeInfo) : null;
+
+  useEffect(() => registerBack?.(() => closeTopDialog()), [registerBack]);
+
+  return (
+    <>
+      {snap.dialogs.map((d) =>
+        d.kind === 'spinner' ? (
+          <div key={d.id} className="dialog-backdrop dialog-backdrop--clear" role="dialog" aria-modal="true" aria-label="Loading">
+            <FadingCircleSpinner size={size ? size.h(70) : 70} color="#E42128" />
+          </div>
+        ) : (
+          <div key={d.id} className="dialog-backdrop">
+            <Alert entry={d} />
+          </div>
+        ),
+      )}
+      <div className="toast-region" aria-live="polite" role="status">
+        {snap.toast && (
+          <div
+            key={snap.toast.id}
+            className={`toast toast--${snap.toast.kind}`}
+            style={{ fontSize: snap.toast.scaled && size ? size.sp(16) : 16 }}
+          >
+            {snap.toast.message}
+          </div>
+        )}
+      </div>
+    </>
+  );
+}

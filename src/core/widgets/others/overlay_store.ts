@@ -1,0 +1,142 @@
+// In-app notices reachable from holders and the REST layer without a screen: one toast at a time,
+// the blocking spinner dialog (opened and closed by handle) and alert dialogs.
+
+export const FALLBACK_MESSAGE = 'Something went wrong. Please try again.';
+export type ToastKind = 'error' | 'success';
+
+export interface ToastEntry {
+  readonly id: number;
+  readonly message: string;
+  readonly kind: ToastKind;
+  /** Screens scale the 16 px text by sp; holders and the REST layer show it unscaled. */
+  readonly scaled: boolean;
+}
+
+export interface DialogEntry {
+  readonly id: number;
+  readonly kind: 'spinner' | 'alert';
+  readonly title?: string;
+  readonly message?: string;
+  readonly buttons?: readonly DialogButton[];
+  /** Whether the back key may close it. */
+  readonly dismissible: boolean;
+  readonly onDismiss?: () => void;
+}
+
+export interface DialogButton {
+  readonly label: string;
+  readonly onPress: () => void;
+}
+
+export interface OverlaySnapshot {
+  readonly toast: ToastEntry | null;
+  readonly dialogs: readonly DialogEntry[];
+}
+
+export const TOAST_MS = 2000;
+
+let nextId = 1;
+let snapshot: OverlaySnapshot = { toast: null, dialogs: [] };
+const listeners = new Set<() => void>();
+let toastTimer: ReturnType<typeof setTimeout> | null = null;
+
+function set(next: OverlaySnapshot): void {
+  snapshot = next;
+  for (const l of [...listeners]) l();
+}
+
+export const overlayStore = {
+  get: (): OverlaySnapshot => snapshot,
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+};
+
+/** An empty message never makes an empty toast. */
+export function showToast(message: string | null | undefined, kind: ToastKind, options: { scaled?: boolean } = {}): void {
+  const text = message && message.trim() !== '' ? message : FALLBACK_MESSAGE;
+  if (toastTimer) clearTimeout(toastTimer);
+  const id = nextId++;
+  set({ ...snapshot, toast: { id, message: text, kind, scaled: options.scaled ?? true } });
+  toastTimer = setTimeout(() => {
+    if (snapshot.toast?.id === id) set({ ...snapshot, toast: null });
+  }, TOAST_MS);
+}
+
+export interface DialogHandle {
+  close(): void;
+  readonly isOpen: boolean;
+}
+
+function openDialog(entry: Omit<DialogEntry, 'id'>): DialogHandle {
+  const id = nextId++;
+  set({ ...snapshot, dialogs: [...snapshot.dialogs, { ...entry, id }] });
+  return {
+    close: () => closeDialog(id),
+    get isOpen() {
+      return snapshot.dialogs.some((d) => d.id === id);
+    },
+  };
+}
+
+function closeDialog(id: number): void {
+  if (!snapshot.dialogs.some((d) => d.id === id)) return;
+  set({ ...snapshot, dialogs: snapshot.dialogs.filter((d) => d.id !== id) });
+}
+
+/** The blocking spinner: a tap outside does not close it; the back key does. */
+export function openSpinner(): DialogHandle {
+  return openDialog({ kind: 'spinner', dismissible: true });
+}
+
+export function showAlert(options: {
+  title: string;
+  message: string;
+  buttons: readonly DialogButton[];
+  dismissible?: boolean;
+  onDismiss?: () => void;
+}): DialogHandle {
+  return openDialog({
+    kind: 'alert',
+    title: options.title,
+    message: options.message,
+    buttons: options.buttons,
+    dismissible: options.dismissible ?? true,
+    ...(options.onDismiss ? { onDismiss: options.onDismiss } : {}),
+  });
+}
+
+/** The "Info" dialog: the message and one "OK" that runs onOk after closing. */
+export function showInfoDialog(message: string | null | undefined, onOk?: () => void): DialogHandle {
+  const handle: DialogHandle = showAlert({
+    title: 'Info',
+    message: message ?? '',
+    buttons: [
+      {
+        label: 'OK',
+        onPress: () => {
+          handle.close();
+          onOk?.();
+        },
+      },
+    ],
+  });
+  return handle;
+}
+
+/** Back closes the top dialog first; returns whether it did. */
+export function closeTopDialog(): boolean {
+  const top = snapshot.dialogs.at(-1);
+  if (!top) return false;
+  if (top.dismissible) {
+    closeDialog(top.id);
+    top.onDismiss?.();
+  }
+  return true;
+}
+
+export function resetOverlays(): void {
+  if (toastTimer) clearTimeout(toastTimer);
+  set({ toast: null, dialogs: [] });
+}

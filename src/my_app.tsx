@@ -1,0 +1,61 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { BlocRegistryProvider } from './core/bloc/bloc_registry';
+import { getIt } from './core/get_it';
+import { packageInfo, type PackageInfo } from './core/platform/app_info';
+import { Loggerconst } from './core/util/logger';
+import { RouterView } from './core/util/navigator';
+import { currentScreen, measureScreen, onScreenChange } from './core/util/screen_size_info';
+import { SharedPrefInfo } from './core/util/shared_pref_info';
+import { OverlayHost } from './core/widgets/others/overlay';
+import { createRegistry } from './bloc_provider';
+import { router } from './routes';
+
+const UNKNOWN: PackageInfo = { appName: 'Unknown', packageName: 'Unknown', version: 'Unknown', buildNumber: 'Unknown' };
+
+/** Measures the view before the first screen and again when it changes; everything below rebuilds. */
+function ScreenScalingRoot({ children }: { children: ReactNode }) {
+  const [, setSize] = useState(currentScreen);
+  useEffect(() => {
+    const measure = () => measureScreen(window.innerWidth ? Math.min(window.innerWidth, 480) : 375, window.innerHeight || 768);
+    measure();
+    const off = onScreenChange(() => setSize(currentScreen()));
+    window.addEventListener('resize', measure);
+    return () => {
+      off();
+      window.removeEventListener('resize', measure);
+    };
+  }, []);
+  return <>{children}</>;
+}
+
+/** Records the running build's version and build number on every start. */
+export async function storeAppVersion(prefs: SharedPrefInfo, read: () => Promise<PackageInfo> = packageInfo): Promise<PackageInfo> {
+  const log = new Loggerconst();
+  const info = await read();
+  log.d(`stored app version: ${prefs.getString('IS_APPVERSION') ?? ''}`);
+  log.d(`version: ${info.version}, build: ${info.buildNumber}, app: ${info.appName}`);
+  void prefs.saveString('APP_BUILD_NUMBER', info.buildNumber);
+  void prefs.saveString('IS_APPVERSION', info.version);
+  return info;
+}
+
+export function MyApp() {
+  const [registry] = useState(createRegistry);
+  const [, setInfo] = useState(UNKNOWN);
+
+  useEffect(() => {
+    storeAppVersion(getIt.get(SharedPrefInfo)).then(setInfo, () => undefined);
+    return () => registry.closeAll();
+  }, [registry]);
+
+  return (
+    <ScreenScalingRoot>
+      <BlocRegistryProvider registry={registry}>
+        <div className="app-column">
+          <RouterView navigator={router} />
+          <OverlayHost registerBack={(h) => router.registerBackInterceptor(h)} />
+        </div>
+      </BlocRegistryProvider>
+    </ScreenScalingRoot>
+  );
+}
