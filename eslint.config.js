@@ -6,7 +6,7 @@ import globals from 'globals';
 const platformPackages = ['@capacitor/*', '@aparajita/*', '@capacitor-community/*', '@capacitor-firebase/*', '@capacitor-mlkit/*'];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'node_modules', 'android', 'reports', 'coverage', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', 'dist-e2e', 'dist-perf', 'node_modules', 'android', 'reports', 'coverage', 'test-results', 'playwright-report'] },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {

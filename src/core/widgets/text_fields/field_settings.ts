@@ -43,6 +43,8 @@ export interface FieldSettings {
   autocorrect: boolean;
   suggestions: boolean;
   autoComplete?: string;
+  /** The screen's `obscureText` hides the characters. */
+  obscurable?: boolean;
 }
 
 const isBlank = (text: string) => text.trim() === '';
@@ -159,6 +161,7 @@ export const fieldSettings = {
     labelStyle: 's12',
     background: 'white',
     autoComplete: 'current-password',
+    obscurable: true,
   },
   TxtWhatappNoFormField: {
     ...pill,

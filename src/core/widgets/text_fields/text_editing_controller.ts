@@ -27,7 +27,7 @@ export class TextEditingController {
 
   /** Sets the text with the caret after it, as a screen does. */
   set text(text: string) {
-    this.value = { text, selection: { start: text.length, end: text.length } };
+    this.setValue({ text, selection: { start: text.length, end: text.length } });
   }
 
   get value(): TextEditingValue {
@@ -35,6 +35,10 @@ export class TextEditingController {
   }
 
   set value(next: TextEditingValue) {
+    this.setValue(next);
+  }
+
+  setValue(next: TextEditingValue): void {
     const c = this.current;
     if (c.text === next.text && c.selection.start === next.selection.start && c.selection.end === next.selection.end) return;
     const clamp = (n: number) => Math.max(0, Math.min(n, next.text.length));
@@ -43,7 +47,7 @@ export class TextEditingController {
   }
 
   clear(): void {
-    this.text = '';
+    this.setValue({ text: '', selection: { start: 0, end: 0 } });
   }
 
   /** For useSyncExternalStore: returns the unsubscribe. */

@@ -133,7 +133,7 @@ export function TextFormFieldBase(props: TextFormFieldBaseProps) {
   const changeHandling = (next: EditValue) => {
     if (!s.changeHandling || next.text === '') return;
     if (s.capitalises) {
-      controller.value = { text: ValidConstant.capitalizeAllWord(next.text), selection: { start: next.start, end: next.end } };
+      controller.setValue({ text: ValidConstant.capitalizeAllWord(next.text), selection: { start: next.start, end: next.end } });
     }
     wrapperValue.current = next.text;
     if (revalidates && validator) setWrapperError(validator(next.text) ?? null);
@@ -144,7 +144,7 @@ export function TextFormFieldBase(props: TextFormFieldBaseProps) {
     let next = raw;
     if (s.filter) next = filterAllowed(next, s.filter);
     if (maxLength !== undefined) next = limitLength(old, next, maxLength);
-    controller.value = { text: next.text, selection: { start: next.start, end: next.end } };
+    controller.setValue({ text: next.text, selection: { start: next.start, end: next.end } });
     pendingSelection.current = { start: next.start, end: next.end };
     setSelectionTick((t) => t + 1);
     if (next.text !== old.text) changeHandling(next);
@@ -159,7 +159,7 @@ export function TextFormFieldBase(props: TextFormFieldBaseProps) {
   const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const raw = readDom(e.currentTarget);
     // Re-writing the text while a keyboard composes a word breaks the composition: wait for its end.
-    if (composing.current) controller.value = { text: raw.text, selection: { start: raw.start, end: raw.end } };
+    if (composing.current) controller.setValue({ text: raw.text, selection: { start: raw.start, end: raw.end } });
     else applyEdit(raw);
   };
 
@@ -171,7 +171,7 @@ export function TextFormFieldBase(props: TextFormFieldBaseProps) {
   const onSelect = (e: SyntheticEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const el = e.currentTarget;
     if (el.value !== controller.text) return;
-    controller.value = { text: el.value, selection: { start: el.selectionStart ?? 0, end: el.selectionEnd ?? 0 } };
+    controller.setValue({ text: el.value, selection: { start: el.selectionStart ?? 0, end: el.selectionEnd ?? 0 } });
   };
 
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
@@ -201,7 +201,7 @@ export function TextFormFieldBase(props: TextFormFieldBaseProps) {
   const floating = focused || value.text !== '';
   const labelX = (props.prefixIcon ? prefixSlot : 0) + padding.left;
   const tinyMessage = s.look !== 'pill';
-  const obscured = s.autoComplete === 'current-password' && props.obscureText === true;
+  const obscured = s.obscurable === true && props.obscureText === true;
 
   const fieldProps = {
     id,
@@ -260,7 +260,7 @@ export function TextFormFieldBase(props: TextFormFieldBaseProps) {
               {multiline ? (
                 <textarea {...fieldProps} rows={s.lines.kind === 'fixed' ? s.lines.rows : s.lines.kind === 'grow' ? s.lines.minRows : 1} />
               ) : (
-                <input {...fieldProps} type={s.autoComplete === 'current-password' && props.obscureText ? 'password' : 'text'} />
+                <input {...fieldProps} type={obscured ? 'password' : 'text'} />
               )}
             </div>
             {props.suffixIcon ? <span className="text-form-field__suffix">{props.suffixIcon}</span> : null}
@@ -269,7 +269,7 @@ export function TextFormFieldBase(props: TextFormFieldBaseProps) {
               aria-hidden="true"
               style={{ borderColor: outlineColour, borderRadius: radius, paddingLeft: Math.max(0, labelX - 4) }}
             >
-              <legend style={{ fontSize: Number(labelStyle.fontSize ?? 15) * 0.75 }}>
+              <legend style={{ fontSize: Number(labelStyle.fontSize ?? 15) * 0.75, fontFamily: labelStyle.fontFamily }}>
                 <span>{label}</span>
               </legend>
             </fieldset>
@@ -278,7 +278,7 @@ export function TextFormFieldBase(props: TextFormFieldBaseProps) {
             <div
               id={messageId}
               className="text-form-field__message"
-              style={tinyMessage ? { fontSize: 0.01, lineHeight: 1 } : { paddingLeft: labelX, color: themeError }}
+              style={tinyMessage ? { fontSize: 0.01, lineHeight: 1 } : { paddingLeft: labelX, color: themeError, fontSize: 12, lineHeight: '16px' }}
             >
               {message}
             </div>
