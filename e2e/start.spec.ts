@@ -11,6 +11,8 @@ test('a first run lands on the onboarding banners after about a second', async (
   await expect(page).toHaveURL(/\/on_boarding$/);
   expect(await pref(page, 'App_Maintenance')).toBe(0);
   expect(await pref(page, 'onBoarding')).toBeNull();
+  expect(await pref(page, 'IS_APPVERSION')).toMatch(/^\d+\.\d+\.\d+$/);
+  expect(await pref(page, 'APP_BUILD_NUMBER')).toBe('1');
   expect((await api.requests()).map((r) => `${r.method} ${r.path}`)).toEqual(['GET /api/v1/app']);
 });
 

@@ -5,7 +5,6 @@ import { setBlocObserver } from './core/bloc/cubit';
 import { lockPortrait } from './core/platform/app_info';
 import { createPushMessaging } from './core/platform/push_messaging';
 import { setAppGo } from './core/util/app_navigation';
-import { setRootNavigator } from './core/util/navigator';
 import { measureScreen } from './core/util/screen_size_info';
 import { init } from './lib_injection';
 import { MyApp } from './my_app';
@@ -18,7 +17,6 @@ async function main(): Promise<void> {
   measureScreen(Math.min(window.innerWidth || 375, 480), window.innerHeight || 768);
   await init();
   setBlocObserver(new BlocObserverUtil());
-  setRootNavigator(router);
   setAppGo((location) => router.go(location));
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');

@@ -250,17 +250,6 @@ export class StackNavigator {
   }
 }
 
-let root: StackNavigator | null = null;
-
-/** The app's navigator, for code that has no screen around it (the session-expiry step). */
-export function setRootNavigator(n: StackNavigator | null): void {
-  root = n;
-}
-
-export function rootNavigator(): StackNavigator | null {
-  return root;
-}
-
 /** Draws every page of the stack; the ones below stay mounted, hidden and out of reach. */
 export function RouterView({ navigator }: { navigator: StackNavigator }) {
   const stack = useSyncExternalStore(navigator.subscribe, navigator.getStack, navigator.getStack);

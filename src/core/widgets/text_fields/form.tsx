@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type FormEvent, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode, type SyntheticEvent } from 'react';
 
 // A screen's form: it holds its fields' checks so the screen can run them all at once.
 
@@ -45,7 +45,7 @@ export interface FormProps {
 }
 
 export function Form({ form, children, className, onSubmit }: FormProps) {
-  const submit = (event: FormEvent) => {
+  const submit = (event: SyntheticEvent<HTMLFormElement>) => {
     event.preventDefault();
     onSubmit?.();
   };
