@@ -13,7 +13,7 @@ function escape(text: string): string {
 
 function svg(c: BackendContext, width: number, height: number, body: string): Response {
   const text = `<svg xmlns="http://www.w3.org/2000/svg" width="${String(width)}" height="${String(height)}" viewBox="0 0 ${String(width)} ${String(height)}">${body}</svg>`;
-  return c.body(text, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-cache' });
+  return c.body(text, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' });
 }
 
 function initials(name: string): string {

@@ -1,11 +1,13 @@
 // @vitest-environment jsdom
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImageCache } from '../../platform/image_cache/image_cache';
 import { MemoryImageCacheStorage } from '../../platform/image_cache/memory_image_cache_storage';
 import { CachedNetworkImage } from './cached_network_image';
+
+afterEach(cleanup);
 
 let server: Server;
 let base = '';

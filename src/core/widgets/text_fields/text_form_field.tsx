@@ -61,7 +61,7 @@ const prefixSlot = 48;
 
 const keyboards: Record<KeyboardType, { inputMode: 'text' | 'email' | 'numeric' | 'tel' | 'url'; autoCapitalize?: string }> = {
   text: { inputMode: 'text' },
-  name: { inputMode: 'text', autoCapitalize: 'words' },
+  name: { inputMode: 'text' },
   email: { inputMode: 'email', autoCapitalize: 'none' },
   number: { inputMode: 'numeric' },
   phone: { inputMode: 'tel' },
@@ -94,7 +94,8 @@ export function TextFormFieldBase(props: TextFormFieldBaseProps) {
   const [focused, setFocused] = useState(false);
   const [selectionTick, setSelectionTick] = useState(0);
   const wrapperValue = useRef<string | null>(null);
-  const composing = useRef(false);
+  // The text before a keyboard began composing a word; null while none is composed.
+  const beforeComposition = useRef<EditValue | null>(null);
   const pendingSelection = useRef<TextSelection | null>(null);
   const fieldRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
 
@@ -139,8 +140,9 @@ export function TextFormFieldBase(props: TextFormFieldBaseProps) {
     if (revalidates && validator) setWrapperError(validator(next.text) ?? null);
   };
 
-  const applyEdit = (raw: EditValue) => {
-    const old: EditValue = { text: controller.text, start: controller.value.selection.start, end: controller.value.selection.end };
+  const currentEdit = (): EditValue => ({ text: controller.text, start: controller.value.selection.start, end: controller.value.selection.end });
+
+  const applyEdit = (raw: EditValue, old: EditValue = currentEdit()) => {
     let next = raw;
     if (s.filter) next = filterAllowed(next, s.filter);
     if (maxLength !== undefined) next = limitLength(old, next, maxLength);
@@ -159,13 +161,18 @@ export function TextFormFieldBase(props: TextFormFieldBaseProps) {
   const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const raw = readDom(e.currentTarget);
     // Re-writing the text while a keyboard composes a word breaks the composition: wait for its end.
-    if (composing.current) controller.setValue({ text: raw.text, selection: { start: raw.start, end: raw.end } });
+    if (beforeComposition.current) controller.setValue({ text: raw.text, selection: { start: raw.start, end: raw.end } });
     else applyEdit(raw);
   };
 
+  const onCompositionStart = () => {
+    beforeComposition.current = currentEdit();
+  };
+
   const onCompositionEnd = (e: SyntheticEvent<HTMLInputElement | HTMLTextAreaElement>) => {
-    composing.current = false;
-    applyEdit(readDom(e.currentTarget));
+    const old = beforeComposition.current ?? currentEdit();
+    beforeComposition.current = null;
+    applyEdit(readDom(e.currentTarget), old);
   };
 
   const onSelect = (e: SyntheticEvent<HTMLInputElement | HTMLTextAreaElement>) => {
@@ -222,9 +229,7 @@ export function TextFormFieldBase(props: TextFormFieldBaseProps) {
     onChange,
     onSelect,
     onKeyDown,
-    onCompositionStart: () => {
-      composing.current = true;
-    },
+    onCompositionStart,
     onCompositionEnd,
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
