@@ -71,11 +71,15 @@ export const test = base.extend<{ api: Api }>({
   baseURL: async ({}, use, testInfo) => {
     await use(pairFor(testInfo.parallelIndex).app);
   },
-  api: async ({}, use, testInfo) => {
-    const api = new Api(pairFor(testInfo.parallelIndex).api);
-    await api.reset();
-    await use(api);
-  },
+  // Every test starts from a freshly seeded back-end, whether or not it talks to it.
+  api: [
+    async ({}, use, testInfo) => {
+      const api = new Api(pairFor(testInfo.parallelIndex).api);
+      await api.reset();
+      await use(api);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -1,3 +1,4 @@
+import { rm } from 'node:fs/promises';
 import { build, preview } from 'vite';
 import { startBackend } from '../dev-backend/main';
 
@@ -9,7 +10,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   for (let i = 0; i < workers; i++) {
     const backend = await startBackend({ port: 0 });
     closers.push(() => backend.close());
-    const outDir = `dist-e2e/${i}`;
+    // A folder per run, so two runs at once never overwrite each other's build.
+    const outDir = `dist-e2e/${process.pid}-${i}`;
+    closers.push(() => rm(outDir, { recursive: true, force: true }));
     process.env.VITE_API_BASE_URL = backend.url;
     await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
     const server = await preview({ logLevel: 'error', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false } });

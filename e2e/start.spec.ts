@@ -13,7 +13,7 @@ test('a first run lands on the onboarding banners after about a second', async (
   expect(await pref(page, 'onBoarding')).toBeNull();
   expect(await pref(page, 'IS_APPVERSION')).toMatch(/^\d+\.\d+\.\d+$/);
   expect(await pref(page, 'APP_BUILD_NUMBER')).toBe('1');
-  expect((await api.requests()).map((r) => `${r.method} ${r.path}`)).toEqual(['GET /api/v1/app']);
+  expect((await api.requests()).map((r) => `${r.method} ${r.path}`)).toEqual(['GET /api/v1/app', 'GET /api/v1/banner/splash']);
 });
 
 test('a stored token that validates lands on the bottom navigation', async ({ page }) => {

@@ -2,6 +2,10 @@ import { init as coreInit, type CorePlatform } from './core/lib_injection';
 import { getIt, type GetIt } from './core/get_it';
 import { init as homeInit } from './module/home/lib_injection';
 import { init as loginInit } from './module/login/lib_injection';
+import { init as onboardingInit } from './module/onboarding/lib_injection';
+import { init as profileInit } from './module/profile/lib_injection';
+import { init as settingsInit } from './module/settings/lib_injection';
+import { init as termConditionInit } from './module/term_condition/lib_injection';
 
 type ModuleInit = (locator: GetIt) => void;
 
@@ -9,10 +13,10 @@ type ModuleInit = (locator: GetIt) => void;
 const MODULES: readonly [string, ModuleInit | null][] = [
   ['login', loginInit],
   ['members', null],
-  ['profile', null],
+  ['profile', profileInit],
   ['training', null],
   ['home', homeInit],
-  ['onboarding', null],
+  ['onboarding', onboardingInit],
   ['attendance', null],
   ['transactions', null],
   ['activityfeed', null],
@@ -22,13 +26,13 @@ const MODULES: readonly [string, ModuleInit | null][] = [
   ['payment_history_module', null],
   ['meeting_fees', null],
   ['visitors', null],
-  ['settings', null],
+  ['settings', settingsInit],
   ['membership_renewal', null],
   ['notification', null],
   ['training_technology', null],
   ['cdps', null],
   ['events', null],
-  ['term_condition', null],
+  ['term_condition', termConditionInit],
   ['member_trl', null],
   ['register_screen', null],
 ];

@@ -19,7 +19,8 @@ export interface Refusal<M> {
 export interface RoadOptions<S, M> {
   readonly statuses: BaseStatuses<S>;
   readonly call: () => Promise<Reply>;
-  readonly fromJson: (body: unknown) => M;
+  /** Reads the success body; the reply's text is there for models that keep key order. */
+  readonly fromJson: (body: unknown, reply: Reply) => M;
   /** 'exact200' (the common road) or '2xx' for holders whose success test is 200 to 299. */
   readonly success?: 'exact200' | '2xx';
   /** How a refused reply is read; by default the common error reply's message. */
@@ -72,7 +73,7 @@ export async function runRequest<S, M>(cubit: Cubit<RequestState<S, M>>, o: Road
       const body = reply.body;
       const success = isObject(body) ? body.success : undefined;
       if (success === true) {
-        const model = o.fromJson(body);
+        const model = o.fromJson(body, reply);
         log.d(`${o.label}: done`);
         if (!current()) return;
         await o.onDone?.(model);

@@ -16,7 +16,7 @@ export class ColorConst {
   static readonly grey555 = '#555555';
   static readonly secondaryText = '#666666';
   static readonly grey686 = '#686868';
-  static readonly labelText = '#777777';
+  static readonly labelText = '#767676';
   static readonly hintGrey = '#999999';
   static readonly pageGrey = '#F4F4F8';
   static readonly lightPink = '#FFE2E8';

@@ -36,6 +36,8 @@ export interface Reply {
   readonly body: unknown;
   /** Decoded error body for any other status; the raw text when it is not JSON. */
   readonly error: unknown;
+  /** The body as received, for models that must keep the order of an object's keys. */
+  readonly text: string;
   readonly request: OutgoingRequest;
 }
 
@@ -177,7 +179,7 @@ export class RestClient {
     }
     const decoded = decodeBody(text);
     const ok = response.status >= 200 && response.status < 300;
-    let reply: Reply = { status: response.status, body: ok ? decoded : undefined, error: ok ? undefined : decoded, request };
+    let reply: Reply = { status: response.status, body: ok ? decoded : undefined, error: ok ? undefined : decoded, text, request };
     for (const step of this.replySteps) reply = await step(reply);
     return reply;
   }

@@ -317,7 +317,7 @@ describe('the screen’s validator', () => {
     const field = screen.getByLabelText('Comments');
     const label = document.querySelector('label');
     const area = document.querySelector('.text-form-field__area');
-    expect(label).toHaveStyle({ color: '#777777' });
+    expect(label).toHaveStyle({ color: '#767676' });
     expect(area).toHaveStyle({ paddingLeft: '18px', paddingTop: '15px' });
 
     expect(validate()).toBe(false);
@@ -373,7 +373,7 @@ describe('the screen’s validator', () => {
     renderField(name, { ...propsOf(name), ...extra, validator });
     await user.type(screen.getByLabelText(labelOf(name)), '5');
     expect(validator.mock.calls).toEqual(runs ? [['5']] : []);
-    expect(document.querySelector('label')).toHaveStyle({ color: runs ? '#DC3545' : '#777777' });
+    expect(document.querySelector('label')).toHaveStyle({ color: runs ? '#DC3545' : '#767676' });
   });
 
   it('makes the whole form fail, with every field checked', () => {

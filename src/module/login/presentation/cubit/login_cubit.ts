@@ -1,0 +1,47 @@
+import { Cubit } from '../../../../core/bloc/cubit';
+import { runRequest } from '../../../../core/bloc/request_road';
+import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '../../../../core/bloc/request_state';
+import { getIt } from '../../../../core/get_it';
+import { myChopperClient } from '../../../../core/network/chopper_client_info';
+import { currentScreenName } from '../../../../core/util/current_screen_name';
+import { SharedPrefInfo } from '../../../../core/util/shared_pref_info';
+import { showToast } from '../../../../core/widgets/others/overlay_store';
+import { UserProfileCubit } from '../../../profile/presentation/cubit/user_profile_cubit';
+import { LoginModel } from '../../data/model/login_model';
+import { LoginService } from '../../data/service/login_service';
+import { readSignInRefusal, storeLoginSession, type HolderLookup } from './sign_in_session';
+
+export const LoginConnectionStatus = connectionStatus('LoginConnectionStatus', BASE_STATUSES);
+export type LoginConnectionStatus = StatusOf<typeof LoginConnectionStatus>;
+export type LoginState = RequestState<LoginConnectionStatus, LoginModel>;
+
+/** Signs in with e-mail and password; the login and lock screens share the one instance. */
+export class LoginCubit extends Cubit<LoginState> {
+  static override readonly sessionNeutral = true;
+  private readonly service = myChopperClient().client.getService(LoginService);
+  private readonly prefs = getIt.get(SharedPrefInfo);
+
+  constructor() {
+    super(new RequestState('LoginState'));
+  }
+
+  async getLogin(holders: HolderLookup, email: string, password: string): Promise<void> {
+    const done: { model: LoginModel | null } = { model: null };
+    await runRequest(this, {
+      label: 'login',
+      statuses: LoginConnectionStatus,
+      success: '2xx',
+      call: () => this.service.doLogin(email, password),
+      fromJson: LoginModel.fromJson,
+      readRefusal: readSignInRefusal,
+      onDone: (model) => {
+        currentScreenName.set('loginScreen');
+        storeLoginSession(this.prefs, model);
+        void holders.get(UserProfileCubit).getUserProfile();
+        done.model = model;
+      },
+    });
+    // After DONE, and only when the reply has a message: an empty one would make a fallback toast.
+    if (done.model && done.model.message !== '') showToast(done.model.message, 'success', { scaled: false });
+  }
+}

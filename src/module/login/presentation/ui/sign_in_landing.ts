@@ -1,0 +1,23 @@
+import { createPushMessaging } from '../../../../core/platform/push_messaging';
+import type { StackNavigator } from '../../../../core/util/navigator';
+import type { SharedPrefInfo } from '../../../../core/util/shared_pref_info';
+
+/** The wait after a sign-in, so that the profile refresh has stored "RE_AGREEMENT_NEEDED". */
+export const SIGN_IN_WAIT_MS = 1200;
+/** How long the login screen waits for the push token before it goes on without one. */
+export const PUSH_TOKEN_WAIT_MS = 5000;
+
+/** The terms re-agreement on top of the sign-in screen, or the bottom navigation in its place. */
+export function landAfterSignIn(navigator: StackNavigator, prefs: SharedPrefInfo): void {
+  if (prefs.getInt('RE_AGREEMENT_NEEDED') === 1) void navigator.push('term_condition_screen');
+  else navigator.replace('bottom_navigation_screen?screen_id=0');
+}
+
+/** Fetches the device's push token and stores it; a device without one keeps what it had. */
+export async function storePushToken(prefs: SharedPrefInfo, waitMs = PUSH_TOKEN_WAIT_MS): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const giveUp = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), waitMs)));
+  const token = await Promise.race([createPushMessaging().getToken().catch(() => null), giveUp]);
+  clearTimeout(timer);
+  if (token) void prefs.saveString('is_FCMTOKEN', token);
+}

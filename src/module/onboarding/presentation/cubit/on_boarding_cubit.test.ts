@@ -1,0 +1,72 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startBackend, type RunningBackend } from '../../../../../dev-backend/main';
+import { controlClient } from '../../../../../dev-backend/control_client';
+import { getIt } from '../../../../core/get_it';
+import {
+  ChopperClientInfo,
+  ChopperClientInfoImpl,
+  resetMyChopperClient,
+} from '../../../../core/network/chopper_client_info';
+import { SharedPrefInfo } from '../../../../core/util/shared_pref_info';
+import { memoryPrefs } from '../../../../test_support/prefs';
+import { isUnreadableOutcome, OnBoardingConnectionStatus, OnBoardingCubit } from './on_boarding_cubit';
+
+let backend: RunningBackend;
+
+async function useBackend(baseUrl: string): Promise<void> {
+  const { prefs } = await memoryPrefs();
+  getIt.reset();
+  resetMyChopperClient();
+  getIt.registerLazySingleton(SharedPrefInfo, () => prefs);
+  getIt.registerFactory(ChopperClientInfo, () => new ChopperClientInfoImpl(prefs, { baseUrl }));
+}
+
+beforeAll(async () => {
+  backend = await startBackend({ port: 0 });
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await controlClient(backend.url).reset();
+  await useBackend(backend.url);
+});
+
+describe('OnBoardingCubit', () => {
+  it('asks for the banners without a token and publishes LOADING, then DONE with them', async () => {
+    const c = new OnBoardingCubit();
+    const seen: string[] = [];
+    c.subscribe((s) => seen.push(String(s.status)));
+    await c.getOnBoarding();
+    expect(seen).toEqual(['OnBoardingConnectionStatus.LOADING', 'OnBoardingConnectionStatus.DONE']);
+    expect(c.state.message).toBe('Banners fetched successfully.');
+    expect(c.state.responseModel?.data?.map((d) => d.isVideo)).toEqual([false, true, false]);
+    const [request] = await controlClient(backend.url).requests();
+    expect(request?.path).toBe('/api/v1/banner/splash');
+    expect(request?.headers.authorization).toBeUndefined();
+  });
+
+  it.each([
+    ['a refusal', 'error_422', 'Banners are switched off.', 'Banners are switched off.', false],
+    ['"success" false', 'success_false', 'Nope', '', false],
+    ['a reply that is not JSON', 'not_json', undefined, 'Something went wrong. Please try again.', true],
+    ['a 201', 'created_201', undefined, 'Something went wrong. Please try again.', true],
+  ] as const)('ends %s in ERROR', async (_, mode, message, shown, unreadable) => {
+    await controlClient(backend.url).fail({
+      operation: 'GET /api/v1/banner/splash',
+      mode,
+      ...(message ? { message } : {}),
+    });
+    const c = new OnBoardingCubit();
+    await c.getOnBoarding();
+    expect(c.state.status).toBe(OnBoardingConnectionStatus.ERROR);
+    expect(c.state.message).toBe(shown);
+    expect(isUnreadableOutcome(c.state)).toBe(unreadable);
+  });
+
+  it('ends in TIMEOUT when no connection can be made', async () => {
+    await useBackend('http://127.0.0.1:9');
+    const c = new OnBoardingCubit();
+    await c.getOnBoarding();
+    expect(c.state.status).toBe(OnBoardingConnectionStatus.TIMEOUT);
+    expect(c.state.message).toBe('Please check your network connection.');
+  });
+});

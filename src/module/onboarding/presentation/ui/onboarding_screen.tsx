@@ -1,0 +1,179 @@
+import { useEffect, useState } from 'react';
+import { Play } from 'lucide-react';
+import logo from '../../../../assets/images/app_logo.svg';
+import fallbackPicture from '../../../../assets/images/onboarding_fallback.svg';
+import { useBloc, useBlocState } from '../../../../core/bloc/bloc_registry';
+import { getIt } from '../../../../core/get_it';
+import { LanguageInfo } from '../../../../core/language/language_info';
+import { useNavigator } from '../../../../core/util/route_context';
+import { ScreenSizeInfo } from '../../../../core/util/screen_size_info';
+import { SharedPrefInfo } from '../../../../core/util/shared_pref_info';
+import { CachedNetworkImage } from '../../../../core/widgets/others/cached_network_image';
+import { FadingCircleSpinner } from '../../../../core/widgets/others/fading_circle_spinner';
+import { InlineFailureNotice } from '../../../../core/widgets/others/inline_failure_notice';
+import { VideoPlayer } from '../../../../core/widgets/others/video_player';
+import type { Data } from '../../data/model/on_boarding_model';
+import { isUnreadableOutcome, OnBoardingConnectionStatus, OnBoardingCubit } from '../cubit/on_boarding_cubit';
+import { OnboardingPager } from './onboarding_pager';
+import './onboarding_screen.css';
+
+const FALLBACK_PAGES = 3;
+
+export default function OnboardingScreen() {
+  const size = getIt.get(ScreenSizeInfo);
+  const lang = getIt.get(LanguageInfo);
+  const prefs = getIt.get(SharedPrefInfo);
+  const nav = useNavigator();
+  const cubit = useBloc(OnBoardingCubit);
+  const state = useBlocState(cubit);
+  // The banners are asked for afresh on every entry; until that request speaks, the held state is old.
+  const [entryState] = useState(() => cubit.state);
+  const [index, setIndex] = useState(0);
+  // At most one player: the one of the latest video banner that became current.
+  const [playerAt, setPlayerAt] = useState<number | null>(null);
+
+  useEffect(() => {
+    void cubit.getOnBoarding();
+  }, [cubit]);
+
+  const finish = () => {
+    void prefs.saveBool('onBoarding', true);
+    nav.replace('login_screen');
+  };
+
+  const fresh = state !== entryState;
+  const banners = state.responseModel?.data;
+  let body;
+  if (!fresh || state.status === OnBoardingConnectionStatus.LOADING) {
+    body = (
+      <div className="onboarding__centre">
+        <FadingCircleSpinner size={size.h(70)} />
+      </div>
+    );
+  } else if (state.status === OnBoardingConnectionStatus.ERROR && !isUnreadableOutcome(state)) {
+    body = <InlineFailureNotice message={state.message} onOk={finish} />;
+  } else if (state.status === OnBoardingConnectionStatus.DONE && banners) {
+    body = (
+      <BannerPager
+        banners={banners}
+        index={index}
+        playerAt={playerAt ?? (banners[0]?.isVideo ? 0 : null)}
+        onIndex={(i) => {
+          setIndex(i);
+          if (banners[i]?.isVideo) setPlayerAt(i);
+        }}
+        finish={finish}
+      />
+    );
+  } else {
+    body = <FallbackPager index={index} onIndex={setIndex} finish={finish} lang={lang} />;
+  }
+
+  return (
+    <main className="onboarding-screen">
+      <h1 className="onboarding-screen__heading">Welcome to Brevanto</h1>
+      {body}
+    </main>
+  );
+}
+
+function BannerPager({
+  banners,
+  index,
+  playerAt,
+  onIndex,
+  finish,
+}: {
+  banners: readonly Data[];
+  index: number;
+  playerAt: number | null;
+  onIndex: (index: number) => void;
+  finish: () => void;
+}) {
+  const size = getIt.get(ScreenSizeInfo);
+  const lang = getIt.get(LanguageInfo);
+  const count = banners.length;
+  const last = index >= count - 1;
+  return (
+    <OnboardingPager
+      size={size}
+      count={count}
+      index={index}
+      onIndex={onIndex}
+      page={(i) => {
+        const banner = banners[i];
+        return (
+          <div className="onboarding__banner">
+            <img
+              src={logo}
+              alt="Brevanto"
+              width={size.w(162)}
+              height={size.h(145)}
+              className="onboarding__logo"
+            />
+            <div className="onboarding__media">
+              {banner?.isVideo ? (
+                i === playerAt ? (
+                  <VideoPlayer link={banner.bannerSource} title={`Video ${i + 1} of ${count}`} />
+                ) : (
+                  <div className="onboarding__video-still">
+                    <Play aria-hidden="true" focusable="false" />
+                  </div>
+                )
+              ) : (
+                <CachedNetworkImage
+                  imageUrl={banner?.bannerSource ?? ''}
+                  alt={`Banner ${i + 1} of ${count}`}
+                  width="100%"
+                  height="100%"
+                  fit="contain"
+                  placeholder={<FadingCircleSpinner size={size.h(50)} />}
+                />
+              )}
+            </div>
+          </div>
+        );
+      }}
+      buttonLabel={last ? 'Get Started' : 'NEXT'}
+      onButton={(pager) => (last ? finish() : pager.slideTo(index + 1))}
+      skip={last ? null : { label: lang.tr('skip'), onPress: finish }}
+    />
+  );
+}
+
+function FallbackPager({
+  index,
+  onIndex,
+  finish,
+  lang,
+}: {
+  index: number;
+  onIndex: (index: number) => void;
+  finish: () => void;
+  lang: LanguageInfo;
+}) {
+  const size = getIt.get(ScreenSizeInfo);
+  const last = index >= FALLBACK_PAGES - 1;
+  return (
+    <OnboardingPager
+      size={size}
+      count={FALLBACK_PAGES}
+      index={index}
+      onIndex={onIndex}
+      page={() => (
+        <div className="onboarding__centre">
+          {/* Shipped with the app, so it shows with no connection at all. */}
+          <img
+            src={fallbackPicture}
+            alt=""
+            className="onboarding__fallback-picture"
+            style={{ width: size.w(300) }}
+          />
+        </div>
+      )}
+      buttonLabel={last ? lang.tr('get_Started') : lang.tr('next')}
+      onButton={(pager) => (last ? finish() : pager.slideTo(index + 1))}
+      skip={{ label: lang.tr('skip'), onPress: (pager) => pager.slideTo(FALLBACK_PAGES - 1) }}
+    />
+  );
+}

@@ -1,0 +1,74 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { controlClient } from '../../../../../dev-backend/control_client';
+import { startBackend, type RunningBackend } from '../../../../../dev-backend/main';
+import { AGREEMENT_VERSION, SAMPLE_MEMBERS } from '../../../../../dev-backend/sample_data';
+import { getIt } from '../../../../core/get_it';
+import {
+  ChopperClientInfo,
+  ChopperClientInfoImpl,
+  resetMyChopperClient,
+} from '../../../../core/network/chopper_client_info';
+import { SharedPrefInfo, type SharedPrefInfoImpl } from '../../../../core/util/shared_pref_info';
+import { overlayStore, resetOverlays } from '../../../../core/widgets/others/overlay_store';
+import { memoryPrefs } from '../../../../test_support/prefs';
+import { AgreementConnectionStatus, AgreementCubit } from './agreement_cubit';
+
+const member = SAMPLE_MEMBERS.reAgreement;
+let backend: RunningBackend;
+let prefs: SharedPrefInfoImpl;
+
+beforeAll(async () => {
+  backend = await startBackend({ port: 0 });
+});
+afterAll(() => backend.close());
+beforeEach(async () => {
+  await controlClient(backend.url).reset();
+  resetOverlays();
+  prefs = (await memoryPrefs()).prefs;
+  void prefs.saveString('TOKEN', member.token);
+  void prefs.saveInt('RE_AGREEMENT_NEEDED', 1);
+  getIt.reset();
+  resetMyChopperClient();
+  getIt.registerLazySingleton(SharedPrefInfo, () => prefs);
+  getIt.registerFactory(ChopperClientInfo, () => new ChopperClientInfoImpl(prefs, { baseUrl: backend.url }));
+});
+
+describe('AgreementCubit', () => {
+  it('posts the four parts in order, stores RE_AGREEMENT_NEEDED 0 before DONE, then shows the green toast', async () => {
+    const c = new AgreementCubit();
+    const atDone: unknown[] = [];
+    c.subscribe((s) => {
+      if (s.status === AgreementConnectionStatus.DONE)
+        atDone.push(prefs.getInt('RE_AGREEMENT_NEEDED'), overlayStore.get().toast);
+    });
+    await c.UpdateAgreementdata(String(member.memberId), AGREEMENT_VERSION, 'android', '1.0.0');
+    expect(c.state.status).toBe(AgreementConnectionStatus.DONE);
+    expect(c.state.message).toBe('Agreement accepted successfully.');
+    expect(atDone).toEqual([0, null]);
+    expect(overlayStore.get().toast).toMatchObject({
+      message: 'Agreement accepted successfully.',
+      kind: 'success',
+    });
+    const [request] = await controlClient(backend.url).requests();
+    expect(request?.headers.authorization).toBe(`Bearer ${member.token}`);
+    expect(request?.parts).toEqual([
+      ['member_id', String(member.memberId)],
+      ['accepted_version', AGREEMENT_VERSION],
+      ['device_type', 'android'],
+      ['app_version', '1.0.0'],
+    ]);
+  });
+
+  it.each([
+    ['a refusal', '2.0', undefined, 'Please accept the latest version of the member agreement.'],
+    ['"success" false', AGREEMENT_VERSION, 'success_false', ''],
+  ] as const)('ends %s in ERROR and stores nothing', async (_, version, mode, message) => {
+    if (mode)
+      await controlClient(backend.url).fail({ operation: 'POST /api/v1/member/updateAgreement', mode });
+    const c = new AgreementCubit();
+    await c.UpdateAgreementdata(String(member.memberId), version, 'android', '1.0.0');
+    expect(c.state.status).toBe(AgreementConnectionStatus.ERROR);
+    expect(c.state.message).toBe(message);
+    expect(prefs.getInt('RE_AGREEMENT_NEEDED')).toBe(1);
+  });
+});
