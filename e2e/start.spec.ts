@@ -69,3 +69,16 @@ test('a failed connection at start shows the message with a retry, and goes on w
   await context.setOffline(false);
   await expect(page).toHaveURL(/\/bottom_navigation_screen\?screen_id=0$/);
 });
+
+test('the back key pops the top screen and the screen below keeps what was typed', async ({ page }) => {
+  await seedPrefs(page, { onBoarding: true });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login_screen$/);
+  const email = page.getByRole('textbox', { name: /email/i });
+  await email.fill('typed@brevanto.test');
+  await page.getByRole('button', { name: 'Register' }).click();
+  await expect(page).toHaveURL(/\/register_screen$/);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/login_screen$/);
+  await expect(email).toHaveValue('typed@brevanto.test');
+});
