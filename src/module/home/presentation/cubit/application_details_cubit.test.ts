@@ -1,10 +1,9 @@
+import { registerTestCore } from '../../../../test_support/locator';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBackend, type RunningBackend } from '../../../../../dev-backend/main';
 import { controlClient } from '../../../../../dev-backend/control_client';
 import type { FailMode } from '../../../../../dev-backend/state';
-import { getIt } from '../../../../core/get_it';
-import { ChopperClientInfo, ChopperClientInfoImpl, resetMyChopperClient } from '../../../../core/network/chopper_client_info';
-import { SharedPrefInfo, type SharedPrefInfoImpl } from '../../../../core/util/shared_pref_info';
+import { type SharedPrefInfoImpl } from '../../../../core/util/shared_pref_info';
 import { memoryPrefs } from '../../../../test_support/prefs';
 import { ApplicationDetailsConnectionStatus, ApplicationDetailsCubit } from './application_details_cubit';
 
@@ -18,15 +17,16 @@ afterAll(() => backend.close());
 beforeEach(async () => {
   await controlClient(backend.url).reset();
   prefs = (await memoryPrefs()).prefs;
-  getIt.reset();
-  resetMyChopperClient();
-  getIt.registerLazySingleton(SharedPrefInfo, () => prefs);
-  getIt.registerFactory(ChopperClientInfo, () => new ChopperClientInfoImpl(prefs, { baseUrl: backend.url }));
+  registerTestCore(prefs, backend.url);
 });
 
 describe('ApplicationDetailsCubit', () => {
   it('stores the settings with their kinds and publishes DONE', async () => {
-    await controlClient(backend.url).patchSettings({ appMaintenance: 1, appMaintenanceMessage: 'Back soon', forceAppUpdate: 1 });
+    await controlClient(backend.url).patchSettings({
+      appMaintenance: 1,
+      appMaintenanceMessage: 'Back soon',
+      forceAppUpdate: 1,
+    });
     const c = new ApplicationDetailsCubit();
     await c.getApplicationDetails();
     expect(c.state.status).toBe(ApplicationDetailsConnectionStatus.DONE);
@@ -57,11 +57,14 @@ describe('ApplicationDetailsCubit', () => {
     expect(prefs.getBool('Delete_Account')).toBe(false);
   });
 
-  it.each(['success_false', 'server_500', 'not_json', 'created_201'])('ends in ERROR without a message on %s', async (mode) => {
-    await controlClient(backend.url).fail({ operation: "GET /api/v1/app", mode: mode as FailMode });
-    const c = new ApplicationDetailsCubit();
-    await c.getApplicationDetails();
-    expect(c.state.status).toBe(ApplicationDetailsConnectionStatus.ERROR);
-    expect(prefs.getInt('App_Maintenance')).toBe(0);
-  });
+  it.each(['success_false', 'server_500', 'not_json', 'created_201'])(
+    'ends in ERROR without a message on %s',
+    async (mode) => {
+      await controlClient(backend.url).fail({ operation: 'GET /api/v1/app', mode: mode as FailMode });
+      const c = new ApplicationDetailsCubit();
+      await c.getApplicationDetails();
+      expect(c.state.status).toBe(ApplicationDetailsConnectionStatus.ERROR);
+      expect(prefs.getInt('App_Maintenance')).toBe(0);
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { registerTestCore } from '../../../../test_support/locator';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { controlClient } from '../../../../../dev-backend/control_client';
 import { startBackend, type RunningBackend } from '../../../../../dev-backend/main';
@@ -6,14 +7,16 @@ import type { FailMode } from '../../../../../dev-backend/state';
 import { BlocRegistry } from '../../../../core/bloc/bloc_registry';
 import { TIMEOUT_MESSAGE } from '../../../../core/bloc/request_road';
 import { getIt } from '../../../../core/get_it';
-import { ChopperClientInfo, ChopperClientInfoImpl, resetMyChopperClient } from '../../../../core/network/chopper_client_info';
 import { MemoryKeyValueStore, type StoredValue } from '../../../../core/platform/key_value_store';
 import { MemorySecureStore } from '../../../../core/platform/secure_store';
 import { currentScreenName } from '../../../../core/util/current_screen_name';
-import { SharedPrefInfo, SharedPrefInfoImpl } from '../../../../core/util/shared_pref_info';
+import { SharedPrefInfoImpl } from '../../../../core/util/shared_pref_info';
 import { FALLBACK_MESSAGE, overlayStore, resetOverlays } from '../../../../core/widgets/others/overlay_store';
 import { startLoopback, type Loopback, type Script } from '../../../../test_support/loopback_server';
-import { UserProfileConnectionStatus, UserProfileCubit } from '../../../profile/presentation/cubit/user_profile_cubit';
+import {
+  UserProfileConnectionStatus,
+  UserProfileCubit,
+} from '../../../profile/presentation/cubit/user_profile_cubit';
 import { BioLoginConnectionStatus, BioLoginCubit } from './bio_login_cubit';
 import { LoginConnectionStatus, LoginCubit } from './login_cubit';
 
@@ -34,10 +37,7 @@ let registry: BlocRegistry;
 async function useServer(baseUrl: string): Promise<void> {
   store = new RecordingStore();
   prefs = await SharedPrefInfoImpl.open(store, new MemorySecureStore());
-  getIt.reset();
-  resetMyChopperClient();
-  getIt.registerLazySingleton(SharedPrefInfo, () => prefs);
-  getIt.registerFactory(ChopperClientInfo, () => new ChopperClientInfoImpl(prefs, { baseUrl, connectTimeoutMs: 2000 }));
+  registerTestCore(prefs, baseUrl, { connectTimeoutMs: 2000 });
   getIt.registerFactory(UserProfileCubit, () => new UserProfileCubit());
   registry = new BlocRegistry();
 }
@@ -60,12 +60,39 @@ beforeEach(async () => {
 });
 
 const LOGIN_WRITES = [
-  'TOKEN', 'IS_COREMEMBER', 'PROFILE_PIC', 'IS_NEWMEMBER', 'IS_Gender', 'ISGST', 'MEMBER_ID', 'MEMBER_NAME', 'MEMBER_TITLE',
-  'MEMBER_COMPANY', 'MEMBER_CHAPTER', 'MEMBER_REGION', 'USER_EMAIL', 'EMAIL', 'USER_ID', 'USER_NAME',
+  'TOKEN',
+  'IS_COREMEMBER',
+  'PROFILE_PIC',
+  'IS_NEWMEMBER',
+  'IS_Gender',
+  'ISGST',
+  'MEMBER_ID',
+  'MEMBER_NAME',
+  'MEMBER_TITLE',
+  'MEMBER_COMPANY',
+  'MEMBER_CHAPTER',
+  'MEMBER_REGION',
+  'USER_EMAIL',
+  'EMAIL',
+  'USER_ID',
+  'USER_NAME',
 ];
 const BIO_WRITES = [
-  'TOKEN', 'IS_COREMEMBER', 'PROFILE_PIC', 'IS_NEWMEMBER', 'MEMBER_ID', 'IS_Gender', 'MEMBER_NAME', 'MEMBER_TITLE',
-  'MEMBER_COMPANY', 'MEMBER_CHAPTER', 'MEMBER_REGION', 'USER_EMAIL', 'EMAIL', 'USER_ID', 'USER_NAME',
+  'TOKEN',
+  'IS_COREMEMBER',
+  'PROFILE_PIC',
+  'IS_NEWMEMBER',
+  'MEMBER_ID',
+  'IS_Gender',
+  'MEMBER_NAME',
+  'MEMBER_TITLE',
+  'MEMBER_COMPANY',
+  'MEMBER_CHAPTER',
+  'MEMBER_REGION',
+  'USER_EMAIL',
+  'EMAIL',
+  'USER_ID',
+  'USER_NAME',
 ];
 
 describe('LoginCubit', () => {
@@ -79,12 +106,20 @@ describe('LoginCubit', () => {
 
     expect(statuses).toEqual([LoginConnectionStatus.LOADING, LoginConnectionStatus.DONE]);
     expect(login.state.message).toBe('Login successful.');
-    expect(overlayStore.get().toast).toMatchObject({ kind: 'success', message: 'Login successful.', scaled: false });
+    expect(overlayStore.get().toast).toMatchObject({
+      kind: 'success',
+      message: 'Login successful.',
+      scaled: false,
+    });
     expect(currentScreenName.get()).toBe('loginScreen');
     await prefs.flush();
     expect(store.written.slice(0, 16)).toEqual(LOGIN_WRITES);
     expect(prefs.getString('TOKEN')).toMatch(/^\d+\|/);
-    expect([prefs.getString('MEMBER_ID'), prefs.getString('USER_ID'), prefs.getString('USER_NAME')]).toEqual(['42', '7', member.name]);
+    expect([prefs.getString('MEMBER_ID'), prefs.getString('USER_ID'), prefs.getString('USER_NAME')]).toEqual([
+      '42',
+      '7',
+      member.name,
+    ]);
     expect(prefs.getString('MEMBER_REGION')).toBe('Sharma Interiors Pvt Ltd');
 
     await profileSettled();
@@ -125,14 +160,18 @@ describe('LoginCubit', () => {
     await useServer('http://127.0.0.1:9');
     const login = new LoginCubit();
     await login.getLogin(registry, member.email, member.password);
-    expect([login.state.status, login.state.message]).toEqual([LoginConnectionStatus.TIMEOUT, TIMEOUT_MESSAGE]);
+    expect([login.state.status, login.state.message]).toEqual([
+      LoginConnectionStatus.TIMEOUT,
+      TIMEOUT_MESSAGE,
+    ]);
   });
 });
 
 describe('LoginCubit edge cases of the stored values', () => {
   let server: Loopback;
   let reply: { status: number; body: unknown };
-  const script: Script = (req) => (req.path === '/api/v1/me' ? { status: 200, body: { status: 200, success: true, data: {} } } : reply);
+  const script: Script = (req) =>
+    req.path === '/api/v1/me' ? { status: 200, body: { status: 200, success: true, data: {} } } : reply;
 
   beforeEach(async () => {
     server = await startLoopback(script);
@@ -140,12 +179,19 @@ describe('LoginCubit edge cases of the stored values', () => {
   });
   afterEach(() => server.close());
 
-  const signIn = (data: unknown, status = 200) => ({ status, body: { status, success: true, message: 'Welcome back.', data } });
+  const signIn = (data: unknown, status = 200) => ({
+    status,
+    body: { status, success: true, message: 'Welcome back.', data },
+  });
 
   it.each([
     [
       'member and user ids as decimal text',
-      signIn({ token: { plainTextToken: '5|abc' }, user: { id: 7, member: { chapter_data: { is_coffee_table: 1 } } }, member: { id: 42 } }),
+      signIn({
+        token: { plainTextToken: '5|abc' },
+        user: { id: 7, member: { chapter_data: { is_coffee_table: 1 } } },
+        member: { id: 42 },
+      }),
       { MEMBER_ID: '42', USER_ID: '7', IS_COREMEMBER: '1', TOKEN: '5|abc' },
     ],
     [
@@ -153,13 +199,18 @@ describe('LoginCubit edge cases of the stored values', () => {
       signIn({ user: { id: 7, email: 'a@b.test' }, member: { id: 42, name: 'Anita', company_name: 'Acme' } }),
       { IS_COREMEMBER: '', MEMBER_NAME: 'Anita', MEMBER_REGION: 'Acme', EMAIL: 'a@b.test', TOKEN: '' },
     ],
-    ['a 201 with success true', signIn({ member: { id: 1 } }, 201), { MEMBER_ID: '1', USER_ID: '', ISGST: '' }],
+    [
+      'a 201 with success true',
+      signIn({ member: { id: 1 } }, 201),
+      { MEMBER_ID: '1', USER_ID: '', ISGST: '' },
+    ],
   ])('stores %s', async (_, body, expected) => {
     reply = body;
     const login = new LoginCubit();
     await login.getLogin(registry, 'a@b.test', 'pw');
     expect(login.state.status).toBe(LoginConnectionStatus.DONE);
-    for (const [key, value] of Object.entries(expected)) expect([key, prefs.getString(key as 'TOKEN')]).toEqual([key, value]);
+    for (const [key, value] of Object.entries(expected))
+      expect([key, prefs.getString(key as 'TOKEN')]).toEqual([key, value]);
   });
 
   it('shows no toast for a success without a message', async () => {
@@ -177,7 +228,10 @@ describe('LoginCubit edge cases of the stored values', () => {
     reply = body;
     const login = new LoginCubit();
     await login.getLogin(registry, 'a@b.test', 'pw');
-    expect([login.state.status, login.state.message]).toEqual([LoginConnectionStatus.ERROR, FALLBACK_MESSAGE]);
+    expect([login.state.status, login.state.message]).toEqual([
+      LoginConnectionStatus.ERROR,
+      FALLBACK_MESSAGE,
+    ]);
   });
 });
 
@@ -187,7 +241,10 @@ describe('BioLoginCubit', () => {
   it('posts e-mail then user id, stores its fifteen entries in order and refreshes the profile', async () => {
     const bio = new BioLoginCubit();
     await bio.getBioLogin(registry, member.email, String(member.userId));
-    expect([bio.state.status, bio.state.message]).toEqual([BioLoginConnectionStatus.DONE, 'Login successful.']);
+    expect([bio.state.status, bio.state.message]).toEqual([
+      BioLoginConnectionStatus.DONE,
+      'Login successful.',
+    ]);
     expect(overlayStore.get().toast).toMatchObject({ kind: 'success', message: 'Login successful.' });
     expect(currentScreenName.get()).toBe('lockScreen');
     await prefs.flush();
@@ -198,13 +255,23 @@ describe('BioLoginCubit', () => {
     expect(registry.get(UserProfileCubit).state.status).toBe(UserProfileConnectionStatus.DONE);
     expect(prefs.getString('IS_FINGER')).toBe('1');
     const sent = await controlClient(backend.url).requests();
-    expect(sent[0]).toMatchObject({ method: 'POST', path: '/api/v1/auth/loginBiometric', parts: [['email', member.email], ['user_id', '8']] });
+    expect(sent[0]).toMatchObject({
+      method: 'POST',
+      path: '/api/v1/auth/loginBiometric',
+      parts: [
+        ['email', member.email],
+        ['user_id', '8'],
+      ],
+    });
   });
 
   it('shows the back-end message when fingerprint sign-in is off for the member', async () => {
     const bio = new BioLoginCubit();
     await bio.getBioLogin(registry, SAMPLE_MEMBERS.ordinary.email, String(SAMPLE_MEMBERS.ordinary.userId));
-    expect([bio.state.status, bio.state.message]).toEqual([BioLoginConnectionStatus.ERROR, 'Fingerprint login is not enabled for this account.']);
+    expect([bio.state.status, bio.state.message]).toEqual([
+      BioLoginConnectionStatus.ERROR,
+      'Fingerprint login is not enabled for this account.',
+    ]);
     expect(prefs.getString('TOKEN')).toBeNull();
   });
 });

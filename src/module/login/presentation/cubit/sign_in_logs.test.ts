@@ -1,3 +1,4 @@
+import { registerTestCore } from '../../../../test_support/locator';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
 import { controlClient } from '../../../../../dev-backend/control_client';
 import { startBackend, type RunningBackend } from '../../../../../dev-backend/main';
@@ -6,9 +7,8 @@ import { BlocObserverUtil } from '../../../../core/bloc/bloc_observer';
 import { BlocRegistry } from '../../../../core/bloc/bloc_registry';
 import { setBlocObserver } from '../../../../core/bloc/cubit';
 import { getIt } from '../../../../core/get_it';
-import { ChopperClientInfo, ChopperClientInfoImpl, onRestLog, resetMyChopperClient } from '../../../../core/network/chopper_client_info';
+import { onRestLog } from '../../../../core/network/chopper_client_info';
 import { setLogSink } from '../../../../core/util/logger';
-import { SharedPrefInfo } from '../../../../core/util/shared_pref_info';
 import { memoryPrefs } from '../../../../test_support/prefs';
 import { UserProfileCubit } from '../../../profile/presentation/cubit/user_profile_cubit';
 import { BioLoginCubit } from './bio_login_cubit';
@@ -37,10 +37,7 @@ afterEach(() => {
 
 it('writes no password, token or sign-in reply to any log', async () => {
   const { prefs } = await memoryPrefs();
-  getIt.reset();
-  resetMyChopperClient();
-  getIt.registerLazySingleton(SharedPrefInfo, () => prefs);
-  getIt.registerFactory(ChopperClientInfo, () => new ChopperClientInfoImpl(prefs, { baseUrl: backend.url }));
+  registerTestCore(prefs, backend.url);
   getIt.registerFactory(UserProfileCubit, () => new UserProfileCubit());
   const registry = new BlocRegistry();
   const { ordinary, fingerprint } = SAMPLE_MEMBERS;
@@ -63,7 +60,12 @@ it('writes no password, token or sign-in reply to any log', async () => {
   expect(log).toContain('password=<redacted>');
   expect(log).toContain("nextState: Instance of 'LoginState'");
   expect(log).toContain('<sign-in reply>');
-  for (const secret of ['Wrong#Secret1', ordinary.password, 'plainTextToken', ...tokens.map((t) => t.split('|')[1] ?? '')]) {
+  for (const secret of [
+    'Wrong#Secret1',
+    ordinary.password,
+    'plainTextToken',
+    ...tokens.map((t) => t.split('|')[1] ?? ''),
+  ]) {
     expect(secret.length).toBeGreaterThan(3);
     expect(log).not.toContain(secret);
   }

@@ -13,6 +13,7 @@ import { keepScreenAwake } from '../../../../core/platform/keep_awake';
 import { currentScreenName } from '../../../../core/util/current_screen_name';
 import { Loggerconst } from '../../../../core/util/logger';
 import { useNavigator } from '../../../../core/util/route_context';
+import { useLater } from '../../../../core/util/use_later';
 import { ScreenSizeInfo } from '../../../../core/util/screen_size_info';
 import { SharedPrefInfo } from '../../../../core/util/shared_pref_info';
 import { openSpinner, showToast, type DialogHandle } from '../../../../core/widgets/others/overlay_store';
@@ -49,26 +50,15 @@ export default function LockScreen() {
   const passwordWay = useRef<{ spinner: DialogHandle; password: string } | null>(null);
   const fingerprintWay = useRef<DialogHandle | null>(null);
   const checking = useRef(false);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  const later = (ms: number, run: () => void) => {
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      run();
-    }, ms);
-    timers.current.add(t);
-  };
+  const later = useLater();
 
   useEffect(() => {
     const release = keepScreenAwake();
     const off = passwordController.subscribe(() => setEnabled(passwordController.text !== ''));
-    const pendingTimers = timers.current;
     void appDetails.getApplicationDetails();
     return () => {
       release();
       off();
-      for (const t of pendingTimers) clearTimeout(t);
-      pendingTimers.clear();
       // Never leave a spinner behind this screen.
       passwordWay.current?.spinner.close();
       fingerprintWay.current?.close();

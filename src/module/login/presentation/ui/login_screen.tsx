@@ -10,6 +10,7 @@ import { LanguageInfo } from '../../../../core/language/language_info';
 import { ensureConnected, NetworkInfo } from '../../../../core/network/network_info';
 import { keepScreenAwake } from '../../../../core/platform/keep_awake';
 import { useNavigator } from '../../../../core/util/route_context';
+import { useLater } from '../../../../core/util/use_later';
 import { ScreenSizeInfo } from '../../../../core/util/screen_size_info';
 import { sessionReset, SharedPrefInfo } from '../../../../core/util/shared_pref_info';
 import { FadingCircleSpinner } from '../../../../core/widgets/others/fading_circle_spinner';
@@ -65,22 +66,13 @@ export default function LoginScreen() {
   const [allowed, setAllowed] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const pending = useRef<Pending | null>(null);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  const later = (ms: number, run: () => void) => {
-    const t = setTimeout(() => {
-      timers.current.delete(t);
-      run();
-    }, ms);
-    timers.current.add(t);
-  };
+  const later = useLater();
 
   useEffect(() => {
     const release = keepScreenAwake();
     const activateButton = () => setEnabled(emailController.text !== '' && passwordController.text !== '');
     const offEmail = emailController.subscribe(activateButton);
     const offPassword = passwordController.subscribe(activateButton);
-    const pendingTimers = timers.current;
     const first = setTimeout(redraw, REDRAW_MS);
     void appDetails.getApplicationDetails();
     return () => {
@@ -88,8 +80,6 @@ export default function LoginScreen() {
       offEmail();
       offPassword();
       clearTimeout(first);
-      for (const t of pendingTimers) clearTimeout(t);
-      pendingTimers.clear();
       pending.current?.spinner.close();
       pending.current = null;
     };

@@ -1,13 +1,7 @@
+import { registerTestCore } from '../../../../test_support/locator';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBackend, type RunningBackend } from '../../../../../dev-backend/main';
 import { controlClient } from '../../../../../dev-backend/control_client';
-import { getIt } from '../../../../core/get_it';
-import {
-  ChopperClientInfo,
-  ChopperClientInfoImpl,
-  resetMyChopperClient,
-} from '../../../../core/network/chopper_client_info';
-import { SharedPrefInfo } from '../../../../core/util/shared_pref_info';
 import { memoryPrefs } from '../../../../test_support/prefs';
 import { isUnreadableOutcome, OnBoardingConnectionStatus, OnBoardingCubit } from './on_boarding_cubit';
 
@@ -15,10 +9,7 @@ let backend: RunningBackend;
 
 async function useBackend(baseUrl: string): Promise<void> {
   const { prefs } = await memoryPrefs();
-  getIt.reset();
-  resetMyChopperClient();
-  getIt.registerLazySingleton(SharedPrefInfo, () => prefs);
-  getIt.registerFactory(ChopperClientInfo, () => new ChopperClientInfoImpl(prefs, { baseUrl }));
+  registerTestCore(prefs, baseUrl);
 }
 
 beforeAll(async () => {

@@ -1,13 +1,12 @@
+import { registerTestCore } from '../../../../test_support/locator';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { controlClient } from '../../../../../dev-backend/control_client';
 import { startBackend, type RunningBackend } from '../../../../../dev-backend/main';
 import { SAMPLE_MEMBERS } from '../../../../../dev-backend/sample_data';
 import { TIMEOUT_MESSAGE } from '../../../../core/bloc/request_road';
-import { getIt } from '../../../../core/get_it';
-import { ChopperClientInfo, ChopperClientInfoImpl, resetMyChopperClient } from '../../../../core/network/chopper_client_info';
 import { MemoryKeyValueStore, type StoredValue } from '../../../../core/platform/key_value_store';
 import { MemorySecureStore } from '../../../../core/platform/secure_store';
-import { SharedPrefInfo, SharedPrefInfoImpl } from '../../../../core/util/shared_pref_info';
+import { SharedPrefInfoImpl } from '../../../../core/util/shared_pref_info';
 import { FALLBACK_MESSAGE } from '../../../../core/widgets/others/overlay_store';
 import { startLoopback, type Loopback } from '../../../../test_support/loopback_server';
 import { UserProfileConnectionStatus as Status, UserProfileCubit } from './user_profile_cubit';
@@ -28,10 +27,7 @@ async function useServer(baseUrl: string, token: string): Promise<void> {
   prefs = await SharedPrefInfoImpl.open(store, new MemorySecureStore());
   await prefs.saveString('TOKEN', token);
   store.written.length = 0;
-  getIt.reset();
-  resetMyChopperClient();
-  getIt.registerLazySingleton(SharedPrefInfo, () => prefs);
-  getIt.registerFactory(ChopperClientInfo, () => new ChopperClientInfoImpl(prefs, { baseUrl, connectTimeoutMs: 2000 }));
+  registerTestCore(prefs, baseUrl, { connectTimeoutMs: 2000 });
 }
 
 async function fetched(): Promise<{ cubit: UserProfileCubit; statuses: unknown[] }> {
@@ -54,7 +50,11 @@ describe('UserProfileCubit against the local back-end', () => {
   it('keeps the traffic-light months in the order the reply text has', async () => {
     await useServer(backend.url, SAMPLE_MEMBERS.ordinary.token);
     const { cubit } = await fetched();
-    const text = await (await fetch(`${backend.url}/api/v1/me`, { headers: { Authorization: `Bearer ${SAMPLE_MEMBERS.ordinary.token}` } })).text();
+    const text = await (
+      await fetch(`${backend.url}/api/v1/me`, {
+        headers: { Authorization: `Bearer ${SAMPLE_MEMBERS.ordinary.token}` },
+      })
+    ).text();
     const months = /"tlr_months":\{(.*?)\}\}/.exec(text)?.[1] ?? '';
     const inText = [...months.matchAll(/"(\d+)":\{/g)].map((m) => m[1]);
     expect(inText.length).toBeGreaterThan(1);
@@ -68,31 +68,55 @@ describe('UserProfileCubit against the local back-end', () => {
     expect(cubit.state.message).toBe('Profile fetched successfully.');
     expect(cubit.state.responseModel?.data?.name).toBe(SAMPLE_MEMBERS.ordinary.name);
     expect(store.written).toEqual([
-      'IS_FINGER', 'RE_AGREEMENT_NEEDED', 'PROFILE_PIC', 'IS_Gender', 'ISGST', 'MEMBER_NAME', 'MEMBER_TITLE',
-      'MEMBER_COMPANY', 'MEMBER_CHAPTER', 'MEMBER_REGION', 'UN_READNOTIFICATION', 'IS_COREMEMBER',
+      'IS_FINGER',
+      'RE_AGREEMENT_NEEDED',
+      'PROFILE_PIC',
+      'IS_Gender',
+      'ISGST',
+      'MEMBER_NAME',
+      'MEMBER_TITLE',
+      'MEMBER_COMPANY',
+      'MEMBER_CHAPTER',
+      'MEMBER_REGION',
+      'UN_READNOTIFICATION',
+      'IS_COREMEMBER',
     ]);
-    expect([prefs.getString('IS_FINGER'), prefs.getInt('RE_AGREEMENT_NEEDED'), prefs.getString('UN_READNOTIFICATION')]).toEqual(['0', 0, '3']);
-    expect([prefs.getString('MEMBER_REGION'), prefs.getString('ISGST'), prefs.getString('IS_Gender')]).toEqual([
-      'Mumbai West',
-      '27AAPFU0939F1ZV',
-      'female',
-    ]);
+    expect([
+      prefs.getString('IS_FINGER'),
+      prefs.getInt('RE_AGREEMENT_NEEDED'),
+      prefs.getString('UN_READNOTIFICATION'),
+    ]).toEqual(['0', 0, '3']);
+    expect([
+      prefs.getString('MEMBER_REGION'),
+      prefs.getString('ISGST'),
+      prefs.getString('IS_Gender'),
+    ]).toEqual(['Mumbai West', '27AAPFU0939F1ZV', 'female']);
   });
 
   it.each([
     ['fingerprint', SAMPLE_MEMBERS.fingerprint, '1', 0, '1'],
     ['re-agreement', SAMPLE_MEMBERS.reAgreement, '0', 1, '0'],
-  ])('stores the fingerprint, re-agreement and core-member flags of the %s member', async (_, member, finger, again, core) => {
-    await useServer(backend.url, member.token);
-    await fetched();
-    expect([prefs.getString('IS_FINGER'), prefs.getInt('RE_AGREEMENT_NEEDED'), prefs.getString('IS_COREMEMBER')]).toEqual([finger, again, core]);
-  });
+  ])(
+    'stores the fingerprint, re-agreement and core-member flags of the %s member',
+    async (_, member, finger, again, core) => {
+      await useServer(backend.url, member.token);
+      await fetched();
+      expect([
+        prefs.getString('IS_FINGER'),
+        prefs.getInt('RE_AGREEMENT_NEEDED'),
+        prefs.getString('IS_COREMEMBER'),
+      ]).toEqual([finger, again, core]);
+    },
+  );
 });
 
 describe('UserProfileCubit edge cases', () => {
   let server: Loopback;
   let replies: { status: number; body: unknown; delayMs?: number }[];
-  const ok = (data: unknown, extra: Record<string, unknown> = { message: 'Fetched.' }) => ({ status: 200, body: { status: 200, success: true, ...extra, data } });
+  const ok = (data: unknown, extra: Record<string, unknown> = { message: 'Fetched.' }) => ({
+    status: 200,
+    body: { status: 200, success: true, ...extra, data },
+  });
 
   beforeEach(async () => {
     replies = [];
@@ -102,14 +126,25 @@ describe('UserProfileCubit edge cases', () => {
   afterEach(() => server.close());
 
   it.each([
-    ['no meta, agreement or chapter data', {}, { IS_FINGER: '', ISGST: '', IS_COREMEMBER: '', UN_READNOTIFICATION: '0' }, 0],
+    [
+      'no meta, agreement or chapter data',
+      {},
+      { IS_FINGER: '', ISGST: '', IS_COREMEMBER: '', UN_READNOTIFICATION: '0' },
+      0,
+    ],
     ['chapter data without is_coffee_table', { chapter_data: {} }, { IS_COREMEMBER: '0' }, 0],
-    ['fingerprint 0 and five unread', { meta: { phone_permissions: { fingerprint: 0 } }, unread_notifications: 5 }, { IS_FINGER: '0', UN_READNOTIFICATION: '5' }, 0],
+    [
+      'fingerprint 0 and five unread',
+      { meta: { phone_permissions: { fingerprint: 0 } }, unread_notifications: 5 },
+      { IS_FINGER: '0', UN_READNOTIFICATION: '5' },
+      0,
+    ],
     ['an agreement to accept again', { agreement: { re_agreement_needed: 1 } }, {}, 1],
   ])('stores %s', async (_, data, texts, again) => {
     replies.push(ok(data));
     await fetched();
-    for (const [key, value] of Object.entries(texts)) expect([key, prefs.getString(key as 'ISGST')]).toEqual([key, value]);
+    for (const [key, value] of Object.entries(texts))
+      expect([key, prefs.getString(key as 'ISGST')]).toEqual([key, value]);
     expect(prefs.getInt('RE_AGREEMENT_NEEDED')).toBe(again);
   });
 
@@ -123,9 +158,20 @@ describe('UserProfileCubit edge cases', () => {
   it.each([
     ['a success without data', ok(null), FALLBACK_MESSAGE],
     ['an unreadable profile', ok({ user_id: 'seven' }), FALLBACK_MESSAGE],
-    ['a 201', { status: 201, body: { status: 201, success: true, message: 'x', data: {} } }, FALLBACK_MESSAGE],
+    [
+      'a 201',
+      { status: 201, body: { status: 201, success: true, message: 'x', data: {} } },
+      FALLBACK_MESSAGE,
+    ],
     ['success false', { status: 200, body: { status: 200, success: false } }, ''],
-    ['a refusal', { status: 403, body: { status: 403, success: false, error: { code: 'forbidden', message: 'Not allowed.' } } }, 'Not allowed.'],
+    [
+      'a refusal',
+      {
+        status: 403,
+        body: { status: 403, success: false, error: { code: 'forbidden', message: 'Not allowed.' } },
+      },
+      'Not allowed.',
+    ],
   ])('keeps the last profile and writes nothing on %s', async (_, reply, message) => {
     replies.push(ok({ name: 'Kept' }), reply);
     const cubit = new UserProfileCubit();
@@ -142,13 +188,20 @@ describe('UserProfileCubit edge cases', () => {
   it('ends in TIMEOUT when offline', async () => {
     await useServer('http://127.0.0.1:9', '1|t');
     const { cubit } = await fetched();
-    expect([cubit.state.status, cubit.state.message, cubit.state.responseModel]).toEqual([Status.TIMEOUT, TIMEOUT_MESSAGE, undefined]);
+    expect([cubit.state.status, cubit.state.message, cubit.state.responseModel]).toEqual([
+      Status.TIMEOUT,
+      TIMEOUT_MESSAGE,
+      undefined,
+    ]);
   });
 
   it('drops the late reply of a fetch that a newer one superseded', async () => {
     replies.push({ ...ok({ name: 'Old' }), delayMs: 300 }, ok({ name: 'New' }));
     const cubit = new UserProfileCubit();
-    await Promise.all([cubit.getUserProfile(), new Promise((r) => setTimeout(r, 50)).then(() => cubit.getUserProfile())]);
+    await Promise.all([
+      cubit.getUserProfile(),
+      new Promise((r) => setTimeout(r, 50)).then(() => cubit.getUserProfile()),
+    ]);
     await prefs.flush();
     expect(cubit.state.responseModel?.data?.name).toBe('New');
     expect(prefs.getString('MEMBER_NAME')).toBe('New');

@@ -1,15 +1,11 @@
+import { registerTestCore } from '../../../../test_support/locator';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { controlClient } from '../../../../../dev-backend/control_client';
 import { startBackend, type RunningBackend } from '../../../../../dev-backend/main';
 import { SAMPLE_MEMBERS } from '../../../../../dev-backend/sample_data';
 import { BlocRegistry } from '../../../../core/bloc/bloc_registry';
 import { getIt } from '../../../../core/get_it';
-import {
-  ChopperClientInfo,
-  ChopperClientInfoImpl,
-  resetMyChopperClient,
-} from '../../../../core/network/chopper_client_info';
-import { SharedPrefInfo, type SharedPrefInfoImpl } from '../../../../core/util/shared_pref_info';
+import { type SharedPrefInfoImpl } from '../../../../core/util/shared_pref_info';
 import { openSpinner, overlayStore, resetOverlays } from '../../../../core/widgets/others/overlay_store';
 import { memoryPrefs } from '../../../../test_support/prefs';
 import { UserProfileModel } from '../../../profile/data/model/user_profile_model';
@@ -35,10 +31,7 @@ beforeEach(async () => {
   resetOverlays();
   prefs = (await memoryPrefs()).prefs;
   void prefs.saveString('TOKEN', member.token);
-  getIt.reset();
-  resetMyChopperClient();
-  getIt.registerLazySingleton(SharedPrefInfo, () => prefs);
-  getIt.registerFactory(ChopperClientInfo, () => new ChopperClientInfoImpl(prefs, { baseUrl: backend.url }));
+  registerTestCore(prefs, backend.url);
   getIt.registerFactory(UserProfileCubit, () => new UserProfileCubit());
   registry = new BlocRegistry();
 });

@@ -1,14 +1,9 @@
+import { registerTestCore } from '../../../../test_support/locator';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { controlClient } from '../../../../../dev-backend/control_client';
 import { startBackend, type RunningBackend } from '../../../../../dev-backend/main';
 import { AGREEMENT_VERSION, SAMPLE_MEMBERS } from '../../../../../dev-backend/sample_data';
-import { getIt } from '../../../../core/get_it';
-import {
-  ChopperClientInfo,
-  ChopperClientInfoImpl,
-  resetMyChopperClient,
-} from '../../../../core/network/chopper_client_info';
-import { SharedPrefInfo, type SharedPrefInfoImpl } from '../../../../core/util/shared_pref_info';
+import { type SharedPrefInfoImpl } from '../../../../core/util/shared_pref_info';
 import { overlayStore, resetOverlays } from '../../../../core/widgets/others/overlay_store';
 import { memoryPrefs } from '../../../../test_support/prefs';
 import { AgreementConnectionStatus, AgreementCubit } from './agreement_cubit';
@@ -27,10 +22,7 @@ beforeEach(async () => {
   prefs = (await memoryPrefs()).prefs;
   void prefs.saveString('TOKEN', member.token);
   void prefs.saveInt('RE_AGREEMENT_NEEDED', 1);
-  getIt.reset();
-  resetMyChopperClient();
-  getIt.registerLazySingleton(SharedPrefInfo, () => prefs);
-  getIt.registerFactory(ChopperClientInfo, () => new ChopperClientInfoImpl(prefs, { baseUrl: backend.url }));
+  registerTestCore(prefs, backend.url);
 });
 
 describe('AgreementCubit', () => {
