@@ -81,19 +81,49 @@ test.describe('onboarding', () => {
     expect(await pref(page, 'onBoarding')).toBe(true);
   });
 
-  test('a refused reply shows the notice, whose OK stores "onBoarding" and opens the login screen', async ({
-    page,
-    api,
-  }) => {
-    await api.fail('GET /api/v1/banner/splash', 'error_422', { message: 'Banners are resting.' });
-    await page.goto('/');
-    const notice = page.getByRole('alert').filter({ hasText: 'Banners are resting.' });
-    await expect(notice.getByRole('heading', { name: 'Info' })).toBeVisible();
-    await expectAccessible(page);
-    await notice.getByRole('button', { name: 'OK' }).click();
-    await expect(page).toHaveURL(/\/login_screen$/);
-    expect(await pref(page, 'onBoarding')).toBe(true);
-  });
+  for (const message of ['Banners are resting.', 'Something went wrong. Please try again.']) {
+    test(`a refused reply ("${message}") shows the notice, whose OK stores "onBoarding" and opens the login screen`, async ({
+      page,
+      api,
+    }) => {
+      // A refusal worded like the fallback text is still the back-end's answer, not an unreadable reply.
+      await api.fail('GET /api/v1/banner/splash', 'error_422', { message });
+      await page.goto('/');
+      const notice = page.getByRole('alert').filter({ hasText: message });
+      await expect(notice.getByRole('heading', { name: 'Info' })).toBeVisible();
+      await expect(page.getByRole('region', { name: 'Introduction' })).toHaveCount(0);
+      await expectAccessible(page);
+      await notice.getByRole('button', { name: 'OK' }).click();
+      await expect(page).toHaveURL(/\/login_screen$/);
+      expect(await pref(page, 'onBoarding')).toBe(true);
+    });
+  }
+
+  const PICTURE = { banner_source: '{{origin}}/assets/banners/welcome.svg', source_type: 'image' };
+  for (const [name, banners, pages] of [
+    ['no banners', [], 0],
+    ['a single banner', [PICTURE], 1],
+  ] as const) {
+    test(`${name}: "Get Started" and no Skip from the start, and the button finishes`, async ({
+      page,
+      api,
+    }) => {
+      const set = await fetch(`${api.url}/__control/banners`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(banners),
+      });
+      expect(set.ok).toBe(true);
+      await page.goto('/');
+      await expect(mainButton(page, 'Get Started')).toBeVisible();
+      await expect(page.getByRole('group', { name: /of \d+$/ })).toHaveCount(pages);
+      await expect(page.locator('.onboarding__dot')).toHaveCount(pages);
+      await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
+      await mainButton(page, 'Get Started').click();
+      await expect(page).toHaveURL(/\/login_screen$/);
+      expect(await pref(page, 'onBoarding')).toBe(true);
+    });
+  }
 });
 
 test.describe('terms re-agreement', () => {
@@ -245,6 +275,31 @@ test.describe('device settings', () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __wake: string[] }).__wake))
       .toEqual(['on', 'off']);
+  });
+
+  test('CONFIRM without a change sends the held fingerprint, the e-mail switch changes nothing, and a refresh moves no switch', async ({
+    page,
+    api,
+  }) => {
+    await api.member(ORDINARY.email, { meta: { phone_permissions: { fingerprint: 1, receive_email: 0 } } });
+    await page.goto('/setting');
+    const fingerprint = page.getByRole('switch', { name: 'Fingerprint' });
+    await expect(fingerprint).toHaveAttribute('aria-checked', 'true');
+    // The refresh after the change reports fingerprint sign-in off; the open screen keeps its first position.
+    await page.route('**/api/v1/me', async (route) => {
+      const reply = await route.fetch();
+      const body = (await reply.text()).replace('"fingerprint":1', '"fingerprint":0');
+      await route.fulfill({ response: reply, body });
+    });
+    await page.getByRole('switch', { name: 'Email' }).click();
+    await page.getByRole('button', { name: 'CONFIRM' }).click();
+    await expect(page.locator('.toast--success')).toHaveText('Device Setting Update Successfully.');
+    await expect.poll(() => pref(page, 'IS_FINGER')).toBe('0');
+    await expect(fingerprint).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('switch', { name: 'Email' })).toHaveAttribute('aria-checked', 'true');
+    const [sent] = await requestsTo(api, '/api/v1/member/updateDeviceSetting');
+    const parts = new Map(sent?.parts);
+    expect([parts.get('fingerprint'), parts.get('receive_email')]).toEqual(['1', '0']);
   });
 
   test('a failed connection on CONFIRM closes the spinner and says so', async ({ page }) => {

@@ -187,7 +187,8 @@ export function TextFormFieldBase(props: TextFormFieldBaseProps) {
       props.onTap?.();
       return;
     }
-    if (e.key !== 'Enter' || multiline || e.nativeEvent.isComposing) return;
+    // Every member's action key is next or done, the text areas' too: Enter never starts a new line.
+    if (e.key !== 'Enter' || e.nativeEvent.isComposing) return;
     e.preventDefault();
     if (action === 'next') focusNextField(e.currentTarget);
     else e.currentTarget.blur();

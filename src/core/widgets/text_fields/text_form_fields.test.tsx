@@ -397,6 +397,74 @@ describe('the screen’s validator', () => {
 });
 
 describe('keyboards and actions', () => {
+  const given = { marginLeft: 7, marginRight: 9 };
+  // member, what the screen passes beyond its usual inputs, keyboard, action key, left / right margin
+  const layouts: [keyof typeof Fields, Props, string | null, string | null, number, number][] = [
+    ['TextNameFormField', { keyboardType: 'number', ...given }, 'numeric', 'done', 7, 9],
+    ['TextNameFormField', { keyboardType: 'text', inputAction: 'next' }, 'text', 'next', 20, 20],
+    ['TextSurnameFormField', given, 'text', 'next', 7, 9],
+    ['TxtEmailIDFormField', {}, 'email', 'next', 20, 20],
+    ['TxtEmailIDFormField', given, 'email', 'next', 7, 9],
+    ['TxtPasswordFormField', {}, 'text', 'done', 20, 20],
+    ['TxtWhatappNoFormField', {}, 'numeric', 'next', 20, 20],
+    ['TxtAmountFormField', {}, 'numeric', 'next', 20, 20],
+    ['TxtChapterFormField', {}, 'text', 'next', 20, 20],
+    ['TxtDateFormField', {}, 'text', 'next', 20, 20],
+    ['TxtDateFormField', given, 'text', 'next', 7, 9],
+    ['TxtCompanyIDFormField', {}, 'text', 'next', 20, 20],
+    ['TxtReferralFormField', given, 'text', 'next', 7, 9],
+    ['TxtSearchbarFormField', given, 'text', 'next', 7, 9],
+    ['TxtGSTFormField', {}, 'text', 'next', 20, 20],
+    ['TxtVisitorGSTFormField', {}, 'text', 'next', 20, 20],
+    ['TextTelePhoneNumberFormField', {}, 'numeric', 'next', 14, 14],
+    ['TextPhoneNumberFormField', {}, 'tel', 'next', 14, 13],
+    ['TextCityFormField', {}, 'text', 'next', 15, 0],
+    ['TextStateFormField', {}, 'text', 'next', 0, 15],
+    ['TextCommentFormField', {}, 'text', 'next', 14, 13],
+    ['TextEmailFormField', {}, null, null, 14, 13],
+    ['TextMobileFormField', {}, null, null, 14, 13],
+    ['TextWebsiteFormField', {}, null, null, 14, 13],
+    ...(
+      [
+        'TextAccomplishmentsFormField',
+        'TextInterestsFormField',
+        'TextNetworksFormField',
+        'TextSkillFormField',
+        'TextGoalsFormField',
+        'TextDescriptionFormField',
+        'TextTitleFormField',
+      ] as const
+    ).map((name): [keyof typeof Fields, Props, string, string, number, number] => [name, {}, 'text', 'next', 14, 13]),
+  ];
+
+  it('covers all 28 members', () => {
+    expect(new Set(layouts.map((l) => l[0])).size).toBe(28);
+  });
+
+  it.each(layouts)('%s %j: keyboard %s, action %s, margins %s / %s', (name, extra, inputMode, enterKeyHint, left, right) => {
+    renderField(name, { ...propsOf(name), ...extra });
+    const field = screen.getByLabelText(labelOf(name));
+    if (inputMode) expect(field).toHaveAttribute('inputmode', inputMode);
+    if (enterKeyHint) expect(field).toHaveAttribute('enterkeyhint', enterKeyHint);
+    expect(field.closest('.text-form-field__margin')).toHaveStyle({ marginLeft: `${String(left)}px`, marginRight: `${String(right)}px` });
+  });
+
+  it('moves on from a text area with its next key instead of starting a new line', async () => {
+    const user = userEvent.setup();
+    render(
+      <Form form={new FormState()}>
+        <Fields.TextCommentFormField controller={new TextEditingController()} sizeInfo={size} errorMsg={null} label="Comments" validator={accept} />
+        <Fields.TextGoalsFormField controller={new TextEditingController()} sizeInfo={size} errorMsg={null} label="Goals" validator={accept} />
+      </Form>,
+    );
+    await user.type(screen.getByLabelText('Comments'), 'good{Enter}');
+    expect(screen.getByLabelText('Comments')).toHaveValue('Good');
+    expect(screen.getByLabelText('Goals')).toHaveFocus();
+    await user.keyboard('grow{Enter}');
+    expect(screen.getByLabelText('Goals')).toHaveValue('Grow');
+    expect(screen.getByLabelText('Goals')).not.toHaveFocus();
+  });
+
   it.each([
     ['TxtEmailIDFormField', 'email', 'next', 'email'],
     ['TxtPasswordFormField', 'text', 'done', 'current-password'],

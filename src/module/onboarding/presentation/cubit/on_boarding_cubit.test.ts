@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBackend, type RunningBackend } from '../../../../../dev-backend/main';
 import { controlClient } from '../../../../../dev-backend/control_client';
 import { memoryPrefs } from '../../../../test_support/prefs';
-import { isUnreadableOutcome, OnBoardingConnectionStatus, OnBoardingCubit } from './on_boarding_cubit';
+import { OnBoardingConnectionStatus, OnBoardingCubit } from './on_boarding_cubit';
 
 let backend: RunningBackend;
 
@@ -36,11 +36,13 @@ describe('OnBoardingCubit', () => {
   });
 
   it.each([
-    ['a refusal', 'error_422', 'Banners are switched off.', 'Banners are switched off.', false],
-    ['"success" false', 'success_false', 'Nope', '', false],
-    ['a reply that is not JSON', 'not_json', undefined, 'Something went wrong. Please try again.', true],
-    ['a 201', 'created_201', undefined, 'Something went wrong. Please try again.', true],
-  ] as const)('ends %s in ERROR', async (_, mode, message, shown, unreadable) => {
+    ['a refusal', 'error_422', 'Banners are switched off.', 'Banners are switched off.', true],
+    ['a server failure', 'server_500', 'Down for a moment.', 'Down for a moment.', true],
+    ['"success" false', 'success_false', 'Nope', '', true],
+    // An unreadable reply may carry the very text of the fallback; it is still no refusal.
+    ['a reply that is not JSON', 'not_json', undefined, 'Something went wrong. Please try again.', false],
+    ['a 201', 'created_201', undefined, 'Something went wrong. Please try again.', false],
+  ] as const)('ends %s in ERROR', async (_, mode, message, shown, refusal) => {
     await controlClient(backend.url).fail({
       operation: 'GET /api/v1/banner/splash',
       mode,
@@ -50,7 +52,25 @@ describe('OnBoardingCubit', () => {
     await c.getOnBoarding();
     expect(c.state.status).toBe(OnBoardingConnectionStatus.ERROR);
     expect(c.state.message).toBe(shown);
-    expect(isUnreadableOutcome(c.state)).toBe(unreadable);
+    expect(c.isRefusal(c.state)).toBe(refusal);
+  });
+
+  it('tells a refusal worded like the fallback text from a reply that could not be read', async () => {
+    const api = controlClient(backend.url);
+    await api.fail({
+      operation: 'GET /api/v1/banner/splash',
+      mode: 'error_422',
+      message: 'Something went wrong. Please try again.',
+    });
+    const c = new OnBoardingCubit();
+    await c.getOnBoarding();
+    expect(c.state.message).toBe('Something went wrong. Please try again.');
+    expect(c.isRefusal(c.state)).toBe(true);
+    // The next request's own outcome decides: an unreadable reply after the refusal is no refusal.
+    await api.fail({ operation: 'GET /api/v1/banner/splash', mode: 'not_json' });
+    await c.getOnBoarding();
+    expect(c.state.status).toBe(OnBoardingConnectionStatus.ERROR);
+    expect(c.isRefusal(c.state)).toBe(false);
   });
 
   it('ends in TIMEOUT when no connection can be made', async () => {

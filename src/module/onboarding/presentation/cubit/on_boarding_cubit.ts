@@ -1,5 +1,5 @@
 import { Cubit } from '../../../../core/bloc/cubit';
-import { runRequest } from '../../../../core/bloc/request_road';
+import { runRequest, type Refusal } from '../../../../core/bloc/request_road';
 import {
   BASE_STATUSES,
   connectionStatus,
@@ -7,7 +7,7 @@ import {
   type StatusOf,
 } from '../../../../core/bloc/request_state';
 import { myChopperClient } from '../../../../core/network/chopper_client_info';
-import { FALLBACK_MESSAGE } from '../../../../core/widgets/others/overlay_store';
+import { ErrorModel } from '../../../../core/network/error_model';
 import { OnBoardingModel } from '../../data/model/on_boarding_model';
 import { OnBoardingService } from '../../data/service/on_boarding_service';
 
@@ -19,26 +19,47 @@ export type OnBoardingState = RequestState<OnBoardingConnectionStatus, OnBoardin
 export class OnBoardingCubit extends Cubit<OnBoardingState> {
   static override readonly sessionNeutral = true;
   private readonly service = myChopperClient().client.getService(OnBoardingService);
+  /** The ERROR states that carry the back-end's own answer (a refusal or "success" false). */
+  private readonly refusals = new WeakSet<OnBoardingState>();
+  private requests = 0;
+  /** Set while a refusal that is about to be published has been read. */
+  private refusalRead = false;
 
   constructor() {
     super(new RequestState('OnBoardingState'));
   }
 
+  override emit(next: OnBoardingState): void {
+    if (this.refusalRead && next.status === OnBoardingConnectionStatus.ERROR) this.refusals.add(next);
+    this.refusalRead = false;
+    super.emit(next);
+  }
+
   getOnBoarding(): Promise<void> {
+    const request = ++this.requests;
+    // The road publishes a refusal as soon as it has read it; a superseded request publishes nothing,
+    // so only the newest request may mark its outcome.
+    const refused = (refusal: Refusal<OnBoardingModel>) => {
+      if (request === this.requests) this.refusalRead = true;
+      return refusal;
+    };
     return runRequest(this, {
       label: 'onboarding_banners',
       statuses: OnBoardingConnectionStatus,
       call: () => this.service.getOnBoarding(),
       fromJson: OnBoardingModel.fromJson,
+      readRefusal: (errorBody) => refused({ message: ErrorModel.fromJson(errorBody).error.message }),
+      readSuccessFalse: () => refused({ message: '' }),
       supersede: true,
     });
   }
-}
 
-/**
- * A reply that could not be read ends in ERROR with the fallback text; onboarding then shows its
- * fixed pages rather than a notice, so a first run is never held up by a broken reply.
- */
-export function isUnreadableOutcome(state: OnBoardingState): boolean {
-  return state.status === OnBoardingConnectionStatus.ERROR && state.message === FALLBACK_MESSAGE;
+  /**
+   * Whether an ERROR state is the back-end's refusal, which the screen shows in its notice. Any other
+   * ERROR is a reply that could not be read; onboarding then shows its own pages, so a first run is
+   * never held up by a broken reply.
+   */
+  isRefusal(state: OnBoardingState): boolean {
+    return this.refusals.has(state);
+  }
 }

@@ -13,7 +13,7 @@ import { FadingCircleSpinner } from '../../../../core/widgets/others/fading_circ
 import { InlineFailureNotice } from '../../../../core/widgets/others/inline_failure_notice';
 import { VideoPlayer } from '../../../../core/widgets/others/video_player';
 import type { Data } from '../../data/model/on_boarding_model';
-import { isUnreadableOutcome, OnBoardingConnectionStatus, OnBoardingCubit } from '../cubit/on_boarding_cubit';
+import { OnBoardingConnectionStatus, OnBoardingCubit } from '../cubit/on_boarding_cubit';
 import { OnboardingPager } from './onboarding_pager';
 import './onboarding_screen.css';
 
@@ -50,7 +50,7 @@ export default function OnboardingScreen() {
         <FadingCircleSpinner size={size.h(70)} />
       </div>
     );
-  } else if (state.status === OnBoardingConnectionStatus.ERROR && !isUnreadableOutcome(state)) {
+  } else if (state.status === OnBoardingConnectionStatus.ERROR && cubit.isRefusal(state)) {
     body = <InlineFailureNotice message={state.message} onOk={finish} />;
   } else if (state.status === OnBoardingConnectionStatus.DONE && banners) {
     body = (
