@@ -114,6 +114,21 @@ test.describe('the login screen', () => {
     await expect(loginButton(page)).toHaveAttribute('aria-disabled', 'false');
   });
 
+  for (const remember of [true, false]) {
+    test(`remember-me ${remember ? 'checked' : 'unchecked'}: the reply's address is kept, the password only when checked`, async ({ page }) => {
+      await page.goto('/login_screen');
+      if (remember) await page.getByLabel('Remember Me').check();
+      await signIn(page, ordinary.email.toUpperCase(), ordinary.password);
+      await expect(page).toHaveURL(HOME);
+      expect(await pref(page, 'EMAIL')).toBe(ordinary.email);
+
+      await page.goto('/login_screen');
+      await expect(page.getByLabel('Email *')).toHaveValue(ordinary.email);
+      await expect(page.getByLabel('Password *')).toHaveValue(remember ? ordinary.password : '');
+      await expect(page.getByLabel('Remember Me')).toBeChecked();
+    });
+  }
+
   test('a member who must agree again lands on the terms route', async ({ page }) => {
     await page.goto('/login_screen');
     await signIn(page, reAgreement.email, reAgreement.password);
@@ -167,6 +182,28 @@ test('the same e-mail with a stored session resets it before the request, keepin
   expect((await api.requests()).filter((r) => r.path.startsWith('/api/v1/auth/')).map((r) => r.path)).toEqual(['/api/v1/auth/login']);
 });
 
+/** Two taps in one go, before the first has had time to check the connection. */
+async function doubleTap(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const button = [...document.querySelectorAll('button')].find((b) => b.textContent === 'LOGIN');
+    button?.click();
+    button?.click();
+  });
+}
+
+for (const screen of ['login_screen', 'lock_screen'] as const) {
+  test(`a double tap on LOGIN of the ${screen} sends one sign-in and lands once`, async ({ page, api }) => {
+    await seedPrefs(page, { onBoarding: true, EMAIL: ordinary.email, USER_NAME: ordinary.name, USER_ID: '7', IS_FINGER: '1' });
+    await page.goto(`/${screen}`);
+    await page.getByLabel('Password *').fill(ordinary.password);
+    await expect(loginButton(page)).toHaveAttribute('aria-disabled', 'false');
+    await doubleTap(page);
+    await expect(page).toHaveURL(HOME);
+    await expect(page.getByRole('dialog', { name: 'Loading' })).toHaveCount(0);
+    expect((await api.requests()).filter((r) => r.path === '/api/v1/auth/login')).toHaveLength(1);
+  });
+}
+
 test.describe('the lock screen', () => {
   const stored = { onBoarding: true, IS_FINGER: '1', EMAIL: fingerprint.email, USER_EMAIL: fingerprint.email, USER_ID: '8', USER_NAME: fingerprint.name };
 
@@ -175,6 +212,10 @@ test.describe('the lock screen', () => {
     await page.goto('/lock_screen');
     await expect(page.getByRole('heading', { name: `Welcome, ${fingerprint.name}` })).toBeVisible();
     await expect(page.getByText(`Not ${fingerprint.name}?`)).toBeVisible();
+    const notText = await page.getByRole('button', { name: 'Change User' }).evaluate((b) => b.previousSibling?.textContent);
+    expect(notText).toBe(`Not ${fingerprint.name}?`);
+    // At the default text size, sp(12) on a 390-wide view.
+    await expect(page.getByText('Login with Password', { exact: true })).toHaveCSS('font-size', '12.48px');
     await expectAccessible(page);
     await expect(loginButton(page)).toHaveAttribute('aria-disabled', 'true');
     await page.getByLabel('Password *').fill(fingerprint.password);

@@ -24,7 +24,7 @@ export interface BiometricPort {
 
 const NONE: BiometricCapability = { supported: false, enrolled: [] };
 
-class NativeBiometric implements BiometricPort {
+export class NativeBiometric implements BiometricPort {
   private async plugin() {
     return import('@aparajita/capacitor-biometric-auth');
   }
@@ -42,9 +42,9 @@ class NativeBiometric implements BiometricPort {
   async authenticate(options: BiometricOptions): Promise<boolean> {
     try {
       const { BiometricAuth } = await this.plugin();
+      // The platform's own title and subtitle; the reason is the prompt's description.
       await BiometricAuth.authenticate({
         reason: options.reason,
-        androidSubtitle: options.reason,
         // Biometrics only: no fall-back to the device's PIN or pattern.
         allowDeviceCredential: false,
         // A sensitive transaction: a face match still asks for an explicit confirmation.

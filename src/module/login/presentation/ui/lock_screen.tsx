@@ -50,6 +50,7 @@ export default function LockScreen() {
   const passwordWay = useRef<{ spinner: DialogHandle; password: string } | null>(null);
   const fingerprintWay = useRef<DialogHandle | null>(null);
   const checking = useRef(false);
+  const tapping = useRef(false);
   const later = useLater();
 
   useEffect(() => {
@@ -108,13 +109,19 @@ export default function LockScreen() {
   });
 
   const onLogin = async () => {
-    if (!enabled) return;
-    if (!(await ensureConnected(network))) return;
-    setEnabled(false);
-    const spinner = openSpinner();
-    const password = passwordController.text;
-    passwordWay.current = { spinner, password };
-    void login.getLogin(registry, prefs.getString('EMAIL') ?? '', password);
+    // A second tap while the first is still checking the connection must not send twice.
+    if (!enabled || tapping.current || passwordWay.current) return;
+    tapping.current = true;
+    try {
+      if (!(await ensureConnected(network))) return;
+      setEnabled(false);
+      const spinner = openSpinner();
+      const password = passwordController.text;
+      passwordWay.current = { spinner, password };
+      void login.getLogin(registry, prefs.getString('EMAIL') ?? '', password);
+    } finally {
+      tapping.current = false;
+    }
   };
 
   const callBioLogin = () => {
@@ -181,7 +188,7 @@ export default function LockScreen() {
           <MySeperator text="  OR  " />
         </div>
         <div style={{ height: size.h(20) }} />
-        <p className="sign-in__centre" style={FontStyleConst.sDynamic(size, dark, { size: 16, weight: 400 })}>
+        <p className="sign-in__centre" style={FontStyleConst.sDynamic(size, dark, { weight: 400 })}>
           {lang.tr('l_w_p')}
         </p>
         <div style={{ height: size.h(16) }} />
@@ -214,8 +221,8 @@ export default function LockScreen() {
         </div>
         <div style={{ height: size.h(16) }} />
         <p className="sign-in__pad sign-in__centre" style={FontStyleConst.sDynamic(size, dark, { size: 14, weight: 400, height: 1.4 })}>
-          {`${lang.tr('not')} ${userName}? `}
-          <button type="button" className="sign-in__link" style={link} onClick={changeUser}>
+          {`${lang.tr('not')} ${userName}?`}
+          <button type="button" className="sign-in__link" style={{ ...link, marginLeft: size.w(4) }} onClick={changeUser}>
             {lang.tr('c_u')}
           </button>
         </p>

@@ -35,7 +35,6 @@ const REDRAW_MS = 500;
 
 interface Pending {
   readonly spinner: DialogHandle;
-  readonly email: string;
   readonly password: string;
   readonly remember: boolean;
 }
@@ -66,6 +65,7 @@ export default function LoginScreen() {
   const [allowed, setAllowed] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const pending = useRef<Pending | null>(null);
+  const tapping = useRef(false);
   const later = useLater();
 
   useEffect(() => {
@@ -94,11 +94,9 @@ export default function LoginScreen() {
   const showRegister = doneAllowed ?? allowed;
 
   const afterDone = async (p: Pending) => {
-    // The typed entries are remembered only once the back-end has accepted them.
-    if (p.remember) {
-      void prefs.saveString('EMAIL', p.email);
-      void prefs.saveString('PASSWORD', p.password);
-    }
+    // The password is remembered only once the back-end has accepted it. "EMAIL" already holds the
+    // reply's address, which the sign-in stored after the typed one would have been.
+    if (p.remember) void prefs.saveString('PASSWORD', p.password);
     await storePushToken(prefs);
     void registry.get(UserProfileCubit).getUserProfile();
     later(SIGN_IN_WAIT_MS, () => landAfterSignIn(navigator, prefs));
@@ -125,7 +123,7 @@ export default function LoginScreen() {
     const spinner = openSpinner();
     const token = prefs.getString('TOKEN');
     if (token !== null && token !== '') sessionReset(prefs, 'login');
-    pending.current = { spinner, email, password, remember };
+    pending.current = { spinner, password, remember };
     void login.getLogin(registry, email, password);
     if (!remember) {
       void prefs.saveString('EMAIL', '');
@@ -134,11 +132,17 @@ export default function LoginScreen() {
   };
 
   const onLogin = async () => {
-    if (!enabled) return;
-    if (!form.validate()) return;
-    if (!(await ensureConnected(network))) return;
-    setEnabled(false);
-    callLogin(emailController.text, passwordController.text);
+    // A second tap while the first is still checking the connection must not send twice.
+    if (!enabled || tapping.current || pending.current) return;
+    tapping.current = true;
+    try {
+      if (!form.validate()) return;
+      if (!(await ensureConnected(network))) return;
+      setEnabled(false);
+      callLogin(emailController.text, passwordController.text);
+    } finally {
+      tapping.current = false;
+    }
   };
 
   const link = FontStyleConst.sDynamic(size, ColorConst.brandRed, { size: 14, decoration: 'underline' });
