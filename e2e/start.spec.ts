@@ -36,21 +36,58 @@ test.describe('a refused token', () => {
   }
 });
 
-test('maintenance in the settings reply shows the maintenance screen whatever the token check says', async ({ page, api }) => {
-  await api.settings({ appMaintenance: 1, appMaintenanceMessage: 'Back at 6 pm.' });
-  await seedPrefs(page, { TOKEN: MEMBER_TOKEN, onBoarding: true });
+for (const check of ['validates', 'is refused'] as const) {
+  test(`maintenance in the settings reply shows the maintenance screen when the token ${check}`, async ({ page, api }) => {
+    await api.settings({ appMaintenance: 1, appMaintenanceMessage: 'Back at 6 pm.' });
+    if (check === 'is refused') await api.fail('GET /api/v1/validate_token', 'error_422');
+    await seedPrefs(page, { TOKEN: MEMBER_TOKEN, onBoarding: true });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/maintenace_screen$/);
+    await expect(page.getByRole('heading', { name: "We're under maintenance" })).toBeVisible();
+    await expect(page.getByText('Back at 6 pm.')).toBeVisible();
+    await expectAccessible(page);
+  });
+}
+
+test('maintenance without a message shows the title alone', async ({ page, api }) => {
+  await api.settings({ appMaintenance: 1, appMaintenanceMessage: '' });
   await page.goto('/');
   await expect(page).toHaveURL(/\/maintenace_screen$/);
-  await expect(page.getByRole('heading', { name: "We're under maintenance" })).toBeVisible();
-  await expect(page.getByText('Back at 6 pm.')).toBeVisible();
-  await expectAccessible(page);
+  const column = page.locator('[data-route="maintenace_screen"] main');
+  await expect(column.getByRole('heading', { name: "We're under maintenance" })).toBeVisible();
+  await expect(column.locator('p')).toHaveCount(0);
+});
+
+test.describe('the start decision', () => {
+  const cases: [string, Record<string, string | number | boolean>, string][] = [
+    ['a validated token with new terms to agree to', { TOKEN: MEMBER_TOKEN, onBoarding: true, RE_AGREEMENT_NEEDED: 1 }, 'term_condition_screen'],
+    ['a validated token before the onboarding banners were seen', { TOKEN: MEMBER_TOKEN }, 'on_boarding'],
+    ['no token and fingerprint sign-in on', { onBoarding: true, IS_FINGER: '1' }, 'lock_screen'],
+    ['no token and fingerprint sign-in off', { onBoarding: true, IS_FINGER: '0' }, 'login_screen'],
+  ];
+  for (const [situation, seeded, target] of cases) {
+    test(`${situation} lands on ${target}`, async ({ page }) => {
+      await seedPrefs(page, seeded);
+      await page.goto('/');
+      await expect(page).toHaveURL(new RegExp(`/${target}$`));
+    });
+  }
+
+  test('the empty token of an earlier expiry is still checked, with an empty bearer token, and leads to the lock screen', async ({ page, api }) => {
+    await seedPrefs(page, { TOKEN: '', onBoarding: true, IS_FINGER: '1', RE_AGREEMENT_NEEDED: 1 });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/lock_screen$/);
+    const check = (await api.requests()).find((r) => r.path === '/api/v1/validate_token');
+    expect(check?.headers.authorization?.trim()).toBe('Bearer');
+    await expect(page.locator('.toast')).toHaveCount(0);
+  });
 });
 
 test('an expired session resets, shows the server message and lands on the login screen', async ({ page, api }) => {
   await api.fail('GET /api/v1/validate_token', 'unauthenticated');
   await seedPrefs(page, { TOKEN: MEMBER_TOKEN, onBoarding: true, EMAIL: 'member@brevanto.test', MEMBER_ID: '42' });
   await page.goto('/');
-  await expect(page.locator('.toast--error')).toBeVisible();
+  await expect(page.locator('.toast--error')).toHaveText('Your session has expired. Please log in again.');
   await expect(page).toHaveURL(/\/login_screen$/);
   expect(await pref(page, 'TOKEN')).toBe('');
   expect(await pref(page, 'MEMBER_ID')).toBeNull();

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { BlocRegistryProvider } from './core/bloc/bloc_registry';
 import { getIt } from './core/get_it';
-import { packageInfo, type PackageInfo } from './core/platform/app_info';
+import { deviceDetails, packageInfo, type DeviceDetails, type PackageInfo } from './core/platform/app_info';
 import { Loggerconst } from './core/util/logger';
 import { RouterView } from './core/util/navigator';
 import { currentScreen, measureScreen, onScreenChange } from './core/util/screen_size_info';
@@ -33,10 +33,20 @@ export async function storeAppVersion(prefs: SharedPrefInfo, read: () => Promise
   const log = new Loggerconst();
   const info = await read();
   log.d(`stored app version: ${prefs.getString('IS_APPVERSION') ?? ''}`);
-  log.d(`version: ${info.version}, build: ${info.buildNumber}, app: ${info.appName}`);
+  log.d(`version: ${info.version}`);
+  log.d(`build number: ${info.buildNumber}`);
+  log.d(`app name: ${info.appName}`);
   void prefs.saveString('APP_BUILD_NUMBER', info.buildNumber);
   void prefs.saveString('IS_APPVERSION', info.version);
   return info;
+}
+
+/** Diagnostics only: the device details go to the debug log and nowhere else. */
+export async function logDeviceDetails(read: () => Promise<DeviceDetails | null> = deviceDetails): Promise<void> {
+  const d = await read();
+  if (!d) return;
+  const log = new Loggerconst();
+  log.d(`device: ${d.device}, model: ${d.model}, id: ${d.identifier}, OS release: ${d.osRelease}, type: ${d.type}`);
 }
 
 export function MyApp() {
@@ -44,6 +54,7 @@ export function MyApp() {
   const [, setInfo] = useState(UNKNOWN);
 
   useEffect(() => {
+    logDeviceDetails().catch(() => undefined);
     storeAppVersion(getIt.get(SharedPrefInfo)).then(setInfo, () => undefined);
     return () => registry.closeAll();
   }, [registry]);

@@ -22,7 +22,9 @@ class SampleCubit extends Cubit<RequestState<SampleStatus, SampleModel>> {
   constructor(private readonly client: RestClient) {
     super(new RequestState('SampleState'));
   }
-  load(options: { success?: '2xx'; supersede?: boolean; path?: string } = {}) {
+  load(
+    options: { success?: '2xx'; supersede?: boolean; path?: string; onDone?: (m: SampleModel) => void; toasts?: boolean } = {},
+  ) {
     return runRequest(this, {
       label: 'sample',
       statuses: SampleConnectionStatus,
@@ -30,6 +32,8 @@ class SampleCubit extends Cubit<RequestState<SampleStatus, SampleModel>> {
       fromJson: SampleModel.fromJson,
       ...(options.success ? { success: options.success } : {}),
       ...(options.supersede ? { supersede: true } : {}),
+      ...(options.onDone ? { onDone: options.onDone } : {}),
+      ...(options.toasts ? { toastOnDone: true, toastOnError: true } : {}),
     });
   }
 }
@@ -104,6 +108,39 @@ describe('the common request road', () => {
     c.close();
     await p;
     expect(c.state.responseModel?.name).toBe('first');
+  });
+
+  it.each([
+    ['a success', { status: 200, body: { success: true, message: 'Saved.', data: { name: 'late' } }, delayMs: 50 }],
+    ['a refusal', { status: 422, body: { error: { code: 'x', message: 'Refused.' } }, delayMs: 50 }],
+  ])('the late reply of a holder dropped by a session reset goes nowhere: %s', async (_, reply) => {
+    const c = await cubit();
+    next.push(reply);
+    const written: string[] = [];
+    const p = c.load({ toasts: true, onDone: (m) => written.push(m.name) });
+    c.close();
+    await p;
+    expect(written).toEqual([]);
+    expect(overlayStore.get().toast).toBeNull();
+    expect(c.state.responseModel?.name).toBe('first');
+  });
+
+  it('a superseded read neither writes nor toasts', async () => {
+    const c = await cubit();
+    next.push({ status: 422, body: { error: { code: 'x', message: 'Stale refusal.' } }, delayMs: 200 });
+    next.push({ status: 200, body: { success: true, message: 'Fresh.', data: { name: 'fresh' } } });
+    const toasts: string[] = [];
+    const off = overlayStore.subscribe(() => {
+      const t = overlayStore.get().toast;
+      if (t) toasts.push(t.message);
+    });
+    const written: string[] = [];
+    const load = () => c.load({ supersede: true, toasts: true, onDone: (m) => written.push(m.name) });
+    await Promise.all([load(), load()]);
+    off();
+    expect(written).toEqual(['fresh']);
+    expect(toasts).toEqual(['Fresh.']);
+    expect(c.state.status).toBe(SampleConnectionStatus.DONE);
   });
 
   it('never throws past the holder nor stays at LOADING, whatever the body', async () => {

@@ -50,6 +50,10 @@ function messageOf(body: unknown): string {
   return isObject(body) && typeof body.message === 'string' ? body.message : '';
 }
 
+function modelOf<M>(refusal: Refusal<M>): { responseModel: M } | undefined {
+  return refusal.responseModel !== undefined ? { responseModel: refusal.responseModel } : undefined;
+}
+
 function defaultRefusal<M>(errorBody: unknown): Refusal<M> {
   return { message: ErrorModel.fromJson(errorBody).error.message };
 }
@@ -59,10 +63,14 @@ export async function runRequest<S, M>(cubit: Cubit<RequestState<S, M>>, o: Road
   const seq = (latest.get(cubit)?.get(o.label) ?? 0) + 1;
   if (!latest.has(cubit)) latest.set(cubit, new Map());
   latest.get(cubit)?.set(o.label, seq);
-  const current = () => !o.supersede || latest.get(cubit)?.get(o.label) === seq;
-  const publish = (status: S, message: string, model?: { responseModel: M }) => {
+  // A superseded read's outcome, and any outcome of a holder a session reset has dropped, goes
+  // nowhere: no state, no preference writes, no toast.
+  const current = () => !cubit.isClosed && (!o.supersede || latest.get(cubit)?.get(o.label) === seq);
+  // The toast follows the state; whether the outcome counts is decided once, before listeners run.
+  const publish = (status: S, message: string, model?: { responseModel: M }, toast?: 'success' | 'error') => {
     if (!current()) return;
     cubit.emit(cubit.state.update(status, message, model ?? {}));
+    if (toast) showToast(message, toast, { scaled: false });
   };
 
   if (o.isShow ?? true) publish(o.statuses.LOADING, '');
@@ -78,24 +86,21 @@ export async function runRequest<S, M>(cubit: Cubit<RequestState<S, M>>, o: Road
         if (!current()) return;
         await o.onDone?.(model);
         const message = o.doneMessage ? o.doneMessage(model, body) : messageOf(body);
-        publish(o.statuses.DONE, message, { responseModel: model });
-        if (o.toastOnDone) showToast(message, 'success', { scaled: false });
+        publish(o.statuses.DONE, message, { responseModel: model }, o.toastOnDone ? 'success' : undefined);
         return;
       }
       if (success === false) {
         const refusal = o.readSuccessFalse ? o.readSuccessFalse(body) : { message: '' };
-        publish(o.statuses.ERROR, refusal.message, refusal.responseModel !== undefined ? { responseModel: refusal.responseModel } : undefined);
-        if (o.toastOnError) showToast(refusal.message, 'error', { scaled: false });
+        publish(o.statuses.ERROR, refusal.message, modelOf(refusal), o.toastOnError ? 'error' : undefined);
         return;
       }
       throw new Error(`${o.label}: the reply has no "success"`);
     }
     if (reply.status >= 200 && reply.status < 300) throw new Error(`${o.label}: ${reply.status} is not counted as success`);
-    o.onRefused?.(reply);
+    if (current()) o.onRefused?.(reply);
     const refusal = o.readRefusal ? o.readRefusal(reply.error, reply) : defaultRefusal<M>(reply.error);
     log.e(`${o.label}: refused with ${reply.status}`);
-    publish(o.statuses.ERROR, refusal.message, refusal.responseModel !== undefined ? { responseModel: refusal.responseModel } : undefined);
-    if (o.toastOnError) showToast(refusal.message, 'error', { scaled: false });
+    publish(o.statuses.ERROR, refusal.message, modelOf(refusal), o.toastOnError ? 'error' : undefined);
   } catch (e) {
     if (e instanceof ConnectionFailure) {
       publish(o.statuses.TIMEOUT, TIMEOUT_MESSAGE);
@@ -104,7 +109,6 @@ export async function runRequest<S, M>(cubit: Cubit<RequestState<S, M>>, o: Road
     // An unreadable reply or any other surprise ends in ERROR, never in an endless spinner.
     log.e(`${o.label}: ${e instanceof Error ? `${e.name}: ${e.message}` : 'unexpected failure'}`);
     cubit.addError(e);
-    publish(o.statuses.ERROR, FALLBACK_MESSAGE);
-    if (o.toastOnError) showToast(FALLBACK_MESSAGE, 'error', { scaled: false });
+    publish(o.statuses.ERROR, FALLBACK_MESSAGE, undefined, o.toastOnError ? 'error' : undefined);
   }
 }

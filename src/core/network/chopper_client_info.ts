@@ -1,5 +1,5 @@
 import { getIt } from '../get_it';
-import { showToast } from '../widgets/others/overlay_store';
+import { closeAllDialogs, showToast } from '../widgets/others/overlay_store';
 import { appGo } from '../util/app_navigation';
 import { Loggerconst } from '../util/logger';
 import { sessionReset, type SharedPrefInfo } from '../util/shared_pref_info';
@@ -121,6 +121,8 @@ export class ChopperClientInfoImpl extends ChopperClientInfo {
     if (error.error.code !== 'unauthenticated') return reply;
     this.log.i('session expired');
     sessionReset(this.prefs, 'expiry');
+    // The dialogs of the replaced screens go with them: a spinner whose holder the reset dropped would never close.
+    closeAllDialogs();
     appGo('/');
     showToast(error.error.message, 'error', { scaled: false });
     return reply;

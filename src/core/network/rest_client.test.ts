@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startLoopback, type Loopback } from '../../test_support/loopback_server';
 import { memoryPrefs } from '../../test_support/prefs';
-import { overlayStore, resetOverlays } from '../widgets/others/overlay_store';
+import { setAppGo } from '../util/app_navigation';
+import { FALLBACK_MESSAGE, openSpinner, overlayStore, resetOverlays } from '../widgets/others/overlay_store';
+import { DecodeError } from './json_decode';
 import { ChopperClientInfoImpl } from './chopper_client_info';
 import { buildUrl, ConnectionFailure, MissingPathValue } from './rest_client';
 
@@ -159,6 +161,56 @@ describe('session expiry', () => {
     await info.authClient.send({ method: 'GET', path: '/api/v1/me' });
     expect(prefs.getString('TOKEN')).toBe(token);
     expect(prefs.getString('MEMBER_ID')).toBe('42');
+  });
+
+  it.each<[string, string | null, { reset: boolean; toast: string | null }]>([
+    ['a stored token', 'tok', { reset: true, toast: 'Session expired.' }],
+    ['no stored token at all', null, { reset: true, toast: 'Session expired.' }],
+    ['the empty token of an earlier expiry', '', { reset: false, toast: null }],
+  ])('with %s: resets and goes to "/" only when the token is not the empty text', async (_, token, outcome) => {
+    server.script = () => unauthenticated;
+    const { prefs, info } = await clients();
+    if (token !== null) void prefs.saveString('TOKEN', token);
+    void prefs.saveString('MEMBER_ID', '42');
+    const went: string[] = [];
+    setAppGo((location) => went.push(location));
+    try {
+      const reply = await info.authClient.send({ method: 'GET', path: '/api/v1/me' });
+      expect(reply.status).toBe(401);
+    } finally {
+      setAppGo(null);
+    }
+    expect(went).toEqual(outcome.reset ? ['/'] : []);
+    expect(prefs.getString('MEMBER_ID')).toBe(outcome.reset ? null : '42');
+    expect(prefs.getString('TOKEN')).toBe('');
+    expect(prefs.getBool('onBoarding')).toBe(outcome.reset ? true : null);
+    expect(overlayStore.get().toast?.message ?? null).toBe(outcome.toast);
+  });
+
+  it('closes the blocking spinner of the replaced screen, whose holder the reset dropped', async () => {
+    server.script = () => unauthenticated;
+    const { prefs, info } = await clients();
+    void prefs.saveString('TOKEN', 'tok');
+    const spinner = openSpinner();
+    await info.authClient.send({ method: 'GET', path: '/api/v1/me' });
+    expect(spinner.isOpen).toBe(false);
+    expect(overlayStore.get()).toMatchObject({ dialogs: [], toast: { kind: 'error', message: 'Session expired.' } });
+  });
+
+  it('shows the fallback text when the server gives no message', async () => {
+    server.script = () => ({ status: 401, body: { error: { code: 'unauthenticated' } } });
+    const { prefs, info } = await clients();
+    void prefs.saveString('TOKEN', 'tok');
+    await info.authClient.send({ method: 'GET', path: '/api/v1/me' });
+    expect(overlayStore.get().toast).toMatchObject({ kind: 'error', message: FALLBACK_MESSAGE, scaled: false });
+  });
+
+  it('fails the request when a 401 carries no common error reply', async () => {
+    server.script = () => ({ status: 401, body: null, raw: 'Unauthorized' });
+    const { prefs, info } = await clients();
+    void prefs.saveString('TOKEN', 'tok');
+    await expect(info.authClient.send({ method: 'GET', path: '/api/v1/me' })).rejects.toBeInstanceOf(DecodeError);
+    expect(prefs.getString('TOKEN')).toBe('tok');
   });
 
   it('the plain client never resets the session', async () => {

@@ -22,6 +22,28 @@ export async function packageInfo(): Promise<PackageInfo> {
   return { appName: 'Brevanto', packageName: 'com.brevanto.app', version: __APP_VERSION__, buildNumber: __APP_BUILD__ };
 }
 
+export interface DeviceDetails {
+  device: string;
+  model: string;
+  identifier: string;
+  osRelease: string;
+  type: string;
+}
+
+/** The Android device's details, for the debug log only; the web build has none to give. */
+export async function deviceDetails(): Promise<DeviceDetails | null> {
+  if (!Capacitor.isNativePlatform()) return null;
+  const { Device } = await import('@capacitor/device');
+  const [info, id] = await Promise.all([Device.getInfo(), Device.getId()]);
+  return {
+    device: info.name ?? info.model,
+    model: info.model,
+    identifier: id.identifier,
+    osRelease: info.osVersion,
+    type: info.isVirtual ? 'emulator' : 'physical',
+  };
+}
+
 export function lockPortrait(): void {
   if (!Capacitor.isNativePlatform()) return;
   void ScreenOrientation.lock({ orientation: 'portrait-primary' }).catch(() => undefined);

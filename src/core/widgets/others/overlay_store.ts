@@ -136,6 +136,11 @@ export function closeTopDialog(): boolean {
   return true;
 }
 
+/** Closes every dialog, for a navigation that replaces the screens they were opened over. */
+export function closeAllDialogs(): void {
+  if (snapshot.dialogs.length) set({ ...snapshot, dialogs: [] });
+}
+
 export function resetOverlays(): void {
   if (toastTimer) clearTimeout(toastTimer);
   set({ toast: null, dialogs: [] });

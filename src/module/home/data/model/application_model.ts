@@ -1,4 +1,11 @@
-import { asObject, bool, int, obj, rawMember, str, type JsonObject } from '../../../../core/network/json_decode';
+import { asObject, bool, DecodeError, int, obj, rawMember, str, type JsonObject } from '../../../../core/network/json_decode';
+
+/** The envelope's status, success and message must be there; everything in `data` may be left out. */
+function required(o: JsonObject, key: string): JsonObject {
+  const v = rawMember(o, key);
+  if (v === undefined || v === null) throw new DecodeError(`ApplicationModel: "${key}" is missing`);
+  return o;
+}
 
 export class Version {
   constructor(
@@ -73,11 +80,11 @@ export class ApplicationModel {
   static fromJson(json: unknown): ApplicationModel {
     const o = asObject(json, 'ApplicationModel');
     return new ApplicationModel(
-      int(o, 'status', 0),
-      bool(o, 'success', false),
+      int(required(o, 'status'), 'status', 0),
+      bool(required(o, 'success'), 'success', false),
       rawMember(o, 'error') ?? null,
       obj(o, 'data', Application.fromJson, null),
-      str(o, 'message', ''),
+      str(required(o, 'message'), 'message', ''),
     );
   }
 

@@ -5,10 +5,13 @@ import { controlClient } from '../../../../../dev-backend/control_client';
 import type { FailMode } from '../../../../../dev-backend/state';
 import { type SharedPrefInfoImpl } from '../../../../core/util/shared_pref_info';
 import { memoryPrefs } from '../../../../test_support/prefs';
+import { startLoopback } from '../../../../test_support/loopback_server';
+import type { StoredValue } from '../../../../core/platform/key_value_store';
 import { ApplicationDetailsConnectionStatus, ApplicationDetailsCubit } from './application_details_cubit';
 
 let backend: RunningBackend;
 let prefs: SharedPrefInfoImpl;
+let store: Map<string, StoredValue>;
 
 beforeAll(async () => {
   backend = await startBackend({ port: 0 });
@@ -16,7 +19,9 @@ beforeAll(async () => {
 afterAll(() => backend.close());
 beforeEach(async () => {
   await controlClient(backend.url).reset();
-  prefs = (await memoryPrefs()).prefs;
+  const opened = await memoryPrefs();
+  prefs = opened.prefs;
+  store = opened.store.data;
   registerTestCore(prefs, backend.url);
 });
 
@@ -67,4 +72,78 @@ describe('ApplicationDetailsCubit', () => {
       expect(prefs.getInt('App_Maintenance')).toBe(0);
     },
   );
+
+  it('writes the twelve settings in their order and with their kinds, defaults included', async () => {
+    await controlClient(backend.url).patchSettings({
+      termsCondition: 'https://brevanto.test/terms',
+      privacyPolicy: 'https://brevanto.test/privacy',
+      latestAppVersion: { androidVersion: '2.4.0', iOSVersion: '2.4.1' },
+      minAppRequiredVersion: null,
+      allow_account_delete: true,
+      appMaintenance: 0,
+      appLinkAndroid: 'https://store.test/android',
+      appLinkIos: 'https://store.test/ios',
+      appMaintenanceMessage: null,
+      allow_new_registration: null,
+      forceAppUpdate: 1,
+    });
+    const c = new ApplicationDetailsCubit();
+    await c.getApplicationDetails();
+    await prefs.flush();
+    expect([...store.entries()]).toEqual([
+      ['TERMS_CONDITION', { kind: 'string', value: 'https://brevanto.test/terms' }],
+      ['PRIVACY_POLICY', { kind: 'string', value: 'https://brevanto.test/privacy' }],
+      ['Delete_Account', { kind: 'bool', value: true }],
+      ['Force_App_Update', { kind: 'int', value: 1 }],
+      ['App_Maintenance', { kind: 'int', value: 0 }],
+      ['App_Maintenance_Msg', { kind: 'string', value: '' }],
+      ['IS_ANDROID_LATEST_VERSION', { kind: 'string', value: '2.4.0' }],
+      ['IS_ANDROID_MIN_VERSION', { kind: 'string', value: '' }],
+      ['Android_URL', { kind: 'string', value: 'https://store.test/android' }],
+      ['Ios_URL', { kind: 'string', value: 'https://store.test/ios' }],
+      ['IS_IOS_MIN_VERSION', { kind: 'string', value: '' }],
+      ['IS_IOS_LATEST_VERSION', { kind: 'string', value: '2.4.1' }],
+    ]);
+    expect(c.state.responseModel?.data?.allowNewRegistration).toBe(false);
+    const [request] = await controlClient(backend.url).requests();
+    expect(request).toMatchObject({ method: 'GET', path: '/api/v1/app' });
+    expect(request?.headers.authorization).toBeUndefined();
+  });
+
+  it.each([
+    ['status', { success: true, message: 'ok', data: {} }],
+    ['success', { status: 200, message: 'ok', data: {} }],
+    ['message', { status: 200, success: true, data: {} }],
+  ])('a reply without its envelope member "%s" is no success and writes nothing', async (_, body) => {
+    const server = await startLoopback(() => ({ status: 200, body }));
+    try {
+      registerTestCore(prefs, server.url);
+      const c = new ApplicationDetailsCubit();
+      await c.getApplicationDetails();
+      expect(c.state.status).toBe(ApplicationDetailsConnectionStatus.ERROR);
+      expect(prefs.getString('TERMS_CONDITION')).toBeNull();
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('lets the newest of two overlapping requests write the settings, not the one answered last', async () => {
+    let calls = 0;
+    const server = await startLoopback(() => {
+      calls += 1;
+      const appMaintenance = calls === 1 ? 1 : 0;
+      return { status: 200, body: { status: 200, success: true, message: 'ok', data: { appMaintenance } }, delayMs: calls === 1 ? 150 : 0 };
+    });
+    try {
+      registerTestCore(prefs, server.url);
+      const c = new ApplicationDetailsCubit();
+      const first = c.getApplicationDetails();
+      await c.getApplicationDetails();
+      await first;
+      expect(c.state.status).toBe(ApplicationDetailsConnectionStatus.DONE);
+      expect(prefs.getInt('App_Maintenance')).toBe(0);
+    } finally {
+      await server.close();
+    }
+  });
 });

@@ -3,6 +3,7 @@ import { runRequest } from '../../../../core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '../../../../core/bloc/request_state';
 import { getIt } from '../../../../core/get_it';
 import { myChopperClient } from '../../../../core/network/chopper_client_info';
+import { ErrorModel } from '../../../../core/network/error_model';
 import { SharedPrefInfo } from '../../../../core/util/shared_pref_info';
 import { ApplicationModel } from '../../data/model/application_model';
 import { ApplicationDetailsService } from '../../data/service/application_details_service';
@@ -46,7 +47,13 @@ export class ApplicationDetailsCubit extends Cubit<ApplicationDetailsState> {
       fromJson: ApplicationModel.fromJson,
       onDone: (model) => storeApplicationSettings(this.prefs, model),
       doneMessage: () => '',
-      readRefusal: () => ({ message: '' }),
+      // Read as the common error reply, so an unreadable refusal is logged as a failure; ERROR carries no text.
+      readRefusal: (errorBody) => {
+        ErrorModel.fromJson(errorBody);
+        return { message: '' };
+      },
+      // Several screens start this read; the newest request's reply is the one that counts.
+      supersede: true,
     });
   }
 }

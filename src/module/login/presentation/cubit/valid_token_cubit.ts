@@ -2,6 +2,7 @@ import { Cubit } from '../../../../core/bloc/cubit';
 import { runRequest } from '../../../../core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '../../../../core/bloc/request_state';
 import { myChopperClient } from '../../../../core/network/chopper_client_info';
+import { ErrorModel } from '../../../../core/network/error_model';
 import { ValidTokenModel } from '../../data/model/valid_token_model';
 import { ValidTokenService } from '../../data/service/valid_token_service';
 
@@ -25,7 +26,12 @@ export class ValidTokenCubit extends Cubit<ValidTokenState> {
       call: () => this.service.getValidToken(),
       fromJson: ValidTokenModel.fromJson,
       doneMessage: () => '',
-      readRefusal: () => ({ message: '' }),
+      // Read as the common error reply, so an unreadable refusal is logged as a failure; its text is not kept.
+      readRefusal: (errorBody) => {
+        ErrorModel.fromJson(errorBody);
+        return { message: '' };
+      },
+      supersede: true,
     });
   }
 }

@@ -24,7 +24,7 @@ export default function MaintenaceScreen() {
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
-        padding: `${size.h(20)}px ${size.w(20)}px`,
+        padding: `${size.h(20)}px ${size.w(20)}px 0`,
         textAlign: 'center',
       }}
     >
@@ -33,6 +33,7 @@ export default function MaintenaceScreen() {
       <div style={{ height: size.h(30) }} />
       <h1 style={{ ...FontStyleConst.sDynamic(size, '#000000', { size: 22, weight: 700 }), margin: 0 }}>{lang.tr('under_maintenance')}</h1>
       <div style={{ height: 20 }} />
+      {/* Darker than 0xFF8C8C8C, which falls short of text contrast on the page grey. */}
       {message !== '' && <p style={{ ...FontStyleConst.sDynamic(size, '#6E6E6E', { size: 18, weight: 400, height: 1.3 }), margin: 0 }}>{message}</p>}
     </main>
   );
