@@ -7,6 +7,7 @@ import { createPushMessaging } from './core/platform/push_messaging';
 import { setAppGo } from './core/util/app_navigation';
 import { measureScreen } from './core/util/screen_size_info';
 import { init } from './lib_injection';
+import { createRegistry } from './bloc_provider';
 import { MyApp } from './my_app';
 import { router } from './routes';
 import './styles/global.css';
@@ -22,7 +23,7 @@ async function main(): Promise<void> {
   if (!root) throw new Error('no #root element');
   createRoot(root).render(
     <StrictMode>
-      <MyApp />
+      <MyApp registry={createRegistry()} />
     </StrictMode>,
   );
 }

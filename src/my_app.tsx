@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { BlocRegistryProvider } from './core/bloc/bloc_registry';
+import { BlocRegistryProvider, type BlocRegistry } from './core/bloc/bloc_registry';
 import { getIt } from './core/get_it';
 import { deviceDetails, packageInfo, type DeviceDetails, type PackageInfo } from './core/platform/app_info';
 import { Loggerconst } from './core/util/logger';
@@ -7,7 +7,6 @@ import { RouterView } from './core/util/navigator';
 import { currentScreen, measureScreen, onScreenChange } from './core/util/screen_size_info';
 import { SharedPrefInfo } from './core/util/shared_pref_info';
 import { OverlayHost } from './core/widgets/others/overlay';
-import { createRegistry } from './bloc_provider';
 import { router } from './routes';
 
 const UNKNOWN: PackageInfo = { appName: 'Unknown', packageName: 'Unknown', version: 'Unknown', buildNumber: 'Unknown' };
@@ -49,22 +48,23 @@ export async function logDeviceDetails(read: () => Promise<DeviceDetails | null>
   log.d(`device: ${d.device}, model: ${d.model}, id: ${d.identifier}, OS release: ${d.osRelease}, type: ${d.type}`);
 }
 
-export function MyApp() {
-  const [registry] = useState(createRegistry);
+const registerBack = (handler: () => boolean) => router.registerBackInterceptor(handler);
+
+/** The root lives as long as the process, and so do the holders of its registry. */
+export function MyApp({ registry }: { registry: BlocRegistry }) {
   const [, setInfo] = useState(UNKNOWN);
 
   useEffect(() => {
     logDeviceDetails().catch(() => undefined);
     storeAppVersion(getIt.get(SharedPrefInfo)).then(setInfo, () => undefined);
-    return () => registry.closeAll();
-  }, [registry]);
+  }, []);
 
   return (
     <ScreenScalingRoot>
       <BlocRegistryProvider registry={registry}>
         <div className="app-column">
           <RouterView navigator={router} />
-          <OverlayHost registerBack={(h) => router.registerBackInterceptor(h)} />
+          <OverlayHost registerBack={registerBack} />
         </div>
       </BlocRegistryProvider>
     </ScreenScalingRoot>
