@@ -3,21 +3,45 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-const platformPackages = ['@capacitor/*', '@aparajita/*', '@capacitor-community/*', '@capacitor-firebase/*', '@capacitor-mlkit/*'];
+const platformPackages = [
+  '@capacitor/*',
+  '@aparajita/*',
+  '@capacitor-community/*',
+  '@capacitor-firebase/*',
+  '@capacitor-mlkit/*',
+];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'dist-perf', 'node_modules', 'android', 'reports', 'coverage', 'test-results', 'playwright-report'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e',
+      'dist-perf',
+      'node_modules',
+      'android',
+      'reports',
+      'coverage',
+      'test-results',
+      'playwright-report',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {
     languageOptions: {
       globals: { ...globals.browser, ...globals.node },
-      parserOptions: { projectService: { allowDefaultProject: ['*.js', 'scripts/*.mjs', '.ci/*.mjs'] }, tsconfigRootDir: import.meta.dirname },
+      parserOptions: {
+        projectService: { allowDefaultProject: ['*.js', 'scripts/*.mjs', '.ci/*.mjs'] },
+        tsconfigRootDir: import.meta.dirname,
+      },
     },
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      '@typescript-eslint/restrict-template-expressions': ['error', { allowNumber: true, allowBoolean: true }],
+      '@typescript-eslint/restrict-template-expressions': [
+        'error',
+        { allowNumber: true, allowBoolean: true },
+      ],
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-extraneous-class': 'off',
       // Models hand their static fromJson decoders around; they never use `this`.
@@ -32,36 +56,63 @@ export default tseslint.config(
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/core/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', {
-        patterns: [
-          { group: platformPackages, message: 'Platform plugins are used only through the ports in core/platform.' },
-          { group: ['**/dev-backend/**'], message: 'The app never imports the local back-end.' },
-        ],
-      }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: platformPackages,
+              message: 'Platform plugins are used only through the ports in core/platform.',
+            },
+            { group: ['**/dev-backend/**'], message: 'The app never imports the local back-end.' },
+          ],
+        },
+      ],
     },
   },
   {
     files: ['src/core/**/*.{ts,tsx}'],
     ignores: ['src/core/platform/**'],
     rules: {
-      'no-restricted-imports': ['error', {
-        patterns: [
-          { group: platformPackages, message: 'Platform plugins are used only through the ports in core/platform.' },
-          { group: ['**/module/**', '**/routes', '**/lib_injection', '**/bloc_provider'], message: 'core never imports a module or the root registrations.' },
-        ],
-      }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: platformPackages,
+              message: 'Platform plugins are used only through the ports in core/platform.',
+            },
+            {
+              group: ['**/module/**', '**/routes', '**/lib_injection', '**/bloc_provider'],
+              message: 'core never imports a module or the root registrations.',
+            },
+          ],
+        },
+      ],
     },
   },
   {
     files: ['src/core/platform/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/module/**', '**/dev-backend/**'], message: 'core never imports a module.' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/module/**', '**/dev-backend/**'], message: 'core never imports a module.' },
+          ],
+        },
+      ],
     },
   },
   {
     files: ['dev-backend/**/*.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/src/**'], message: 'The local back-end is written apart from the app.' }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ group: ['**/src/**'], message: 'The local back-end is written apart from the app.' }],
+        },
+      ],
     },
   },
   {

@@ -25,13 +25,19 @@ export interface RecordedRequest {
 export class Api {
   constructor(readonly url: string) {}
   private async post(path: string, body: unknown): Promise<void> {
-    const r = await fetch(`${this.url}${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    const r = await fetch(`${this.url}${path}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
     if (!r.ok) throw new Error(`${path}: ${r.status}`);
   }
   reset = () => this.post('/__control/reset', {});
-  fail = (operation: string, mode: string, extra: Record<string, unknown> = {}) => this.post('/__control/fail', { operation, mode, ...extra });
+  fail = (operation: string, mode: string, extra: Record<string, unknown> = {}) =>
+    this.post('/__control/fail', { operation, mode, ...extra });
   settings = (patch: Record<string, unknown>) => this.post('/__control/settings', patch);
-  member = (email: string, patch: Record<string, unknown>) => this.post(`/__control/members/${encodeURIComponent(email)}`, patch);
+  member = (email: string, patch: Record<string, unknown>) =>
+    this.post(`/__control/members/${encodeURIComponent(email)}`, patch);
   async requests(): Promise<RecordedRequest[]> {
     const r = await fetch(`${this.url}/__control/requests`);
     const j = (await r.json()) as { requests?: RecordedRequest[] } | RecordedRequest[];
@@ -49,7 +55,10 @@ export async function pref(page: Page, key: string): Promise<unknown> {
 }
 
 /** Seeds preferences before the app starts. */
-export async function seedPrefs(page: Page, values: Record<string, string | number | boolean>): Promise<void> {
+export async function seedPrefs(
+  page: Page,
+  values: Record<string, string | number | boolean>,
+): Promise<void> {
   await page.addInitScript((v) => {
     if (sessionStorage.getItem('__seeded')) return;
     sessionStorage.setItem('__seeded', '1');
@@ -64,7 +73,9 @@ export async function expectAccessible(page: Page): Promise<void> {
   // Toasts keep the brand's success green, which white text cannot reach full contrast on; they last two seconds.
   const results = await new AxeBuilder({ page }).exclude('.toast').analyze();
   const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(serious.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`)).toEqual([]);
+  expect(
+    serious.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`),
+  ).toEqual([]);
 }
 
 export const test = base.extend<{ api: Api }>({

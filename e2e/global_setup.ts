@@ -15,7 +15,11 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     closers.push(() => rm(outDir, { recursive: true, force: true }));
     process.env.VITE_API_BASE_URL = backend.url;
     await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
-    const server = await preview({ logLevel: 'error', build: { outDir }, preview: { port: 0, host: '127.0.0.1', strictPort: false } });
+    const server = await preview({
+      logLevel: 'error',
+      build: { outDir },
+      preview: { port: 0, host: '127.0.0.1', strictPort: false },
+    });
     const address = server.httpServer.address();
     if (!address || typeof address === 'string') throw new Error('preview server has no port');
     closers.push(() => new Promise<void>((resolve) => server.httpServer.close(() => resolve())));

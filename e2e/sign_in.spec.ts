@@ -33,7 +33,10 @@ test.describe('the login screen', () => {
     await seedPrefs(page, { onBoarding: true });
   });
 
-  test('signs in with e-mail and password and lands on the bottom navigation 1200 ms later', async ({ page, api }) => {
+  test('signs in with e-mail and password and lands on the bottom navigation 1200 ms later', async ({
+    page,
+    api,
+  }) => {
     await openWithStoppedClock(page, '/login_screen');
     await expect(page.getByRole('heading', { name: 'Login Now' })).toBeVisible();
     await page.clock.runFor(500);
@@ -49,11 +52,17 @@ test.describe('the login screen', () => {
     await expect(page).toHaveURL(HOME);
 
     expect(await pref(page, 'TOKEN')).toMatch(/^\d+\|\w+$/);
-    const values = await Promise.all(['EMAIL', 'USER_ID', 'USER_NAME', 'MEMBER_ID', 'IS_NEWMEMBER', 'IS_FINGER'].map((k) => pref(page, k)));
+    const values = await Promise.all(
+      ['EMAIL', 'USER_ID', 'USER_NAME', 'MEMBER_ID', 'IS_NEWMEMBER', 'IS_FINGER'].map((k) => pref(page, k)),
+    );
     expect(values).toEqual([ordinary.email, '7', ordinary.name, '42', 'old', '0']);
     expect(await pref(page, 'RE_AGREEMENT_NEEDED')).toBe(0);
     const sent = (await api.requests()).filter((r) => r.path !== '/api/v1/app');
-    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /api/v1/auth/login', 'GET /api/v1/me', 'GET /api/v1/me']);
+    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /api/v1/auth/login',
+      'GET /api/v1/me',
+      'GET /api/v1/me',
+    ]);
     expect(sent[0]?.parts).toEqual([
       ['email', ordinary.email],
       ['password', ordinary.password],
@@ -90,7 +99,8 @@ test.describe('the login screen', () => {
     ['a failed connection', 'abort', 'Please check your network connection.'],
   ] as const) {
     test(`${what} closes the spinner, says so and enables LOGIN again`, async ({ page, api }) => {
-      if (fail === 'abort') await page.route('**/api/v1/auth/login', (route) => route.abort('connectionrefused'));
+      if (fail === 'abort')
+        await page.route('**/api/v1/auth/login', (route) => route.abort('connectionrefused'));
       else await api.fail('POST /api/v1/auth/login', fail);
       await page.goto('/login_screen');
       await signIn(page, ordinary.email, ordinary.password);
@@ -100,7 +110,9 @@ test.describe('the login screen', () => {
     });
   }
 
-  test('remember-me pre-fills both fields on the next visit, and keeps the password out of plain storage', async ({ page }) => {
+  test('remember-me pre-fills both fields on the next visit, and keeps the password out of plain storage', async ({
+    page,
+  }) => {
     await page.goto('/login_screen');
     await page.getByLabel('Remember Me').check();
     await signIn(page, ordinary.email, ordinary.password);
@@ -115,7 +127,9 @@ test.describe('the login screen', () => {
   });
 
   for (const remember of [true, false]) {
-    test(`remember-me ${remember ? 'checked' : 'unchecked'}: the reply's address is kept, the password only when checked`, async ({ page }) => {
+    test(`remember-me ${remember ? 'checked' : 'unchecked'}: the reply's address is kept, the password only when checked`, async ({
+      page,
+    }) => {
       await page.goto('/login_screen');
       if (remember) await page.getByLabel('Remember Me').check();
       await signIn(page, ordinary.email.toUpperCase(), ordinary.password);
@@ -136,7 +150,11 @@ test.describe('the login screen', () => {
     expect(await pref(page, 'RE_AGREEMENT_NEEDED')).toBe(1);
   });
 
-  test('the policy links open the web pages of the settings outside the app', async ({ page, context, api }) => {
+  test('the policy links open the web pages of the settings outside the app', async ({
+    page,
+    context,
+    api,
+  }) => {
     await page.goto('/login_screen');
     const opened = context.waitForEvent('page');
     await page.getByRole('button', { name: 'Terms & Conditions' }).click();
@@ -169,17 +187,29 @@ test.describe('the login screen', () => {
   });
 });
 
-test('the same e-mail with a stored session resets it before the request, keeping the identity', async ({ page, api }) => {
-  await seedPrefs(page, { onBoarding: true, TOKEN: ordinary.token, EMAIL: ordinary.email, USER_NAME: ordinary.name, MEMBER_ID: '42', IS_FINGER: '0' });
+test('the same e-mail with a stored session resets it before the request, keeping the identity', async ({
+  page,
+  api,
+}) => {
+  await seedPrefs(page, {
+    onBoarding: true,
+    TOKEN: ordinary.token,
+    EMAIL: ordinary.email,
+    USER_NAME: ordinary.name,
+    MEMBER_ID: '42',
+    IS_FINGER: '0',
+  });
   await page.goto('/login_screen');
   await expect(page.getByLabel('Email *')).toHaveValue(ordinary.email);
   await page.getByLabel('Password *').fill('not-the-password');
   await loginButton(page).click();
   await expect(page.locator('.toast--error')).toHaveText('These credentials do not match our records.');
-  expect(await Promise.all(['TOKEN', 'MEMBER_ID', 'onBoarding', 'USER_NAME', 'EMAIL'].map((k) => pref(page, k)))).toEqual([
-    null, null, true, ordinary.name, ordinary.email,
-  ]);
-  expect((await api.requests()).filter((r) => r.path.startsWith('/api/v1/auth/')).map((r) => r.path)).toEqual(['/api/v1/auth/login']);
+  expect(
+    await Promise.all(['TOKEN', 'MEMBER_ID', 'onBoarding', 'USER_NAME', 'EMAIL'].map((k) => pref(page, k))),
+  ).toEqual([null, null, true, ordinary.name, ordinary.email]);
+  expect((await api.requests()).filter((r) => r.path.startsWith('/api/v1/auth/')).map((r) => r.path)).toEqual(
+    ['/api/v1/auth/login'],
+  );
 });
 
 /** Two taps in one go, before the first has had time to check the connection. */
@@ -193,7 +223,13 @@ async function doubleTap(page: Page): Promise<void> {
 
 for (const screen of ['login_screen', 'lock_screen'] as const) {
   test(`a double tap on LOGIN of the ${screen} sends one sign-in and lands once`, async ({ page, api }) => {
-    await seedPrefs(page, { onBoarding: true, EMAIL: ordinary.email, USER_NAME: ordinary.name, USER_ID: '7', IS_FINGER: '1' });
+    await seedPrefs(page, {
+      onBoarding: true,
+      EMAIL: ordinary.email,
+      USER_NAME: ordinary.name,
+      USER_ID: '7',
+      IS_FINGER: '1',
+    });
     await page.goto(`/${screen}`);
     await page.getByLabel('Password *').fill(ordinary.password);
     await expect(loginButton(page)).toHaveAttribute('aria-disabled', 'false');
@@ -205,14 +241,23 @@ for (const screen of ['login_screen', 'lock_screen'] as const) {
 }
 
 test.describe('the lock screen', () => {
-  const stored = { onBoarding: true, IS_FINGER: '1', EMAIL: fingerprint.email, USER_EMAIL: fingerprint.email, USER_ID: '8', USER_NAME: fingerprint.name };
+  const stored = {
+    onBoarding: true,
+    IS_FINGER: '1',
+    EMAIL: fingerprint.email,
+    USER_EMAIL: fingerprint.email,
+    USER_ID: '8',
+    USER_NAME: fingerprint.name,
+  };
 
   test('greets the stored member and signs in with the password', async ({ page, api }) => {
     await seedPrefs(page, stored);
     await page.goto('/lock_screen');
     await expect(page.getByRole('heading', { name: `Welcome, ${fingerprint.name}` })).toBeVisible();
     await expect(page.getByText(`Not ${fingerprint.name}?`)).toBeVisible();
-    const notText = await page.getByRole('button', { name: 'Change User' }).evaluate((b) => b.previousSibling?.textContent);
+    const notText = await page
+      .getByRole('button', { name: 'Change User' })
+      .evaluate((b) => b.previousSibling?.textContent);
     expect(notText).toBe(`Not ${fingerprint.name}?`);
     // At the default text size, sp(12) on a 390-wide view.
     await expect(page.getByText('Login with Password', { exact: true })).toHaveCSS('font-size', '12.48px');
@@ -239,7 +284,14 @@ test.describe('the lock screen', () => {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('WebAuthn.enable');
     await cdp.send('WebAuthn.addVirtualAuthenticator', {
-      options: { protocol: 'ctap2', transport: 'internal', hasResidentKey: true, hasUserVerification: true, isUserVerified: true, automaticPresenceSimulation: true },
+      options: {
+        protocol: 'ctap2',
+        transport: 'internal',
+        hasResidentKey: true,
+        hasUserVerification: true,
+        isUserVerified: true,
+        automaticPresenceSimulation: true,
+      },
     });
     await page.goto(`${origin}/lock_screen`);
     await page.getByLabel('Password *').fill('typed-but-not-used');
@@ -248,7 +300,13 @@ test.describe('the lock screen', () => {
     await expect(page).toHaveURL(/\/bottom_navigation_screen\?screen_id=0$/);
     const sent = (await api.requests()).filter((r) => r.path.startsWith('/api/v1/auth/'));
     expect(sent.map((r) => [r.path, r.parts])).toEqual([
-      ['/api/v1/auth/loginBiometric', [['email', fingerprint.email], ['user_id', '8']]],
+      [
+        '/api/v1/auth/loginBiometric',
+        [
+          ['email', fingerprint.email],
+          ['user_id', '8'],
+        ],
+      ],
     ]);
     expect(await pref(page, 'USER_NAME')).toBe(fingerprint.name);
     // The fingerprint way never stores the password field's text.

@@ -13,7 +13,10 @@ test('a first run lands on the onboarding banners after about a second', async (
   expect(await pref(page, 'onBoarding')).toBeNull();
   expect(await pref(page, 'IS_APPVERSION')).toMatch(/^\d+\.\d+\.\d+$/);
   expect(await pref(page, 'APP_BUILD_NUMBER')).toBe('1');
-  expect((await api.requests()).map((r) => `${r.method} ${r.path}`)).toEqual(['GET /api/v1/app', 'GET /api/v1/banner/splash']);
+  expect((await api.requests()).map((r) => `${r.method} ${r.path}`)).toEqual([
+    'GET /api/v1/app',
+    'GET /api/v1/banner/splash',
+  ]);
 });
 
 test('a stored token that validates lands on the bottom navigation', async ({ page }) => {
@@ -37,7 +40,10 @@ test.describe('a refused token', () => {
 });
 
 for (const check of ['validates', 'is refused'] as const) {
-  test(`maintenance in the settings reply shows the maintenance screen when the token ${check}`, async ({ page, api }) => {
+  test(`maintenance in the settings reply shows the maintenance screen when the token ${check}`, async ({
+    page,
+    api,
+  }) => {
     await api.settings({ appMaintenance: 1, appMaintenanceMessage: 'Back at 6 pm.' });
     if (check === 'is refused') await api.fail('GET /api/v1/validate_token', 'error_422');
     await seedPrefs(page, { TOKEN: MEMBER_TOKEN, onBoarding: true });
@@ -60,7 +66,11 @@ test('maintenance without a message shows the title alone', async ({ page, api }
 
 test.describe('the start decision', () => {
   const cases: [string, Record<string, string | number | boolean>, string][] = [
-    ['a validated token with new terms to agree to', { TOKEN: MEMBER_TOKEN, onBoarding: true, RE_AGREEMENT_NEEDED: 1 }, 'term_condition_screen'],
+    [
+      'a validated token with new terms to agree to',
+      { TOKEN: MEMBER_TOKEN, onBoarding: true, RE_AGREEMENT_NEEDED: 1 },
+      'term_condition_screen',
+    ],
     ['a validated token before the onboarding banners were seen', { TOKEN: MEMBER_TOKEN }, 'on_boarding'],
     ['no token and fingerprint sign-in on', { onBoarding: true, IS_FINGER: '1' }, 'lock_screen'],
     ['no token and fingerprint sign-in off', { onBoarding: true, IS_FINGER: '0' }, 'login_screen'],
@@ -73,7 +83,10 @@ test.describe('the start decision', () => {
     });
   }
 
-  test('the empty token of an earlier expiry is still checked, with an empty bearer token, and leads to the lock screen', async ({ page, api }) => {
+  test('the empty token of an earlier expiry is still checked, with an empty bearer token, and leads to the lock screen', async ({
+    page,
+    api,
+  }) => {
     await seedPrefs(page, { TOKEN: '', onBoarding: true, IS_FINGER: '1', RE_AGREEMENT_NEEDED: 1 });
     await page.goto('/');
     await expect(page).toHaveURL(/\/lock_screen$/);
@@ -83,9 +96,17 @@ test.describe('the start decision', () => {
   });
 });
 
-test('an expired session resets, shows the server message and lands on the login screen', async ({ page, api }) => {
+test('an expired session resets, shows the server message and lands on the login screen', async ({
+  page,
+  api,
+}) => {
   await api.fail('GET /api/v1/validate_token', 'unauthenticated');
-  await seedPrefs(page, { TOKEN: MEMBER_TOKEN, onBoarding: true, EMAIL: 'member@brevanto.test', MEMBER_ID: '42' });
+  await seedPrefs(page, {
+    TOKEN: MEMBER_TOKEN,
+    onBoarding: true,
+    EMAIL: 'member@brevanto.test',
+    MEMBER_ID: '42',
+  });
   await page.goto('/');
   await expect(page.locator('.toast--error')).toHaveText('Your session has expired. Please log in again.');
   await expect(page).toHaveURL(/\/login_screen$/);
@@ -94,7 +115,10 @@ test('an expired session resets, shows the server message and lands on the login
   expect(await pref(page, 'USER_EMAIL')).toBe('member@brevanto.test');
 });
 
-test('a failed connection at start shows the message with a retry, and goes on when the connection returns', async ({ page, context }) => {
+test('a failed connection at start shows the message with a retry, and goes on when the connection returns', async ({
+  page,
+  context,
+}) => {
   await seedPrefs(page, { TOKEN: MEMBER_TOKEN, onBoarding: true });
   await page.route('**/api/v1/validate_token', (route) => route.abort('internetdisconnected'));
   await page.goto('/');

@@ -20,12 +20,16 @@ export function ensureChromium() {
   let found = findChromium();
   if (found) return found;
   if (process.getuid?.() === 0 && onPath('apt-get')) {
-    console.log('Chromium is missing: installing Debian\'s package...');
-    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', { stdio: 'inherit' });
+    console.log("Chromium is missing: installing Debian's package...");
+    execSync('apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium', {
+      stdio: 'inherit',
+    });
     found = findChromium();
     if (found) return found;
   }
-  console.error('Chromium was not found. Install it (Debian: `sudo apt-get install chromium`) or set CHROME_PATH to a Chromium binary.');
+  console.error(
+    'Chromium was not found. Install it (Debian: `sudo apt-get install chromium`) or set CHROME_PATH to a Chromium binary.',
+  );
   process.exit(1);
 }
 

@@ -18,18 +18,35 @@ const build = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-perf', '--emp
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
-const server = await preview({ logLevel: 'error', build: { outDir: 'dist-perf' }, preview: { port: 0, host: '127.0.0.1' } });
+const server = await preview({
+  logLevel: 'error',
+  build: { outDir: 'dist-perf' },
+  preview: { port: 0, host: '127.0.0.1' },
+});
 const { port } = server.httpServer.address();
 const url = `http://127.0.0.1:${port}/`;
 
 const lighthouse = (await import('lighthouse')).default;
 const chromeLauncher = await import('chrome-launcher');
-const flags = ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--disable-quic', '--no-first-run'];
+const flags = [
+  '--headless=new',
+  '--disable-gpu',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+  '--no-first-run',
+];
 if (process.getuid?.() === 0) flags.push('--no-sandbox');
 const browser = await chromeLauncher.launch({ chromePath: chrome, chromeFlags: flags });
 let failed = false;
 try {
-  const result = await lighthouse(url, { port: browser.port, output: 'json', logLevel: 'error', formFactor: 'mobile' });
+  const result = await lighthouse(url, {
+    port: browser.port,
+    output: 'json',
+    logLevel: 'error',
+    formFactor: 'mobile',
+  });
   const lhr = result.lhr;
   for (const [id, cat] of Object.entries(lhr.categories)) {
     const score = Math.round((cat.score ?? 0) * 100);
@@ -51,12 +68,18 @@ try {
   const first = [...seen].filter((f) => f.endsWith('.js'));
   const kb = first.reduce((n, f) => n + gz(f), 0) / 1024;
   if (process.env.PERF_VERBOSE) for (const f of first) console.log(`  ${f} ${(gz(f) / 1024).toFixed(1)} KB`);
-  console.log(`First-screen JavaScript ${kb.toFixed(1)} KB gzip (${first.length} files; budget ${BUDGET_KB} KB)`);
+  console.log(
+    `First-screen JavaScript ${kb.toFixed(1)} KB gzip (${first.length} files; budget ${BUDGET_KB} KB)`,
+  );
   if (kb > BUDGET_KB) failed = true;
   // For information: everything the page fetched while Lighthouse watched, the next screen included.
-  const scripts = (lhr.audits['network-requests']?.details?.items ?? []).filter((i) => i.resourceType === 'Script' && i.url.startsWith(url));
+  const scripts = (lhr.audits['network-requests']?.details?.items ?? []).filter(
+    (i) => i.resourceType === 'Script' && i.url.startsWith(url),
+  );
   const traced = scripts.reduce((n, i) => n + gz(new URL(i.url).pathname.slice(1)), 0) / 1024;
-  console.log(`JavaScript fetched during the load trace ${traced.toFixed(1)} KB gzip (${scripts.length} files)`);
+  console.log(
+    `JavaScript fetched during the load trace ${traced.toFixed(1)} KB gzip (${scripts.length} files)`,
+  );
 } finally {
   await browser.kill();
   server.httpServer.close();

@@ -16,6 +16,12 @@ function run(cmd, args, env = {}) {
 }
 
 run('npx', ['tsx', 'dev-backend/main.ts', '--port', String(apiPort)]);
-run('npx', ['vite', '--port', String(appPort), '--strictPort', '--host', '127.0.0.1'], { VITE_API_BASE_URL: api });
-setTimeout(() => console.log(`\n  Brevanto is running: open http://127.0.0.1:${appPort}/ (local back-end at ${api})\n`), 1500);
+run('npx', ['vite', '--port', String(appPort), '--strictPort', '--host', '127.0.0.1'], {
+  VITE_API_BASE_URL: api,
+});
+setTimeout(
+  () =>
+    console.log(`\n  Brevanto is running: open http://127.0.0.1:${appPort}/ (local back-end at ${api})\n`),
+  1500,
+);
 for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => children.forEach((c) => c.kill(sig)));

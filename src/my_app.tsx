@@ -9,13 +9,19 @@ import { SharedPrefInfo } from './core/util/shared_pref_info';
 import { OverlayHost } from './core/widgets/others/overlay';
 import { router } from './routes';
 
-const UNKNOWN: PackageInfo = { appName: 'Unknown', packageName: 'Unknown', version: 'Unknown', buildNumber: 'Unknown' };
+const UNKNOWN: PackageInfo = {
+  appName: 'Unknown',
+  packageName: 'Unknown',
+  version: 'Unknown',
+  buildNumber: 'Unknown',
+};
 
 /** Measures the view before the first screen and again when it changes; everything below rebuilds. */
 function ScreenScalingRoot({ children }: { children: ReactNode }) {
   const [, setSize] = useState(currentScreen);
   useEffect(() => {
-    const measure = () => measureScreen(window.innerWidth ? Math.min(window.innerWidth, 480) : 375, window.innerHeight || 768);
+    const measure = () =>
+      measureScreen(window.innerWidth ? Math.min(window.innerWidth, 480) : 375, window.innerHeight || 768);
     measure();
     const off = onScreenChange(() => setSize(currentScreen()));
     window.addEventListener('resize', measure);
@@ -28,7 +34,10 @@ function ScreenScalingRoot({ children }: { children: ReactNode }) {
 }
 
 /** Records the running build's version and build number on every start. */
-export async function storeAppVersion(prefs: SharedPrefInfo, read: () => Promise<PackageInfo> = packageInfo): Promise<PackageInfo> {
+export async function storeAppVersion(
+  prefs: SharedPrefInfo,
+  read: () => Promise<PackageInfo> = packageInfo,
+): Promise<PackageInfo> {
   const log = new Loggerconst();
   const info = await read();
   log.d(`stored app version: ${prefs.getString('IS_APPVERSION') ?? ''}`);
@@ -41,11 +50,15 @@ export async function storeAppVersion(prefs: SharedPrefInfo, read: () => Promise
 }
 
 /** Diagnostics only: the device details go to the debug log and nowhere else. */
-export async function logDeviceDetails(read: () => Promise<DeviceDetails | null> = deviceDetails): Promise<void> {
+export async function logDeviceDetails(
+  read: () => Promise<DeviceDetails | null> = deviceDetails,
+): Promise<void> {
   const d = await read();
   if (!d) return;
   const log = new Loggerconst();
-  log.d(`device: ${d.device}, model: ${d.model}, id: ${d.identifier}, OS release: ${d.osRelease}, type: ${d.type}`);
+  log.d(
+    `device: ${d.device}, model: ${d.model}, id: ${d.identifier}, OS release: ${d.osRelease}, type: ${d.type}`,
+  );
 }
 
 const registerBack = (handler: () => boolean) => router.registerBackInterceptor(handler);

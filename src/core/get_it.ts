@@ -4,7 +4,8 @@
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type Token<T> = abstract new (...args: any[]) => T;
 
-type Registration<T> = { kind: 'lazySingleton'; build: () => T; instance?: T } | { kind: 'factory'; build: () => T };
+type Registration<T> =
+  { kind: 'lazySingleton'; build: () => T; instance?: T } | { kind: 'factory'; build: () => T };
 
 export class GetIt {
   private readonly registrations = new Map<Token<unknown>, Registration<unknown>>();

@@ -19,9 +19,15 @@ export interface CorePlatform {
 
 /** The core registrations, in their order; the preferences are loaded before anything reads them. */
 export async function init(platform: CorePlatform = {}): Promise<void> {
-  getIt.registerLazySingleton(ConnectivityChecker, () => platform.connectivity ?? new CapacitorConnectivity());
+  getIt.registerLazySingleton(
+    ConnectivityChecker,
+    () => platform.connectivity ?? new CapacitorConnectivity(),
+  );
   getIt.registerLazySingleton(NetworkInfo, () => new NetworkInfoImpl(getIt.get(ConnectivityChecker)));
-  getIt.registerLazySingleton(LanguageInfo, () => new LanguageInfoImpl(new LanguageData(), getIt.get(SharedPrefInfo)));
+  getIt.registerLazySingleton(
+    LanguageInfo,
+    () => new LanguageInfoImpl(new LanguageData(), getIt.get(SharedPrefInfo)),
+  );
   const prefs = await SharedPrefInfoImpl.open(
     platform.keyValueStore ?? new CapacitorKeyValueStore(),
     platform.secureStore ?? createSecureStore(),

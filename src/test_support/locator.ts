@@ -1,10 +1,10 @@
-import { getIt } from '../core/get_it';
+import { getIt } from '@/core/get_it';
 import {
   ChopperClientInfo,
   ChopperClientInfoImpl,
   resetMyChopperClient,
-} from '../core/network/chopper_client_info';
-import { SharedPrefInfo } from '../core/util/shared_pref_info';
+} from '@/core/network/chopper_client_info';
+import { SharedPrefInfo } from '@/core/util/shared_pref_info';
 
 /** A fresh locator whose holders talk to the given server with the given preferences. */
 export function registerTestCore(

@@ -13,7 +13,9 @@ export interface Received {
   contentType: string;
 }
 
-export type Script = (req: Received) => { status: number; body: unknown; raw?: string; delayMs?: number } | 'hang';
+export type Script = (
+  req: Received,
+) => { status: number; body: unknown; raw?: string; delayMs?: number } | 'hang';
 
 export interface Loopback {
   url: string;
@@ -28,7 +30,9 @@ async function read(req: IncomingMessage): Promise<Buffer> {
   return Buffer.concat(chunks);
 }
 
-export async function startLoopback(script: Script = () => ({ status: 200, body: { success: true } })): Promise<Loopback> {
+export async function startLoopback(
+  script: Script = () => ({ status: 200, body: { success: true } }),
+): Promise<Loopback> {
   const state: Loopback = { url: '', received: [], script, close: () => Promise.resolve() };
   const hanging = new Set<ServerResponse>();
   const server = createServer((req, res) => {
@@ -40,7 +44,11 @@ export async function startLoopback(script: Script = () => ({ status: 200, body:
       const contentType = headers['content-type'] ?? '';
       let parts: [string, string][] = [];
       if (contentType.startsWith('multipart/form-data')) {
-        const form = await new Request('http://x', { method: 'POST', headers: { 'content-type': contentType }, body: new Uint8Array(body) }).formData();
+        const form = await new Request('http://x', {
+          method: 'POST',
+          headers: { 'content-type': contentType },
+          body: new Uint8Array(body),
+        }).formData();
         parts = [...form.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : '<file>']);
       }
       const received: Received = {

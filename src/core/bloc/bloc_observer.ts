@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { printLine } from '../util/logger';
+import { printLine } from '@/core/util/logger';
 import type { BlocObserver, Cubit } from './cubit';
 
 // States print by their type name only, so no member data or token reaches the log.

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { memoryPrefs } from '../../test_support/prefs';
-import { getIt } from '../get_it';
-import { sessionReset } from '../util/shared_pref_info';
+import { memoryPrefs } from '@/test_support/prefs';
+import { getIt } from '@/core/get_it';
+import { sessionReset } from '@/core/util/shared_pref_info';
 import { BlocRegistryProvider, useBloc, useBlocState } from './bloc_registry';
 import { Cubit } from './cubit';
-import { createRegistry } from '../../bloc_provider';
+import { createRegistry } from '@/bloc_provider';
 
 class CounterCubit extends Cubit<number> {
   constructor() {

@@ -1,11 +1,11 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startLoopback, type Loopback } from '../../test_support/loopback_server';
-import { memoryPrefs } from '../../test_support/prefs';
-import { ChopperClientInfoImpl } from '../network/chopper_client_info';
-import { asObject, str } from '../network/json_decode';
-import type { RestClient } from '../network/rest_client';
-import { FALLBACK_MESSAGE, overlayStore, resetOverlays } from '../widgets/others/overlay_store';
+import { startLoopback, type Loopback } from '@/test_support/loopback_server';
+import { memoryPrefs } from '@/test_support/prefs';
+import { ChopperClientInfoImpl } from '@/core/network/chopper_client_info';
+import { asObject, str } from '@/core/network/json_decode';
+import type { RestClient } from '@/core/network/rest_client';
+import { FALLBACK_MESSAGE, overlayStore, resetOverlays } from '@/core/widgets/others/overlay_store';
 import { Cubit } from './cubit';
 import { runRequest, TIMEOUT_MESSAGE } from './request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from './request_state';
@@ -23,7 +23,13 @@ class SampleCubit extends Cubit<RequestState<SampleStatus, SampleModel>> {
     super(new RequestState('SampleState'));
   }
   load(
-    options: { success?: '2xx'; supersede?: boolean; path?: string; onDone?: (m: SampleModel) => void; toasts?: boolean } = {},
+    options: {
+      success?: '2xx';
+      supersede?: boolean;
+      path?: string;
+      onDone?: (m: SampleModel) => void;
+      toasts?: boolean;
+    } = {},
   ) {
     return runRequest(this, {
       label: 'sample',
@@ -42,14 +48,19 @@ let server: Loopback;
 let next: { status: number; body: unknown; raw?: string; delayMs?: number }[];
 beforeEach(async () => {
   next = [];
-  server = await startLoopback(() => next.shift() ?? { status: 200, body: { success: true, message: 'ok', data: { name: 'first' } } });
+  server = await startLoopback(
+    () => next.shift() ?? { status: 200, body: { success: true, message: 'ok', data: { name: 'first' } } },
+  );
   resetOverlays();
 });
 afterEach(() => server.close());
 
 async function cubit(timeoutMs?: number) {
   const { prefs } = await memoryPrefs();
-  const info = new ChopperClientInfoImpl(prefs, { baseUrl: server.url, ...(timeoutMs ? { connectTimeoutMs: timeoutMs } : {}) });
+  const info = new ChopperClientInfoImpl(prefs, {
+    baseUrl: server.url,
+    ...(timeoutMs ? { connectTimeoutMs: timeoutMs } : {}),
+  });
   const c = new SampleCubit(info.authClient);
   await c.load();
   expect(c.state.responseModel?.name).toBe('first');
@@ -58,13 +69,55 @@ async function cubit(timeoutMs?: number) {
 
 describe('the common request road', () => {
   it.each([
-    ['200 and success true', { status: 200, body: { success: true, message: 'Fine', data: { name: 'second' } } }, 'DONE', 'Fine', 'second'],
-    ['200 and success false', { status: 200, body: { success: false, error: { code: 'x', message: 'not shown' } } }, 'ERROR', '', 'first'],
-    ['404 with an error body', { status: 404, body: { status: 404, success: false, error: { code: 'nf', message: 'Not found.' } } }, 'ERROR', 'Not found.', 'first'],
-    ['a body that is not JSON', { status: 200, body: null, raw: '<html>' }, 'ERROR', FALLBACK_MESSAGE, 'first'],
-    ['500 whose body is not an error reply', { status: 500, body: null, raw: 'Internal' }, 'ERROR', FALLBACK_MESSAGE, 'first'],
-    ['201 where only 200 counts', { status: 201, body: { success: true, data: { name: 'x' } } }, 'ERROR', FALLBACK_MESSAGE, 'first'],
-    ['a reply that does not fit its model', { status: 200, body: { success: true, data: { name: 7 } } }, 'ERROR', FALLBACK_MESSAGE, 'first'],
+    [
+      '200 and success true',
+      { status: 200, body: { success: true, message: 'Fine', data: { name: 'second' } } },
+      'DONE',
+      'Fine',
+      'second',
+    ],
+    [
+      '200 and success false',
+      { status: 200, body: { success: false, error: { code: 'x', message: 'not shown' } } },
+      'ERROR',
+      '',
+      'first',
+    ],
+    [
+      '404 with an error body',
+      { status: 404, body: { status: 404, success: false, error: { code: 'nf', message: 'Not found.' } } },
+      'ERROR',
+      'Not found.',
+      'first',
+    ],
+    [
+      'a body that is not JSON',
+      { status: 200, body: null, raw: '<html>' },
+      'ERROR',
+      FALLBACK_MESSAGE,
+      'first',
+    ],
+    [
+      '500 whose body is not an error reply',
+      { status: 500, body: null, raw: 'Internal' },
+      'ERROR',
+      FALLBACK_MESSAGE,
+      'first',
+    ],
+    [
+      '201 where only 200 counts',
+      { status: 201, body: { success: true, data: { name: 'x' } } },
+      'ERROR',
+      FALLBACK_MESSAGE,
+      'first',
+    ],
+    [
+      'a reply that does not fit its model',
+      { status: 200, body: { success: true, data: { name: 7 } } },
+      'ERROR',
+      FALLBACK_MESSAGE,
+      'first',
+    ],
   ])('%s', async (_, reply, status, message, model) => {
     const c = await cubit();
     next.push(reply);
@@ -111,7 +164,10 @@ describe('the common request road', () => {
   });
 
   it.each([
-    ['a success', { status: 200, body: { success: true, message: 'Saved.', data: { name: 'late' } }, delayMs: 50 }],
+    [
+      'a success',
+      { status: 200, body: { success: true, message: 'Saved.', data: { name: 'late' } }, delayMs: 50 },
+    ],
     ['a refusal', { status: 422, body: { error: { code: 'x', message: 'Refused.' } }, delayMs: 50 }],
   ])('the late reply of a holder dropped by a session reset goes nowhere: %s', async (_, reply) => {
     const c = await cubit();
@@ -146,11 +202,15 @@ describe('the common request road', () => {
   it('never throws past the holder nor stays at LOADING, whatever the body', async () => {
     const c = await cubit();
     await fc.assert(
-      fc.asyncProperty(fc.jsonValue(), fc.constantFrom(200, 201, 401, 404, 422, 500), async (body, status) => {
-        next.push({ status, body });
-        await c.load();
-        expect(c.state.status).not.toBe(SampleConnectionStatus.LOADING);
-      }),
+      fc.asyncProperty(
+        fc.jsonValue(),
+        fc.constantFrom(200, 201, 401, 404, 422, 500),
+        async (body, status) => {
+          next.push({ status, body });
+          await c.load();
+          expect(c.state.status).not.toBe(SampleConnectionStatus.LOADING);
+        },
+      ),
       { numRuns: 60 },
     );
     expect(overlayStore.get().toast).toBeNull();

@@ -1,8 +1,8 @@
-import { ErrorModel } from '../network/error_model';
-import { isObject } from '../network/json_decode';
-import { ConnectionFailure, type Reply } from '../network/rest_client';
-import { Loggerconst } from '../util/logger';
-import { FALLBACK_MESSAGE, showToast } from '../widgets/others/overlay_store';
+import { ErrorModel } from '@/core/network/error_model';
+import { isObject } from '@/core/network/json_decode';
+import { ConnectionFailure, type Reply } from '@/core/network/rest_client';
+import { Loggerconst } from '@/core/util/logger';
+import { FALLBACK_MESSAGE, showToast } from '@/core/widgets/others/overlay_store';
 import type { Cubit } from './cubit';
 import type { BaseStatuses, RequestState } from './request_state';
 
@@ -58,7 +58,10 @@ function defaultRefusal<M>(errorBody: unknown): Refusal<M> {
   return { message: ErrorModel.fromJson(errorBody).error.message };
 }
 
-export async function runRequest<S, M>(cubit: Cubit<RequestState<S, M>>, o: RoadOptions<S, M>): Promise<void> {
+export async function runRequest<S, M>(
+  cubit: Cubit<RequestState<S, M>>,
+  o: RoadOptions<S, M>,
+): Promise<void> {
   const log = new Loggerconst();
   const seq = (latest.get(cubit)?.get(o.label) ?? 0) + 1;
   if (!latest.has(cubit)) latest.set(cubit, new Map());
@@ -96,7 +99,8 @@ export async function runRequest<S, M>(cubit: Cubit<RequestState<S, M>>, o: Road
       }
       throw new Error(`${o.label}: the reply has no "success"`);
     }
-    if (reply.status >= 200 && reply.status < 300) throw new Error(`${o.label}: ${reply.status} is not counted as success`);
+    if (reply.status >= 200 && reply.status < 300)
+      throw new Error(`${o.label}: ${reply.status} is not counted as success`);
     if (current()) o.onRefused?.(reply);
     const refusal = o.readRefusal ? o.readRefusal(reply.error, reply) : defaultRefusal<M>(reply.error);
     log.e(`${o.label}: refused with ${reply.status}`);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ScreenSizeInfo } from '../util/screen_size_info';
+import { ScreenSizeInfo } from '@/core/util/screen_size_info';
 import { BStyle } from './b_style';
 import { ColorConst } from './color_const';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ScreenSizeInfo } from '../util/screen_size_info';
+import { ScreenSizeInfo } from '@/core/util/screen_size_info';
 import { FontStyleConst } from './font_style_const';
 
 // A screen twice the design width: every font size doubles.

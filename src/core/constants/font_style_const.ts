@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { ScreenSizeInfo } from '../util/screen_size_info';
+import type { ScreenSizeInfo } from '@/core/util/screen_size_info';
 import { ColorConst } from './color_const';
 
 export type TextDecoration = 'none' | 'underline';

@@ -45,7 +45,9 @@ export const PREF_TABLE = {
 } as const satisfies Record<string, { kind: PrefKind; reset: ResetRule }>;
 
 export type PrefKey = keyof typeof PREF_TABLE;
-type KeysOfKind<K extends PrefKind> = { [P in PrefKey]: (typeof PREF_TABLE)[P]['kind'] extends K ? P : never }[PrefKey];
+type KeysOfKind<K extends PrefKind> = {
+  [P in PrefKey]: (typeof PREF_TABLE)[P]['kind'] extends K ? P : never;
+}[PrefKey];
 export type TextKey = KeysOfKind<'text'>;
 export type BoolKey = KeysOfKind<'bool'>;
 export type IntKey = KeysOfKind<'int'>;

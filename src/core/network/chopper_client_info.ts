@@ -1,10 +1,16 @@
-import { getIt } from '../get_it';
-import { closeAllDialogs, showToast } from '../widgets/others/overlay_store';
-import { appGo } from '../util/app_navigation';
-import { Loggerconst } from '../util/logger';
-import { sessionReset, type SharedPrefInfo } from '../util/shared_pref_info';
+import { getIt } from '@/core/get_it';
+import { closeAllDialogs, showToast } from '@/core/widgets/others/overlay_store';
+import { appGo } from '@/core/util/app_navigation';
+import { Loggerconst } from '@/core/util/logger';
+import { sessionReset, type SharedPrefInfo } from '@/core/util/shared_pref_info';
 import { ErrorModel } from './error_model';
-import { RestClient, type OutgoingRequest, type Reply, type ReplyStep, type RequestStep } from './rest_client';
+import {
+  RestClient,
+  type OutgoingRequest,
+  type Reply,
+  type ReplyStep,
+  type RequestStep,
+} from './rest_client';
 
 export const FIXED_HEADERS: Readonly<Record<string, string>> = {
   'Content-Type': 'application/x-www-form-urlencoded',
@@ -19,7 +25,14 @@ export function apiBaseUrl(): string {
   return configured && configured !== '' ? configured : 'http://127.0.0.1:8787';
 }
 
-const SECRET_PARTS = new Set(['password', 'new_password', 'confirm_password', 'old_password', 'token', 'fcm_token']);
+const SECRET_PARTS = new Set([
+  'password',
+  'new_password',
+  'confirm_password',
+  'old_password',
+  'token',
+  'fcm_token',
+]);
 const SIGN_IN_PATHS = /\/auth\//;
 
 type RestLogListener = (record: string) => void;
@@ -37,7 +50,8 @@ function emitRestLog(record: string): void {
 
 function redactHeaders(headers: Record<string, string>): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(headers)) out[k] = k.toLowerCase() === 'authorization' ? '<redacted>' : v;
+  for (const [k, v] of Object.entries(headers))
+    out[k] = k.toLowerCase() === 'authorization' ? '<redacted>' : v;
   return out;
 }
 
@@ -45,9 +59,14 @@ function redactHeaders(headers: Record<string, string>): Record<string, string> 
 const logRequest: RequestStep = (request) => {
   if (restLogListeners.size) {
     const parts = request.body
-      ? [...request.body.entries()].map(([k, v]) => `${k}=${SECRET_PARTS.has(k.toLowerCase()) ? '<redacted>' : typeof v === 'string' ? v : '<file>'}`)
+      ? [...request.body.entries()].map(
+          ([k, v]) =>
+            `${k}=${SECRET_PARTS.has(k.toLowerCase()) ? '<redacted>' : typeof v === 'string' ? v : '<file>'}`,
+        )
       : [];
-    emitRestLog(`--> ${request.method} ${request.url} ${JSON.stringify(redactHeaders(request.headers))} ${parts.join('&')}`);
+    emitRestLog(
+      `--> ${request.method} ${request.url} ${JSON.stringify(redactHeaders(request.headers))} ${parts.join('&')}`,
+    );
   }
   return request;
 };
@@ -61,7 +80,10 @@ const logReply: ReplyStep = (reply) => {
   return reply;
 };
 
-const fixedHeaders: RequestStep = (request) => ({ ...request, headers: { ...request.headers, ...FIXED_HEADERS } });
+const fixedHeaders: RequestStep = (request) => ({
+  ...request,
+  headers: { ...request.headers, ...FIXED_HEADERS },
+});
 
 export abstract class ChopperClientInfo {
   abstract get client(): RestClient;
@@ -82,7 +104,9 @@ export class ChopperClientInfoImpl extends ChopperClientInfo {
     return {
       baseUrl: this.options.baseUrl ?? apiBaseUrl(),
       ...(this.options.fetch ? { fetch: this.options.fetch } : {}),
-      ...(this.options.connectTimeoutMs !== undefined ? { connectTimeoutMs: this.options.connectTimeoutMs } : {}),
+      ...(this.options.connectTimeoutMs !== undefined
+        ? { connectTimeoutMs: this.options.connectTimeoutMs }
+        : {}),
     };
   }
 

@@ -5,7 +5,11 @@ import { ErrorModel } from './error_model';
 
 describe('ErrorModel', () => {
   it.each([
-    ['all members', { status: 422, success: false, error: { code: 'invalid', message: 'Bad input' } }, [422, false, 'invalid', 'Bad input']],
+    [
+      'all members',
+      { status: 422, success: false, error: { code: 'invalid', message: 'Bad input' } },
+      [422, false, 'invalid', 'Bad input'],
+    ],
     ['no status or success', { error: { code: 'x', message: 'y' } }, [0, true, 'x', 'y']],
     ['an empty error object', { status: 500, success: false, error: {} }, [500, false, '', '']],
   ] as const)('reads %s', (_, json, [status, success, code, message]) => {
@@ -25,7 +29,11 @@ describe('ErrorModel', () => {
   });
 
   it('gives back all members with toJson', () => {
-    expect(ErrorModel.fromJson({ error: {} }).toJson()).toEqual({ status: 0, success: true, error: { code: '', message: '' } });
+    expect(ErrorModel.fromJson({ error: {} }).toJson()).toEqual({
+      status: 0,
+      success: true,
+      error: { code: '', message: '' },
+    });
   });
 
   it('returns a model or a decode error for any JSON', () => {

@@ -1,15 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { startLoopback, type Loopback } from '../../test_support/loopback_server';
-import { memoryPrefs } from '../../test_support/prefs';
-import { setAppGo } from '../util/app_navigation';
-import { FALLBACK_MESSAGE, openSpinner, overlayStore, resetOverlays } from '../widgets/others/overlay_store';
+import { startLoopback, type Loopback } from '@/test_support/loopback_server';
+import { memoryPrefs } from '@/test_support/prefs';
+import { setAppGo } from '@/core/util/app_navigation';
+import {
+  FALLBACK_MESSAGE,
+  openSpinner,
+  overlayStore,
+  resetOverlays,
+} from '@/core/widgets/others/overlay_store';
 import { DecodeError } from './json_decode';
 import { ChopperClientInfoImpl } from './chopper_client_info';
 import { buildUrl, ConnectionFailure, MissingPathValue } from './rest_client';
 
 // Headers that fetch itself adds; everything else was set by the client.
-const TRANSPORT = new Set(['host', 'connection', 'content-length', 'user-agent', 'accept-encoding', 'accept-language', 'sec-fetch-mode', 'content-type']);
-const ours = (h: Record<string, string>) => Object.fromEntries(Object.entries(h).filter(([k]) => !TRANSPORT.has(k)));
+const TRANSPORT = new Set([
+  'host',
+  'connection',
+  'content-length',
+  'user-agent',
+  'accept-encoding',
+  'accept-language',
+  'sec-fetch-mode',
+  'content-type',
+]);
+const ours = (h: Record<string, string>) =>
+  Object.fromEntries(Object.entries(h).filter(([k]) => !TRANSPORT.has(k)));
 
 let server: Loopback;
 beforeEach(async () => {
@@ -28,7 +43,12 @@ describe('headers', () => {
     const { info } = await clients();
     await info.client.send({ method: 'GET', path: '/api/v1/app' });
     const got = server.received[0]!;
-    expect(ours(got.headers)).toEqual({ accept: 'application/json', 'x-api-version': 'v1', 'x-lang': 'en', 'x-company': '1' });
+    expect(ours(got.headers)).toEqual({
+      accept: 'application/json',
+      'x-api-version': 'v1',
+      'x-lang': 'en',
+      'x-company': '1',
+    });
     expect(got.contentType).toBe('application/x-www-form-urlencoded');
   });
 
@@ -82,12 +102,22 @@ describe('request building', () => {
   });
 
   it.each([
-    ['empty value sent, absent left out', [['q', ''], ['page', 1], ['none', undefined]], '?q=&page=1'],
-    ['RFC 3986 encoding', [['q', "a b!*'()&"]], "?q=a%20b%21%2A%27%28%29%26"],
+    [
+      'empty value sent, absent left out',
+      [
+        ['q', ''],
+        ['page', 1],
+        ['none', undefined],
+      ],
+      '?q=&page=1',
+    ],
+    ['RFC 3986 encoding', [['q', "a b!*'()&"]], '?q=a%20b%21%2A%27%28%29%26'],
     ['a list repeats its name', [['id', [1, 2]]], '?id=1&id=2'],
     ['no query at all', [], ''],
   ] as const)('query: %s', (_, query, tail) => {
-    expect(buildUrl('https://api.example', { path: '/api/v1/list', query })).toBe(`https://api.example/api/v1/list${tail}`);
+    expect(buildUrl('https://api.example', { path: '/api/v1/list', query })).toBe(
+      `https://api.example/api/v1/list${tail}`,
+    );
   });
 
   it('gives one address with or without the leading "/" and with a trailing "?"', () => {
@@ -97,10 +127,14 @@ describe('request building', () => {
   });
 
   it('encodes path values and sends nothing for an absent one', async () => {
-    expect(buildUrl('https://h', { path: '/e/{id}', pathValues: { id: '../a b' } })).toBe('https://h/e/..%2Fa%20b');
+    expect(buildUrl('https://h', { path: '/e/{id}', pathValues: { id: '../a b' } })).toBe(
+      'https://h/e/..%2Fa%20b',
+    );
     const { info } = await clients();
     for (const id of [null, undefined, 'null']) {
-      await expect(info.authClient.send({ method: 'GET', path: '/e/{id}', pathValues: { id } })).rejects.toBeInstanceOf(MissingPathValue);
+      await expect(
+        info.authClient.send({ method: 'GET', path: '/e/{id}', pathValues: { id } }),
+      ).rejects.toBeInstanceOf(MissingPathValue);
     }
     expect(server.received).toHaveLength(0);
   });
@@ -109,7 +143,9 @@ describe('request building', () => {
     server.script = () => 'hang';
     const { prefs } = await memoryPrefs();
     const info = new ChopperClientInfoImpl(prefs, { baseUrl: server.url, connectTimeoutMs: 150 });
-    await expect(info.client.send({ method: 'GET', path: '/slow' })).rejects.toBeInstanceOf(ConnectionFailure);
+    await expect(info.client.send({ method: 'GET', path: '/slow' })).rejects.toBeInstanceOf(
+      ConnectionFailure,
+    );
   });
 
   it('reports a refused connection as a connection failure', async () => {
@@ -127,7 +163,10 @@ describe('request building', () => {
 });
 
 describe('session expiry', () => {
-  const unauthenticated = { status: 401, body: { status: 401, success: false, error: { code: 'unauthenticated', message: 'Session expired.' } } };
+  const unauthenticated = {
+    status: 401,
+    body: { status: 401, success: false, error: { code: 'unauthenticated', message: 'Session expired.' } },
+  };
 
   it('resets the preferences once for ten concurrent 401 replies, shows the message, and still hands back the 401', async () => {
     server.script = () => unauthenticated;
@@ -141,7 +180,9 @@ describe('session expiry', () => {
       if (t) toasts.push(`${t.kind}:${t.message}`);
     });
     const auth = info.authClient;
-    const replies = await Promise.all(Array.from({ length: 10 }, () => auth.send({ method: 'GET', path: '/api/v1/me' })));
+    const replies = await Promise.all(
+      Array.from({ length: 10 }, () => auth.send({ method: 'GET', path: '/api/v1/me' })),
+    );
     off();
     expect(replies.map((r) => r.status)).toEqual(Array(10).fill(401));
     expect(prefs.getString('TOKEN')).toBe('');
@@ -167,25 +208,28 @@ describe('session expiry', () => {
     ['a stored token', 'tok', { reset: true, toast: 'Session expired.' }],
     ['no stored token at all', null, { reset: true, toast: 'Session expired.' }],
     ['the empty token of an earlier expiry', '', { reset: false, toast: null }],
-  ])('with %s: resets and goes to "/" only when the token is not the empty text', async (_, token, outcome) => {
-    server.script = () => unauthenticated;
-    const { prefs, info } = await clients();
-    if (token !== null) void prefs.saveString('TOKEN', token);
-    void prefs.saveString('MEMBER_ID', '42');
-    const went: string[] = [];
-    setAppGo((location) => went.push(location));
-    try {
-      const reply = await info.authClient.send({ method: 'GET', path: '/api/v1/me' });
-      expect(reply.status).toBe(401);
-    } finally {
-      setAppGo(null);
-    }
-    expect(went).toEqual(outcome.reset ? ['/'] : []);
-    expect(prefs.getString('MEMBER_ID')).toBe(outcome.reset ? null : '42');
-    expect(prefs.getString('TOKEN')).toBe('');
-    expect(prefs.getBool('onBoarding')).toBe(outcome.reset ? true : null);
-    expect(overlayStore.get().toast?.message ?? null).toBe(outcome.toast);
-  });
+  ])(
+    'with %s: resets and goes to "/" only when the token is not the empty text',
+    async (_, token, outcome) => {
+      server.script = () => unauthenticated;
+      const { prefs, info } = await clients();
+      if (token !== null) void prefs.saveString('TOKEN', token);
+      void prefs.saveString('MEMBER_ID', '42');
+      const went: string[] = [];
+      setAppGo((location) => went.push(location));
+      try {
+        const reply = await info.authClient.send({ method: 'GET', path: '/api/v1/me' });
+        expect(reply.status).toBe(401);
+      } finally {
+        setAppGo(null);
+      }
+      expect(went).toEqual(outcome.reset ? ['/'] : []);
+      expect(prefs.getString('MEMBER_ID')).toBe(outcome.reset ? null : '42');
+      expect(prefs.getString('TOKEN')).toBe('');
+      expect(prefs.getBool('onBoarding')).toBe(outcome.reset ? true : null);
+      expect(overlayStore.get().toast?.message ?? null).toBe(outcome.toast);
+    },
+  );
 
   it('closes the blocking spinner of the replaced screen, whose holder the reset dropped', async () => {
     server.script = () => unauthenticated;
@@ -194,7 +238,10 @@ describe('session expiry', () => {
     const spinner = openSpinner();
     await info.authClient.send({ method: 'GET', path: '/api/v1/me' });
     expect(spinner.isOpen).toBe(false);
-    expect(overlayStore.get()).toMatchObject({ dialogs: [], toast: { kind: 'error', message: 'Session expired.' } });
+    expect(overlayStore.get()).toMatchObject({
+      dialogs: [],
+      toast: { kind: 'error', message: 'Session expired.' },
+    });
   });
 
   it('shows the fallback text when the server gives no message', async () => {
@@ -202,14 +249,20 @@ describe('session expiry', () => {
     const { prefs, info } = await clients();
     void prefs.saveString('TOKEN', 'tok');
     await info.authClient.send({ method: 'GET', path: '/api/v1/me' });
-    expect(overlayStore.get().toast).toMatchObject({ kind: 'error', message: FALLBACK_MESSAGE, scaled: false });
+    expect(overlayStore.get().toast).toMatchObject({
+      kind: 'error',
+      message: FALLBACK_MESSAGE,
+      scaled: false,
+    });
   });
 
   it('fails the request when a 401 carries no common error reply', async () => {
     server.script = () => ({ status: 401, body: null, raw: 'Unauthorized' });
     const { prefs, info } = await clients();
     void prefs.saveString('TOKEN', 'tok');
-    await expect(info.authClient.send({ method: 'GET', path: '/api/v1/me' })).rejects.toBeInstanceOf(DecodeError);
+    await expect(info.authClient.send({ method: 'GET', path: '/api/v1/me' })).rejects.toBeInstanceOf(
+      DecodeError,
+    );
     expect(prefs.getString('TOKEN')).toBe('tok');
   });
 

@@ -73,13 +73,17 @@ const RFC3986_EXTRA = /[!'()*]/g;
 
 /** Percent-encoding by RFC 3986: encodeURIComponent leaves !'()* alone. */
 export function encodeRfc3986(value: string): string {
-  return encodeURIComponent(value).replace(RFC3986_EXTRA, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+  return encodeURIComponent(value).replace(
+    RFC3986_EXTRA,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
 }
 
 export function buildUrl(baseUrl: string, spec: Pick<RequestSpec, 'path' | 'pathValues' | 'query'>): string {
   const path = spec.path.replace(/\{(\w+)\}/g, (_, name: string) => {
     const v = spec.pathValues?.[name];
-    if (v === null || v === undefined || v === 'null' || v === '') throw new MissingPathValue(`path value "${name}" is absent`);
+    if (v === null || v === undefined || v === 'null' || v === '')
+      throw new MissingPathValue(`path value "${name}" is absent`);
     return encodeRfc3986(String(v));
   });
   const base = baseUrl.replace(/\/+$/, '');
@@ -126,7 +130,8 @@ export class RestClient {
   }
 
   getService<S>(factory: ServiceFactory<S>): S {
-    if (this.excluded.has(factory.serviceName)) throw new Error(`this client does not carry ${factory.serviceName}`);
+    if (this.excluded.has(factory.serviceName))
+      throw new Error(`this client does not carry ${factory.serviceName}`);
     let s = this.services.get(factory) as S | undefined;
     if (s === undefined) {
       s = factory.create(this);
@@ -153,7 +158,9 @@ export class RestClient {
 
     // fetch must set the multipart content type with its boundary itself.
     const headers = request.body
-      ? Object.fromEntries(Object.entries(request.headers).filter(([h]) => h.toLowerCase() !== 'content-type'))
+      ? Object.fromEntries(
+          Object.entries(request.headers).filter(([h]) => h.toLowerCase() !== 'content-type'),
+        )
       : request.headers;
 
     const controller = new AbortController();
@@ -167,7 +174,13 @@ export class RestClient {
         signal: controller.signal,
       });
     } catch (e) {
-      throw new ConnectionFailure(controller.signal.aborted ? 'connection timed out' : e instanceof Error ? e.message : 'connection failed');
+      throw new ConnectionFailure(
+        controller.signal.aborted
+          ? 'connection timed out'
+          : e instanceof Error
+            ? e.message
+            : 'connection failed',
+      );
     } finally {
       clearTimeout(timer);
     }
@@ -179,7 +192,13 @@ export class RestClient {
     }
     const decoded = decodeBody(text);
     const ok = response.status >= 200 && response.status < 300;
-    let reply: Reply = { status: response.status, body: ok ? decoded : undefined, error: ok ? undefined : decoded, text, request };
+    let reply: Reply = {
+      status: response.status,
+      body: ok ? decoded : undefined,
+      error: ok ? undefined : decoded,
+      text,
+      request,
+    };
     for (const step of this.replySteps) reply = await step(reply);
     return reply;
   }

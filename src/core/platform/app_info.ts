@@ -19,7 +19,12 @@ export async function packageInfo(): Promise<PackageInfo> {
     const info = await App.getInfo();
     return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
   }
-  return { appName: 'Brevanto', packageName: 'com.brevanto.app', version: __APP_VERSION__, buildNumber: __APP_BUILD__ };
+  return {
+    appName: 'Brevanto',
+    packageName: 'com.brevanto.app',
+    version: __APP_VERSION__,
+    buildNumber: __APP_BUILD__,
+  };
 }
 
 export interface DeviceDetails {

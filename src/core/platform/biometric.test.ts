@@ -23,7 +23,11 @@ it('asks for biometrics only, as a sensitive transaction, with the reason and th
   const port = new NativeBiometric();
   expect(await port.authenticate({ reason: 'Touch your finger on the sensor to login' })).toBe(true);
   expect(calls.options).toEqual([
-    { reason: 'Touch your finger on the sensor to login', allowDeviceCredential: false, androidConfirmationRequired: true },
+    {
+      reason: 'Touch your finger on the sensor to login',
+      allowDeviceCredential: false,
+      androidConfirmationRequired: true,
+    },
   ]);
   expect(await port.capability()).toEqual({ supported: true, enrolled: ['fingerprintAuthentication'] });
 });

@@ -33,7 +33,10 @@ export class NativeBiometric implements BiometricPort {
     try {
       const { BiometricAuth, BiometryType } = await this.plugin();
       const r = await BiometricAuth.checkBiometry();
-      return { supported: r.isAvailable, enrolled: r.biometryTypes.filter((t) => t !== BiometryType.none).map((t) => BiometryType[t]) };
+      return {
+        supported: r.isAvailable,
+        enrolled: r.biometryTypes.filter((t) => t !== BiometryType.none).map((t) => BiometryType[t]),
+      };
     } catch {
       return NONE;
     }
@@ -139,7 +142,11 @@ export class WebAuthnBiometric implements BiometricPort {
           { type: 'public-key', alg: -7 },
           { type: 'public-key', alg: -257 },
         ],
-        authenticatorSelection: { authenticatorAttachment: 'platform', userVerification: 'required', residentKey: 'discouraged' },
+        authenticatorSelection: {
+          authenticatorAttachment: 'platform',
+          userVerification: 'required',
+          residentKey: 'discouraged',
+        },
         attestation: 'none',
         timeout: 60_000,
       },

@@ -3,7 +3,8 @@ import { Preferences } from '@capacitor/preferences';
 // The ordinary preferences store. Capacitor's Preferences is SharedPreferences on Android and
 // localStorage on the web, so one implementation serves both.
 
-export type StoredValue = { kind: 'string'; value: string } | { kind: 'bool'; value: boolean } | { kind: 'int'; value: number };
+export type StoredValue =
+  { kind: 'string'; value: string } | { kind: 'bool'; value: boolean } | { kind: 'int'; value: number };
 
 export interface KeyValueStore {
   loadAll(): Promise<Map<string, StoredValue>>;

@@ -52,9 +52,13 @@ export class WebCryptoSecureStore implements SecureStore {
 
   private async key(): Promise<CryptoKey> {
     const db = await this.db();
-    const existing = (await request(db.transaction(KEYS).objectStore(KEYS).get('main'))) as CryptoKey | undefined;
+    const existing = (await request(db.transaction(KEYS).objectStore(KEYS).get('main'))) as
+      CryptoKey | undefined;
     if (existing) return existing;
-    const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     await request(db.transaction(KEYS, 'readwrite').objectStore(KEYS).put(created, 'main'));
     return created;
   }
@@ -62,11 +66,14 @@ export class WebCryptoSecureStore implements SecureStore {
   async get(name: string): Promise<string | null> {
     const db = await this.db();
     const stored = (await request(db.transaction(VALUES).objectStore(VALUES).get(name))) as
-      | { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer }
-      | undefined;
+      { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer } | undefined;
     if (!stored) return null;
     try {
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: stored.iv }, await this.key(), stored.data);
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: stored.iv },
+        await this.key(),
+        stored.data,
+      );
       return new TextDecoder().decode(plain);
     } catch {
       return null;
@@ -75,7 +82,11 @@ export class WebCryptoSecureStore implements SecureStore {
 
   async set(name: string, value: string): Promise<void> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await this.key(), new TextEncoder().encode(value));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      await this.key(),
+      new TextEncoder().encode(value),
+    );
     const db = await this.db();
     await request(db.transaction(VALUES, 'readwrite').objectStore(VALUES).put({ iv, data }, name));
   }
@@ -94,6 +105,7 @@ export class MemorySecureStore implements SecureStore {
 
 export function createSecureStore(): SecureStore {
   if (Capacitor.isNativePlatform()) return new NativeSecureStore();
-  if (typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && 'subtle' in crypto) return new WebCryptoSecureStore();
+  if (typeof indexedDB !== 'undefined' && typeof crypto !== 'undefined' && 'subtle' in crypto)
+    return new WebCryptoSecureStore();
   return new MemorySecureStore();
 }

@@ -11,7 +11,10 @@ export interface LaunchOptions {
 }
 
 /** The address when it may be opened, else null. */
-export function allowedAddress(address: string | null | undefined, options: LaunchOptions = {}): string | null {
+export function allowedAddress(
+  address: string | null | undefined,
+  options: LaunchOptions = {},
+): string | null {
   if (!address) return null;
   let url: URL;
   try {

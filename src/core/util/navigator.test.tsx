@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeBackButton } from '../platform/back_button';
+import { FakeBackButton } from '@/core/platform/back_button';
 import { locationOf, RouterView, StackNavigator, type PageLoader, type RouteDef } from './navigator';
 import { useNavigator, useRoute } from './route_context';
 

@@ -1,5 +1,5 @@
 import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
-import { backButtonPort, type BackButtonPort } from '../platform/back_button';
+import { backButtonPort, type BackButtonPort } from '@/core/platform/back_button';
 import { NavigatorContext } from './route_context';
 import { arrange, RoutePage, type Shown } from './route_page';
 

@@ -9,7 +9,7 @@ import {
   type LazyExoticComponent,
   type ReactNode,
 } from 'react';
-import { SlideUpRoute, slideUpRouteMs, type SlidePhase } from '../animation/slide_up_route';
+import { SlideUpRoute, slideUpRouteMs, type SlidePhase } from '@/core/animation/slide_up_route';
 import type { PageLoader, RouteDef, StackEntry } from './navigator';
 import { RouteContext, useNavigator, useRoute } from './route_context';
 

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeUrlLauncher, setUrlLauncher } from '../platform/url_launcher';
+import { FakeUrlLauncher, setUrlLauncher } from '@/core/platform/url_launcher';
 import { openHtmlLinkOutside, sanitizeHtml } from './sanitize_html';
 
 declare global {

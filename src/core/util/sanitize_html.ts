@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import { urlLauncher } from '../platform/url_launcher';
+import { urlLauncher } from '@/core/platform/url_launcher';
 
 // HTML from the back-end is shown only after it has been cleaned: no scripts, no event handlers,
 // no script addresses, no frames or forms. Its links are opened outside the app, never in its page.

@@ -1,9 +1,9 @@
 import 'fake-indexeddb/auto';
 import { describe, expect, it } from 'vitest';
-import { PREF_TABLE, type PrefKey } from '../constants/pref_keys';
-import { MemoryKeyValueStore } from '../platform/key_value_store';
-import { MemorySecureStore, WebCryptoSecureStore } from '../platform/secure_store';
-import { memoryPrefs } from '../../test_support/prefs';
+import { PREF_TABLE, type PrefKey } from '@/core/constants/pref_keys';
+import { MemoryKeyValueStore } from '@/core/platform/key_value_store';
+import { MemorySecureStore, WebCryptoSecureStore } from '@/core/platform/secure_store';
+import { memoryPrefs } from '@/test_support/prefs';
 import { onSessionReset, sessionReset, SharedPrefInfoImpl, type SessionResetForm } from './shared_pref_info';
 
 function readAny(prefs: SharedPrefInfoImpl, key: PrefKey): unknown {

@@ -4,9 +4,9 @@ import {
   type BoolKey,
   type IntKey,
   type TextKey,
-} from '../constants/pref_keys';
-import type { KeyValueStore, StoredValue } from '../platform/key_value_store';
-import type { SecureStore } from '../platform/secure_store';
+} from '@/core/constants/pref_keys';
+import type { KeyValueStore, StoredValue } from '@/core/platform/key_value_store';
+import type { SecureStore } from '@/core/platform/secure_store';
 import { Loggerconst } from './logger';
 
 // Reads are answered from an in-memory mirror loaded before the first screen; writes change the

@@ -1,4 +1,4 @@
-import type { GetIt } from '../../core/get_it';
+import type { GetIt } from '@/core/get_it';
 import { BioLoginCubit } from './presentation/cubit/bio_login_cubit';
 import { LoginCubit } from './presentation/cubit/login_cubit';
 import { ValidTokenCubit } from './presentation/cubit/valid_token_cubit';

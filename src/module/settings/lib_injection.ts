@@ -1,4 +1,4 @@
-import type { GetIt } from '../../core/get_it';
+import type { GetIt } from '@/core/get_it';
 import { DeviceSettingCubit } from './presentation/cubit/device_setting_cubit';
 
 export function init(locator: GetIt): void {

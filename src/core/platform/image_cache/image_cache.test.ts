@@ -48,10 +48,16 @@ async function wasm(): Promise<Sqlite3> {
 }
 
 const storages: [string, () => Promise<ImageCacheStorage>][] = [
-  ['SQLite (WebAssembly, in memory)', async () => SqliteImageCacheStorage.open((await openWasmSqlDb(await wasm(), { persist: false })).db)],
+  [
+    'SQLite (WebAssembly, in memory)',
+    async () => SqliteImageCacheStorage.open((await openWasmSqlDb(await wasm(), { persist: false })).db),
+  ],
   [
     'SQLite with bytes as text (the native road)',
-    async () => SqliteImageCacheStorage.open((await openWasmSqlDb(await wasm(), { persist: false })).db, { bytesAsBase64: true }),
+    async () =>
+      SqliteImageCacheStorage.open((await openWasmSqlDb(await wasm(), { persist: false })).db, {
+        bytesAsBase64: true,
+      }),
   ],
   ['the in-memory fake', () => Promise.resolve(new MemoryImageCacheStorage())],
 ];
@@ -88,7 +94,11 @@ describe.each(storages)('ImageCache over %s', (_name, makeStorage) => {
     await cache.load(url);
 
     const row = await storage.find(url);
-    expect(row).toMatchObject({ url, fetchedAt: Date.UTC(2025, 0, 1), lastUsedAt: Date.UTC(2025, 0, 1) + 5000 });
+    expect(row).toMatchObject({
+      url,
+      fetchedAt: Date.UTC(2025, 0, 1),
+      lastUsedAt: Date.UTC(2025, 0, 1) + 5000,
+    });
     expect(row?.file).toBeTruthy();
     expect(await storage.readFile(row?.file ?? '')).toBeInstanceOf(Uint8Array);
   });
@@ -142,27 +152,35 @@ describe.each(storages)('ImageCache over %s', (_name, makeStorage) => {
     if (reason === 'refused') expect(hits.get('/missing/x.png')).toBe(2);
   });
 
-  it.each(['ftp://127.0.0.1/x.png', 'file:///etc/passwd', 'javascript:alert(1)', 'data:image/png;base64,AAAA', '/relative.png', ''])(
-    'does not fetch %j',
-    async (url) => {
-      const asked: string[] = [];
-      const guarded = new ImageCache({
-        storage,
-        fetch: (u) => {
-          asked.push(u);
-          return Promise.reject(new Error('must not be called'));
-        },
-      });
-      expect(await guarded.load(url)).toEqual({ kind: 'failed', reason: 'unsupported' });
-      expect(asked).toEqual([]);
-    },
-  );
+  it.each([
+    'ftp://127.0.0.1/x.png',
+    'file:///etc/passwd',
+    'javascript:alert(1)',
+    'data:image/png;base64,AAAA',
+    '/relative.png',
+    '',
+  ])('does not fetch %j', async (url) => {
+    const asked: string[] = [];
+    const guarded = new ImageCache({
+      storage,
+      fetch: (u) => {
+        asked.push(u);
+        return Promise.reject(new Error('must not be called'));
+      },
+    });
+    expect(await guarded.load(url)).toEqual({ kind: 'failed', reason: 'unsupported' });
+    expect(asked).toEqual([]);
+  });
 
   it('shows the kept copy of an old picture when the refetch cannot reach the server', async () => {
     const url = `${base}/ok/offline.png`;
     await cache.load(url);
     clock += 31 * day;
-    const offline = new ImageCache({ storage, now: () => clock, fetch: () => Promise.reject(new TypeError('offline')) });
+    const offline = new ImageCache({
+      storage,
+      now: () => clock,
+      fetch: () => Promise.reject(new TypeError('offline')),
+    });
 
     expect(await offline.load(url)).toMatchObject({ kind: 'loaded', fromCache: true });
     expect((await storage.find(url))?.fetchedAt).toBe(Date.UTC(2025, 0, 1));

@@ -27,7 +27,10 @@ function database(): Promise<WasmSqlDb> {
     const sqlite3 = await sqlite3InitModule({
       print: () => undefined,
       printErr: () => undefined,
-      instantiateWasm: (imports: WebAssembly.Imports, receive: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void) => {
+      instantiateWasm: (
+        imports: WebAssembly.Imports,
+        receive: (instance: WebAssembly.Instance, module: WebAssembly.Module) => void,
+      ) => {
         void WebAssembly.instantiate(module, imports).then((instance) => receive(instance, module));
         return {};
       },
@@ -42,10 +45,17 @@ scope.onmessage = (event) => {
   void (async () => {
     try {
       const db = await database();
-      const rows = request.op === 'select' ? await db.select(request.sql, request.params) : (await db.batch(request.statements), []);
+      const rows =
+        request.op === 'select'
+          ? await db.select(request.sql, request.params)
+          : (await db.batch(request.statements), []);
       scope.postMessage({ id: request.id, ok: true, rows });
     } catch (error) {
-      scope.postMessage({ id: request.id, ok: false, error: error instanceof Error ? error.message : String(error) });
+      scope.postMessage({
+        id: request.id,
+        ok: false,
+        error: error instanceof Error ? error.message : String(error),
+      });
     }
   })();
 };

@@ -3,7 +3,7 @@ import { ImageCache } from './image_cache';
 import type { ImageCacheStorage } from './image_cache_storage';
 import { MemoryImageCacheStorage } from './memory_image_cache_storage';
 import { SqliteImageCacheStorage } from './sqlite_image_cache_storage';
-import { Loggerconst } from '../../util/logger';
+import { Loggerconst } from '@/core/util/logger';
 
 // Android's cursor window holds about 2 MB per row; base64 adds a third.
 const nativeMaxBytes = 1024 * 1024;
@@ -17,7 +17,8 @@ export function createPlatformImageCache(): ImageCache {
   return new ImageCache({
     storage: native ? () => withTimeout(openNativeStorage(), openTimeoutMs) : openWebStorage,
     ...(native ? { maxBytes: nativeMaxBytes } : {}),
-    onStorageError: (error) => logger.d(`image cache: ${error instanceof Error ? error.message : String(error)}`),
+    onStorageError: (error) =>
+      logger.d(`image cache: ${error instanceof Error ? error.message : String(error)}`),
   });
 }
 

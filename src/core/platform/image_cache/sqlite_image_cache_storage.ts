@@ -47,8 +47,14 @@ export class SqliteImageCacheStorage implements ImageCacheStorage {
   save(row: ImageCacheRow, bytes: Uint8Array): Promise<void> {
     const stored: SqlValue = this.bytesAsBase64 ? toBase64(bytes) : bytes;
     return this.db.batch([
-      { sql: 'DELETE FROM cached_image_files WHERE file IN (SELECT file FROM cached_images WHERE url = ?)', params: [row.url] },
-      { sql: 'INSERT OR REPLACE INTO cached_image_files (file, bytes) VALUES (?, ?)', params: [row.file, stored] },
+      {
+        sql: 'DELETE FROM cached_image_files WHERE file IN (SELECT file FROM cached_images WHERE url = ?)',
+        params: [row.url],
+      },
+      {
+        sql: 'INSERT OR REPLACE INTO cached_image_files (file, bytes) VALUES (?, ?)',
+        params: [row.file, stored],
+      },
       {
         sql: 'INSERT OR REPLACE INTO cached_images (url, file, content_type, fetched_at, last_used_at) VALUES (?, ?, ?, ?, ?)',
         params: [row.url, row.file, row.contentType, row.fetchedAt, row.lastUsedAt],
@@ -57,7 +63,9 @@ export class SqliteImageCacheStorage implements ImageCacheStorage {
   }
 
   touch(url: string, lastUsedAt: number): Promise<void> {
-    return this.db.batch([{ sql: 'UPDATE cached_images SET last_used_at = ? WHERE url = ?', params: [lastUsedAt, url] }]);
+    return this.db.batch([
+      { sql: 'UPDATE cached_images SET last_used_at = ? WHERE url = ?', params: [lastUsedAt, url] },
+    ]);
   }
 
   async count(): Promise<number> {
@@ -75,7 +83,10 @@ export class SqliteImageCacheStorage implements ImageCacheStorage {
 
   remove(url: string): Promise<void> {
     return this.db.batch([
-      { sql: 'DELETE FROM cached_image_files WHERE file IN (SELECT file FROM cached_images WHERE url = ?)', params: [url] },
+      {
+        sql: 'DELETE FROM cached_image_files WHERE file IN (SELECT file FROM cached_images WHERE url = ?)',
+        params: [url],
+      },
       { sql: 'DELETE FROM cached_images WHERE url = ?', params: [url] },
     ]);
   }

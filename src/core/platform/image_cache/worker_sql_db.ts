@@ -27,7 +27,9 @@ export class WorkerSqlDb implements SqlDb {
   }
 
   static start(): WorkerSqlDb {
-    return new WorkerSqlDb(new Worker(new URL('./image_cache_worker.ts', import.meta.url), { type: 'module' }));
+    return new WorkerSqlDb(
+      new Worker(new URL('./image_cache_worker.ts', import.meta.url), { type: 'module' }),
+    );
   }
 
   select(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {

@@ -3,8 +3,8 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ImageCache } from '../../platform/image_cache/image_cache';
-import { MemoryImageCacheStorage } from '../../platform/image_cache/memory_image_cache_storage';
+import { ImageCache } from '@/core/platform/image_cache/image_cache';
+import { MemoryImageCacheStorage } from '@/core/platform/image_cache/memory_image_cache_storage';
 import { CachedNetworkImage } from './cached_network_image';
 
 afterEach(cleanup);
@@ -50,10 +50,20 @@ beforeEach(() => {
 
 describe('CachedNetworkImage', () => {
   it('shows the loading look, then the picture from its bytes', async () => {
-    render(<CachedNetworkImage imageUrl={`${base}/ok/a.png`} alt="Member photo" width={40} height={40} cache={cache} />);
+    render(
+      <CachedNetworkImage
+        imageUrl={`${base}/ok/a.png`}
+        alt="Member photo"
+        width={40}
+        height={40}
+        cache={cache}
+      />,
+    );
 
     expect(screen.getByRole('img', { name: 'Member photo' })).toHaveAttribute('aria-busy', 'true');
-    await waitFor(() => expect(screen.getByRole('img', { name: 'Member photo' })).toHaveAttribute('src', 'blob:picture-1'));
+    await waitFor(() =>
+      expect(screen.getByRole('img', { name: 'Member photo' })).toHaveAttribute('src', 'blob:picture-1'),
+    );
     expect(hits).toEqual(['/ok/a.png']);
   });
 
@@ -65,7 +75,9 @@ describe('CachedNetworkImage', () => {
     expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:picture-1');
 
     render(<CachedNetworkImage imageUrl={url} alt="Logo" cache={cache} />);
-    await waitFor(() => expect(screen.getByRole('img', { name: 'Logo' })).toHaveAttribute('src', 'blob:picture-2'));
+    await waitFor(() =>
+      expect(screen.getByRole('img', { name: 'Logo' })).toHaveAttribute('src', 'blob:picture-2'),
+    );
     expect(hits).toEqual(['/ok/b.png']);
   });
 
@@ -85,7 +97,10 @@ describe('CachedNetworkImage', () => {
   });
 
   it('lets the browser try an address the cache cannot reach, and shows the failure look if that fails too', async () => {
-    const offline = new ImageCache({ storage, fetch: () => Promise.reject(new TypeError('Failed to fetch')) });
+    const offline = new ImageCache({
+      storage,
+      fetch: () => Promise.reject(new TypeError('Failed to fetch')),
+    });
     const url = `${base}/ok/d.png`;
     const { container } = render(<CachedNetworkImage imageUrl={url} alt="Gallery" cache={offline} />);
 
@@ -98,7 +113,9 @@ describe('CachedNetworkImage', () => {
   it('drops a kept picture that the browser cannot decode', async () => {
     const url = `${base}/ok/e.png`;
     render(<CachedNetworkImage imageUrl={url} alt="Broken" cache={cache} />);
-    await waitFor(() => expect(screen.getByRole('img', { name: 'Broken' })).toHaveAttribute('src', 'blob:picture-1'));
+    await waitFor(() =>
+      expect(screen.getByRole('img', { name: 'Broken' })).toHaveAttribute('src', 'blob:picture-1'),
+    );
     expect(await storage.count()).toBe(1);
 
     fireEvent.error(screen.getByRole('img', { name: 'Broken' }));
@@ -107,12 +124,26 @@ describe('CachedNetworkImage', () => {
 
   it('uses the caller’s own loading and failure views, or none', async () => {
     const { rerender } = render(
-      <CachedNetworkImage imageUrl={`${base}/missing/f.png`} alt="" cache={cache} placeholder={<p>wait</p>} errorWidget={<p>broken</p>} />,
+      <CachedNetworkImage
+        imageUrl={`${base}/missing/f.png`}
+        alt=""
+        cache={cache}
+        placeholder={<p>wait</p>}
+        errorWidget={<p>broken</p>}
+      />,
     );
     expect(screen.getByText('wait')).toBeInTheDocument();
     await screen.findByText('broken');
 
-    rerender(<CachedNetworkImage imageUrl={`${base}/missing/g.png`} alt="" cache={cache} placeholder={null} errorWidget={null} />);
+    rerender(
+      <CachedNetworkImage
+        imageUrl={`${base}/missing/g.png`}
+        alt=""
+        cache={cache}
+        placeholder={null}
+        errorWidget={null}
+      />,
+    );
     expect(screen.queryByText('broken')).toBeNull();
   });
 });

@@ -1,8 +1,8 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { ImageOff } from 'lucide-react';
-import { getIt } from '../../get_it';
-import { ImageCache } from '../../platform/image_cache/image_cache';
-import { createPlatformImageCache } from '../../platform/image_cache/platform_image_cache';
+import { getIt } from '@/core/get_it';
+import { ImageCache } from '@/core/platform/image_cache/image_cache';
+import { createPlatformImageCache } from '@/core/platform/image_cache/platform_image_cache';
 import './cached_network_image.css';
 
 export interface CachedNetworkImageProps {
@@ -59,7 +59,9 @@ export function CachedNetworkImage({
       if (!live) return;
       if (result.kind === 'loaded') {
         const type = result.contentType;
-        objectUrl = URL.createObjectURL(new Blob([result.bytes as Uint8Array<ArrayBuffer>], type ? { type } : {}));
+        objectUrl = URL.createObjectURL(
+          new Blob([result.bytes as Uint8Array<ArrayBuffer>], type ? { type } : {}),
+        );
         setOutcome({ url: imageUrl, kind: 'kept', src: objectUrl });
       } else {
         setOutcome({ url: imageUrl, kind: result.reason === 'unreachable' ? 'direct' : 'failed' });
@@ -78,7 +80,14 @@ export function CachedNetworkImage({
 
   if (!current) {
     if (placeholder !== undefined) return <>{placeholder}</>;
-    return <span className={classes('cached-network-image--loading')} style={box} aria-busy="true" {...described} />;
+    return (
+      <span
+        className={classes('cached-network-image--loading')}
+        style={box}
+        aria-busy="true"
+        {...described}
+      />
+    );
   }
   if (current.kind === 'failed') {
     if (errorWidget !== undefined) return <>{errorWidget}</>;

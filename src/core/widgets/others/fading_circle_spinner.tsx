@@ -1,4 +1,4 @@
-import { ColorConst } from '../../constants/color_const';
+import { ColorConst } from '@/core/constants/color_const';
 import './fading_circle_spinner.css';
 
 const DOTS = 12;

@@ -2,11 +2,11 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { getIt } from '../../get_it';
-import { LanguageData } from '../../language/language_data';
-import { LanguageInfo, LanguageInfoImpl } from '../../language/language_info';
-import { FakeBackButton } from '../../platform/back_button';
-import { RouterView, StackNavigator, type PageLoader, type RouteDef } from '../../util/navigator';
+import { getIt } from '@/core/get_it';
+import { LanguageData } from '@/core/language/language_data';
+import { LanguageInfo, LanguageInfoImpl } from '@/core/language/language_info';
+import { FakeBackButton } from '@/core/platform/back_button';
+import { RouterView, StackNavigator, type PageLoader, type RouteDef } from '@/core/util/navigator';
 import { InlineFailureNotice } from './inline_failure_notice';
 
 const page =

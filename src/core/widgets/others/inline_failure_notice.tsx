@@ -1,7 +1,7 @@
 import { useId } from 'react';
-import { getIt } from '../../get_it';
-import { LanguageInfo } from '../../language/language_info';
-import { useNavigator } from '../../util/route_context';
+import { getIt } from '@/core/get_it';
+import { LanguageInfo } from '@/core/language/language_info';
+import { useNavigator } from '@/core/util/route_context';
 import { FALLBACK_MESSAGE } from './overlay_store';
 import './inline_failure_notice.css';
 

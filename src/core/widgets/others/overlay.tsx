@@ -1,6 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { getIt } from '../../get_it';
-import { ScreenSizeInfo } from '../../util/screen_size_info';
+import { getIt } from '@/core/get_it';
+import { ScreenSizeInfo } from '@/core/util/screen_size_info';
 import { FadingCircleSpinner } from './fading_circle_spinner';
 import { closeTopDialog, overlayStore, type DialogEntry } from './overlay_store';
 import './overlay_looks.css';
@@ -13,7 +13,13 @@ function Alert({ entry }: { entry: DialogEntry }) {
   const titleId = `dialog-title-${entry.id}`;
   const bodyId = `dialog-body-${entry.id}`;
   return (
-    <div className="dialog" role="alertdialog" aria-modal="true" aria-labelledby={titleId} aria-describedby={bodyId}>
+    <div
+      className="dialog"
+      role="alertdialog"
+      aria-modal="true"
+      aria-labelledby={titleId}
+      aria-describedby={bodyId}
+    >
       <h2 className="dialog__title" id={titleId}>
         {entry.title}
       </h2>
@@ -22,7 +28,13 @@ function Alert({ entry }: { entry: DialogEntry }) {
       </div>
       <div className="dialog__actions">
         {entry.buttons?.map((b, i) => (
-          <button key={b.label} ref={i === 0 ? first : undefined} type="button" className="dialog__button" onClick={b.onPress}>
+          <button
+            key={b.label}
+            ref={i === 0 ? first : undefined}
+            type="button"
+            className="dialog__button"
+            onClick={b.onPress}
+          >
             {b.label}
           </button>
         ))}
@@ -42,7 +54,13 @@ export function OverlayHost({ registerBack }: { registerBack?: (handler: () => b
     <>
       {snap.dialogs.map((d) =>
         d.kind === 'spinner' ? (
-          <div key={d.id} className="dialog-backdrop dialog-backdrop--clear" role="dialog" aria-modal="true" aria-label="Loading">
+          <div
+            key={d.id}
+            className="dialog-backdrop dialog-backdrop--clear"
+            role="dialog"
+            aria-modal="true"
+            aria-label="Loading"
+          >
             <FadingCircleSpinner size={size ? size.h(70) : 70} color="#E42128" />
           </div>
         ) : (

@@ -54,7 +54,11 @@ export const overlayStore = {
 };
 
 /** An empty message never makes an empty toast. */
-export function showToast(message: string | null | undefined, kind: ToastKind, options: { scaled?: boolean } = {}): void {
+export function showToast(
+  message: string | null | undefined,
+  kind: ToastKind,
+  options: { scaled?: boolean } = {},
+): void {
   const text = message && message.trim() !== '' ? message : FALLBACK_MESSAGE;
   if (toastTimer) clearTimeout(toastTimer);
   const id = nextId++;

@@ -14,7 +14,11 @@ export function DisablerWidget({ disabled, children }: { disabled: boolean; chil
   return (
     <div
       className="disabler-widget"
-      style={{ opacity: disabled ? 0.7 : 1, pointerEvents: disabled ? 'none' : undefined, WebkitTapHighlightColor: 'transparent' }}
+      style={{
+        opacity: disabled ? 0.7 : 1,
+        pointerEvents: disabled ? 'none' : undefined,
+        WebkitTapHighlightColor: 'transparent',
+      }}
     >
       <DisabledContext.Provider value={off}>{children}</DisabledContext.Provider>
     </div>

@@ -1,4 +1,4 @@
-import { ValidConstant } from '../../constants/valid_constant';
+import { ValidConstant } from '@/core/constants/valid_constant';
 import { characterCount } from './text_input_formatting';
 
 // What each of the 28 text-input controls fixes. The controls differ only in these settings;
@@ -12,7 +12,8 @@ export type LabelStyle = 's12' | 's14' | 's15';
 /** A check over the field's text: the message, or null when the text passes. */
 export type OwnCheck = (text: string) => string | null;
 
-export type FieldLines = { kind: 'single' } | { kind: 'fixed'; rows: number } | { kind: 'grow'; minRows: number };
+export type FieldLines =
+  { kind: 'single' } | { kind: 'fixed'; rows: number } | { kind: 'grow'; minRows: number };
 
 export interface FieldSettings {
   look: Look;
@@ -60,8 +61,21 @@ const screenMargins = { screen: true } as const;
 const digits = /[0-9]/u;
 const latinLettersAndSpace = /[a-zA-Z ]/u;
 
-const pill = { look: 'pill', lines: single, capitalises: false, autocorrect: true, suggestions: true, changeHandling: true } as const;
-const box = { look: 'box', autocorrect: false, suggestions: false, changeHandling: true, margins: [14, 13] } as const;
+const pill = {
+  look: 'pill',
+  lines: single,
+  capitalises: false,
+  autocorrect: true,
+  suggestions: true,
+  changeHandling: true,
+} as const;
+const box = {
+  look: 'box',
+  autocorrect: false,
+  suggestions: false,
+  changeHandling: true,
+  margins: [14, 13],
+} as const;
 
 const textArea: FieldSettings = {
   ...box,
@@ -275,7 +289,8 @@ export const fieldSettings = {
     margins: [20, 20],
     ownCheck: (text) => {
       if (text === '') return null;
-      if (characterCount(text) !== 15 || !ValidConstant.isValidGSTNo(text)) return 'Please enter a valid GST Number';
+      if (characterCount(text) !== 15 || !ValidConstant.isValidGSTNo(text))
+        return 'Please enter a valid GST Number';
       return null;
     },
     ownCheckWithDoValidation: false,

@@ -40,9 +40,17 @@ export class TextEditingController {
 
   setValue(next: TextEditingValue): void {
     const c = this.current;
-    if (c.text === next.text && c.selection.start === next.selection.start && c.selection.end === next.selection.end) return;
+    if (
+      c.text === next.text &&
+      c.selection.start === next.selection.start &&
+      c.selection.end === next.selection.end
+    )
+      return;
     const clamp = (n: number) => Math.max(0, Math.min(n, next.text.length));
-    this.current = { text: next.text, selection: { start: clamp(next.selection.start), end: clamp(next.selection.end) } };
+    this.current = {
+      text: next.text,
+      selection: { start: clamp(next.selection.start), end: clamp(next.selection.end) },
+    };
     for (const listener of [...this.listeners]) listener();
   }
 

@@ -11,10 +11,10 @@ import {
   type ReactNode,
   type SyntheticEvent,
 } from 'react';
-import { ColorConst } from '../../constants/color_const';
-import { FontStyleConst } from '../../constants/font_style_const';
-import { ValidConstant } from '../../constants/valid_constant';
-import type { ScreenSizeInfo } from '../../util/screen_size_info';
+import { ColorConst } from '@/core/constants/color_const';
+import { FontStyleConst } from '@/core/constants/font_style_const';
+import { ValidConstant } from '@/core/constants/valid_constant';
+import type { ScreenSizeInfo } from '@/core/util/screen_size_info';
 import { DisablerWidget, useDisabledByAncestor } from './disabler_widget';
 import type { FieldSettings, InputAction, KeyboardType } from './field_settings';
 import { useFormField, type FormFieldHandle } from './form';
@@ -59,7 +59,10 @@ export interface TextFormFieldBaseProps extends FieldBase, Partial<FieldInputs> 
 const themeError = '#B3261E';
 const prefixSlot = 48;
 
-const keyboards: Record<KeyboardType, { inputMode: 'text' | 'email' | 'numeric' | 'tel' | 'url'; autoCapitalize?: string }> = {
+const keyboards: Record<
+  KeyboardType,
+  { inputMode: 'text' | 'email' | 'numeric' | 'tel' | 'url'; autoCapitalize?: string }
+> = {
   text: { inputMode: 'text' },
   name: { inputMode: 'text' },
   email: { inputMode: 'email', autoCapitalize: 'none' },
@@ -82,8 +85,11 @@ export function TextFormFieldBase(props: TextFormFieldBaseProps) {
   const keyboard = s.keyboard === 'screen' ? (props.keyboardType ?? 'text') : s.keyboard;
   const action = s.action === 'screen' ? (props.inputAction ?? 'done') : s.action;
   const [marginLeft, marginRight] =
-    'screen' in s.margins ? [props.marginLeft ?? s.margins.defaults?.[0] ?? 0, props.marginRight ?? s.margins.defaults?.[1] ?? 0] : s.margins;
-  const disabled = s.access === 'alwaysDisabled' || (s.access === 'disabledByScreen' && props.disable === true);
+    'screen' in s.margins
+      ? [props.marginLeft ?? s.margins.defaults?.[0] ?? 0, props.marginRight ?? s.margins.defaults?.[1] ?? 0]
+      : s.margins;
+  const disabled =
+    s.access === 'alwaysDisabled' || (s.access === 'disabledByScreen' && props.disable === true);
   const inputOff = useDisabledByAncestor() || disabled;
   const readOnly = s.access === 'readOnly';
   const multiline = s.lines.kind !== 'single';
@@ -134,13 +140,20 @@ export function TextFormFieldBase(props: TextFormFieldBaseProps) {
   const changeHandling = (next: EditValue) => {
     if (!s.changeHandling || next.text === '') return;
     if (s.capitalises) {
-      controller.setValue({ text: ValidConstant.capitalizeAllWord(next.text), selection: { start: next.start, end: next.end } });
+      controller.setValue({
+        text: ValidConstant.capitalizeAllWord(next.text),
+        selection: { start: next.start, end: next.end },
+      });
     }
     wrapperValue.current = next.text;
     if (revalidates && validator) setWrapperError(validator(next.text) ?? null);
   };
 
-  const currentEdit = (): EditValue => ({ text: controller.text, start: controller.value.selection.start, end: controller.value.selection.end });
+  const currentEdit = (): EditValue => ({
+    text: controller.text,
+    start: controller.value.selection.start,
+    end: controller.value.selection.end,
+  });
 
   const applyEdit = (raw: EditValue, old: EditValue = currentEdit()) => {
     let next = raw;
@@ -161,7 +174,8 @@ export function TextFormFieldBase(props: TextFormFieldBaseProps) {
   const onChange = (e: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const raw = readDom(e.currentTarget);
     // Re-writing the text while a keyboard composes a word breaks the composition: wait for its end.
-    if (beforeComposition.current) controller.setValue({ text: raw.text, selection: { start: raw.start, end: raw.end } });
+    if (beforeComposition.current)
+      controller.setValue({ text: raw.text, selection: { start: raw.start, end: raw.end } });
     else applyEdit(raw);
   };
 
@@ -178,7 +192,10 @@ export function TextFormFieldBase(props: TextFormFieldBaseProps) {
   const onSelect = (e: SyntheticEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const el = e.currentTarget;
     if (el.value !== controller.text) return;
-    controller.setValue({ text: el.value, selection: { start: el.selectionStart ?? 0, end: el.selectionEnd ?? 0 } });
+    controller.setValue({
+      text: el.value,
+      selection: { start: el.selectionStart ?? 0, end: el.selectionEnd ?? 0 },
+    });
   };
 
   const onKeyDown = (e: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
@@ -204,8 +221,12 @@ export function TextFormFieldBase(props: TextFormFieldBaseProps) {
   const radius = s.look === 'box' ? 12 : 30;
   const labelStyleName = s.labelStyle ?? (s.look === 'pill' ? 's15' : 's14');
   const labelStyle = FontStyleConst[labelStyleName](size, labelColour);
-  const textStyle = s.look === 'box' ? FontStyleConst.s11(size) : FontStyleConst.s15(size, ColorConst.bodyText);
-  const background = (s.background ?? (s.look === 'pill' ? 'transparent' : 'white')) === 'white' ? ColorConst.white : ColorConst.transparent;
+  const textStyle =
+    s.look === 'box' ? FontStyleConst.s11(size) : FontStyleConst.s15(size, ColorConst.bodyText);
+  const background =
+    (s.background ?? (s.look === 'pill' ? 'transparent' : 'white')) === 'white'
+      ? ColorConst.white
+      : ColorConst.transparent;
   const floating = focused || value.text !== '';
   const labelX = (props.prefixIcon ? prefixSlot : 0) + padding.left;
   const tinyMessage = s.look !== 'pill';
@@ -247,24 +268,41 @@ export function TextFormFieldBase(props: TextFormFieldBaseProps) {
     .join(' ');
 
   return (
-    <div className="text-form-field__margin" style={{ marginLeft: size.w(marginLeft), marginRight: size.w(marginRight) }}>
+    <div
+      className="text-form-field__margin"
+      style={{ marginLeft: size.w(marginLeft), marginRight: size.w(marginRight) }}
+    >
       <DisablerWidget disabled={disabled}>
         <div className={classes}>
           <div className="text-form-field__box" style={{ background, borderRadius: radius }}>
             {props.prefixIcon ? <span className="text-form-field__prefix">{props.prefixIcon}</span> : null}
             <div
               className="text-form-field__area"
-              style={{ paddingLeft: padding.left, paddingRight: padding.right, paddingTop: padding.top, paddingBottom: padding.bottom }}
+              style={{
+                paddingLeft: padding.left,
+                paddingRight: padding.right,
+                paddingTop: padding.top,
+                paddingBottom: padding.bottom,
+              }}
             >
               <label
                 className="text-form-field__label"
                 htmlFor={id}
-                style={{ ...labelStyle, left: padding.left, ...(multiline && !floating ? { top: padding.top } : {}) }}
+                style={{
+                  ...labelStyle,
+                  left: padding.left,
+                  ...(multiline && !floating ? { top: padding.top } : {}),
+                }}
               >
                 {label}
               </label>
               {multiline ? (
-                <textarea {...fieldProps} rows={s.lines.kind === 'fixed' ? s.lines.rows : s.lines.kind === 'grow' ? s.lines.minRows : 1} />
+                <textarea
+                  {...fieldProps}
+                  rows={
+                    s.lines.kind === 'fixed' ? s.lines.rows : s.lines.kind === 'grow' ? s.lines.minRows : 1
+                  }
+                />
               ) : (
                 <input {...fieldProps} type={obscured ? 'password' : 'text'} />
               )}
@@ -273,9 +311,18 @@ export function TextFormFieldBase(props: TextFormFieldBaseProps) {
             <fieldset
               className="text-form-field__outline"
               aria-hidden="true"
-              style={{ borderColor: outlineColour, borderRadius: radius, paddingLeft: Math.max(0, labelX - 4) }}
+              style={{
+                borderColor: outlineColour,
+                borderRadius: radius,
+                paddingLeft: Math.max(0, labelX - 4),
+              }}
             >
-              <legend style={{ fontSize: Number(labelStyle.fontSize ?? 15) * 0.75, fontFamily: labelStyle.fontFamily }}>
+              <legend
+                style={{
+                  fontSize: Number(labelStyle.fontSize ?? 15) * 0.75,
+                  fontFamily: labelStyle.fontFamily,
+                }}
+              >
                 <span>{label}</span>
               </legend>
             </fieldset>
@@ -284,7 +331,11 @@ export function TextFormFieldBase(props: TextFormFieldBaseProps) {
             <div
               id={messageId}
               className="text-form-field__message"
-              style={tinyMessage ? { fontSize: 0.01, lineHeight: 1 } : { paddingLeft: labelX, color: themeError, fontSize: 12, lineHeight: '16px' }}
+              style={
+                tinyMessage
+                  ? { fontSize: 0.01, lineHeight: 1 }
+                  : { paddingLeft: labelX, color: themeError, fontSize: 12, lineHeight: '16px' }
+              }
             >
               {message}
             </div>

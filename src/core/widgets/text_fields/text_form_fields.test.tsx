@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { cleanup, act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ScreenSizeInfoImpl } from '../../util/screen_size_info';
+import { ScreenSizeInfoImpl } from '@/core/util/screen_size_info';
 import { Form, FormState } from './form';
 import { TextEditingController } from './text_editing_controller';
 import type { FieldValidator } from './text_form_field';
@@ -40,34 +40,249 @@ type Filter = 'digits' | 'letters' | 'none';
 
 // member, the inputs its users pass, the label shown, max length, access, filter, capitalises
 const members: [keyof typeof Fields, Props, string, number, Access, Filter, boolean][] = [
-  ['TextNameFormField', { keyboardType: 'name', label: 'Enter Name', maxLength: 20, marginLeft: 20, marginRight: 20, validator: accept, doValidation: true, errorMsg: null }, 'Enter Name', 20, 'editable', 'none', false],
-  ['TextSurnameFormField', { doValidation: true, label: 'Last Name', marginLeft: 20, marginRight: 20, validator: accept, errorMsg: null }, 'Last Name', 20, 'editable', 'none', false],
-  ['TxtEmailIDFormField', { errorMsg: null, label: 'Email *', maxLength: 254, validator: accept }, 'Email *', 254, 'editable', 'none', false],
-  ['TxtPasswordFormField', { doValidation: true, errorMsg: null, label: 'Password *', obscureText: true, suffixIcon: <span>eye</span>, validator: accept }, 'Password *', 25, 'editable', 'none', false],
-  ['TxtWhatappNoFormField', { doValidation: true, label: 'WhatsApp Number', validator: accept }, 'WhatsApp Number', 10, 'editable', 'digits', false],
-  ['TxtAmountFormField', { label: 'Amount', prefixIcon: <span>₹</span>, validator: accept }, 'Amount', 20, 'editable', 'none', false],
-  ['TxtChapterFormField', { label: 'Chapter Name', onTap: () => undefined, suffixIcon: <span>v</span>, validator: accept }, 'Chapter Name', 15, 'readOnly', 'none', false],
-  ['TxtDateFormField', { label: 'Date', maxLength: 254, onTap: () => undefined, suffixIcon: <span>d</span>, validator: accept }, 'Date', 254, 'readOnly', 'none', false],
-  ['TxtCompanyIDFormField', { label: 'Company Name', validator: accept }, 'Company Name', 254, 'editable', 'none', false],
-  ['TxtReferralFormField', { errorMsg: null, label: 'Referral', marginLeft: 14, marginRight: 14, validator: accept }, 'Referral', 254, 'editable', 'none', false],
-  ['TxtSearchbarFormField', { label: 'Where did you meet ?', marginLeft: 14, marginRight: 14, validator: accept }, 'Where did you meet ?', 254, 'editable', 'none', false],
+  [
+    'TextNameFormField',
+    {
+      keyboardType: 'name',
+      label: 'Enter Name',
+      maxLength: 20,
+      marginLeft: 20,
+      marginRight: 20,
+      validator: accept,
+      doValidation: true,
+      errorMsg: null,
+    },
+    'Enter Name',
+    20,
+    'editable',
+    'none',
+    false,
+  ],
+  [
+    'TextSurnameFormField',
+    {
+      doValidation: true,
+      label: 'Last Name',
+      marginLeft: 20,
+      marginRight: 20,
+      validator: accept,
+      errorMsg: null,
+    },
+    'Last Name',
+    20,
+    'editable',
+    'none',
+    false,
+  ],
+  [
+    'TxtEmailIDFormField',
+    { errorMsg: null, label: 'Email *', maxLength: 254, validator: accept },
+    'Email *',
+    254,
+    'editable',
+    'none',
+    false,
+  ],
+  [
+    'TxtPasswordFormField',
+    {
+      doValidation: true,
+      errorMsg: null,
+      label: 'Password *',
+      obscureText: true,
+      suffixIcon: <span>eye</span>,
+      validator: accept,
+    },
+    'Password *',
+    25,
+    'editable',
+    'none',
+    false,
+  ],
+  [
+    'TxtWhatappNoFormField',
+    { doValidation: true, label: 'WhatsApp Number', validator: accept },
+    'WhatsApp Number',
+    10,
+    'editable',
+    'digits',
+    false,
+  ],
+  [
+    'TxtAmountFormField',
+    { label: 'Amount', prefixIcon: <span>₹</span>, validator: accept },
+    'Amount',
+    20,
+    'editable',
+    'none',
+    false,
+  ],
+  [
+    'TxtChapterFormField',
+    { label: 'Chapter Name', onTap: () => undefined, suffixIcon: <span>v</span>, validator: accept },
+    'Chapter Name',
+    15,
+    'readOnly',
+    'none',
+    false,
+  ],
+  [
+    'TxtDateFormField',
+    { label: 'Date', maxLength: 254, onTap: () => undefined, suffixIcon: <span>d</span>, validator: accept },
+    'Date',
+    254,
+    'readOnly',
+    'none',
+    false,
+  ],
+  [
+    'TxtCompanyIDFormField',
+    { label: 'Company Name', validator: accept },
+    'Company Name',
+    254,
+    'editable',
+    'none',
+    false,
+  ],
+  [
+    'TxtReferralFormField',
+    { errorMsg: null, label: 'Referral', marginLeft: 14, marginRight: 14, validator: accept },
+    'Referral',
+    254,
+    'editable',
+    'none',
+    false,
+  ],
+  [
+    'TxtSearchbarFormField',
+    { label: 'Where did you meet ?', marginLeft: 14, marginRight: 14, validator: accept },
+    'Where did you meet ?',
+    254,
+    'editable',
+    'none',
+    false,
+  ],
   ['TxtGSTFormField', { label: 'GST Number' }, 'GST Number', 15, 'editable', 'none', false],
   ['TxtVisitorGSTFormField', { label: 'GST Number' }, 'GST Number', 15, 'editable', 'none', false],
-  ['TextTelePhoneNumberFormField', { errorMsg: null, validator: accept }, 'Telephone', 10, 'editable', 'none', false],
-  ['TextPhoneNumberFormField', { errorMsg: null, label: 'WhatsApp Number', maxLength: 10, validator: accept }, 'WhatsApp Number', 10, 'editable', 'digits', false],
+  [
+    'TextTelePhoneNumberFormField',
+    { errorMsg: null, validator: accept },
+    'Telephone',
+    10,
+    'editable',
+    'none',
+    false,
+  ],
+  [
+    'TextPhoneNumberFormField',
+    { errorMsg: null, label: 'WhatsApp Number', maxLength: 10, validator: accept },
+    'WhatsApp Number',
+    10,
+    'editable',
+    'digits',
+    false,
+  ],
   ['TextCityFormField', { label: 'City', validator: accept }, 'City', 20, 'editable', 'letters', true],
   ['TextStateFormField', { label: 'State', validator: accept }, 'State', 20, 'editable', 'letters', true],
-  ['TextCommentFormField', { errorMsg: null, label: 'Comments', validator: accept }, 'Comments', 200, 'editable', 'none', true],
-  ['TextEmailFormField', { errorMsg: null, label: 'Email', validator: accept }, 'Email', 0, 'disabled', 'none', true],
-  ['TextMobileFormField', { errorMsg: null, label: 'Mobile', validator: accept }, 'Mobile', 0, 'disabled', 'none', true],
-  ['TextWebsiteFormField', { errorMsg: null, label: 'Website', validator: accept }, 'Website', 0, 'disabled', 'none', true],
-  ['TextAccomplishmentsFormField', { errorMsg: null, label: 'Accomplishments', validator: accept }, 'Accomplishments', 3000, 'editable', 'none', true],
-  ['TextInterestsFormField', { errorMsg: null, label: 'Interests', validator: accept }, 'Interests', 3000, 'editable', 'none', true],
-  ['TextNetworksFormField', { errorMsg: null, label: 'Networks', validator: accept }, 'Networks', 3000, 'editable', 'none', true],
-  ['TextSkillFormField', { errorMsg: null, label: 'Skill', validator: accept }, 'Skill', 3000, 'editable', 'none', true],
-  ['TextGoalsFormField', { errorMsg: null, label: 'Goals', validator: accept }, 'Goals', 3000, 'editable', 'none', true],
-  ['TextDescriptionFormField', { errorMsg: null, label: 'WebSite,Mobile Application...', validator: accept }, 'WebSite,Mobile Application...', 3000, 'editable', 'none', true],
-  ['TextTitleFormField', { errorMsg: null, label: 'Title here', validator: accept }, 'Title here', 3000, 'editable', 'none', true],
+  [
+    'TextCommentFormField',
+    { errorMsg: null, label: 'Comments', validator: accept },
+    'Comments',
+    200,
+    'editable',
+    'none',
+    true,
+  ],
+  [
+    'TextEmailFormField',
+    { errorMsg: null, label: 'Email', validator: accept },
+    'Email',
+    0,
+    'disabled',
+    'none',
+    true,
+  ],
+  [
+    'TextMobileFormField',
+    { errorMsg: null, label: 'Mobile', validator: accept },
+    'Mobile',
+    0,
+    'disabled',
+    'none',
+    true,
+  ],
+  [
+    'TextWebsiteFormField',
+    { errorMsg: null, label: 'Website', validator: accept },
+    'Website',
+    0,
+    'disabled',
+    'none',
+    true,
+  ],
+  [
+    'TextAccomplishmentsFormField',
+    { errorMsg: null, label: 'Accomplishments', validator: accept },
+    'Accomplishments',
+    3000,
+    'editable',
+    'none',
+    true,
+  ],
+  [
+    'TextInterestsFormField',
+    { errorMsg: null, label: 'Interests', validator: accept },
+    'Interests',
+    3000,
+    'editable',
+    'none',
+    true,
+  ],
+  [
+    'TextNetworksFormField',
+    { errorMsg: null, label: 'Networks', validator: accept },
+    'Networks',
+    3000,
+    'editable',
+    'none',
+    true,
+  ],
+  [
+    'TextSkillFormField',
+    { errorMsg: null, label: 'Skill', validator: accept },
+    'Skill',
+    3000,
+    'editable',
+    'none',
+    true,
+  ],
+  [
+    'TextGoalsFormField',
+    { errorMsg: null, label: 'Goals', validator: accept },
+    'Goals',
+    3000,
+    'editable',
+    'none',
+    true,
+  ],
+  [
+    'TextDescriptionFormField',
+    { errorMsg: null, label: 'WebSite,Mobile Application...', validator: accept },
+    'WebSite,Mobile Application...',
+    3000,
+    'editable',
+    'none',
+    true,
+  ],
+  [
+    'TextTitleFormField',
+    { errorMsg: null, label: 'Title here', validator: accept },
+    'Title here',
+    3000,
+    'editable',
+    'none',
+    true,
+  ],
 ];
 
 const editable = members.filter((m) => m[4] === 'editable');
@@ -84,17 +299,20 @@ describe('the 28 text-input controls', () => {
     expect(['INPUT', 'TEXTAREA']).toContain(field.tagName);
   });
 
-  it.each(editable)('%s: one character past its limit adds nothing', async (name, props, label, max, _a, filter) => {
-    const user = userEvent.setup();
-    renderField(name, props);
-    const field = screen.getByLabelText<HTMLInputElement>(label);
-    const ch = filter === 'digits' ? '7' : 'x';
-    await user.click(field);
-    await user.paste(ch.repeat(max + 5));
-    expect(field.value).toHaveLength(max);
-    await user.type(field, ch);
-    expect(field.value).toHaveLength(max);
-  });
+  it.each(editable)(
+    '%s: one character past its limit adds nothing',
+    async (name, props, label, max, _a, filter) => {
+      const user = userEvent.setup();
+      renderField(name, props);
+      const field = screen.getByLabelText<HTMLInputElement>(label);
+      const ch = filter === 'digits' ? '7' : 'x';
+      await user.click(field);
+      await user.paste(ch.repeat(max + 5));
+      expect(field.value).toHaveLength(max);
+      await user.type(field, ch);
+      expect(field.value).toHaveLength(max);
+    },
+  );
 
   it.each(editable)('%s filters what is typed', async (name, props, label, _m, _a, filter, capitalises) => {
     const user = userEvent.setup();
@@ -105,15 +323,18 @@ describe('the 28 text-input controls', () => {
     expect(field.value).toBe(capitalises ? expected.charAt(0).toUpperCase() + expected.slice(1) : expected);
   });
 
-  it.each(editable.filter((m) => m[5] !== 'digits'))('%s capitalises words only where it should', async (name, props, label, _m, _a, _f, capitalises) => {
-    const user = userEvent.setup();
-    renderField(name, props);
-    const field = screen.getByLabelText<HTMLInputElement>(label);
-    await user.type(field, 'new delhi');
-    expect(field.value).toBe(capitalises ? 'New Delhi' : 'new delhi');
-    expect(field.selectionStart).toBe(9);
-    expect(field.selectionEnd).toBe(9);
-  });
+  it.each(editable.filter((m) => m[5] !== 'digits'))(
+    '%s capitalises words only where it should',
+    async (name, props, label, _m, _a, _f, capitalises) => {
+      const user = userEvent.setup();
+      renderField(name, props);
+      const field = screen.getByLabelText<HTMLInputElement>(label);
+      await user.type(field, 'new delhi');
+      expect(field.value).toBe(capitalises ? 'New Delhi' : 'new delhi');
+      expect(field.selectionStart).toBe(9);
+      expect(field.selectionEnd).toBe(9);
+    },
+  );
 
   it('keeps the caret where the member left it when capitalising inside the text', async () => {
     const user = userEvent.setup();
@@ -132,7 +353,10 @@ describe('the 28 text-input controls', () => {
 
   it('waits for a keyboard to finish composing a word before it changes the text', () => {
     const validator = vi.fn<FieldValidator>(() => null);
-    const { validate } = renderField('TextCommentFormField', { ...propsOf('TextCommentFormField'), validator });
+    const { validate } = renderField('TextCommentFormField', {
+      ...propsOf('TextCommentFormField'),
+      validator,
+    });
     const field = screen.getByLabelText<HTMLTextAreaElement>('Comments');
     fireEvent.compositionStart(field);
     fireEvent.change(field, { target: { value: 'goo' } });
@@ -153,31 +377,37 @@ describe('the 28 text-input controls', () => {
     expect(field.value).toBe('Tamilnadu  Non');
   });
 
-  it.each(members.filter((m) => m[4] === 'readOnly'))('%s is read-only and a tap runs its action', async (name, props, label) => {
-    const user = userEvent.setup();
-    const onTap = vi.fn();
-    renderField(name, { ...props, onTap });
-    const field = screen.getByLabelText<HTMLInputElement>(label);
-    expect(field).toHaveAttribute('readonly');
-    await user.type(field, 'abc');
-    expect(field.value).toBe('');
-    expect(onTap).toHaveBeenCalled();
-    onTap.mockClear();
-    field.focus();
-    await user.keyboard('{Enter}');
-    expect(onTap).toHaveBeenCalledTimes(1);
-  });
+  it.each(members.filter((m) => m[4] === 'readOnly'))(
+    '%s is read-only and a tap runs its action',
+    async (name, props, label) => {
+      const user = userEvent.setup();
+      const onTap = vi.fn();
+      renderField(name, { ...props, onTap });
+      const field = screen.getByLabelText<HTMLInputElement>(label);
+      expect(field).toHaveAttribute('readonly');
+      await user.type(field, 'abc');
+      expect(field.value).toBe('');
+      expect(onTap).toHaveBeenCalled();
+      onTap.mockClear();
+      field.focus();
+      await user.keyboard('{Enter}');
+      expect(onTap).toHaveBeenCalledTimes(1);
+    },
+  );
 
-  it.each(members.filter((m) => m[4] === 'disabled'))('%s only shows the screen’s text, dimmed and out of reach', async (name, props, label) => {
-    const user = userEvent.setup({ pointerEventsCheck: 0 });
-    renderField(name, props, 'member@example.com');
-    const field = screen.getByLabelText<HTMLTextAreaElement>(label);
-    expect(field.value).toBe('member@example.com');
-    expect(field).toBeDisabled();
-    expect(field.closest('.disabler-widget')).toHaveStyle({ opacity: '0.7' });
-    await user.click(field);
-    expect(field).not.toHaveFocus();
-  });
+  it.each(members.filter((m) => m[4] === 'disabled'))(
+    '%s only shows the screen’s text, dimmed and out of reach',
+    async (name, props, label) => {
+      const user = userEvent.setup({ pointerEventsCheck: 0 });
+      renderField(name, props, 'member@example.com');
+      const field = screen.getByLabelText<HTMLTextAreaElement>(label);
+      expect(field.value).toBe('member@example.com');
+      expect(field).toBeDisabled();
+      expect(field.closest('.disabler-widget')).toHaveStyle({ opacity: '0.7' });
+      await user.click(field);
+      expect(field).not.toHaveFocus();
+    },
+  );
 });
 
 const yes = { doValidation: true };
@@ -299,12 +529,20 @@ describe('own checks', () => {
   );
 
   it('shows the pill look’s message at a readable size', () => {
-    renderField('TxtReferralFormField', { ...propsOf('TxtReferralFormField'), errorMsg: 'Referral taken' }, 'Ravi');
+    renderField(
+      'TxtReferralFormField',
+      { ...propsOf('TxtReferralFormField'), errorMsg: 'Referral taken' },
+      'Ravi',
+    );
     expect(screen.getByText('Referral taken')).toHaveStyle({ fontSize: '12px' });
   });
 
   it('shows a failed phone check in the box look only as a tiny message and the outline', () => {
-    const { validate } = renderField('TextPhoneNumberFormField', propsOf('TextPhoneNumberFormField'), '987654321');
+    const { validate } = renderField(
+      'TextPhoneNumberFormField',
+      propsOf('TextPhoneNumberFormField'),
+      '987654321',
+    );
     validate();
     expect(screen.getByText('Please enter a valid phone number')).toHaveStyle({ fontSize: '0.01px' });
     expect(document.querySelector('.text-form-field__outline')).toHaveStyle({ borderColor: '#B3261E' });
@@ -313,7 +551,10 @@ describe('own checks', () => {
 
 describe('the screen’s validator', () => {
   it('never shows its text, but turns the label red and widens the box look’s padding', () => {
-    const { validate } = renderField('TextCommentFormField', { ...propsOf('TextCommentFormField'), validator: () => 'too short' });
+    const { validate } = renderField('TextCommentFormField', {
+      ...propsOf('TextCommentFormField'),
+      validator: () => 'too short',
+    });
     const field = screen.getByLabelText('Comments');
     const label = document.querySelector('label');
     const area = document.querySelector('.text-form-field__area');
@@ -342,7 +583,11 @@ describe('the screen’s validator', () => {
 
   it('gets null while the text was only set by the screen', () => {
     const validator = vi.fn<FieldValidator>(() => null);
-    const { validate } = renderField('TxtCompanyIDFormField', { ...propsOf('TxtCompanyIDFormField'), validator }, 'Acme');
+    const { validate } = renderField(
+      'TxtCompanyIDFormField',
+      { ...propsOf('TxtCompanyIDFormField'), validator },
+      'Acme',
+    );
     validate();
     expect(validator).toHaveBeenCalledWith(null);
   });
@@ -382,8 +627,22 @@ describe('the screen’s validator', () => {
     const b = new TextEditingController('');
     render(
       <Form form={form}>
-        <Fields.TxtAmountFormField controller={a} sizeInfo={size} label="Amount" prefixIcon={null} validator={accept} />
-        <Fields.TxtReferralFormField controller={b} sizeInfo={size} label="Referral" errorMsg={null} marginLeft={14} marginRight={14} validator={accept} />
+        <Fields.TxtAmountFormField
+          controller={a}
+          sizeInfo={size}
+          label="Amount"
+          prefixIcon={null}
+          validator={accept}
+        />
+        <Fields.TxtReferralFormField
+          controller={b}
+          sizeInfo={size}
+          label="Referral"
+          errorMsg={null}
+          marginLeft={14}
+          marginRight={14}
+          validator={accept}
+        />
       </Form>,
     );
     let valid = true;
@@ -434,27 +693,52 @@ describe('keyboards and actions', () => {
         'TextDescriptionFormField',
         'TextTitleFormField',
       ] as const
-    ).map((name): [keyof typeof Fields, Props, string, string, number, number] => [name, {}, 'text', 'next', 14, 13]),
+    ).map((name): [keyof typeof Fields, Props, string, string, number, number] => [
+      name,
+      {},
+      'text',
+      'next',
+      14,
+      13,
+    ]),
   ];
 
   it('covers all 28 members', () => {
     expect(new Set(layouts.map((l) => l[0])).size).toBe(28);
   });
 
-  it.each(layouts)('%s %j: keyboard %s, action %s, margins %s / %s', (name, extra, inputMode, enterKeyHint, left, right) => {
-    renderField(name, { ...propsOf(name), ...extra });
-    const field = screen.getByLabelText(labelOf(name));
-    if (inputMode) expect(field).toHaveAttribute('inputmode', inputMode);
-    if (enterKeyHint) expect(field).toHaveAttribute('enterkeyhint', enterKeyHint);
-    expect(field.closest('.text-form-field__margin')).toHaveStyle({ marginLeft: `${String(left)}px`, marginRight: `${String(right)}px` });
-  });
+  it.each(layouts)(
+    '%s %j: keyboard %s, action %s, margins %s / %s',
+    (name, extra, inputMode, enterKeyHint, left, right) => {
+      renderField(name, { ...propsOf(name), ...extra });
+      const field = screen.getByLabelText(labelOf(name));
+      if (inputMode) expect(field).toHaveAttribute('inputmode', inputMode);
+      if (enterKeyHint) expect(field).toHaveAttribute('enterkeyhint', enterKeyHint);
+      expect(field.closest('.text-form-field__margin')).toHaveStyle({
+        marginLeft: `${String(left)}px`,
+        marginRight: `${String(right)}px`,
+      });
+    },
+  );
 
   it('moves on from a text area with its next key instead of starting a new line', async () => {
     const user = userEvent.setup();
     render(
       <Form form={new FormState()}>
-        <Fields.TextCommentFormField controller={new TextEditingController()} sizeInfo={size} errorMsg={null} label="Comments" validator={accept} />
-        <Fields.TextGoalsFormField controller={new TextEditingController()} sizeInfo={size} errorMsg={null} label="Goals" validator={accept} />
+        <Fields.TextCommentFormField
+          controller={new TextEditingController()}
+          sizeInfo={size}
+          errorMsg={null}
+          label="Comments"
+          validator={accept}
+        />
+        <Fields.TextGoalsFormField
+          controller={new TextEditingController()}
+          sizeInfo={size}
+          errorMsg={null}
+          label="Goals"
+          validator={accept}
+        />
       </Form>,
     );
     await user.type(screen.getByLabelText('Comments'), 'good{Enter}');
@@ -471,21 +755,36 @@ describe('keyboards and actions', () => {
     ['TxtWhatappNoFormField', 'numeric', 'next', 'tel-national'],
     ['TextPhoneNumberFormField', 'tel', 'next', 'tel-national'],
     ['TextSurnameFormField', 'text', 'next', null],
-  ] as const)('%s asks for the %s keyboard with the %s key', (name, inputMode, enterKeyHint, autoComplete) => {
-    renderField(name, propsOf(name));
-    const field = screen.getByLabelText(labelOf(name));
-    expect(field).toHaveAttribute('inputmode', inputMode);
-    expect(field).toHaveAttribute('enterkeyhint', enterKeyHint);
-    if (autoComplete) expect(field).toHaveAttribute('autocomplete', autoComplete);
-  });
+  ] as const)(
+    '%s asks for the %s keyboard with the %s key',
+    (name, inputMode, enterKeyHint, autoComplete) => {
+      renderField(name, propsOf(name));
+      const field = screen.getByLabelText(labelOf(name));
+      expect(field).toHaveAttribute('inputmode', inputMode);
+      expect(field).toHaveAttribute('enterkeyhint', enterKeyHint);
+      if (autoComplete) expect(field).toHaveAttribute('autocomplete', autoComplete);
+    },
+  );
 
   it('hides the password while obscureText is set and lets the screen name the autocomplete token', () => {
-    const { rerender, controller } = renderField('TxtPasswordFormField', { ...propsOf('TxtPasswordFormField'), autoComplete: 'new-password' });
+    const { rerender, controller } = renderField('TxtPasswordFormField', {
+      ...propsOf('TxtPasswordFormField'),
+      autoComplete: 'new-password',
+    });
     const field = screen.getByLabelText('Password *');
     expect(field).toHaveAttribute('type', 'password');
     expect(field).toHaveAttribute('autocomplete', 'new-password');
     rerender(
-      <Fields.TxtPasswordFormField controller={controller} sizeInfo={size} doValidation errorMsg={null} label="Password *" obscureText={false} suffixIcon={null} validator={accept} />,
+      <Fields.TxtPasswordFormField
+        controller={controller}
+        sizeInfo={size}
+        doValidation
+        errorMsg={null}
+        label="Password *"
+        obscureText={false}
+        suffixIcon={null}
+        validator={accept}
+      />,
     );
     expect(screen.getByLabelText('Password *')).toHaveAttribute('type', 'text');
   });
@@ -495,8 +794,24 @@ describe('keyboards and actions', () => {
     const form = new FormState();
     render(
       <Form form={form}>
-        <Fields.TxtEmailIDFormField controller={new TextEditingController()} sizeInfo={size} errorMsg={null} label="Email *" maxLength={254} validator={accept} />
-        <Fields.TxtPasswordFormField controller={new TextEditingController()} sizeInfo={size} doValidation errorMsg={null} label="Password *" obscureText suffixIcon={null} validator={accept} />
+        <Fields.TxtEmailIDFormField
+          controller={new TextEditingController()}
+          sizeInfo={size}
+          errorMsg={null}
+          label="Email *"
+          maxLength={254}
+          validator={accept}
+        />
+        <Fields.TxtPasswordFormField
+          controller={new TextEditingController()}
+          sizeInfo={size}
+          doValidation
+          errorMsg={null}
+          label="Password *"
+          obscureText
+          suffixIcon={null}
+          validator={accept}
+        />
       </Form>,
     );
     await user.type(screen.getByLabelText('Email *'), 'asha@example.in{Enter}');
@@ -510,16 +825,19 @@ describe('the disabled look', () => {
   it.each([
     [true, '0.7', false],
     [false, '1', true],
-  ])('TextPhoneNumberFormField with disable %s is at opacity %s; focusable: %s', async (disable, opacity, focusable) => {
-    const user = userEvent.setup({ pointerEventsCheck: 0 });
-    renderField('TextPhoneNumberFormField', { ...propsOf('TextPhoneNumberFormField'), disable });
-    const field = screen.getByLabelText('WhatsApp Number');
-    expect(field.closest('.disabler-widget')).toHaveStyle({ opacity });
-    await user.click(field);
-    if (focusable) expect(field).toHaveFocus();
-    else expect(field).not.toHaveFocus();
-    await user.tab();
-    await user.tab({ shift: true });
-    if (!focusable) expect(field).not.toHaveFocus();
-  });
+  ])(
+    'TextPhoneNumberFormField with disable %s is at opacity %s; focusable: %s',
+    async (disable, opacity, focusable) => {
+      const user = userEvent.setup({ pointerEventsCheck: 0 });
+      renderField('TextPhoneNumberFormField', { ...propsOf('TextPhoneNumberFormField'), disable });
+      const field = screen.getByLabelText('WhatsApp Number');
+      expect(field.closest('.disabler-widget')).toHaveStyle({ opacity });
+      await user.click(field);
+      if (focusable) expect(field).toHaveFocus();
+      else expect(field).not.toHaveFocus();
+      await user.tab();
+      await user.tab({ shift: true });
+      if (!focusable) expect(field).not.toHaveFocus();
+    },
+  );
 });

@@ -19,7 +19,8 @@ export type TextSurnameFormFieldProps = Common &
 export type TxtEmailIDFormFieldProps = Common &
   Needs<'errorMsg' | 'label' | 'maxLength' | 'validator'> &
   Options<'doValidation' | 'marginLeft' | 'marginRight' | 'suffixIcon'>;
-export type TxtPasswordFormFieldProps = Common & Needs<'doValidation' | 'errorMsg' | 'label' | 'obscureText' | 'suffixIcon' | 'validator'>;
+export type TxtPasswordFormFieldProps = Common &
+  Needs<'doValidation' | 'errorMsg' | 'label' | 'obscureText' | 'suffixIcon' | 'validator'>;
 export type TxtWhatappNoFormFieldProps = Common & Needs<'doValidation' | 'label' | 'validator'>;
 export type TxtAmountFormFieldProps = Common & Needs<'label' | 'prefixIcon' | 'validator'>;
 export type TxtChapterFormFieldProps = Common & Needs<'label' | 'onTap' | 'suffixIcon' | 'validator'>;
@@ -27,12 +28,15 @@ export type TxtDateFormFieldProps = Common &
   Needs<'label' | 'maxLength' | 'onTap' | 'suffixIcon' | 'validator'> &
   Options<'marginLeft' | 'marginRight'>;
 export type TxtCompanyIDFormFieldProps = Common & Needs<'label' | 'validator'>;
-export type TxtReferralFormFieldProps = Common & Needs<'errorMsg' | 'label' | 'marginLeft' | 'marginRight' | 'validator'>;
+export type TxtReferralFormFieldProps = Common &
+  Needs<'errorMsg' | 'label' | 'marginLeft' | 'marginRight' | 'validator'>;
 export type TxtSearchbarFormFieldProps = Common & Needs<'label' | 'marginLeft' | 'marginRight' | 'validator'>;
 export type TxtGSTFormFieldProps = Common & Needs<'label'>;
 export type TxtVisitorGSTFormFieldProps = Common & Needs<'label'>;
 export type TextTelePhoneNumberFormFieldProps = Common & Needs<'errorMsg' | 'validator'>;
-export type TextPhoneNumberFormFieldProps = Common & Needs<'errorMsg' | 'label' | 'maxLength' | 'validator'> & Options<'disable'>;
+export type TextPhoneNumberFormFieldProps = Common &
+  Needs<'errorMsg' | 'label' | 'maxLength' | 'validator'> &
+  Options<'disable'>;
 export type TextCityFormFieldProps = Common & Needs<'label' | 'validator'>;
 export type TextStateFormFieldProps = TextCityFormFieldProps;
 /** The comment box, the three display fields and the seven text areas. */
@@ -42,7 +46,9 @@ type Control<P> = (props: P) => ReactElement;
 
 function member(name: FieldMember): Control<Common & Partial<FieldInputs>> {
   const settings = fieldSettings[name];
-  const Member = (props: Common & Partial<FieldInputs>) => <TextFormFieldBase settings={settings} {...props} />;
+  const Member = (props: Common & Partial<FieldInputs>) => (
+    <TextFormFieldBase settings={settings} {...props} />
+  );
   Member.displayName = name;
   return Member;
 }
@@ -60,15 +66,20 @@ export const TxtReferralFormField: Control<TxtReferralFormFieldProps> = member('
 export const TxtSearchbarFormField: Control<TxtSearchbarFormFieldProps> = member('TxtSearchbarFormField');
 export const TxtGSTFormField: Control<TxtGSTFormFieldProps> = member('TxtGSTFormField');
 export const TxtVisitorGSTFormField: Control<TxtVisitorGSTFormFieldProps> = member('TxtVisitorGSTFormField');
-export const TextTelePhoneNumberFormField: Control<TextTelePhoneNumberFormFieldProps> = member('TextTelePhoneNumberFormField');
-export const TextPhoneNumberFormField: Control<TextPhoneNumberFormFieldProps> = member('TextPhoneNumberFormField');
+export const TextTelePhoneNumberFormField: Control<TextTelePhoneNumberFormFieldProps> = member(
+  'TextTelePhoneNumberFormField',
+);
+export const TextPhoneNumberFormField: Control<TextPhoneNumberFormFieldProps> =
+  member('TextPhoneNumberFormField');
 export const TextCityFormField: Control<TextCityFormFieldProps> = member('TextCityFormField');
 export const TextStateFormField: Control<TextStateFormFieldProps> = member('TextStateFormField');
 export const TextCommentFormField: Control<TextBoxFormFieldProps> = member('TextCommentFormField');
 export const TextEmailFormField: Control<TextBoxFormFieldProps> = member('TextEmailFormField');
 export const TextMobileFormField: Control<TextBoxFormFieldProps> = member('TextMobileFormField');
 export const TextWebsiteFormField: Control<TextBoxFormFieldProps> = member('TextWebsiteFormField');
-export const TextAccomplishmentsFormField: Control<TextBoxFormFieldProps> = member('TextAccomplishmentsFormField');
+export const TextAccomplishmentsFormField: Control<TextBoxFormFieldProps> = member(
+  'TextAccomplishmentsFormField',
+);
 export const TextInterestsFormField: Control<TextBoxFormFieldProps> = member('TextInterestsFormField');
 export const TextNetworksFormField: Control<TextBoxFormFieldProps> = member('TextNetworksFormField');
 export const TextSkillFormField: Control<TextBoxFormFieldProps> = member('TextSkillFormField');

@@ -3,9 +3,18 @@ import { characterCount, filterAllowed, limitLength } from './text_input_formatt
 
 describe('filterAllowed', () => {
   it.each([
-    [{ text: '12ab3', start: 5, end: 5 }, { text: '123', start: 3, end: 3 }],
-    [{ text: '1a2', start: 2, end: 2 }, { text: '12', start: 1, end: 1 }],
-    [{ text: 'a1', start: 0, end: 2 }, { text: '1', start: 0, end: 1 }],
+    [
+      { text: '12ab3', start: 5, end: 5 },
+      { text: '123', start: 3, end: 3 },
+    ],
+    [
+      { text: '1a2', start: 2, end: 2 },
+      { text: '12', start: 1, end: 1 },
+    ],
+    [
+      { text: 'a1', start: 0, end: 2 },
+      { text: '1', start: 0, end: 1 },
+    ],
   ])('keeps digits of %j as %j', (value, expected) => {
     expect(filterAllowed(value, /[0-9]/u)).toEqual(expected);
   });
@@ -17,7 +26,11 @@ describe('limitLength', () => {
     expect(limitLength(full, { text: 'abXcd', start: 3, end: 3 }, 4)).toBe(full);
   });
   it('cuts a paste at the limit', () => {
-    expect(limitLength({ text: 'ab', start: 2, end: 2 }, { text: 'ab12345', start: 7, end: 7 }, 4)).toEqual({ text: 'ab12', start: 4, end: 4 });
+    expect(limitLength({ text: 'ab', start: 2, end: 2 }, { text: 'ab12345', start: 7, end: 7 }, 4)).toEqual({
+      text: 'ab12',
+      start: 4,
+      end: 4,
+    });
   });
   it('counts characters as a person sees them', () => {
     expect(characterCount('👍🏽ab')).toBe(3);

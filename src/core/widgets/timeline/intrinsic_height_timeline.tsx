@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import type { ScreenSizeInfo } from '../../util/screen_size_info';
+import type { ScreenSizeInfo } from '@/core/util/screen_size_info';
 import './timeline.css';
 
 /** The rope below a dot, for an area `h` high: short slanted strokes 2 apart between two side lines. */
@@ -37,7 +37,13 @@ export function TimelineSwirl(_props: { index: number }) {
   return (
     <div ref={ref} className="timeline-swirl">
       {/* Browsers paint nothing for a zero-width SVG, so the box is 4 wide with the centre line at x = 2. */}
-      <svg className="timeline-swirl__rope" width={ropeBox} height={height} overflow="visible" focusable="false">
+      <svg
+        className="timeline-swirl__rope"
+        width={ropeBox}
+        height={height}
+        overflow="visible"
+        focusable="false"
+      >
         <g transform={`translate(${String(ropeBox / 2)} 0)`}>
           <path d={hatching} stroke="#E42128" strokeWidth={1} strokeLinecap="round" fill="none" />
           <path d={sides[0]} stroke="#E42128" strokeWidth={2} strokeLinecap="butt" fill="none" />

@@ -1,7 +1,7 @@
 import { Clock, MapPin } from 'lucide-react';
-import { ColorConst } from '../../constants/color_const';
-import { FontStyleConst } from '../../constants/font_style_const';
-import type { ScreenSizeInfo } from '../../util/screen_size_info';
+import { ColorConst } from '@/core/constants/color_const';
+import { FontStyleConst } from '@/core/constants/font_style_const';
+import type { ScreenSizeInfo } from '@/core/util/screen_size_info';
 import './timeline.css';
 
 export interface TimelineStageContentProps {
@@ -16,21 +16,40 @@ const notAvailable = 'Not Available';
 const venueLines = 3;
 
 /** One stage's text: title, time, detail lines and venue. */
-export function TimelineStageContent({ time, title, venue, details, sizeInfo: size }: TimelineStageContentProps) {
+export function TimelineStageContent({
+  time,
+  title,
+  venue,
+  details,
+  sizeInfo: size,
+}: TimelineStageContentProps) {
   const dark = ColorConst.darkText;
   const venueStyle = FontStyleConst.sDynamic(size, dark, { size: 12, weight: 400 });
   const lineHeight = typeof venueStyle.lineHeight === 'number' ? venueStyle.lineHeight : 1;
   return (
     <div className="timeline-stage-content">
-      <div className="timeline-stage-content__title" style={FontStyleConst.sDynamic(size, ColorConst.brandRed, { size: 18, weight: 600 })}>
+      <div
+        className="timeline-stage-content__title"
+        style={FontStyleConst.sDynamic(size, ColorConst.brandRed, { size: 18, weight: 600 })}
+      >
         {title}
       </div>
       <div style={{ height: size.h(15) }} />
       <div className="timeline-stage-content__row timeline-stage-content__row--centre">
         {/* Filled: a dark face with light hands. */}
-        <Clock size={size.h(15)} fill={dark} color={ColorConst.white} strokeWidth={2} aria-hidden="true" focusable="false" />
+        <Clock
+          size={size.h(15)}
+          fill={dark}
+          color={ColorConst.white}
+          strokeWidth={2}
+          aria-hidden="true"
+          focusable="false"
+        />
         <div style={{ width: size.w(10), flex: 'none' }} />
-        <span className="timeline-stage-content__time" style={FontStyleConst.sDynamic(size, dark, { size: 14, weight: 600 })}>
+        <span
+          className="timeline-stage-content__time"
+          style={FontStyleConst.sDynamic(size, dark, { size: 14, weight: 600 })}
+        >
           {time === '' ? notAvailable : time}
         </span>
       </div>
@@ -39,14 +58,24 @@ export function TimelineStageContent({ time, title, venue, details, sizeInfo: si
           // Detail lines have no identity of their own beyond their place.
           key={i}
           className="timeline-stage-content__detail"
-          style={{ marginTop: 8, ...FontStyleConst.sDynamic(size, dark, { size: 14, weight: 400, height: 1.5 }) }}
+          style={{
+            marginTop: 8,
+            ...FontStyleConst.sDynamic(size, dark, { size: 14, weight: 400, height: 1.5 }),
+          }}
         >
           {line}
         </div>
       ))}
       <div style={{ height: size.h(15) }} />
       <div className="timeline-stage-content__row">
-        <MapPin size={size.h(16)} fill={dark} color={ColorConst.white} strokeWidth={1.5} aria-hidden="true" focusable="false" />
+        <MapPin
+          size={size.h(16)}
+          fill={dark}
+          color={ColorConst.white}
+          strokeWidth={1.5}
+          aria-hidden="true"
+          focusable="false"
+        />
         <div style={{ width: size.w(10), flex: 'none' }} />
         <div
           className="timeline-stage-content__venue"

@@ -2,8 +2,8 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, expect, it } from 'vitest';
-import { FakeBackButton } from '../../../../core/platform/back_button';
-import { RouterView, StackNavigator, type PageLoader, type RouteDef } from '../../../../core/util/navigator';
+import { FakeBackButton } from '@/core/platform/back_button';
+import { RouterView, StackNavigator, type PageLoader, type RouteDef } from '@/core/util/navigator';
 
 afterEach(() => cleanup());
 

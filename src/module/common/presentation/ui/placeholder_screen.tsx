@@ -1,4 +1,4 @@
-import { useNavigator, useRoute } from '../../../../core/util/route_context';
+import { useNavigator, useRoute } from '@/core/util/route_context';
 
 // Stands in for a screen that is not built yet: the route's name, what it received, and a way back.
 

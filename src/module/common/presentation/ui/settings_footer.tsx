@@ -1,18 +1,18 @@
 import { use, useEffect, useRef, useSyncExternalStore } from 'react';
-import { useBloc, useBlocState } from '../../../../core/bloc/bloc_registry';
-import { ColorConst } from '../../../../core/constants/color_const';
-import { FontStyleConst } from '../../../../core/constants/font_style_const';
-import { getIt } from '../../../../core/get_it';
-import { LanguageInfo } from '../../../../core/language/language_info';
-import { urlLauncher } from '../../../../core/platform/url_launcher';
-import { NavigatorContext, RouteContext } from '../../../../core/util/route_context';
-import { ScreenSizeInfo } from '../../../../core/util/screen_size_info';
-import { SharedPrefInfo } from '../../../../core/util/shared_pref_info';
-import { FadingCircleSpinner } from '../../../../core/widgets/others/fading_circle_spinner';
+import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
+import { ColorConst } from '@/core/constants/color_const';
+import { FontStyleConst } from '@/core/constants/font_style_const';
+import { getIt } from '@/core/get_it';
+import { LanguageInfo } from '@/core/language/language_info';
+import { urlLauncher } from '@/core/platform/url_launcher';
+import { NavigatorContext, RouteContext } from '@/core/util/route_context';
+import { ScreenSizeInfo } from '@/core/util/screen_size_info';
+import { SharedPrefInfo } from '@/core/util/shared_pref_info';
+import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
 import {
   ApplicationDetailsConnectionStatus as Status,
   ApplicationDetailsCubit,
-} from '../../../home/presentation/cubit/application_details_cubit';
+} from '@/module/home/presentation/cubit/application_details_cubit';
 import './settings_footer.css';
 
 const FIRST_PAUSE_MS = 2_000;
@@ -81,10 +81,20 @@ export function SettingsFooter() {
   const open = (address: string | undefined) => void urlLauncher().open(address);
   return (
     <nav className="settings-footer" aria-label="Policies">
-      <button type="button" className="settings-footer__link" style={linkStyle} onClick={() => open(data?.privacyPolicy)}>
+      <button
+        type="button"
+        className="settings-footer__link"
+        style={linkStyle}
+        onClick={() => open(data?.privacyPolicy)}
+      >
         {lang.tr('privacy_policy')}
       </button>
-      <button type="button" className="settings-footer__link" style={linkStyle} onClick={() => open(data?.termsCondition)}>
+      <button
+        type="button"
+        className="settings-footer__link"
+        style={linkStyle}
+        onClick={() => open(data?.termsCondition)}
+      >
         {lang.tr('term_condtion')}
       </button>
     </nav>

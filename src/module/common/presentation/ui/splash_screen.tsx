@@ -1,19 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
-import logo from '../../../../assets/images/app_logo.svg';
-import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc/bloc_registry';
-import { getIt } from '../../../../core/get_it';
-import { NetworkInfo } from '../../../../core/network/network_info';
-import { setStatusBar } from '../../../../core/platform/status_bar';
-import { currentScreenName } from '../../../../core/util/current_screen_name';
-import { useNavigator, useRoute } from '../../../../core/util/route_context';
-import { ScreenSizeInfo } from '../../../../core/util/screen_size_info';
-import { SharedPrefInfo } from '../../../../core/util/shared_pref_info';
-import { FadingCircleSpinner } from '../../../../core/widgets/others/fading_circle_spinner';
-import { ApplicationDetailsCubit } from '../../../home/presentation/cubit/application_details_cubit';
+import logo from '@/assets/images/app_logo.svg';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_registry';
+import { getIt } from '@/core/get_it';
+import { NetworkInfo } from '@/core/network/network_info';
+import { setStatusBar } from '@/core/platform/status_bar';
+import { currentScreenName } from '@/core/util/current_screen_name';
+import { useNavigator, useRoute } from '@/core/util/route_context';
+import { ScreenSizeInfo } from '@/core/util/screen_size_info';
+import { SharedPrefInfo } from '@/core/util/shared_pref_info';
+import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
+import { ApplicationDetailsCubit } from '@/module/home/presentation/cubit/application_details_cubit';
 import {
   ValidTokenConnectionStatus,
   ValidTokenCubit,
-} from '../../../login/presentation/cubit/valid_token_cubit';
+} from '@/module/login/presentation/cubit/valid_token_cubit';
 import './splash_screen.css';
 
 export const SPLASH_WAIT_MS = 500;
@@ -41,7 +41,8 @@ export default function SplashScreen() {
       if (prefs.getInt('App_Maintenance') === 1) return navigator.go('maintenace_screen');
       if (prefs.getBool('onBoarding') === null) return navigator.replace('on_boarding');
       if (!afterRefusal) {
-        if (token !== '' && prefs.getInt('RE_AGREEMENT_NEEDED') === 1) return navigator.replace('term_condition_screen');
+        if (token !== '' && prefs.getInt('RE_AGREEMENT_NEEDED') === 1)
+          return navigator.replace('term_condition_screen');
         if (token !== null && token !== '') return navigator.replace('bottom_navigation_screen?screen_id=0');
       }
       if (prefs.getString('IS_FINGER') === '1') {
@@ -94,11 +95,21 @@ export default function SplashScreen() {
         <FadingCircleSpinner size={size.h(70)} />
       ) : (
         <div className="splash__content">
-          <img src={logo} alt="Brevanto" width={size.w(162)} height={size.h(145)} style={{ marginBottom: size.h(50) }} />
+          <img
+            src={logo}
+            alt="Brevanto"
+            width={size.w(162)}
+            height={size.h(145)}
+            style={{ marginBottom: size.h(50) }}
+          />
           {timedOut && (
             <div className="splash__offline" role="alert">
               <p>{state.message}</p>
-              <button type="button" className="splash__retry" onClick={() => void validToken.getvalidTokenservices()}>
+              <button
+                type="button"
+                className="splash__retry"
+                onClick={() => void validToken.getvalidTokenservices()}
+              >
                 Retry
               </button>
             </div>

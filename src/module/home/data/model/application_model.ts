@@ -1,4 +1,13 @@
-import { asObject, bool, DecodeError, int, obj, rawMember, str, type JsonObject } from '../../../../core/network/json_decode';
+import {
+  asObject,
+  bool,
+  DecodeError,
+  int,
+  obj,
+  rawMember,
+  str,
+  type JsonObject,
+} from '@/core/network/json_decode';
 
 /** The envelope's status, success and message must be there; everything in `data` may be left out. */
 function required(o: JsonObject, key: string): JsonObject {
@@ -89,6 +98,12 @@ export class ApplicationModel {
   }
 
   toJson(): JsonObject {
-    return { status: this.status, success: this.success, error: this.error, data: this.data?.toJson() ?? null, message: this.message };
+    return {
+      status: this.status,
+      success: this.success,
+      error: this.error,
+      data: this.data?.toJson() ?? null,
+      message: this.message,
+    };
   }
 }

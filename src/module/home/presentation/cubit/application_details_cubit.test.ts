@@ -1,12 +1,12 @@
-import { registerTestCore } from '../../../../test_support/locator';
+import { registerTestCore } from '@/test_support/locator';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBackend, type RunningBackend } from '../../../../../dev-backend/main';
 import { controlClient } from '../../../../../dev-backend/control_client';
 import type { FailMode } from '../../../../../dev-backend/state';
-import { type SharedPrefInfoImpl } from '../../../../core/util/shared_pref_info';
-import { memoryPrefs } from '../../../../test_support/prefs';
-import { startLoopback } from '../../../../test_support/loopback_server';
-import type { StoredValue } from '../../../../core/platform/key_value_store';
+import { type SharedPrefInfoImpl } from '@/core/util/shared_pref_info';
+import { memoryPrefs } from '@/test_support/prefs';
+import { startLoopback } from '@/test_support/loopback_server';
+import type { StoredValue } from '@/core/platform/key_value_store';
 import { ApplicationDetailsConnectionStatus, ApplicationDetailsCubit } from './application_details_cubit';
 
 let backend: RunningBackend;
@@ -132,7 +132,11 @@ describe('ApplicationDetailsCubit', () => {
     const server = await startLoopback(() => {
       calls += 1;
       const appMaintenance = calls === 1 ? 1 : 0;
-      return { status: 200, body: { status: 200, success: true, message: 'ok', data: { appMaintenance } }, delayMs: calls === 1 ? 150 : 0 };
+      return {
+        status: 200,
+        body: { status: 200, success: true, message: 'ok', data: { appMaintenance } },
+        delayMs: calls === 1 ? 150 : 0,
+      };
     });
     try {
       registerTestCore(prefs, server.url);

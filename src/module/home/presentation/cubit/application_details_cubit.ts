@@ -1,14 +1,17 @@
-import { Cubit } from '../../../../core/bloc/cubit';
-import { runRequest } from '../../../../core/bloc/request_road';
-import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '../../../../core/bloc/request_state';
-import { getIt } from '../../../../core/get_it';
-import { myChopperClient } from '../../../../core/network/chopper_client_info';
-import { ErrorModel } from '../../../../core/network/error_model';
-import { SharedPrefInfo } from '../../../../core/util/shared_pref_info';
-import { ApplicationModel } from '../../data/model/application_model';
-import { ApplicationDetailsService } from '../../data/service/application_details_service';
+import { Cubit } from '@/core/bloc/cubit';
+import { runRequest } from '@/core/bloc/request_road';
+import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
+import { getIt } from '@/core/get_it';
+import { myChopperClient } from '@/core/network/chopper_client_info';
+import { ErrorModel } from '@/core/network/error_model';
+import { SharedPrefInfo } from '@/core/util/shared_pref_info';
+import { ApplicationModel } from '@/module/home/data/model/application_model';
+import { ApplicationDetailsService } from '@/module/home/data/service/application_details_service';
 
-export const ApplicationDetailsConnectionStatus = connectionStatus('ApplicationDetailsConnectionStatus', BASE_STATUSES);
+export const ApplicationDetailsConnectionStatus = connectionStatus(
+  'ApplicationDetailsConnectionStatus',
+  BASE_STATUSES,
+);
 export type ApplicationDetailsConnectionStatus = StatusOf<typeof ApplicationDetailsConnectionStatus>;
 export type ApplicationDetailsState = RequestState<ApplicationDetailsConnectionStatus, ApplicationModel>;
 

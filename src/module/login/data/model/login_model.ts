@@ -1,5 +1,15 @@
 import { formatISO, isValid, parseISO } from 'date-fns';
-import { asObject, bool, DecodeError, int, list, obj, rawMember, str, type JsonObject } from '../../../../core/network/json_decode';
+import {
+  asObject,
+  bool,
+  DecodeError,
+  int,
+  list,
+  obj,
+  rawMember,
+  str,
+  type JsonObject,
+} from '@/core/network/json_decode';
 
 // The reply of both sign-in requests (password and fingerprint). Nothing of it is ever logged: it
 // carries the session token.
@@ -48,7 +58,11 @@ export class Error_ {
   ) {}
 
   static fromJson(o: JsonObject): Error_ {
-    return new Error_(requiredText(o, 'code'), requiredText(o, 'message'), obj(o, 'details', Details.fromJson, null));
+    return new Error_(
+      requiredText(o, 'code'),
+      requiredText(o, 'message'),
+      obj(o, 'details', Details.fromJson, null),
+    );
   }
 
   toJson(): JsonObject {
@@ -112,11 +126,23 @@ export class User {
   ) {}
 
   static fromJson(o: JsonObject): User {
-    return new User(int(o, 'id', 0), str(o, 'name', ''), str(o, 'email', ''), textOrNull(o, 'gender'), obj(o, 'member', Member.fromJson, null));
+    return new User(
+      int(o, 'id', 0),
+      str(o, 'name', ''),
+      str(o, 'email', ''),
+      textOrNull(o, 'gender'),
+      obj(o, 'member', Member.fromJson, null),
+    );
   }
 
   toJson(): JsonObject {
-    return { id: this.id, name: this.name, email: this.email, gender: this.gender, member: this.member?.toJson() ?? null };
+    return {
+      id: this.id,
+      name: this.name,
+      email: this.email,
+      gender: this.gender,
+      member: this.member?.toJson() ?? null,
+    };
   }
 }
 
@@ -173,11 +199,19 @@ export class Data {
   ) {}
 
   static fromJson(o: JsonObject): Data {
-    return new Data(obj(o, 'token', Token.fromJson, null), obj(o, 'user', User.fromJson, null), obj(o, 'member', Member.fromJson, null));
+    return new Data(
+      obj(o, 'token', Token.fromJson, null),
+      obj(o, 'user', User.fromJson, null),
+      obj(o, 'member', Member.fromJson, null),
+    );
   }
 
   toJson(): JsonObject {
-    return { token: this.token?.toJson() ?? null, user: this.user?.toJson() ?? null, member: this.member?.toJson() ?? null };
+    return {
+      token: this.token?.toJson() ?? null,
+      user: this.user?.toJson() ?? null,
+      member: this.member?.toJson() ?? null,
+    };
   }
 }
 

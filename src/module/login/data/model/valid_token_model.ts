@@ -1,4 +1,4 @@
-import { asObject, bool, int, rawMember, str, type JsonObject } from '../../../../core/network/json_decode';
+import { asObject, bool, int, rawMember, str, type JsonObject } from '@/core/network/json_decode';
 
 export class ValidTokenModel {
   constructor(
@@ -11,10 +11,22 @@ export class ValidTokenModel {
 
   static fromJson(json: unknown): ValidTokenModel {
     const o = asObject(json, 'ValidTokenModel');
-    return new ValidTokenModel(int(o, 'status', 0), bool(o, 'success', false), rawMember(o, 'error') ?? null, rawMember(o, 'data') ?? null, str(o, 'message', ''));
+    return new ValidTokenModel(
+      int(o, 'status', 0),
+      bool(o, 'success', false),
+      rawMember(o, 'error') ?? null,
+      rawMember(o, 'data') ?? null,
+      str(o, 'message', ''),
+    );
   }
 
   toJson(): JsonObject {
-    return { status: this.status, success: this.success, error: this.error, data: this.data, message: this.message };
+    return {
+      status: this.status,
+      success: this.success,
+      error: this.error,
+      data: this.data,
+      message: this.message,
+    };
   }
 }

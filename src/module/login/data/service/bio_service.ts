@@ -1,4 +1,4 @@
-import { defineService } from '../../../../core/network/rest_client';
+import { defineService } from '@/core/network/rest_client';
 
 export const BioService = defineService('BioService', (client) => ({
   dobioLogin: (email: string, userId: string) =>

@@ -1,4 +1,4 @@
-import { defineService } from '../../../../core/network/rest_client';
+import { defineService } from '@/core/network/rest_client';
 
 export const LoginService = defineService('LoginService', (client) => ({
   doLogin: (email: string, password: string) =>

@@ -1,14 +1,14 @@
-import { Cubit } from '../../../../core/bloc/cubit';
-import { runRequest } from '../../../../core/bloc/request_road';
-import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '../../../../core/bloc/request_state';
-import { getIt } from '../../../../core/get_it';
-import { myChopperClient } from '../../../../core/network/chopper_client_info';
-import { currentScreenName } from '../../../../core/util/current_screen_name';
-import { SharedPrefInfo } from '../../../../core/util/shared_pref_info';
-import { showToast } from '../../../../core/widgets/others/overlay_store';
-import { UserProfileCubit } from '../../../profile/presentation/cubit/user_profile_cubit';
-import { LoginModel } from '../../data/model/login_model';
-import { BioService } from '../../data/service/bio_service';
+import { Cubit } from '@/core/bloc/cubit';
+import { runRequest } from '@/core/bloc/request_road';
+import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
+import { getIt } from '@/core/get_it';
+import { myChopperClient } from '@/core/network/chopper_client_info';
+import { currentScreenName } from '@/core/util/current_screen_name';
+import { SharedPrefInfo } from '@/core/util/shared_pref_info';
+import { showToast } from '@/core/widgets/others/overlay_store';
+import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
+import { LoginModel } from '@/module/login/data/model/login_model';
+import { BioService } from '@/module/login/data/service/bio_service';
 import { readSignInRefusal, storeBioLoginSession, type HolderLookup } from './sign_in_session';
 
 export const BioLoginConnectionStatus = connectionStatus('BioLoginConnectionStatus', BASE_STATUSES);

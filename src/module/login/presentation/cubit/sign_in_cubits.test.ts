@@ -1,22 +1,22 @@
-import { registerTestCore } from '../../../../test_support/locator';
+import { registerTestCore } from '@/test_support/locator';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { controlClient } from '../../../../../dev-backend/control_client';
 import { startBackend, type RunningBackend } from '../../../../../dev-backend/main';
 import { SAMPLE_MEMBERS } from '../../../../../dev-backend/sample_data';
 import type { FailMode } from '../../../../../dev-backend/state';
-import { BlocRegistry } from '../../../../core/bloc/bloc_registry';
-import { TIMEOUT_MESSAGE } from '../../../../core/bloc/request_road';
-import { getIt } from '../../../../core/get_it';
-import { MemoryKeyValueStore, type StoredValue } from '../../../../core/platform/key_value_store';
-import { MemorySecureStore } from '../../../../core/platform/secure_store';
-import { currentScreenName } from '../../../../core/util/current_screen_name';
-import { SharedPrefInfoImpl } from '../../../../core/util/shared_pref_info';
-import { FALLBACK_MESSAGE, overlayStore, resetOverlays } from '../../../../core/widgets/others/overlay_store';
-import { startLoopback, type Loopback, type Script } from '../../../../test_support/loopback_server';
+import { BlocRegistry } from '@/core/bloc/bloc_registry';
+import { TIMEOUT_MESSAGE } from '@/core/bloc/request_road';
+import { getIt } from '@/core/get_it';
+import { MemoryKeyValueStore, type StoredValue } from '@/core/platform/key_value_store';
+import { MemorySecureStore } from '@/core/platform/secure_store';
+import { currentScreenName } from '@/core/util/current_screen_name';
+import { SharedPrefInfoImpl } from '@/core/util/shared_pref_info';
+import { FALLBACK_MESSAGE, overlayStore, resetOverlays } from '@/core/widgets/others/overlay_store';
+import { startLoopback, type Loopback, type Script } from '@/test_support/loopback_server';
 import {
   UserProfileConnectionStatus,
   UserProfileCubit,
-} from '../../../profile/presentation/cubit/user_profile_cubit';
+} from '@/module/profile/presentation/cubit/user_profile_cubit';
 import { BioLoginConnectionStatus, BioLoginCubit } from './bio_login_cubit';
 import { LoginConnectionStatus, LoginCubit } from './login_cubit';
 

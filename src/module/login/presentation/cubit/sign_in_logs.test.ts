@@ -1,16 +1,16 @@
-import { registerTestCore } from '../../../../test_support/locator';
+import { registerTestCore } from '@/test_support/locator';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, it } from 'vitest';
 import { controlClient } from '../../../../../dev-backend/control_client';
 import { startBackend, type RunningBackend } from '../../../../../dev-backend/main';
 import { SAMPLE_MEMBERS } from '../../../../../dev-backend/sample_data';
-import { BlocObserverUtil } from '../../../../core/bloc/bloc_observer';
-import { BlocRegistry } from '../../../../core/bloc/bloc_registry';
-import { setBlocObserver } from '../../../../core/bloc/cubit';
-import { getIt } from '../../../../core/get_it';
-import { onRestLog } from '../../../../core/network/chopper_client_info';
-import { setLogSink } from '../../../../core/util/logger';
-import { memoryPrefs } from '../../../../test_support/prefs';
-import { UserProfileCubit } from '../../../profile/presentation/cubit/user_profile_cubit';
+import { BlocObserverUtil } from '@/core/bloc/bloc_observer';
+import { BlocRegistry } from '@/core/bloc/bloc_registry';
+import { setBlocObserver } from '@/core/bloc/cubit';
+import { getIt } from '@/core/get_it';
+import { onRestLog } from '@/core/network/chopper_client_info';
+import { setLogSink } from '@/core/util/logger';
+import { memoryPrefs } from '@/test_support/prefs';
+import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
 import { BioLoginCubit } from './bio_login_cubit';
 import { LoginCubit } from './login_cubit';
 

@@ -1,8 +1,8 @@
-import type { BlocRegistry } from '../../../../core/bloc/bloc_registry';
-import type { Refusal } from '../../../../core/bloc/request_road';
-import { DecodeError } from '../../../../core/network/json_decode';
-import type { SharedPrefInfo } from '../../../../core/util/shared_pref_info';
-import { LoginModel } from '../../data/model/login_model';
+import type { BlocRegistry } from '@/core/bloc/bloc_registry';
+import type { Refusal } from '@/core/bloc/request_road';
+import { DecodeError } from '@/core/network/json_decode';
+import type { SharedPrefInfo } from '@/core/util/shared_pref_info';
+import { LoginModel } from '@/module/login/data/model/login_model';
 
 // What the password and the fingerprint sign-in share: how a refusal is read and the session writes.
 

@@ -3,11 +3,11 @@ import { controlClient } from '../../../../../dev-backend/control_client';
 import { startBackend, type RunningBackend } from '../../../../../dev-backend/main';
 import { SAMPLE_MEMBERS } from '../../../../../dev-backend/sample_data';
 import type { FailMode } from '../../../../../dev-backend/state';
-import { setAppGo } from '../../../../core/util/app_navigation';
-import type { SharedPrefInfoImpl } from '../../../../core/util/shared_pref_info';
-import { overlayStore, resetOverlays } from '../../../../core/widgets/others/overlay_store';
-import { registerTestCore } from '../../../../test_support/locator';
-import { memoryPrefs } from '../../../../test_support/prefs';
+import { setAppGo } from '@/core/util/app_navigation';
+import type { SharedPrefInfoImpl } from '@/core/util/shared_pref_info';
+import { overlayStore, resetOverlays } from '@/core/widgets/others/overlay_store';
+import { registerTestCore } from '@/test_support/locator';
+import { memoryPrefs } from '@/test_support/prefs';
 import { ValidTokenConnectionStatus, ValidTokenCubit } from './valid_token_cubit';
 
 let backend: RunningBackend;
@@ -97,7 +97,11 @@ describe('ValidTokenCubit', () => {
   it('lets the newest of two overlapping checks decide, not the one answered last', async () => {
     // The first check carries an empty token and is answered late with a refusal.
     void prefs.saveString('TOKEN', '');
-    await controlClient(backend.url).fail({ operation: 'GET /api/v1/validate_token', mode: 'slow', delayMs: 150 });
+    await controlClient(backend.url).fail({
+      operation: 'GET /api/v1/validate_token',
+      mode: 'slow',
+      delayMs: 150,
+    });
     const c = new ValidTokenCubit();
     const first = c.getvalidTokenservices();
     await new Promise((r) => setTimeout(r, 30));

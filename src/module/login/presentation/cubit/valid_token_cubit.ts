@@ -1,10 +1,10 @@
-import { Cubit } from '../../../../core/bloc/cubit';
-import { runRequest } from '../../../../core/bloc/request_road';
-import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '../../../../core/bloc/request_state';
-import { myChopperClient } from '../../../../core/network/chopper_client_info';
-import { ErrorModel } from '../../../../core/network/error_model';
-import { ValidTokenModel } from '../../data/model/valid_token_model';
-import { ValidTokenService } from '../../data/service/valid_token_service';
+import { Cubit } from '@/core/bloc/cubit';
+import { runRequest } from '@/core/bloc/request_road';
+import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
+import { myChopperClient } from '@/core/network/chopper_client_info';
+import { ErrorModel } from '@/core/network/error_model';
+import { ValidTokenModel } from '@/module/login/data/model/valid_token_model';
+import { ValidTokenService } from '@/module/login/data/service/valid_token_service';
 
 export const ValidTokenConnectionStatus = connectionStatus('ValidTokenConnectionStatus', BASE_STATUSES);
 export type ValidTokenConnectionStatus = StatusOf<typeof ValidTokenConnectionStatus>;

@@ -1,29 +1,29 @@
 import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
-import logo from '../../../../assets/images/app_logo.svg';
-import fingerprint from '../../../../assets/images/fingerprint_scan.svg';
-import { useBloc, useBlocListener, useBlocRegistry } from '../../../../core/bloc/bloc_registry';
-import { BStyle } from '../../../../core/constants/b_style';
-import { ColorConst } from '../../../../core/constants/color_const';
-import { FontStyleConst } from '../../../../core/constants/font_style_const';
-import { getIt } from '../../../../core/get_it';
-import { LanguageInfo } from '../../../../core/language/language_info';
-import { ensureConnected, NetworkInfo } from '../../../../core/network/network_info';
-import { biometricPort } from '../../../../core/platform/biometric';
-import { keepScreenAwake } from '../../../../core/platform/keep_awake';
-import { currentScreenName } from '../../../../core/util/current_screen_name';
-import { Loggerconst } from '../../../../core/util/logger';
-import { useNavigator } from '../../../../core/util/route_context';
-import { useLater } from '../../../../core/util/use_later';
-import { ScreenSizeInfo } from '../../../../core/util/screen_size_info';
-import { SharedPrefInfo } from '../../../../core/util/shared_pref_info';
-import { openSpinner, showToast, type DialogHandle } from '../../../../core/widgets/others/overlay_store';
-import { useTextEditingController } from '../../../../core/widgets/text_fields/text_editing_controller';
-import { TxtPasswordFormField } from '../../../../core/widgets/text_fields/text_form_fields';
-import { SettingsFooter } from '../../../common/presentation/ui/settings_footer';
-import { ApplicationDetailsCubit } from '../../../home/presentation/cubit/application_details_cubit';
-import { UserProfileCubit } from '../../../profile/presentation/cubit/user_profile_cubit';
-import { BioLoginConnectionStatus, BioLoginCubit } from '../cubit/bio_login_cubit';
-import { LoginConnectionStatus, LoginCubit } from '../cubit/login_cubit';
+import logo from '@/assets/images/app_logo.svg';
+import fingerprint from '@/assets/images/fingerprint_scan.svg';
+import { useBloc, useBlocListener, useBlocRegistry } from '@/core/bloc/bloc_registry';
+import { BStyle } from '@/core/constants/b_style';
+import { ColorConst } from '@/core/constants/color_const';
+import { FontStyleConst } from '@/core/constants/font_style_const';
+import { getIt } from '@/core/get_it';
+import { LanguageInfo } from '@/core/language/language_info';
+import { ensureConnected, NetworkInfo } from '@/core/network/network_info';
+import { biometricPort } from '@/core/platform/biometric';
+import { keepScreenAwake } from '@/core/platform/keep_awake';
+import { currentScreenName } from '@/core/util/current_screen_name';
+import { Loggerconst } from '@/core/util/logger';
+import { useNavigator } from '@/core/util/route_context';
+import { useLater } from '@/core/util/use_later';
+import { ScreenSizeInfo } from '@/core/util/screen_size_info';
+import { SharedPrefInfo } from '@/core/util/shared_pref_info';
+import { openSpinner, showToast, type DialogHandle } from '@/core/widgets/others/overlay_store';
+import { useTextEditingController } from '@/core/widgets/text_fields/text_editing_controller';
+import { TxtPasswordFormField } from '@/core/widgets/text_fields/text_form_fields';
+import { SettingsFooter } from '@/module/common/presentation/ui/settings_footer';
+import { ApplicationDetailsCubit } from '@/module/home/presentation/cubit/application_details_cubit';
+import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
+import { BioLoginConnectionStatus, BioLoginCubit } from '@/module/login/presentation/cubit/bio_login_cubit';
+import { LoginConnectionStatus, LoginCubit } from '@/module/login/presentation/cubit/login_cubit';
 import { MySeperator } from './my_seperator';
 import { landAfterSignIn, SIGN_IN_WAIT_MS, storePushToken } from './sign_in_landing';
 import { EyeButton, VersionLine } from './sign_in_parts';
@@ -145,7 +145,9 @@ export default function LockScreen() {
       if (!(await ensureConnected(network))) return;
       const port = biometricPort();
       const capability = await port.capability();
-      new Loggerconst().d(`biometrics supported: ${capability.supported}, enrolled: ${capability.enrolled.join(', ') || 'none'}`);
+      new Loggerconst().d(
+        `biometrics supported: ${capability.supported}, enrolled: ${capability.enrolled.join(', ') || 'none'}`,
+      );
       const authenticated = await port.authenticate({ reason: BIOMETRIC_REASON });
       redraw();
       if (authenticated) callBioLogin();
@@ -170,8 +172,13 @@ export default function LockScreen() {
         <img className="sign-in__logo" src={logo} alt="Brevanto" width={size.w(130)} height={size.w(116)} />
         <div style={{ height: size.h(24) }} />
         <h1 className="sign-in__pad sign-in__centre" style={{ margin: 0 }}>
-          <span style={FontStyleConst.sDynamic(size, dark, { size: 23, weight: 700 })}>{lang.tr('welcome_*')}</span>
-          <span className="sign-in__name" style={FontStyleConst.sDynamic(size, ColorConst.brandRed, { size: 18, weight: 700, height: 1.3 })}>
+          <span style={FontStyleConst.sDynamic(size, dark, { size: 23, weight: 700 })}>
+            {lang.tr('welcome_*')}
+          </span>
+          <span
+            className="sign-in__name"
+            style={FontStyleConst.sDynamic(size, ColorConst.brandRed, { size: 18, weight: 700, height: 1.3 })}
+          >
             {` ${userName}`}
           </span>
         </h1>
@@ -180,7 +187,12 @@ export default function LockScreen() {
           {lang.tr('log_w_fing_*')}
         </p>
         <div style={{ height: size.h(12) }} />
-        <button type="button" className="sign-in__fingerprint" aria-label={lang.tr('log_w_fing_*')} onClick={() => void checkBiometric()}>
+        <button
+          type="button"
+          className="sign-in__fingerprint"
+          aria-label={lang.tr('log_w_fing_*')}
+          onClick={() => void checkBiometric()}
+        >
           <img src={fingerprint} alt="" width={70} height={70} />
         </button>
         <div style={{ height: size.h(20) }} />
@@ -203,7 +215,12 @@ export default function LockScreen() {
           suffixIcon={<EyeButton hidden={hidden} onFlip={() => setHidden((h) => !h)} />}
         />
         <div className="sign-in__pad" style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <button type="button" className="sign-in__link" style={link} onClick={() => void navigator.push('forgot_password')}>
+          <button
+            type="button"
+            className="sign-in__link"
+            style={link}
+            onClick={() => void navigator.push('forgot_password')}
+          >
             {lang.tr('forgot_password_?')}
           </button>
         </div>
@@ -214,22 +231,38 @@ export default function LockScreen() {
             className="sign-in__button"
             aria-disabled={!enabled}
             onClick={() => void onLogin()}
-            style={{ ...(enabled ? BStyle.enableRedButton(size) : BStyle.disableGreyButton(size)), height: size.h(52) }}
+            style={{
+              ...(enabled ? BStyle.enableRedButton(size) : BStyle.disableGreyButton(size)),
+              height: size.h(52),
+            }}
           >
-            <span style={FontStyleConst.sDynamic(size, ColorConst.white, { size: 16, weight: 700 })}>{lang.tr('login_caps')}</span>
+            <span style={FontStyleConst.sDynamic(size, ColorConst.white, { size: 16, weight: 700 })}>
+              {lang.tr('login_caps')}
+            </span>
           </button>
         </div>
         <div style={{ height: size.h(16) }} />
-        <p className="sign-in__pad sign-in__centre" style={FontStyleConst.sDynamic(size, dark, { size: 14, weight: 400, height: 1.4 })}>
+        <p
+          className="sign-in__pad sign-in__centre"
+          style={FontStyleConst.sDynamic(size, dark, { size: 14, weight: 400, height: 1.4 })}
+        >
           {`${lang.tr('not')} ${userName}?`}
-          <button type="button" className="sign-in__link" style={{ ...link, marginLeft: size.w(4) }} onClick={changeUser}>
+          <button
+            type="button"
+            className="sign-in__link"
+            style={{ ...link, marginLeft: size.w(4) }}
+            onClick={changeUser}
+          >
             {lang.tr('c_u')}
           </button>
         </p>
         <div style={{ height: size.h(16) }} />
         <SettingsFooter />
         <div style={{ height: size.h(8) }} />
-        <VersionLine prefs={prefs} style={FontStyleConst.sDynamic(size, ColorConst.black, { size: 14, weight: 600 })} />
+        <VersionLine
+          prefs={prefs}
+          style={FontStyleConst.sDynamic(size, ColorConst.black, { size: 14, weight: 600 })}
+        />
         <div style={{ height: size.h(24) }} />
       </div>
     </main>

@@ -1,30 +1,30 @@
 import { User } from 'lucide-react';
 import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
-import logo from '../../../../assets/images/app_logo.svg';
-import { useBloc, useBlocListener, useBlocRegistry, useBlocState } from '../../../../core/bloc/bloc_registry';
-import { BStyle } from '../../../../core/constants/b_style';
-import { ColorConst } from '../../../../core/constants/color_const';
-import { FontStyleConst } from '../../../../core/constants/font_style_const';
-import { getIt } from '../../../../core/get_it';
-import { LanguageInfo } from '../../../../core/language/language_info';
-import { ensureConnected, NetworkInfo } from '../../../../core/network/network_info';
-import { keepScreenAwake } from '../../../../core/platform/keep_awake';
-import { useNavigator } from '../../../../core/util/route_context';
-import { useLater } from '../../../../core/util/use_later';
-import { ScreenSizeInfo } from '../../../../core/util/screen_size_info';
-import { sessionReset, SharedPrefInfo } from '../../../../core/util/shared_pref_info';
-import { FadingCircleSpinner } from '../../../../core/widgets/others/fading_circle_spinner';
-import { openSpinner, showToast, type DialogHandle } from '../../../../core/widgets/others/overlay_store';
-import { Form, useForm } from '../../../../core/widgets/text_fields/form';
-import { useTextEditingController } from '../../../../core/widgets/text_fields/text_editing_controller';
-import { TxtEmailIDFormField, TxtPasswordFormField } from '../../../../core/widgets/text_fields/text_form_fields';
-import { SettingsFooter } from '../../../common/presentation/ui/settings_footer';
+import logo from '@/assets/images/app_logo.svg';
+import { useBloc, useBlocListener, useBlocRegistry, useBlocState } from '@/core/bloc/bloc_registry';
+import { BStyle } from '@/core/constants/b_style';
+import { ColorConst } from '@/core/constants/color_const';
+import { FontStyleConst } from '@/core/constants/font_style_const';
+import { getIt } from '@/core/get_it';
+import { LanguageInfo } from '@/core/language/language_info';
+import { ensureConnected, NetworkInfo } from '@/core/network/network_info';
+import { keepScreenAwake } from '@/core/platform/keep_awake';
+import { useNavigator } from '@/core/util/route_context';
+import { useLater } from '@/core/util/use_later';
+import { ScreenSizeInfo } from '@/core/util/screen_size_info';
+import { sessionReset, SharedPrefInfo } from '@/core/util/shared_pref_info';
+import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
+import { openSpinner, showToast, type DialogHandle } from '@/core/widgets/others/overlay_store';
+import { Form, useForm } from '@/core/widgets/text_fields/form';
+import { useTextEditingController } from '@/core/widgets/text_fields/text_editing_controller';
+import { TxtEmailIDFormField, TxtPasswordFormField } from '@/core/widgets/text_fields/text_form_fields';
+import { SettingsFooter } from '@/module/common/presentation/ui/settings_footer';
 import {
   ApplicationDetailsConnectionStatus,
   ApplicationDetailsCubit,
-} from '../../../home/presentation/cubit/application_details_cubit';
-import { UserProfileCubit } from '../../../profile/presentation/cubit/user_profile_cubit';
-import { LoginConnectionStatus, LoginCubit } from '../cubit/login_cubit';
+} from '@/module/home/presentation/cubit/application_details_cubit';
+import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
+import { LoginConnectionStatus, LoginCubit } from '@/module/login/presentation/cubit/login_cubit';
 import { landAfterSignIn, SIGN_IN_WAIT_MS, storePushToken } from './sign_in_landing';
 import { EyeButton, VersionLine } from './sign_in_parts';
 import './sign_in.css';
@@ -89,7 +89,9 @@ export default function LoginScreen() {
 
   // The registration-allowed flag follows the last successful settings reply, and outlives failed ones.
   const doneAllowed =
-    appState.status === ApplicationDetailsConnectionStatus.DONE ? (appState.responseModel?.data?.allowNewRegistration ?? false) : null;
+    appState.status === ApplicationDetailsConnectionStatus.DONE
+      ? (appState.responseModel?.data?.allowNewRegistration ?? false)
+      : null;
   if (doneAllowed !== null && doneAllowed !== allowed) setAllowed(doneAllowed);
   const showRegister = doneAllowed ?? allowed;
 
@@ -154,7 +156,10 @@ export default function LoginScreen() {
         <div style={{ height: size.h(60) }} />
         <img className="sign-in__logo" src={logo} alt="Brevanto" width={size.w(130)} height={size.w(116)} />
         <div style={{ height: size.h(30) }} />
-        <h1 className="sign-in__pad" style={FontStyleConst.sDynamic(size, ColorConst.brandRed, { size: 20, weight: 700 })}>
+        <h1
+          className="sign-in__pad"
+          style={FontStyleConst.sDynamic(size, ColorConst.brandRed, { size: 20, weight: 700 })}
+        >
           {lang.tr('login_now')}
         </h1>
         <div style={{ height: size.h(24) }} />
@@ -187,11 +192,24 @@ export default function LoginScreen() {
           />
           <div style={{ height: size.h(8) }} />
           <div className="sign-in__row sign-in__pad">
-            <label className="sign-in__remember" style={FontStyleConst.sDynamic(size, ColorConst.secondaryText, { size: 14 })}>
-              <input type="checkbox" className="sign-in__check" checked={remember} onChange={() => setRemember((r) => !r)} />
+            <label
+              className="sign-in__remember"
+              style={FontStyleConst.sDynamic(size, ColorConst.secondaryText, { size: 14 })}
+            >
+              <input
+                type="checkbox"
+                className="sign-in__check"
+                checked={remember}
+                onChange={() => setRemember((r) => !r)}
+              />
               {lang.tr('remember_me')}
             </label>
-            <button type="button" className="sign-in__link" style={link} onClick={() => void navigator.push('forgot_password')}>
+            <button
+              type="button"
+              className="sign-in__link"
+              style={link}
+              onClick={() => void navigator.push('forgot_password')}
+            >
               {lang.tr('forgot_password_?')}
             </button>
           </div>
@@ -201,19 +219,32 @@ export default function LoginScreen() {
               type="submit"
               className="sign-in__button"
               aria-disabled={!enabled}
-              style={{ ...(enabled ? BStyle.enableRedButton(size) : BStyle.disableGreyButton(size)), height: size.h(52) }}
+              style={{
+                ...(enabled ? BStyle.enableRedButton(size) : BStyle.disableGreyButton(size)),
+                height: size.h(52),
+              }}
             >
-              <span style={FontStyleConst.sDynamic(size, ColorConst.white, { size: 16, weight: 700 })}>{lang.tr('login_caps')}</span>
+              <span style={FontStyleConst.sDynamic(size, ColorConst.white, { size: 16, weight: 700 })}>
+                {lang.tr('login_caps')}
+              </span>
             </button>
           </div>
         </Form>
-        <div className="sign-in__pad" style={{ display: 'flex', justifyContent: 'flex-end', marginTop: size.h(8) }}>
+        <div
+          className="sign-in__pad"
+          style={{ display: 'flex', justifyContent: 'flex-end', marginTop: size.h(8) }}
+        >
           {appState.status === ApplicationDetailsConnectionStatus.LOADING ? (
             <div style={{ margin: '0 auto' }}>
               <FadingCircleSpinner size={size.h(70)} />
             </div>
           ) : showRegister ? (
-            <button type="button" className="sign-in__link" style={link} onClick={() => void navigator.push('register_screen')}>
+            <button
+              type="button"
+              className="sign-in__link"
+              style={link}
+              onClick={() => void navigator.push('register_screen')}
+            >
               {lang.tr('register')}
             </button>
           ) : null}
@@ -221,7 +252,10 @@ export default function LoginScreen() {
         <div style={{ height: size.h(16) }} />
         <SettingsFooter />
         <div style={{ height: size.h(8) }} />
-        <VersionLine prefs={prefs} style={FontStyleConst.sDynamic(size, ColorConst.black, { size: 14, weight: 600 })} />
+        <VersionLine
+          prefs={prefs}
+          style={FontStyleConst.sDynamic(size, ColorConst.black, { size: 14, weight: 600 })}
+        />
         <div style={{ height: size.h(24) }} />
       </div>
     </main>

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { FontStyleConst } from '../../../../core/constants/font_style_const';
-import { getIt } from '../../../../core/get_it';
-import { ScreenSizeInfo } from '../../../../core/util/screen_size_info';
+import { FontStyleConst } from '@/core/constants/font_style_const';
+import { getIt } from '@/core/get_it';
+import { ScreenSizeInfo } from '@/core/util/screen_size_info';
 
 /** Dashes on each side of the middle text for the width available. */
 export function dashCount(width: number): number {
@@ -33,12 +33,27 @@ export function MySeperator({ text, height = 1.0, color = '#B0B0B0' }: MySeperat
   const n = dashCount(width);
   const dashes = (side: string) =>
     Array.from({ length: n }, (_, i) => (
-      <span key={`${side}${String(i)}`} style={{ display: 'block', width: 5, height, backgroundColor: color, flex: 'none' }} />
+      <span
+        key={`${side}${String(i)}`}
+        style={{ display: 'block', width: 5, height, backgroundColor: color, flex: 'none' }}
+      />
     ));
   return (
-    <div ref={ref} role="separator" aria-label={text.trim()} style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%' }}>
+    <div
+      ref={ref}
+      role="separator"
+      aria-label={text.trim()}
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%' }}
+    >
       {dashes('l')}
-      <span aria-hidden="true" style={{ ...FontStyleConst.sDynamic(size, '#000000', { size: 14, weight: 700 }), whiteSpace: 'pre', flex: 'none' }}>
+      <span
+        aria-hidden="true"
+        style={{
+          ...FontStyleConst.sDynamic(size, '#000000', { size: 14, weight: 700 }),
+          whiteSpace: 'pre',
+          flex: 'none',
+        }}
+      >
         {text}
       </span>
       {dashes('r')}

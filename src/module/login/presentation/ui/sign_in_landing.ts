@@ -1,6 +1,6 @@
-import { createPushMessaging } from '../../../../core/platform/push_messaging';
-import type { StackNavigator } from '../../../../core/util/navigator';
-import type { SharedPrefInfo } from '../../../../core/util/shared_pref_info';
+import { createPushMessaging } from '@/core/platform/push_messaging';
+import type { StackNavigator } from '@/core/util/navigator';
+import type { SharedPrefInfo } from '@/core/util/shared_pref_info';
 
 /** The wait after a sign-in, so that the profile refresh has stored "RE_AGREEMENT_NEEDED". */
 export const SIGN_IN_WAIT_MS = 1200;
@@ -17,7 +17,12 @@ export function landAfterSignIn(navigator: StackNavigator, prefs: SharedPrefInfo
 export async function storePushToken(prefs: SharedPrefInfo, waitMs = PUSH_TOKEN_WAIT_MS): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const giveUp = new Promise<null>((resolve) => (timer = setTimeout(() => resolve(null), waitMs)));
-  const token = await Promise.race([createPushMessaging().getToken().catch(() => null), giveUp]);
+  const token = await Promise.race([
+    createPushMessaging()
+      .getToken()
+      .catch(() => null),
+    giveUp,
+  ]);
   clearTimeout(timer);
   if (token) void prefs.saveString('is_FCMTOKEN', token);
 }

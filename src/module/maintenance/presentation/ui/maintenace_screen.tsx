@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
-import picture from '../../../../assets/images/maintenance.svg';
-import { FontStyleConst } from '../../../../core/constants/font_style_const';
-import { getIt } from '../../../../core/get_it';
-import { LanguageInfo } from '../../../../core/language/language_info';
-import { setStatusBar } from '../../../../core/platform/status_bar';
-import { ScreenSizeInfo } from '../../../../core/util/screen_size_info';
-import { SharedPrefInfo } from '../../../../core/util/shared_pref_info';
+import picture from '@/assets/images/maintenance.svg';
+import { FontStyleConst } from '@/core/constants/font_style_const';
+import { getIt } from '@/core/get_it';
+import { LanguageInfo } from '@/core/language/language_info';
+import { setStatusBar } from '@/core/platform/status_bar';
+import { ScreenSizeInfo } from '@/core/util/screen_size_info';
+import { SharedPrefInfo } from '@/core/util/shared_pref_info';
 
 export default function MaintenaceScreen() {
   const size = getIt.get(ScreenSizeInfo);
@@ -31,10 +31,21 @@ export default function MaintenaceScreen() {
       <div style={{ height: size.h(70) }} />
       <img src={picture} alt="" width={size.w(280)} />
       <div style={{ height: size.h(30) }} />
-      <h1 style={{ ...FontStyleConst.sDynamic(size, '#000000', { size: 22, weight: 700 }), margin: 0 }}>{lang.tr('under_maintenance')}</h1>
+      <h1 style={{ ...FontStyleConst.sDynamic(size, '#000000', { size: 22, weight: 700 }), margin: 0 }}>
+        {lang.tr('under_maintenance')}
+      </h1>
       <div style={{ height: 20 }} />
       {/* Darker than 0xFF8C8C8C, which falls short of text contrast on the page grey. */}
-      {message !== '' && <p style={{ ...FontStyleConst.sDynamic(size, '#6E6E6E', { size: 18, weight: 400, height: 1.3 }), margin: 0 }}>{message}</p>}
+      {message !== '' && (
+        <p
+          style={{
+            ...FontStyleConst.sDynamic(size, '#6E6E6E', { size: 18, weight: 400, height: 1.3 }),
+            margin: 0,
+          }}
+        >
+          {message}
+        </p>
+      )}
     </main>
   );
 }

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { DecodeError } from '../../../../core/network/json_decode';
+import { DecodeError } from '@/core/network/json_decode';
 import { OnBoardingModel } from './on_boarding_model';
 
 describe('OnBoardingModel', () => {

@@ -1,4 +1,4 @@
-import { Error_ } from '../../../../core/network/error_model';
+import { Error_ } from '@/core/network/error_model';
 import {
   asObject,
   bool,
@@ -8,7 +8,7 @@ import {
   rawMember,
   str,
   type JsonObject,
-} from '../../../../core/network/json_decode';
+} from '@/core/network/json_decode';
 
 // The reply of GET "/api/v1/banner/splash": the onboarding banners in display order.
 

@@ -1,8 +1,8 @@
-import { registerTestCore } from '../../../../test_support/locator';
+import { registerTestCore } from '@/test_support/locator';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBackend, type RunningBackend } from '../../../../../dev-backend/main';
 import { controlClient } from '../../../../../dev-backend/control_client';
-import { memoryPrefs } from '../../../../test_support/prefs';
+import { memoryPrefs } from '@/test_support/prefs';
 import { OnBoardingConnectionStatus, OnBoardingCubit } from './on_boarding_cubit';
 
 let backend: RunningBackend;

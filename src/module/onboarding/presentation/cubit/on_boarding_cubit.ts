@@ -1,15 +1,10 @@
-import { Cubit } from '../../../../core/bloc/cubit';
-import { runRequest, type Refusal } from '../../../../core/bloc/request_road';
-import {
-  BASE_STATUSES,
-  connectionStatus,
-  RequestState,
-  type StatusOf,
-} from '../../../../core/bloc/request_state';
-import { myChopperClient } from '../../../../core/network/chopper_client_info';
-import { ErrorModel } from '../../../../core/network/error_model';
-import { OnBoardingModel } from '../../data/model/on_boarding_model';
-import { OnBoardingService } from '../../data/service/on_boarding_service';
+import { Cubit } from '@/core/bloc/cubit';
+import { runRequest, type Refusal } from '@/core/bloc/request_road';
+import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
+import { myChopperClient } from '@/core/network/chopper_client_info';
+import { ErrorModel } from '@/core/network/error_model';
+import { OnBoardingModel } from '@/module/onboarding/data/model/on_boarding_model';
+import { OnBoardingService } from '@/module/onboarding/data/service/on_boarding_service';
 
 export const OnBoardingConnectionStatus = connectionStatus('OnBoardingConnectionStatus', BASE_STATUSES);
 export type OnBoardingConnectionStatus = StatusOf<typeof OnBoardingConnectionStatus>;

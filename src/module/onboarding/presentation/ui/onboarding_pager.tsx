@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { ColorConst } from '../../../../core/constants/color_const';
-import { FontStyleConst } from '../../../../core/constants/font_style_const';
-import type { ScreenSizeInfo } from '../../../../core/util/screen_size_info';
+import { ColorConst } from '@/core/constants/color_const';
+import { FontStyleConst } from '@/core/constants/font_style_const';
+import type { ScreenSizeInfo } from '@/core/util/screen_size_info';
 
 // The pager both onboarding forms share: full-width pages that follow a swipe or a button, the row
 // of dots, the main button and the Skip link.

@@ -1,19 +1,22 @@
 import { useEffect, useState } from 'react';
 import { Play } from 'lucide-react';
-import logo from '../../../../assets/images/app_logo.svg';
-import fallbackPicture from '../../../../assets/images/onboarding_fallback.svg';
-import { useBloc, useBlocState } from '../../../../core/bloc/bloc_registry';
-import { getIt } from '../../../../core/get_it';
-import { LanguageInfo } from '../../../../core/language/language_info';
-import { useNavigator } from '../../../../core/util/route_context';
-import { ScreenSizeInfo } from '../../../../core/util/screen_size_info';
-import { SharedPrefInfo } from '../../../../core/util/shared_pref_info';
-import { CachedNetworkImage } from '../../../../core/widgets/others/cached_network_image';
-import { FadingCircleSpinner } from '../../../../core/widgets/others/fading_circle_spinner';
-import { InlineFailureNotice } from '../../../../core/widgets/others/inline_failure_notice';
-import { VideoPlayer } from '../../../../core/widgets/others/video_player';
-import type { Data } from '../../data/model/on_boarding_model';
-import { OnBoardingConnectionStatus, OnBoardingCubit } from '../cubit/on_boarding_cubit';
+import logo from '@/assets/images/app_logo.svg';
+import fallbackPicture from '@/assets/images/onboarding_fallback.svg';
+import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
+import { getIt } from '@/core/get_it';
+import { LanguageInfo } from '@/core/language/language_info';
+import { useNavigator } from '@/core/util/route_context';
+import { ScreenSizeInfo } from '@/core/util/screen_size_info';
+import { SharedPrefInfo } from '@/core/util/shared_pref_info';
+import { CachedNetworkImage } from '@/core/widgets/others/cached_network_image';
+import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
+import { InlineFailureNotice } from '@/core/widgets/others/inline_failure_notice';
+import { VideoPlayer } from '@/core/widgets/others/video_player';
+import type { Data } from '@/module/onboarding/data/model/on_boarding_model';
+import {
+  OnBoardingConnectionStatus,
+  OnBoardingCubit,
+} from '@/module/onboarding/presentation/cubit/on_boarding_cubit';
 import { OnboardingPager } from './onboarding_pager';
 import './onboarding_screen.css';
 

@@ -53,7 +53,9 @@ class Scanner {
       this.string();
       return;
     }
-    const m = /^(?:-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?|true|false|null)/.exec(this.s.slice(this.at, this.at + 400));
+    const m = /^(?:-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?|true|false|null)/.exec(
+      this.s.slice(this.at, this.at + 400),
+    );
     if (!m) throw new SyntaxError('unexpected value');
     this.at += m[0].length;
   }

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { DecodeError } from '../../../../core/network/json_decode';
+import { DecodeError } from '@/core/network/json_decode';
 import { objectKeyOrder } from './json_key_order';
 import { UserProfileModel } from './user_profile_model';
 
@@ -11,8 +11,28 @@ describe('UserProfileModel', () => {
     const m = UserProfileModel.fromJson({ status: 200, success: true, data: {} });
     expect([m.error, m.message]).toEqual([null, null]);
     const d = m.data!;
-    const texts = [d.title, d.companyName, d.membershipStatus, d.membershipStatusColor, d.profession, d.speciality, d.startDate, d.endDate];
-    const more = [d.chapter, d.region, d.workNumber, d.cellNumber, d.whatsappNumber, d.email, d.website, d.name, d.profilePic, d.lastPaidMonth];
+    const texts = [
+      d.title,
+      d.companyName,
+      d.membershipStatus,
+      d.membershipStatusColor,
+      d.profession,
+      d.speciality,
+      d.startDate,
+      d.endDate,
+    ];
+    const more = [
+      d.chapter,
+      d.region,
+      d.workNumber,
+      d.cellNumber,
+      d.whatsappNumber,
+      d.email,
+      d.website,
+      d.name,
+      d.profilePic,
+      d.lastPaidMonth,
+    ];
     expect([...texts, ...more].every((t) => t === '')).toBe(true);
     expect([d.userId, d.hasTntEnabled, d.unreadNotifications]).toEqual([0, 0, 0]);
     expect([d.agreement, d.meta, d.chapterData, d.user, d.tlrMonths]).toEqual([null, null, null, null, null]);
@@ -21,33 +41,65 @@ describe('UserProfileModel', () => {
 
   it('gives the defaults inside the nested classes', () => {
     const d = UserProfileModel.fromJson(
-      envelope({ agreement: {}, meta: {}, chapter_data: { next_meeting: {} }, user: {}, module_list: [{}], tlr_months: { 3: {} }, my_roles: null }),
+      envelope({
+        agreement: {},
+        meta: {},
+        chapter_data: { next_meeting: {} },
+        user: {},
+        module_list: [{}],
+        tlr_months: { 3: {} },
+        my_roles: null,
+      }),
     ).data!;
-    expect(d.agreement).toMatchObject({ userAccepted: '', serverLatest: '', reAgreementNeeded: 0, content: '' });
-    expect(d.meta).toMatchObject({ gstin: '', taxScheme: 'CGST+SGST', businessDesc: '', latitude: '', longitude: '', phonePermissions: null });
+    expect(d.agreement).toMatchObject({
+      userAccepted: '',
+      serverLatest: '',
+      reAgreementNeeded: 0,
+      content: '',
+    });
+    expect(d.meta).toMatchObject({
+      gstin: '',
+      taxScheme: 'CGST+SGST',
+      businessDesc: '',
+      latitude: '',
+      longitude: '',
+      phonePermissions: null,
+    });
     expect(d.chapterData).toMatchObject({ chapterName: '', isCoffeeTable: 0 });
     expect(d.chapterData?.nextMeeting).toMatchObject({ date: null, hotelName: null, locationLink: null });
     expect(d.user).toMatchObject({ name: '', gender: '' });
-    expect(d.moduleList[0]).toMatchObject({ moduleId: 0, active: 0, moduleSlug: '', moduleName: '', iconUrl: '' });
+    expect(d.moduleList[0]).toMatchObject({
+      moduleId: 0,
+      active: 0,
+      moduleSlug: '',
+      moduleName: '',
+      iconUrl: '',
+    });
     expect(d.tlrMonths?.get('3')).toMatchObject({ key: '', value: '' });
     expect(d.myRoles).toEqual([]);
   });
 
   it('keeps the other phone permissions as received, so that a settings save can send them back', () => {
-    const p = UserProfileModel.fromJson(envelope({ meta: { phone_permissions: { camera: 1, fingerprint: 0, storage: 0, note: 'x' } } })).data!.meta!
-      .phonePermissions!;
+    const p = UserProfileModel.fromJson(
+      envelope({ meta: { phone_permissions: { camera: 1, fingerprint: 0, storage: 0, note: 'x' } } }),
+    ).data!.meta!.phonePermissions!;
     expect(p.fingerprint).toBe(0);
     expect(p.toJson()).toEqual({ camera: 1, storage: 0, fingerprint: 0 });
   });
 
   it('reads a date-only next meeting as a local date', () => {
-    const d = UserProfileModel.fromJson(envelope({ chapter_data: { next_meeting: { date: '2024-03-05' } } })).data!;
+    const d = UserProfileModel.fromJson(
+      envelope({ chapter_data: { next_meeting: { date: '2024-03-05' } } }),
+    ).data!;
     const date = d.chapterData?.nextMeeting?.date;
-    expect([date?.getFullYear(), date?.getMonth(), date?.getDate(), date?.getHours()]).toEqual([2024, 2, 5, 0]);
+    expect([date?.getFullYear(), date?.getMonth(), date?.getDate(), date?.getHours()]).toEqual([
+      2024, 2, 5, 0,
+    ]);
   });
 
   it('keeps the traffic-light months in the order the reply text writes them', () => {
-    const text = '{"status":200,"success":true,"data":{"name":"A","tlr_months":{"3":{"key":"2025-03"},"2":{"key":"2025-02"},"1":{"key":"2025-01"},"12":{"key":"2024-12"}}}}';
+    const text =
+      '{"status":200,"success":true,"data":{"name":"A","tlr_months":{"3":{"key":"2025-03"},"2":{"key":"2025-02"},"1":{"key":"2025-01"},"12":{"key":"2024-12"}}}}';
     const m = UserProfileModel.fromJson(JSON.parse(text), text);
     expect([...m.data!.tlrMonths!.keys()]).toEqual(['3', '2', '1', '12']);
     expect(m.data!.tlrMonths!.get('12')?.key).toBe('2024-12');
@@ -60,8 +112,14 @@ describe('UserProfileModel', () => {
     ['a role that is not text', envelope({ my_roles: [1] })],
     ['a module that is not an object', envelope({ module_list: ['x'] })],
     ['phone permissions without fingerprint', envelope({ meta: { phone_permissions: {} } })],
-    ['a next-meeting date that does not parse', envelope({ chapter_data: { next_meeting: { date: 'soon' } } })],
-    ['an error member that is not the common error reply', { status: 200, success: true, error: { code: 'x', message: 'y' } }],
+    [
+      'a next-meeting date that does not parse',
+      envelope({ chapter_data: { next_meeting: { date: 'soon' } } }),
+    ],
+    [
+      'an error member that is not the common error reply',
+      { status: 200, success: true, error: { code: 'x', message: 'y' } },
+    ],
   ])('cannot read a reply with %s', (_, json) => {
     expect(() => UserProfileModel.fromJson(json)).toThrow(DecodeError);
   });
@@ -81,8 +139,16 @@ describe('UserProfileModel', () => {
 
 describe('objectKeyOrder', () => {
   it.each([
-    ['nested keys in text order', '{"a":1,"data":{"x":[1,{"y":2}],"tlr_months":{"10":{},"9":{},"b":"}"}}}', ['10', '9', 'b']],
-    ['the last of repeated keys', '{"data":{"tlr_months":{"1":{}},"tlr_months":{"2":{},"1":{}}}}', ['2', '1']],
+    [
+      'nested keys in text order',
+      '{"a":1,"data":{"x":[1,{"y":2}],"tlr_months":{"10":{},"9":{},"b":"}"}}}',
+      ['10', '9', 'b'],
+    ],
+    [
+      'the last of repeated keys',
+      '{"data":{"tlr_months":{"1":{}},"tlr_months":{"2":{},"1":{}}}}',
+      ['2', '1'],
+    ],
     ['null where there is no object', '{"data":{"tlr_months":null}}', null],
     ['null for text that is not JSON', '<html>', null],
   ])('gives %s', (_, text, keys) => {

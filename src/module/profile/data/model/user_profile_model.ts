@@ -1,6 +1,17 @@
 import { format, isValid, parseISO } from 'date-fns';
-import { ErrorModel } from '../../../../core/network/error_model';
-import { asObject, bool, DecodeError, int, isObject, list, obj, rawMember, str, type JsonObject } from '../../../../core/network/json_decode';
+import { ErrorModel } from '@/core/network/error_model';
+import {
+  asObject,
+  bool,
+  DecodeError,
+  int,
+  isObject,
+  list,
+  obj,
+  rawMember,
+  str,
+  type JsonObject,
+} from '@/core/network/json_decode';
 import { objectKeyOrder } from './json_key_order';
 
 // The reply of GET "/api/v1/me": the signed-in member's own profile. Absent (or null) members take
@@ -32,7 +43,8 @@ export class PhonePermissions {
 
   static fromJson(o: JsonObject): PhonePermissions {
     const others: Record<string, number> = {};
-    for (const [k, v] of Object.entries(o)) if (k !== 'fingerprint' && typeof v === 'number' && Number.isInteger(v)) others[k] = v;
+    for (const [k, v] of Object.entries(o))
+      if (k !== 'fingerprint' && typeof v === 'number' && Number.isInteger(v)) others[k] = v;
     return new PhonePermissions(requiredInt(o, 'fingerprint'), others);
   }
 
@@ -116,7 +128,12 @@ export class Agreement {
   ) {}
 
   static fromJson(o: JsonObject): Agreement {
-    return new Agreement(str(o, 'user_accepted', ''), str(o, 'server_latest', ''), int(o, 're_agreement_needed', 0), str(o, 'content', ''));
+    return new Agreement(
+      str(o, 'user_accepted', ''),
+      str(o, 'server_latest', ''),
+      int(o, 're_agreement_needed', 0),
+      str(o, 'content', ''),
+    );
   }
 
   toJson(): JsonObject {
@@ -164,11 +181,19 @@ export class ChapterData {
   ) {}
 
   static fromJson(o: JsonObject): ChapterData {
-    return new ChapterData(str(o, 'chapter_name', ''), obj(o, 'next_meeting', NextMeeting.fromJson, null), int(o, 'is_coffee_table', 0));
+    return new ChapterData(
+      str(o, 'chapter_name', ''),
+      obj(o, 'next_meeting', NextMeeting.fromJson, null),
+      int(o, 'is_coffee_table', 0),
+    );
   }
 
   toJson(): JsonObject {
-    return { chapter_name: this.chapterName, next_meeting: this.nextMeeting?.toJson() ?? null, is_coffee_table: this.isCoffeeTable };
+    return {
+      chapter_name: this.chapterName,
+      next_meeting: this.nextMeeting?.toJson() ?? null,
+      is_coffee_table: this.isCoffeeTable,
+    };
   }
 }
 
@@ -183,7 +208,13 @@ export class ModuleList {
 
   static fromJson(v: unknown): ModuleList {
     const o = asObject(v, 'module_list');
-    return new ModuleList(int(o, 'module_id', 0), int(o, 'active', 0), str(o, 'module_slug', ''), str(o, 'module_name', ''), str(o, 'icon_url', ''));
+    return new ModuleList(
+      int(o, 'module_id', 0),
+      int(o, 'active', 0),
+      str(o, 'module_slug', ''),
+      str(o, 'module_name', ''),
+      str(o, 'icon_url', ''),
+    );
   }
 
   toJson(): JsonObject {
@@ -218,13 +249,18 @@ export class TlrMonth {
  * keys ("3", "2", "1", "12") to the front in numeric order, so the order is taken from the raw text
  * when it is at hand.
  */
-function readTlrMonths(o: JsonObject, keyOrder: readonly string[] | null): ReadonlyMap<string, TlrMonth> | null {
+function readTlrMonths(
+  o: JsonObject,
+  keyOrder: readonly string[] | null,
+): ReadonlyMap<string, TlrMonth> | null {
   const v = rawMember(o, 'tlr_months');
   if (v === undefined || v === null) return null;
   const months = asObject(v, 'tlr_months');
   const parsed = Object.keys(months);
   const ordered =
-    keyOrder && keyOrder.length === parsed.length && keyOrder.every((k) => Object.hasOwn(months, k)) ? keyOrder : parsed;
+    keyOrder && keyOrder.length === parsed.length && keyOrder.every((k) => Object.hasOwn(months, k))
+      ? keyOrder
+      : parsed;
   return new Map(ordered.map((k) => [k, TlrMonth.fromJson(months[k])]));
 }
 
@@ -323,7 +359,9 @@ export class Data {
       has_tnt_enabled: this.hasTntEnabled,
       unread_notifications: this.unreadNotifications,
       last_paid_month: this.lastPaidMonth,
-      tlr_months: this.tlrMonths ? Object.fromEntries([...this.tlrMonths].map(([k, m]) => [k, m.toJson()])) : null,
+      tlr_months: this.tlrMonths
+        ? Object.fromEntries([...this.tlrMonths].map(([k, m]) => [k, m.toJson()]))
+        : null,
       module_list: this.moduleList.map((m) => m.toJson()),
     };
   }
@@ -343,7 +381,8 @@ export class UserProfileModel {
     const o = asObject(json, 'UserProfileModel');
     const error = rawMember(o, 'error');
     const data = rawMember(o, 'data');
-    const order = rawText !== undefined && isObject(data) ? objectKeyOrder(rawText, ['data', 'tlr_months']) : null;
+    const order =
+      rawText !== undefined && isObject(data) ? objectKeyOrder(rawText, ['data', 'tlr_months']) : null;
     return new UserProfileModel(
       requiredInt(o, 'status'),
       requiredBool(o, 'success'),

@@ -1,4 +1,4 @@
-import { defineService } from '../../../../core/network/rest_client';
+import { defineService } from '@/core/network/rest_client';
 
 export const GetProfileDataService = defineService('GetProfileDataService', (client) => ({
   getUserProfile: () => client.send({ method: 'GET', path: '/api/v1/me' }),

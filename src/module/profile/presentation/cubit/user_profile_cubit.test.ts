@@ -1,14 +1,14 @@
-import { registerTestCore } from '../../../../test_support/locator';
+import { registerTestCore } from '@/test_support/locator';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { controlClient } from '../../../../../dev-backend/control_client';
 import { startBackend, type RunningBackend } from '../../../../../dev-backend/main';
 import { SAMPLE_MEMBERS } from '../../../../../dev-backend/sample_data';
-import { TIMEOUT_MESSAGE } from '../../../../core/bloc/request_road';
-import { MemoryKeyValueStore, type StoredValue } from '../../../../core/platform/key_value_store';
-import { MemorySecureStore } from '../../../../core/platform/secure_store';
-import { SharedPrefInfoImpl } from '../../../../core/util/shared_pref_info';
-import { FALLBACK_MESSAGE } from '../../../../core/widgets/others/overlay_store';
-import { startLoopback, type Loopback } from '../../../../test_support/loopback_server';
+import { TIMEOUT_MESSAGE } from '@/core/bloc/request_road';
+import { MemoryKeyValueStore, type StoredValue } from '@/core/platform/key_value_store';
+import { MemorySecureStore } from '@/core/platform/secure_store';
+import { SharedPrefInfoImpl } from '@/core/util/shared_pref_info';
+import { FALLBACK_MESSAGE } from '@/core/widgets/others/overlay_store';
+import { startLoopback, type Loopback } from '@/test_support/loopback_server';
 import { UserProfileConnectionStatus as Status, UserProfileCubit } from './user_profile_cubit';
 
 class RecordingStore extends MemoryKeyValueStore {

@@ -1,12 +1,12 @@
-import { Cubit } from '../../../../core/bloc/cubit';
-import { runRequest } from '../../../../core/bloc/request_road';
-import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '../../../../core/bloc/request_state';
-import { getIt } from '../../../../core/get_it';
-import { myChopperClient } from '../../../../core/network/chopper_client_info';
-import { DecodeError } from '../../../../core/network/json_decode';
-import { SharedPrefInfo } from '../../../../core/util/shared_pref_info';
-import { UserProfileModel } from '../../data/model/user_profile_model';
-import { GetProfileDataService } from '../../data/service/get_profile_data_service';
+import { Cubit } from '@/core/bloc/cubit';
+import { runRequest } from '@/core/bloc/request_road';
+import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
+import { getIt } from '@/core/get_it';
+import { myChopperClient } from '@/core/network/chopper_client_info';
+import { DecodeError } from '@/core/network/json_decode';
+import { SharedPrefInfo } from '@/core/util/shared_pref_info';
+import { UserProfileModel } from '@/module/profile/data/model/user_profile_model';
+import { GetProfileDataService } from '@/module/profile/data/service/get_profile_data_service';
 
 export const UserProfileConnectionStatus = connectionStatus('UserProfileConnectionStatus', BASE_STATUSES);
 export type UserProfileConnectionStatus = StatusOf<typeof UserProfileConnectionStatus>;

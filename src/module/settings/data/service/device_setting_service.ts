@@ -1,4 +1,4 @@
-import { defineService } from '../../../../core/network/rest_client';
+import { defineService } from '@/core/network/rest_client';
 
 /** The permission parts of the form, in the order they are sent. */
 export const DEVICE_SETTING_PARTS = [

@@ -1,15 +1,15 @@
-import { registerTestCore } from '../../../../test_support/locator';
+import { registerTestCore } from '@/test_support/locator';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { controlClient } from '../../../../../dev-backend/control_client';
 import { startBackend, type RunningBackend } from '../../../../../dev-backend/main';
 import { SAMPLE_MEMBERS } from '../../../../../dev-backend/sample_data';
-import { BlocRegistry } from '../../../../core/bloc/bloc_registry';
-import { getIt } from '../../../../core/get_it';
-import { type SharedPrefInfoImpl } from '../../../../core/util/shared_pref_info';
-import { openSpinner, overlayStore, resetOverlays } from '../../../../core/widgets/others/overlay_store';
-import { memoryPrefs } from '../../../../test_support/prefs';
-import { UserProfileModel } from '../../../profile/data/model/user_profile_model';
-import { UserProfileCubit } from '../../../profile/presentation/cubit/user_profile_cubit';
+import { BlocRegistry } from '@/core/bloc/bloc_registry';
+import { getIt } from '@/core/get_it';
+import { type SharedPrefInfoImpl } from '@/core/util/shared_pref_info';
+import { openSpinner, overlayStore, resetOverlays } from '@/core/widgets/others/overlay_store';
+import { memoryPrefs } from '@/test_support/prefs';
+import { UserProfileModel } from '@/module/profile/data/model/user_profile_model';
+import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
 import {
   deviceSettingValues,
   DeviceSettingCubit,

@@ -1,23 +1,18 @@
-import type { BlocRegistry } from '../../../../core/bloc/bloc_registry';
-import { Cubit } from '../../../../core/bloc/cubit';
-import { runRequest } from '../../../../core/bloc/request_road';
-import {
-  BASE_STATUSES,
-  connectionStatus,
-  RequestState,
-  type StatusOf,
-} from '../../../../core/bloc/request_state';
-import { myChopperClient } from '../../../../core/network/chopper_client_info';
-import { isObject } from '../../../../core/network/json_decode';
-import { showToast, type DialogHandle } from '../../../../core/widgets/others/overlay_store';
-import type { UserProfileModel } from '../../../profile/data/model/user_profile_model';
-import { UserProfileCubit } from '../../../profile/presentation/cubit/user_profile_cubit';
+import type { BlocRegistry } from '@/core/bloc/bloc_registry';
+import { Cubit } from '@/core/bloc/cubit';
+import { runRequest } from '@/core/bloc/request_road';
+import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
+import { myChopperClient } from '@/core/network/chopper_client_info';
+import { isObject } from '@/core/network/json_decode';
+import { showToast, type DialogHandle } from '@/core/widgets/others/overlay_store';
+import type { UserProfileModel } from '@/module/profile/data/model/user_profile_model';
+import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
 import {
   DEVICE_SETTING_PARTS,
   DeviceSettingService,
   type DeviceSettingPart,
   type DeviceSettingValues,
-} from '../../data/service/device_setting_service';
+} from '@/module/settings/data/service/device_setting_service';
 
 export const DeviceSettingservicesstateConnectionStatus = connectionStatus(
   'DeviceSettingservicesstateConnectionStatus',

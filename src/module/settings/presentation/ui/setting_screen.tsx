@@ -1,27 +1,27 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { ArrowLeft } from 'lucide-react';
-import { useBloc, useBlocListener, useBlocRegistry, useBlocState } from '../../../../core/bloc/bloc_registry';
-import { BStyle } from '../../../../core/constants/b_style';
-import { ColorConst } from '../../../../core/constants/color_const';
-import { FontStyleConst } from '../../../../core/constants/font_style_const';
-import { getIt } from '../../../../core/get_it';
-import { LanguageInfo } from '../../../../core/language/language_info';
-import { ensureConnected, NetworkInfo } from '../../../../core/network/network_info';
-import { keepScreenAwake } from '../../../../core/platform/keep_awake';
-import { setStatusBar } from '../../../../core/platform/status_bar';
-import { useNavigator } from '../../../../core/util/route_context';
-import { ScreenSizeInfo } from '../../../../core/util/screen_size_info';
-import { InlineFailureNotice } from '../../../../core/widgets/others/inline_failure_notice';
-import { FadingCircleSpinner } from '../../../../core/widgets/others/fading_circle_spinner';
-import { openSpinner, showToast, type DialogHandle } from '../../../../core/widgets/others/overlay_store';
+import { useBloc, useBlocListener, useBlocRegistry, useBlocState } from '@/core/bloc/bloc_registry';
+import { BStyle } from '@/core/constants/b_style';
+import { ColorConst } from '@/core/constants/color_const';
+import { FontStyleConst } from '@/core/constants/font_style_const';
+import { getIt } from '@/core/get_it';
+import { LanguageInfo } from '@/core/language/language_info';
+import { ensureConnected, NetworkInfo } from '@/core/network/network_info';
+import { keepScreenAwake } from '@/core/platform/keep_awake';
+import { setStatusBar } from '@/core/platform/status_bar';
+import { useNavigator } from '@/core/util/route_context';
+import { ScreenSizeInfo } from '@/core/util/screen_size_info';
+import { InlineFailureNotice } from '@/core/widgets/others/inline_failure_notice';
+import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
+import { openSpinner, showToast, type DialogHandle } from '@/core/widgets/others/overlay_store';
 import {
   UserProfileConnectionStatus,
   UserProfileCubit,
-} from '../../../profile/presentation/cubit/user_profile_cubit';
+} from '@/module/profile/presentation/cubit/user_profile_cubit';
 import {
   DeviceSettingCubit,
   DeviceSettingservicesstateConnectionStatus,
-} from '../cubit/device_setting_cubit';
+} from '@/module/settings/presentation/cubit/device_setting_cubit';
 import './setting_screen.css';
 
 /** The small grey headings: darker than the design's grey so that they stay readable. */

@@ -1,4 +1,4 @@
-import { defineService } from '../../../../core/network/rest_client';
+import { defineService } from '@/core/network/rest_client';
 
 export const UpdateAgreementService = defineService('UpdateAgreementService', (client) => ({
   UpdateAgreementData: (memberId: string, acceptedVersion: string, deviceType: string, appVersion: string) =>

@@ -1,15 +1,10 @@
-import { Cubit } from '../../../../core/bloc/cubit';
-import { runRequest } from '../../../../core/bloc/request_road';
-import {
-  BASE_STATUSES,
-  connectionStatus,
-  RequestState,
-  type StatusOf,
-} from '../../../../core/bloc/request_state';
-import { getIt } from '../../../../core/get_it';
-import { myChopperClient } from '../../../../core/network/chopper_client_info';
-import { SharedPrefInfo } from '../../../../core/util/shared_pref_info';
-import { UpdateAgreementService } from '../../data/service/update_agreement_service';
+import { Cubit } from '@/core/bloc/cubit';
+import { runRequest } from '@/core/bloc/request_road';
+import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
+import { getIt } from '@/core/get_it';
+import { myChopperClient } from '@/core/network/chopper_client_info';
+import { SharedPrefInfo } from '@/core/util/shared_pref_info';
+import { UpdateAgreementService } from '@/module/term_condition/data/service/update_agreement_service';
 
 export const AgreementConnectionStatus = connectionStatus('AgreementConnectionStatus', BASE_STATUSES);
 export type AgreementConnectionStatus = StatusOf<typeof AgreementConnectionStatus>;

@@ -1,24 +1,27 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Check } from 'lucide-react';
-import { useBloc, useBlocListener, useBlocState } from '../../../../core/bloc/bloc_registry';
-import { BStyle } from '../../../../core/constants/b_style';
-import { ColorConst } from '../../../../core/constants/color_const';
-import { FontStyleConst } from '../../../../core/constants/font_style_const';
-import { getIt } from '../../../../core/get_it';
-import { LanguageInfo } from '../../../../core/language/language_info';
-import { useNavigator } from '../../../../core/util/route_context';
-import { openHtmlLinkOutside, sanitizeHtml } from '../../../../core/util/sanitize_html';
-import { ScreenSizeInfo } from '../../../../core/util/screen_size_info';
-import { SharedPrefInfo } from '../../../../core/util/shared_pref_info';
-import { FadingCircleSpinner } from '../../../../core/widgets/others/fading_circle_spinner';
-import { InlineFailureNotice } from '../../../../core/widgets/others/inline_failure_notice';
-import { openSpinner, showToast, type DialogHandle } from '../../../../core/widgets/others/overlay_store';
-import type { Agreement } from '../../../profile/data/model/user_profile_model';
+import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_registry';
+import { BStyle } from '@/core/constants/b_style';
+import { ColorConst } from '@/core/constants/color_const';
+import { FontStyleConst } from '@/core/constants/font_style_const';
+import { getIt } from '@/core/get_it';
+import { LanguageInfo } from '@/core/language/language_info';
+import { useNavigator } from '@/core/util/route_context';
+import { openHtmlLinkOutside, sanitizeHtml } from '@/core/util/sanitize_html';
+import { ScreenSizeInfo } from '@/core/util/screen_size_info';
+import { SharedPrefInfo } from '@/core/util/shared_pref_info';
+import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
+import { InlineFailureNotice } from '@/core/widgets/others/inline_failure_notice';
+import { openSpinner, showToast, type DialogHandle } from '@/core/widgets/others/overlay_store';
+import type { Agreement } from '@/module/profile/data/model/user_profile_model';
 import {
   UserProfileConnectionStatus,
   UserProfileCubit,
-} from '../../../profile/presentation/cubit/user_profile_cubit';
-import { AgreementConnectionStatus, AgreementCubit } from '../cubit/agreement_cubit';
+} from '@/module/profile/presentation/cubit/user_profile_cubit';
+import {
+  AgreementConnectionStatus,
+  AgreementCubit,
+} from '@/module/term_condition/presentation/cubit/agreement_cubit';
 import './termand_condition.css';
 
 const DEVICE_TYPE = 'android';
