@@ -5,7 +5,7 @@ import { memoryPrefs } from '@/test_support/prefs';
 import { ChopperClientInfoImpl } from '@/core/network/chopper_client_info';
 import { asObject, str } from '@/core/network/json_decode';
 import type { RestClient } from '@/core/network/rest_client';
-import { FALLBACK_MESSAGE, overlayStore, resetOverlays } from '@/core/widgets/others/overlay_store';
+import { FALLBACK_MESSAGE, overlayStore, resetOverlays } from '@/core/overlay/overlay_store';
 import { Cubit } from './cubit';
 import { runRequest, TIMEOUT_MESSAGE } from './request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from './request_state';

@@ -2,7 +2,7 @@ import { ErrorModel } from '@/core/network/error_model';
 import { isObject } from '@/core/network/json_decode';
 import { ConnectionFailure, type Reply } from '@/core/network/rest_client';
 import { Loggerconst } from '@/core/util/logger';
-import { FALLBACK_MESSAGE, showToast } from '@/core/widgets/others/overlay_store';
+import { FALLBACK_MESSAGE, showToast } from '@/core/overlay/overlay_store';
 import type { Cubit } from './cubit';
 import type { BaseStatuses, RequestState } from './request_state';
 

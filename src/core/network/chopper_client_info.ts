@@ -1,5 +1,5 @@
 import { getIt } from '@/core/get_it';
-import { closeAllDialogs, showToast } from '@/core/widgets/others/overlay_store';
+import { closeAllDialogs, showToast } from '@/core/overlay/overlay_store';
 import { appGo } from '@/core/util/app_navigation';
 import { Loggerconst } from '@/core/util/logger';
 import { sessionReset, type SharedPrefInfo } from '@/core/util/shared_pref_info';

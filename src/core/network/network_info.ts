@@ -1,5 +1,5 @@
 import type { ConnectivityChecker } from '@/core/platform/connectivity';
-import { showToast } from '@/core/widgets/others/overlay_store';
+import { showToast } from '@/core/overlay/overlay_store';
 
 export abstract class NetworkInfo {
   abstract isConnected(): Promise<boolean>;

@@ -2,12 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startLoopback, type Loopback } from '@/test_support/loopback_server';
 import { memoryPrefs } from '@/test_support/prefs';
 import { setAppGo } from '@/core/util/app_navigation';
-import {
-  FALLBACK_MESSAGE,
-  openSpinner,
-  overlayStore,
-  resetOverlays,
-} from '@/core/widgets/others/overlay_store';
+import { FALLBACK_MESSAGE, openSpinner, overlayStore, resetOverlays } from '@/core/overlay/overlay_store';
 import { DecodeError } from './json_decode';
 import { ChopperClientInfoImpl } from './chopper_client_info';
 import { buildUrl, ConnectionFailure, MissingPathValue } from './rest_client';

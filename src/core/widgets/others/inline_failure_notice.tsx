@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { getIt } from '@/core/get_it';
 import { LanguageInfo } from '@/core/language/language_info';
 import { useNavigator } from '@/core/util/route_context';
-import { FALLBACK_MESSAGE } from './overlay_store';
+import { FALLBACK_MESSAGE } from '@/core/overlay/overlay_store';
 import './inline_failure_notice.css';
 
 export interface InlineFailureNoticeProps {

@@ -2,10 +2,16 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { getIt } from '@/core/get_it';
 import { ScreenSizeInfo } from '@/core/util/screen_size_info';
 import { FadingCircleSpinner } from './fading_circle_spinner';
-import { closeTopDialog, overlayStore, type DialogEntry } from './overlay_store';
+import { closeTopDialog, overlayStore, type DialogEntry } from '@/core/overlay/overlay_store';
 import './overlay_looks.css';
 
-export { showToast, openSpinner, showInfoDialog, showAlert, FALLBACK_MESSAGE } from './overlay_store';
+export {
+  showToast,
+  openSpinner,
+  showInfoDialog,
+  showAlert,
+  FALLBACK_MESSAGE,
+} from '@/core/overlay/overlay_store';
 
 function Alert({ entry }: { entry: DialogEntry }) {
   const first = useRef<HTMLButtonElement>(null);

@@ -5,7 +5,7 @@ import { getIt } from '@/core/get_it';
 import { myChopperClient } from '@/core/network/chopper_client_info';
 import { currentScreenName } from '@/core/util/current_screen_name';
 import { SharedPrefInfo } from '@/core/util/shared_pref_info';
-import { showToast } from '@/core/widgets/others/overlay_store';
+import { showToast } from '@/core/overlay/overlay_store';
 import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
 import { LoginModel } from '@/module/login/data/model/login_model';
 import { BioService } from '@/module/login/data/service/bio_service';

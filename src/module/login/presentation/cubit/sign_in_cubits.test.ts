@@ -11,7 +11,7 @@ import { MemoryKeyValueStore, type StoredValue } from '@/core/platform/key_value
 import { MemorySecureStore } from '@/core/platform/secure_store';
 import { currentScreenName } from '@/core/util/current_screen_name';
 import { SharedPrefInfoImpl } from '@/core/util/shared_pref_info';
-import { FALLBACK_MESSAGE, overlayStore, resetOverlays } from '@/core/widgets/others/overlay_store';
+import { FALLBACK_MESSAGE, overlayStore, resetOverlays } from '@/core/overlay/overlay_store';
 import { startLoopback, type Loopback, type Script } from '@/test_support/loopback_server';
 import {
   UserProfileConnectionStatus,

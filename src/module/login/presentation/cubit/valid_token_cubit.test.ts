@@ -5,7 +5,7 @@ import { SAMPLE_MEMBERS } from '../../../../../dev-backend/sample_data';
 import type { FailMode } from '../../../../../dev-backend/state';
 import { setAppGo } from '@/core/util/app_navigation';
 import type { SharedPrefInfoImpl } from '@/core/util/shared_pref_info';
-import { overlayStore, resetOverlays } from '@/core/widgets/others/overlay_store';
+import { overlayStore, resetOverlays } from '@/core/overlay/overlay_store';
 import { registerTestCore } from '@/test_support/locator';
 import { memoryPrefs } from '@/test_support/prefs';
 import { ValidTokenConnectionStatus, ValidTokenCubit } from './valid_token_cubit';

@@ -16,7 +16,7 @@ import { useNavigator } from '@/core/util/route_context';
 import { useLater } from '@/core/util/use_later';
 import { ScreenSizeInfo } from '@/core/util/screen_size_info';
 import { SharedPrefInfo } from '@/core/util/shared_pref_info';
-import { openSpinner, showToast, type DialogHandle } from '@/core/widgets/others/overlay_store';
+import { openSpinner, showToast, type DialogHandle } from '@/core/overlay/overlay_store';
 import { useTextEditingController } from '@/core/widgets/text_fields/text_editing_controller';
 import { TxtPasswordFormField } from '@/core/widgets/text_fields/text_form_fields';
 import { SettingsFooter } from '@/module/common/presentation/ui/settings_footer';

@@ -14,7 +14,7 @@ import { useLater } from '@/core/util/use_later';
 import { ScreenSizeInfo } from '@/core/util/screen_size_info';
 import { sessionReset, SharedPrefInfo } from '@/core/util/shared_pref_info';
 import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
-import { openSpinner, showToast, type DialogHandle } from '@/core/widgets/others/overlay_store';
+import { openSpinner, showToast, type DialogHandle } from '@/core/overlay/overlay_store';
 import { Form, useForm } from '@/core/widgets/text_fields/form';
 import { useTextEditingController } from '@/core/widgets/text_fields/text_editing_controller';
 import { TxtEmailIDFormField, TxtPasswordFormField } from '@/core/widgets/text_fields/text_form_fields';

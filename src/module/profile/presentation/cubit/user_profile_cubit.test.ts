@@ -7,7 +7,7 @@ import { TIMEOUT_MESSAGE } from '@/core/bloc/request_road';
 import { MemoryKeyValueStore, type StoredValue } from '@/core/platform/key_value_store';
 import { MemorySecureStore } from '@/core/platform/secure_store';
 import { SharedPrefInfoImpl } from '@/core/util/shared_pref_info';
-import { FALLBACK_MESSAGE } from '@/core/widgets/others/overlay_store';
+import { FALLBACK_MESSAGE } from '@/core/overlay/overlay_store';
 import { startLoopback, type Loopback } from '@/test_support/loopback_server';
 import { UserProfileConnectionStatus as Status, UserProfileCubit } from './user_profile_cubit';
 

@@ -6,7 +6,7 @@ import { SAMPLE_MEMBERS } from '../../../../../dev-backend/sample_data';
 import { BlocRegistry } from '@/core/bloc/bloc_registry';
 import { getIt } from '@/core/get_it';
 import { type SharedPrefInfoImpl } from '@/core/util/shared_pref_info';
-import { openSpinner, overlayStore, resetOverlays } from '@/core/widgets/others/overlay_store';
+import { openSpinner, overlayStore, resetOverlays } from '@/core/overlay/overlay_store';
 import { memoryPrefs } from '@/test_support/prefs';
 import { UserProfileModel } from '@/module/profile/data/model/user_profile_model';
 import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';

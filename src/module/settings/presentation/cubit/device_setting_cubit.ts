@@ -4,7 +4,7 @@ import { runRequest } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
 import { myChopperClient } from '@/core/network/chopper_client_info';
 import { isObject } from '@/core/network/json_decode';
-import { showToast, type DialogHandle } from '@/core/widgets/others/overlay_store';
+import { showToast, type DialogHandle } from '@/core/overlay/overlay_store';
 import type { UserProfileModel } from '@/module/profile/data/model/user_profile_model';
 import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
 import {

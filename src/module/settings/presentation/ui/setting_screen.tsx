@@ -13,7 +13,7 @@ import { useNavigator } from '@/core/util/route_context';
 import { ScreenSizeInfo } from '@/core/util/screen_size_info';
 import { InlineFailureNotice } from '@/core/widgets/others/inline_failure_notice';
 import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
-import { openSpinner, showToast, type DialogHandle } from '@/core/widgets/others/overlay_store';
+import { openSpinner, showToast, type DialogHandle } from '@/core/overlay/overlay_store';
 import {
   UserProfileConnectionStatus,
   UserProfileCubit,

@@ -4,7 +4,7 @@ import { controlClient } from '../../../../../dev-backend/control_client';
 import { startBackend, type RunningBackend } from '../../../../../dev-backend/main';
 import { AGREEMENT_VERSION, SAMPLE_MEMBERS } from '../../../../../dev-backend/sample_data';
 import { type SharedPrefInfoImpl } from '@/core/util/shared_pref_info';
-import { overlayStore, resetOverlays } from '@/core/widgets/others/overlay_store';
+import { overlayStore, resetOverlays } from '@/core/overlay/overlay_store';
 import { memoryPrefs } from '@/test_support/prefs';
 import { AgreementConnectionStatus, AgreementCubit } from './agreement_cubit';
 

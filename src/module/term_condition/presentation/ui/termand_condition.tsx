@@ -12,7 +12,7 @@ import { ScreenSizeInfo } from '@/core/util/screen_size_info';
 import { SharedPrefInfo } from '@/core/util/shared_pref_info';
 import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
 import { InlineFailureNotice } from '@/core/widgets/others/inline_failure_notice';
-import { openSpinner, showToast, type DialogHandle } from '@/core/widgets/others/overlay_store';
+import { openSpinner, showToast, type DialogHandle } from '@/core/overlay/overlay_store';
 import type { Agreement } from '@/module/profile/data/model/user_profile_model';
 import {
   UserProfileConnectionStatus,
