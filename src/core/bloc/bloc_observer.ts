@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { printLine } from '@/core/util/logger';
 import type { BlocObserver, Cubit } from './cubit';
 
@@ -12,8 +11,13 @@ function describe(value: unknown): string {
   return String(value);
 }
 
-function stamp(now: Date): string {
-  return format(now, 'HH:mm:ss-dd MMM, yyyy');
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "HH:mm:ss-dd MMM, yyyy", written out so start-up does not load a date library. */
+function stamp(d: Date): string {
+  const time = `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+  return `${time}-${two(d.getDate())} ${MONTHS[d.getMonth()] ?? ''}, ${d.getFullYear()}`;
 }
 
 export class BlocObserverUtil implements BlocObserver {

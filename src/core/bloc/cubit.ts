@@ -14,6 +14,8 @@ export function setBlocObserver(o: BlocObserver | null): void {
 export abstract class Cubit<S> {
   /** Holders the sign-in screens use during a session reset; every other holder holds member data. */
   static readonly sessionNeutral: boolean = false;
+  /** The name the holder is registered under (class names do not survive minification). */
+  static readonly holderName: string = '';
 
   private current: S;
   private readonly listeners = new Set<(state: S) => void>();

@@ -1,6 +1,5 @@
 import type { GetIt } from '@/core/get_it';
-import { ApplicationDetailsCubit } from './presentation/cubit/application_details_cubit';
-
+// Names only: the holders' code loads with the module's screens.
 export function init(locator: GetIt): void {
-  locator.registerFactory(ApplicationDetailsCubit, () => new ApplicationDetailsCubit());
+  locator.registerHolder('ApplicationDetailsCubit');
 }

@@ -1,10 +1,7 @@
 import type { GetIt } from '@/core/get_it';
-import { BioLoginCubit } from './presentation/cubit/bio_login_cubit';
-import { LoginCubit } from './presentation/cubit/login_cubit';
-import { ValidTokenCubit } from './presentation/cubit/valid_token_cubit';
-
+// Names only: the holders' code loads with the module's screens.
 export function init(locator: GetIt): void {
-  locator.registerFactory(LoginCubit, () => new LoginCubit());
-  locator.registerFactory(BioLoginCubit, () => new BioLoginCubit());
-  locator.registerFactory(ValidTokenCubit, () => new ValidTokenCubit());
+  locator.registerHolder('LoginCubit');
+  locator.registerHolder('BioLoginCubit');
+  locator.registerHolder('ValidTokenCubit');
 }

@@ -1,6 +1,5 @@
 import type { GetIt } from '@/core/get_it';
-import { OnBoardingCubit } from './presentation/cubit/on_boarding_cubit';
-
+// Names only: the holders' code loads with the module's screens.
 export function init(locator: GetIt): void {
-  locator.registerFactory(OnBoardingCubit, () => new OnBoardingCubit());
+  locator.registerHolder('OnBoardingCubit');
 }

@@ -1,7 +1,7 @@
 import type { GetIt } from '@/core/get_it';
-import { UserProfileCubit } from './presentation/cubit/user_profile_cubit';
 
-// The module's other holders register here, after UserProfileCubit, as they are built.
+// Names only: the holders' code loads with the module's screens. The module's other holders
+// register here, after UserProfileCubit, as they are built.
 export function init(locator: GetIt): void {
-  locator.registerFactory(UserProfileCubit, () => new UserProfileCubit());
+  locator.registerHolder('UserProfileCubit');
 }

@@ -1,6 +1,5 @@
 import type { GetIt } from '@/core/get_it';
-import { DeviceSettingCubit } from './presentation/cubit/device_setting_cubit';
-
+// Names only: the holders' code loads with the module's screens.
 export function init(locator: GetIt): void {
-  locator.registerFactory(DeviceSettingCubit, () => new DeviceSettingCubit());
+  locator.registerHolder('DeviceSettingCubit');
 }

@@ -1,6 +1,5 @@
 import type { GetIt } from '@/core/get_it';
-import { AgreementCubit } from './presentation/cubit/agreement_cubit';
-
+// Names only: the holders' code loads with the module's screens.
 export function init(locator: GetIt): void {
-  locator.registerFactory(AgreementCubit, () => new AgreementCubit());
+  locator.registerHolder('AgreementCubit');
 }

@@ -34,6 +34,7 @@ export function storeApplicationSettings(prefs: SharedPrefInfo, model: Applicati
 }
 
 export class ApplicationDetailsCubit extends Cubit<ApplicationDetailsState> {
+  static override readonly holderName = 'ApplicationDetailsCubit';
   static override readonly sessionNeutral = true;
   private readonly service = myChopperClient().client.getService(ApplicationDetailsService);
   private readonly prefs = getIt.get(SharedPrefInfo);

@@ -20,6 +20,7 @@ export type BioLoginState = RequestState<BioLoginConnectionStatus, LoginModel>;
  * fingerprint check on the device is all that stands behind it.
  */
 export class BioLoginCubit extends Cubit<BioLoginState> {
+  static override readonly holderName = 'BioLoginCubit';
   static override readonly sessionNeutral = true;
   private readonly service = myChopperClient().client.getService(BioService);
   private readonly prefs = getIt.get(SharedPrefInfo);

@@ -17,6 +17,7 @@ export type LoginState = RequestState<LoginConnectionStatus, LoginModel>;
 
 /** Signs in with e-mail and password; the login and lock screens share the one instance. */
 export class LoginCubit extends Cubit<LoginState> {
+  static override readonly holderName = 'LoginCubit';
   static override readonly sessionNeutral = true;
   private readonly service = myChopperClient().client.getService(LoginService);
   private readonly prefs = getIt.get(SharedPrefInfo);

@@ -11,6 +11,7 @@ export type ValidTokenConnectionStatus = StatusOf<typeof ValidTokenConnectionSta
 export type ValidTokenState = RequestState<ValidTokenConnectionStatus, ValidTokenModel>;
 
 export class ValidTokenCubit extends Cubit<ValidTokenState> {
+  static override readonly holderName = 'ValidTokenCubit';
   static override readonly sessionNeutral = true;
   private readonly service = myChopperClient().authClient.getService(ValidTokenService);
 

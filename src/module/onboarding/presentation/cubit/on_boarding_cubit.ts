@@ -12,6 +12,7 @@ export type OnBoardingState = RequestState<OnBoardingConnectionStatus, OnBoardin
 
 /** The banners shown before the first sign-in; the sign-in screens use it, so a session reset keeps it. */
 export class OnBoardingCubit extends Cubit<OnBoardingState> {
+  static override readonly holderName = 'OnBoardingCubit';
   static override readonly sessionNeutral = true;
   private readonly service = myChopperClient().client.getService(OnBoardingService);
   /** The ERROR states that carry the back-end's own answer (a refusal or "success" false). */

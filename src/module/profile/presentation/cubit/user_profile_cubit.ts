@@ -33,6 +33,7 @@ export function storeMemberDetails(prefs: SharedPrefInfo, model: UserProfileMode
 
 /** The signed-in member's profile for the whole app. It holds member data, so a session reset drops it. */
 export class UserProfileCubit extends Cubit<UserProfileState> {
+  static override readonly holderName = 'UserProfileCubit';
   private readonly service = myChopperClient().authClient.getService(GetProfileDataService);
   private readonly prefs = getIt.get(SharedPrefInfo);
 

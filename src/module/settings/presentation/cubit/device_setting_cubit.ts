@@ -48,6 +48,7 @@ export function deviceSettingValues(
 }
 
 export class DeviceSettingCubit extends Cubit<DevicSettingServicesState> {
+  static override readonly holderName = 'DeviceSettingCubit';
   private readonly service = myChopperClient().authClient.getService(DeviceSettingService);
 
   constructor() {

@@ -12,6 +12,7 @@ export type AgreementConnectionStatus = StatusOf<typeof AgreementConnectionStatu
 export type AgreementState = RequestState<AgreementConnectionStatus, undefined>;
 
 export class AgreementCubit extends Cubit<AgreementState> {
+  static override readonly holderName = 'AgreementCubit';
   private readonly prefs = getIt.get(SharedPrefInfo);
   private readonly service = myChopperClient().authClient.getService(UpdateAgreementService);
 
