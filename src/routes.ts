@@ -1,98 +1,20 @@
-import { StackNavigator, type PageLoader, type ParamRule, type RouteDef } from './core/util/navigator';
+import { StackNavigator, type PageLoader, type RouteDef } from '@/core/util/navigator';
+import { routeTable, type RouteName } from '@/route_table';
 
-// The app's named routes, in order, and the one navigator over them.
+export type { RouteName } from '@/route_table';
 
-const none: ParamRule = { kind: 'none' };
-const text = (...names: string[]): ParamRule => ({ kind: 'text', names });
-const asIs = (...names: string[]): ParamRule => ({ kind: 'asIs', names });
-// Until the argument types exist, any object passes; a navigation without one shows the route's error page.
-const extra = (type: string): ParamRule => ({
-  kind: 'extra',
-  type,
-  accepts: (value) => typeof value === 'object' && value !== null,
-});
+// The screen of each named route, and the one navigator over them.
 
-const table = [
-  ['splash_screen', none],
-  ['on_boarding', none],
-  ['login_screen', none],
-  ['register_screen', none],
-  ['lock_screen', none],
-  ['bottom_navigation_screen', text('screen_id')],
-  ['home_screen', none],
-  ['training_details', asIs('heading', 'training_id')],
-  ['payment_webview', asIs('pay_url')],
-  ['subscription_payment_webview', asIs('pay_url')],
-  ['success_transaction', asIs('status', 'order_number')],
-  ['subscription_transaction', text('status', 'subscription_id')],
-  ['training_home', none],
-  ['members_home_search', none],
-  ['visitor', none],
-  ['member_profile_screen', asIs('member_id')],
-  ['share_contact_details_screen', extra('MemberProfileScreenArguements')],
-  ['profile_home', none],
-  ['business_screen', extra('ProfileScreenArguments')],
-  ['gains_profile_screen', extra('ProfileScreenArguments')],
-  ['address_map', asIs('latitude', 'longitude')],
-  ['contact_profile_screen', extra('ProfileScreenArguments')],
-  ['global_search_members', extra('ScreenArguments')],
-  ['event_details', text('id')],
-  ['gallary_images', text('id')],
-  ['partners_screen', text('id')],
-  ['sponsor_screen', text('id')],
-  ['eventteam_screen', text('id')],
-  ['speakers_screen', text('id')],
-  ['participate_screen', text('id')],
-  ['1_2_1_schedule_screen', text('id')],
-  ['schedule_screen', text('id')],
-  ['ticket_details', text('eventplanid')],
-  ['Exhibitors_screen', text('id')],
-  ['activity_feed_screen', none],
-  ['record_tyfcb', none],
-  ['referral_slip', none],
-  ['one_to_one_slip', none],
-  ['forgot_password', none],
-  ['verify_otp', text('email')],
-  ['new_password_screen', text('email')],
-  ['event_screen', none],
-  ['manual_entry_screen', none],
-  ['payment_history', none],
-  ['scan_qr', none],
-  ['attendance_confirm', text('screen_name')],
-  ['order_details', text('order_number')],
-  ['payment_details_screen', text('meeting_plan_id')],
-  ['meeting_fees_screen', text('is_Title')],
-  ['attendance_qr_screen', none],
-  ['setting', none],
-  ['members_renewal', none],
-  ['subscribe_details', text('meeting_plan_id')],
-  ['fees_details_screen', text('meeting_plan_id')],
-  ['Traning_Technology', none],
-  ['Traning_Technology_Details', text('plan_id')],
-  ['cdps', none],
-  ['Deposit_Details', text('plan_id')],
-  ['Request_1TO1', text('event_id', 'receiver_id', 'user_name')],
-  ['Notification_list', none],
-  ['term_condition_screen', none],
-  ['Member_trl', none],
-  ['Event_Guest_Pass', text('id')],
-  ['cancel_sub_plan', text('subscription_id')],
-  ['maintenace_screen', none],
-  ['requests_screen', none],
-] as const satisfies readonly (readonly [string, ParamRule])[];
-
-export type RouteName = (typeof table)[number][0];
-
-const placeholder: PageLoader = () => import('./module/common/presentation/ui/placeholder_screen');
+const placeholder: PageLoader = () => import('@/module/common/presentation/ui/placeholder_screen');
 
 // ---- Screens: one line per route. Swap a line when its screen lands, e.g.
-//   login_screen: () => import('./module/login/presentation/ui/login_screen').then((m) => ({ default: m.LoginScreen })),
+//   login_screen: () => import('@/module/login/presentation/ui/login_screen').then((m) => ({ default: m.LoginScreen })),
 export const screens: Record<RouteName, PageLoader> = {
-  splash_screen: () => import('./module/common/presentation/ui/splash_screen'),
-  on_boarding: () => import('./module/onboarding/presentation/ui/onboarding_screen'),
-  login_screen: () => import('./module/login/presentation/ui/login_screen'),
+  splash_screen: () => import('@/module/common/presentation/ui/splash_screen'),
+  on_boarding: () => import('@/module/onboarding/presentation/ui/onboarding_screen'),
+  login_screen: () => import('@/module/login/presentation/ui/login_screen'),
   register_screen: placeholder,
-  lock_screen: () => import('./module/login/presentation/ui/lock_screen'),
+  lock_screen: () => import('@/module/login/presentation/ui/lock_screen'),
   bottom_navigation_screen: placeholder,
   home_screen: placeholder,
   training_details: placeholder,
@@ -138,7 +60,7 @@ export const screens: Record<RouteName, PageLoader> = {
   payment_details_screen: placeholder,
   meeting_fees_screen: placeholder,
   attendance_qr_screen: placeholder,
-  setting: () => import('./module/settings/presentation/ui/setting_screen'),
+  setting: () => import('@/module/settings/presentation/ui/setting_screen'),
   members_renewal: placeholder,
   subscribe_details: placeholder,
   fees_details_screen: placeholder,
@@ -148,16 +70,16 @@ export const screens: Record<RouteName, PageLoader> = {
   Deposit_Details: placeholder,
   Request_1TO1: placeholder,
   Notification_list: placeholder,
-  term_condition_screen: () => import('./module/term_condition/presentation/ui/termand_condition'),
+  term_condition_screen: () => import('@/module/term_condition/presentation/ui/termand_condition'),
   Member_trl: placeholder,
   Event_Guest_Pass: placeholder,
   cancel_sub_plan: placeholder,
-  maintenace_screen: () => import('./module/maintenance/presentation/ui/maintenace_screen'),
+  maintenace_screen: () => import('@/module/maintenance/presentation/ui/maintenace_screen'),
   requests_screen: placeholder,
 };
 // ---- end of screens
 
-export const routes: readonly RouteDef[] = table.map(([name, params]) => ({
+export const routes: readonly RouteDef[] = routeTable.map(([name, params]) => ({
   name,
   path: name === 'splash_screen' ? '/' : `/${name}`,
   params,

@@ -143,6 +143,11 @@ export class StackNavigator {
     return true;
   }
 
+  /** Pops, or goes to the start when nothing is below. */
+  backOrStart(): void {
+    if (!this.pop()) this.go('/');
+  }
+
   /** Interceptors are asked newest first; one returning true has used the back press. */
   registerBackInterceptor(fn: () => boolean): () => void {
     const own = { fn };

@@ -33,7 +33,7 @@ function RouteErrorPage() {
     <main className="route-error">
       <h1>{route.name}</h1>
       <p role="alert">This screen could not be opened.</p>
-      <button type="button" onClick={() => (nav.canPop() ? nav.pop() : nav.go('/'))}>
+      <button type="button" onClick={() => nav.backOrStart()}>
         Back
       </button>
     </main>

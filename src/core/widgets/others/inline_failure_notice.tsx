@@ -19,7 +19,7 @@ export function InlineFailureNotice({ message, onOk }: InlineFailureNoticeProps)
   const titleId = useId();
   const text = message && message.trim() !== '' ? message : FALLBACK_MESSAGE;
   // A route that is the only one cannot be closed; start over rather than leave a dead button.
-  const close = () => (nav.canPop() ? nav.pop() : nav.go('/'));
+  const close = () => nav.backOrStart();
   return (
     <section className="inline-failure-notice" role="alert" aria-labelledby={titleId}>
       <h2 className="inline-failure-notice__title" id={titleId}>

@@ -1,9 +1,10 @@
-import { useNavigator, useRoute } from '@/core/util/route_context';
+import { useRoute } from '@/core/util/route_context';
+import { useNav } from '@/navigation';
 
 // Stands in for a screen that is not built yet: the route's name, what it received, and a way back.
 
 export function PlaceholderScreen() {
-  const nav = useNavigator();
+  const nav = useNav();
   const route = useRoute();
   const params = Object.entries(route.params);
   return (

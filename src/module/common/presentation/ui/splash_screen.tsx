@@ -5,7 +5,8 @@ import { getIt } from '@/core/get_it';
 import { NetworkInfo } from '@/core/network/network_info';
 import { setStatusBar } from '@/core/platform/status_bar';
 import { currentScreenName } from '@/core/util/current_screen_name';
-import { useNavigator, useRoute } from '@/core/util/route_context';
+import { useRoute } from '@/core/util/route_context';
+import { useNav } from '@/navigation';
 import { ScreenSizeInfo } from '@/core/util/screen_size_info';
 import { SharedPrefInfo } from '@/core/util/shared_pref_info';
 import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
@@ -22,7 +23,7 @@ export default function SplashScreen() {
   const size = getIt.get(ScreenSizeInfo);
   const prefs = getIt.get(SharedPrefInfo);
   const network = getIt.get(NetworkInfo);
-  const navigator = useNavigator();
+  const navigator = useNav();
   const route = useRoute();
   const appDetails = useBloc(ApplicationDetailsCubit);
   const validToken = useBloc(ValidTokenCubit);
@@ -30,7 +31,7 @@ export default function SplashScreen() {
   const decided = useRef(false);
   const [checked, setChecked] = useState(false);
 
-  const stillShown = () => navigator.stack.some((e) => e.key === route.key);
+  const stillShown = () => navigator.isShown(route.key);
 
   // Both decisions end with the check that this screen is still shown, so a replaced splash never navigates.
   const decide = (afterRefusal: boolean) => {
@@ -43,7 +44,8 @@ export default function SplashScreen() {
       if (!afterRefusal) {
         if (token !== '' && prefs.getInt('RE_AGREEMENT_NEEDED') === 1)
           return navigator.replace('term_condition_screen');
-        if (token !== null && token !== '') return navigator.replace('bottom_navigation_screen?screen_id=0');
+        if (token !== null && token !== '')
+          return navigator.replace('bottom_navigation_screen', { screen_id: 0 });
       }
       if (prefs.getString('IS_FINGER') === '1') {
         navigator.replace('lock_screen');

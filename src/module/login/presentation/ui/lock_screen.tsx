@@ -12,7 +12,7 @@ import { biometricPort } from '@/core/platform/biometric';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
 import { currentScreenName } from '@/core/util/current_screen_name';
 import { Loggerconst } from '@/core/util/logger';
-import { useNavigator } from '@/core/util/route_context';
+import { useNav } from '@/navigation';
 import { useLater } from '@/core/util/use_later';
 import { ScreenSizeInfo } from '@/core/util/screen_size_info';
 import { SharedPrefInfo } from '@/core/util/shared_pref_info';
@@ -37,7 +37,7 @@ export default function LockScreen() {
   const lang = getIt.get(LanguageInfo);
   const prefs = getIt.get(SharedPrefInfo);
   const network = getIt.get(NetworkInfo);
-  const navigator = useNavigator();
+  const navigator = useNav();
   const registry = useBlocRegistry();
   const login = useBloc(LoginCubit);
   const bioLogin = useBloc(BioLoginCubit);

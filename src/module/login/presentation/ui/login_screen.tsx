@@ -9,7 +9,7 @@ import { getIt } from '@/core/get_it';
 import { LanguageInfo } from '@/core/language/language_info';
 import { ensureConnected, NetworkInfo } from '@/core/network/network_info';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
-import { useNavigator } from '@/core/util/route_context';
+import { useNav } from '@/navigation';
 import { useLater } from '@/core/util/use_later';
 import { ScreenSizeInfo } from '@/core/util/screen_size_info';
 import { sessionReset, SharedPrefInfo } from '@/core/util/shared_pref_info';
@@ -44,7 +44,7 @@ export default function LoginScreen() {
   const lang = getIt.get(LanguageInfo);
   const network = getIt.get(NetworkInfo);
   const prefs = getIt.get(SharedPrefInfo);
-  const navigator = useNavigator();
+  const navigator = useNav();
   const registry = useBlocRegistry();
   const login = useBloc(LoginCubit);
   const appDetails = useBloc(ApplicationDetailsCubit);

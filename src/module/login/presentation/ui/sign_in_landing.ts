@@ -1,5 +1,5 @@
 import { createPushMessaging } from '@/core/platform/push_messaging';
-import type { StackNavigator } from '@/core/util/navigator';
+import type { Nav } from '@/navigation';
 import type { SharedPrefInfo } from '@/core/util/shared_pref_info';
 
 /** The wait after a sign-in, so that the profile refresh has stored "RE_AGREEMENT_NEEDED". */
@@ -8,9 +8,9 @@ export const SIGN_IN_WAIT_MS = 1200;
 export const PUSH_TOKEN_WAIT_MS = 5000;
 
 /** The terms re-agreement on top of the sign-in screen, or the bottom navigation in its place. */
-export function landAfterSignIn(navigator: StackNavigator, prefs: SharedPrefInfo): void {
+export function landAfterSignIn(navigator: Nav, prefs: SharedPrefInfo): void {
   if (prefs.getInt('RE_AGREEMENT_NEEDED') === 1) void navigator.push('term_condition_screen');
-  else navigator.replace('bottom_navigation_screen?screen_id=0');
+  else navigator.replace('bottom_navigation_screen', { screen_id: 0 });
 }
 
 /** Fetches the device's push token and stores it; a device without one keeps what it had. */

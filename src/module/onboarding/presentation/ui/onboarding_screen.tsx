@@ -5,7 +5,7 @@ import fallbackPicture from '@/assets/images/onboarding_fallback.svg';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
 import { getIt } from '@/core/get_it';
 import { LanguageInfo } from '@/core/language/language_info';
-import { useNavigator } from '@/core/util/route_context';
+import { useNav } from '@/navigation';
 import { ScreenSizeInfo } from '@/core/util/screen_size_info';
 import { SharedPrefInfo } from '@/core/util/shared_pref_info';
 import { CachedNetworkImage } from '@/core/widgets/others/cached_network_image';
@@ -26,7 +26,7 @@ export default function OnboardingScreen() {
   const size = getIt.get(ScreenSizeInfo);
   const lang = getIt.get(LanguageInfo);
   const prefs = getIt.get(SharedPrefInfo);
-  const nav = useNavigator();
+  const nav = useNav();
   const cubit = useBloc(OnBoardingCubit);
   const state = useBlocState(cubit);
   // The banners are asked for afresh on every entry; until that request speaks, the held state is old.

@@ -9,7 +9,7 @@ import { LanguageInfo } from '@/core/language/language_info';
 import { ensureConnected, NetworkInfo } from '@/core/network/network_info';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
 import { setStatusBar } from '@/core/platform/status_bar';
-import { useNavigator } from '@/core/util/route_context';
+import { useNav } from '@/navigation';
 import { ScreenSizeInfo } from '@/core/util/screen_size_info';
 import { InlineFailureNotice } from '@/core/widgets/others/inline_failure_notice';
 import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
@@ -31,7 +31,7 @@ export default function SettingScreen() {
   const size = getIt.get(ScreenSizeInfo);
   const lang = getIt.get(LanguageInfo);
   const network = getIt.get(NetworkInfo);
-  const nav = useNavigator();
+  const nav = useNav();
   const registry = useBlocRegistry();
   const profileCubit = useBloc(UserProfileCubit);
   const profile = useBlocState(profileCubit);
@@ -131,12 +131,7 @@ export default function SettingScreen() {
   return (
     <div className="settings">
       <header className="settings__bar">
-        <button
-          type="button"
-          className="settings__back"
-          aria-label="Back"
-          onClick={() => (nav.canPop() ? nav.pop() : nav.go('/'))}
-        >
+        <button type="button" className="settings__back" aria-label="Back" onClick={() => nav.back()}>
           <ArrowLeft aria-hidden="true" focusable="false" />
         </button>
         <h1

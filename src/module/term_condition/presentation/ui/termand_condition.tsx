@@ -6,7 +6,7 @@ import { ColorConst } from '@/core/constants/color_const';
 import { FontStyleConst } from '@/core/constants/font_style_const';
 import { getIt } from '@/core/get_it';
 import { LanguageInfo } from '@/core/language/language_info';
-import { useNavigator } from '@/core/util/route_context';
+import { useNav } from '@/navigation';
 import { openHtmlLinkOutside, sanitizeHtml } from '@/core/util/sanitize_html';
 import { ScreenSizeInfo } from '@/core/util/screen_size_info';
 import { SharedPrefInfo } from '@/core/util/shared_pref_info';
@@ -30,7 +30,7 @@ export default function TermandCondition() {
   const size = getIt.get(ScreenSizeInfo);
   const lang = getIt.get(LanguageInfo);
   const prefs = getIt.get(SharedPrefInfo);
-  const nav = useNavigator();
+  const nav = useNav();
   const profileCubit = useBloc(UserProfileCubit);
   const profile = useBlocState(profileCubit);
   const agreementCubit = useBloc(AgreementCubit);
@@ -52,7 +52,8 @@ export default function TermandCondition() {
     if (s.status === AgreementConnectionStatus.LOADING) return;
     spinner.current?.close();
     spinner.current = null;
-    if (s.status === AgreementConnectionStatus.DONE) nav.replace('bottom_navigation_screen?screen_id=0');
+    if (s.status === AgreementConnectionStatus.DONE)
+      nav.replace('bottom_navigation_screen', { screen_id: 0 });
     else showToast(s.message, 'error');
   });
 
