@@ -90,7 +90,8 @@ type ParamsOf<R> = R extends { kind: 'text' | 'asIs'; names: readonly (infer N e
   ? { readonly [K in N]?: string | number | null }
   : R extends { kind: 'extra' }
     ? { readonly extra: object }
-    : Record<never, never>;
+    : // eslint-disable-next-line @typescript-eslint/no-generated-empty-object-type -- a route that takes nothing
+      Record<never, never>;
 
 export type RouteParams = { [E in Entry as E[0]]: ParamsOf<E[1]> };
 export type RouteName = keyof RouteParams;
