@@ -75,6 +75,7 @@ describe('the common request road', () => {
       'DONE',
       'Fine',
       'second',
+      undefined,
     ],
     [
       '200 and success false',
@@ -82,6 +83,7 @@ describe('the common request road', () => {
       'ERROR',
       '',
       'first',
+      'refused',
     ],
     [
       '404 with an error body',
@@ -89,6 +91,7 @@ describe('the common request road', () => {
       'ERROR',
       'Not found.',
       'first',
+      'refused',
     ],
     [
       'a body that is not JSON',
@@ -96,6 +99,7 @@ describe('the common request road', () => {
       'ERROR',
       FALLBACK_MESSAGE,
       'first',
+      'unreadable',
     ],
     [
       '500 whose body is not an error reply',
@@ -103,6 +107,7 @@ describe('the common request road', () => {
       'ERROR',
       FALLBACK_MESSAGE,
       'first',
+      'unreadable',
     ],
     [
       '201 where only 200 counts',
@@ -110,6 +115,7 @@ describe('the common request road', () => {
       'ERROR',
       FALLBACK_MESSAGE,
       'first',
+      'unreadable',
     ],
     [
       'a reply that does not fit its model',
@@ -117,8 +123,9 @@ describe('the common request road', () => {
       'ERROR',
       FALLBACK_MESSAGE,
       'first',
+      'unreadable',
     ],
-  ])('%s', async (_, reply, status, message, model) => {
+  ])('%s', async (_, reply, status, message, model, failure) => {
     const c = await cubit();
     next.push(reply);
     const seen: string[] = [];
@@ -127,6 +134,7 @@ describe('the common request road', () => {
     expect(seen).toEqual(['SampleConnectionStatus.LOADING', `SampleConnectionStatus.${status}`]);
     expect(c.state.message).toBe(message);
     expect(c.state.responseModel?.name).toBe(model);
+    expect(c.state.failure).toBe(failure);
   });
 
   it('a holder with the 200-to-299 test accepts a 201', async () => {
@@ -143,6 +151,7 @@ describe('the common request road', () => {
     await c.load();
     expect(c.state.status).toBe(SampleConnectionStatus.TIMEOUT);
     expect(c.state.message).toBe(TIMEOUT_MESSAGE);
+    expect(c.state.failure).toBe('timeout');
     expect(c.state.responseModel?.name).toBe('first');
   });
 

@@ -4,7 +4,7 @@ import { ConnectionFailure, type Reply } from '@/core/network/rest_client';
 import { Loggerconst } from '@/core/util/logger';
 import { FALLBACK_MESSAGE, showToast } from '@/core/overlay/overlay_store';
 import type { Cubit } from './cubit';
-import type { BaseStatuses, RequestState } from './request_state';
+import type { BaseStatuses, FailureKind, RequestState } from './request_state';
 
 // The one road every request holder takes: LOADING, the call, then DONE, ERROR or TIMEOUT. No outcome
 // leaves a holder at LOADING, and a superseded read's late reply is dropped.
@@ -70,12 +70,19 @@ export async function runRequest<S, M>(
   // nowhere: no state, no preference writes, no toast.
   const current = () => !cubit.isClosed && (!o.supersede || latest.get(cubit)?.get(o.label) === seq);
   // The toast follows the state; whether the outcome counts is decided once, before listeners run.
-  const publish = (status: S, message: string, model?: { responseModel: M }, toast?: 'success' | 'error') => {
+  const publish = (
+    status: S,
+    message: string,
+    model?: { responseModel: M },
+    toast?: 'success' | 'error',
+    failure?: FailureKind,
+  ) => {
     if (!current()) return;
-    cubit.emit(cubit.state.update(status, message, model ?? {}));
+    cubit.emit(cubit.state.update(status, message, { ...model, ...(failure ? { failure } : {}) }));
     if (toast) showToast(message, toast, { scaled: false });
   };
 
+  const errorToast = o.toastOnError ? 'error' : undefined;
   if (o.isShow ?? true) publish(o.statuses.LOADING, '');
   try {
     const reply = await o.call();
@@ -94,7 +101,7 @@ export async function runRequest<S, M>(
       }
       if (success === false) {
         const refusal = o.readSuccessFalse ? o.readSuccessFalse(body) : { message: '' };
-        publish(o.statuses.ERROR, refusal.message, modelOf(refusal), o.toastOnError ? 'error' : undefined);
+        publish(o.statuses.ERROR, refusal.message, modelOf(refusal), errorToast, 'refused');
         return;
       }
       throw new Error(`${o.label}: the reply has no "success"`);
@@ -104,15 +111,15 @@ export async function runRequest<S, M>(
     if (current()) o.onRefused?.(reply);
     const refusal = o.readRefusal ? o.readRefusal(reply.error, reply) : defaultRefusal<M>(reply.error);
     log.e(`${o.label}: refused with ${reply.status}`);
-    publish(o.statuses.ERROR, refusal.message, modelOf(refusal), o.toastOnError ? 'error' : undefined);
+    publish(o.statuses.ERROR, refusal.message, modelOf(refusal), errorToast, 'refused');
   } catch (e) {
     if (e instanceof ConnectionFailure) {
-      publish(o.statuses.TIMEOUT, TIMEOUT_MESSAGE);
+      publish(o.statuses.TIMEOUT, TIMEOUT_MESSAGE, undefined, undefined, e.offline ? 'offline' : 'timeout');
       return;
     }
     // An unreadable reply or any other surprise ends in ERROR, never in an endless spinner.
     log.e(`${o.label}: ${e instanceof Error ? `${e.name}: ${e.message}` : 'unexpected failure'}`);
     cubit.addError(e);
-    publish(o.statuses.ERROR, FALLBACK_MESSAGE, undefined, o.toastOnError ? 'error' : undefined);
+    publish(o.statuses.ERROR, FALLBACK_MESSAGE, undefined, errorToast, 'unreadable');
   }
 }

@@ -21,6 +21,12 @@ export interface BaseStatuses<S> {
   readonly TIMEOUT: S;
 }
 
+/**
+ * Why a request failed: the back-end refused it (its own answer, or "success" false), its reply could
+ * not be read, or the connection failed (timed out, or no network at all).
+ */
+export type FailureKind = 'refused' | 'unreadable' | 'timeout' | 'offline';
+
 export class RequestState<S, M> {
   constructor(
     /** The state type's name; the observer prints states by it alone. */
@@ -28,12 +34,18 @@ export class RequestState<S, M> {
     readonly status?: S,
     readonly message?: string,
     readonly responseModel?: M,
+    /** Set on failure states only. */
+    readonly failure?: FailureKind,
   ) {}
 
   /** Keeps the previous reply model unless a new one is given, so a failure never erases the last good reply. */
-  update(status: S, message: string, options: { responseModel?: M } = {}): RequestState<S, M> {
+  update(
+    status: S,
+    message: string,
+    options: { responseModel?: M; failure?: FailureKind } = {},
+  ): RequestState<S, M> {
     const model = 'responseModel' in options ? options.responseModel : this.responseModel;
-    return new RequestState(this.typeName, status, message, model);
+    return new RequestState(this.typeName, status, message, model, options.failure);
   }
 
   toString(): string {

@@ -44,6 +44,8 @@ export interface Reply {
 /** No connection, a refused one, or none within the time-out. */
 export class ConnectionFailure extends Error {
   override name = 'ConnectionFailure';
+  /** True when the network could not be reached at all, rather than the exchange running out of time. */
+  offline = false;
 }
 
 /** A path value was absent (or the text "null"), so nothing was sent. */

@@ -52,7 +52,7 @@ describe('OnBoardingCubit', () => {
     await c.getOnBoarding();
     expect(c.state.status).toBe(OnBoardingConnectionStatus.ERROR);
     expect(c.state.message).toBe(shown);
-    expect(c.isRefusal(c.state)).toBe(refusal);
+    expect(c.state.failure === 'refused').toBe(refusal);
   });
 
   it('tells a refusal worded like the fallback text from a reply that could not be read', async () => {
@@ -65,12 +65,12 @@ describe('OnBoardingCubit', () => {
     const c = new OnBoardingCubit();
     await c.getOnBoarding();
     expect(c.state.message).toBe('Something went wrong. Please try again.');
-    expect(c.isRefusal(c.state)).toBe(true);
+    expect(c.state.failure === 'refused').toBe(true);
     // The next request's own outcome decides: an unreadable reply after the refusal is no refusal.
     await api.fail({ operation: 'GET /api/v1/banner/splash', mode: 'not_json' });
     await c.getOnBoarding();
     expect(c.state.status).toBe(OnBoardingConnectionStatus.ERROR);
-    expect(c.isRefusal(c.state)).toBe(false);
+    expect(c.state.failure === 'refused').toBe(false);
   });
 
   it('ends in TIMEOUT when no connection can be made', async () => {

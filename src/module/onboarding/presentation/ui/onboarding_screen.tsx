@@ -53,7 +53,7 @@ export default function OnboardingScreen() {
         <FadingCircleSpinner size={size.h(70)} />
       </div>
     );
-  } else if (state.status === OnBoardingConnectionStatus.ERROR && cubit.isRefusal(state)) {
+  } else if (state.status === OnBoardingConnectionStatus.ERROR && state.failure === 'refused') {
     body = <InlineFailureNotice message={state.message} onOk={finish} />;
   } else if (state.status === OnBoardingConnectionStatus.DONE && banners) {
     body = (
