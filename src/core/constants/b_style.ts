@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import type { ScreenSizeInfo } from '@/core/util/screen_size_info';
+import { cw } from '@/core/util/scale_css';
 import { ColorConst } from './color_const';
-import { FontStyleConst } from './font_style_const';
+import { FontStyleConst, type SizedArgs } from './font_style_const';
 
 // The look of a raised button where a style leaves a property unset. Borders are always given as
 // longhands so that a style switch never mixes shorthand and longhand properties.
@@ -33,33 +33,34 @@ function button(style: CSSProperties): CSSProperties {
   return { ...RAISED, ...style };
 }
 
-function bordered(s: ScreenSizeInfo, color: string): CSSProperties {
-  return { borderStyle: 'solid', borderWidth: s.w(1), borderColor: color };
+function bordered(color: string): CSSProperties {
+  return { borderStyle: 'solid', borderWidth: cw(1), borderColor: color };
 }
 
-function sidePadding(px: number): CSSProperties {
-  return { paddingLeft: px, paddingRight: px, paddingTop: 0, paddingBottom: 0 };
+function sidePadding(side: string): CSSProperties {
+  return { paddingLeft: side, paddingRight: side, paddingTop: 0, paddingBottom: 0 };
 }
+
+// The scaled sizes come from the root's custom properties; a screen size still passed is not read.
+type Legacy = SizedArgs<[]>;
 
 /** The shared button styles. Labels carry their own text colour; `color` tints icons. */
 export class BStyle {
-  private static radius(s: ScreenSizeInfo): number {
-    return s.w(50);
-  }
+  private static readonly radius = cw(50);
 
-  static enableRedButton(s: ScreenSizeInfo): CSSProperties {
+  static enableRedButton(..._legacy: Legacy): CSSProperties {
     return button({
       backgroundColor: ColorConst.brandRed,
       color: ColorConst.disabledGrey,
-      borderRadius: BStyle.radius(s),
+      borderRadius: BStyle.radius,
     });
   }
 
-  static disableGreyButton(s: ScreenSizeInfo): CSSProperties {
+  static disableGreyButton(..._legacy: Legacy): CSSProperties {
     return button({
       backgroundColor: ColorConst.disabledGrey,
       color: ColorConst.disabledGrey,
-      borderRadius: BStyle.radius(s),
+      borderRadius: BStyle.radius,
     });
   }
 
@@ -71,58 +72,58 @@ export class BStyle {
     return button({ backgroundColor: ColorConst.disabledGrey, color: ColorConst.disabledGrey });
   }
 
-  static greyBorderButton(s: ScreenSizeInfo): CSSProperties {
+  static greyBorderButton(..._legacy: Legacy): CSSProperties {
     return button({
       backgroundColor: ColorConst.white,
       color: ColorConst.secondaryText,
-      borderRadius: BStyle.radius(s),
-      ...bordered(s, ColorConst.secondaryText),
+      borderRadius: BStyle.radius,
+      ...bordered(ColorConst.secondaryText),
     });
   }
 
-  static enableRedBorderButton(s: ScreenSizeInfo): CSSProperties {
+  static enableRedBorderButton(..._legacy: Legacy): CSSProperties {
     return button({
       backgroundColor: ColorConst.white,
       color: ColorConst.disabledGrey,
-      borderRadius: BStyle.radius(s),
-      ...bordered(s, ColorConst.brandRed),
+      borderRadius: BStyle.radius,
+      ...bordered(ColorConst.brandRed),
     });
   }
 
-  static downloadOrangeButton(s: ScreenSizeInfo): CSSProperties {
+  static downloadOrangeButton(..._legacy: Legacy): CSSProperties {
     return button({
       backgroundColor: ColorConst.downloadOrange,
       color: ColorConst.downloadOrange,
-      borderRadius: BStyle.radius(s),
-      ...sidePadding(s.w(21)),
+      borderRadius: BStyle.radius,
+      ...sidePadding(cw(21)),
     });
   }
 
-  static shareBlueButton(s: ScreenSizeInfo): CSSProperties {
+  static shareBlueButton(..._legacy: Legacy): CSSProperties {
     return button({
       backgroundColor: ColorConst.shareIndigo,
       color: ColorConst.shareIndigo,
-      borderRadius: BStyle.radius(s),
-      ...sidePadding(s.w(20)),
+      borderRadius: BStyle.radius,
+      ...sidePadding(cw(20)),
     });
   }
 
   /** A text-like button; its corner radius is 4 on every screen. */
-  static invisibleBgStyle(s: ScreenSizeInfo): CSSProperties {
+  static invisibleBgStyle(..._legacy: Legacy): CSSProperties {
     return button({
       backgroundColor: ColorConst.transparent,
       color: 'inherit',
       borderRadius: 4,
-      ...sidePadding(s.w(2)),
+      ...sidePadding(cw(2)),
       ...FLAT,
     });
   }
 
-  static dataDisableButton(s: ScreenSizeInfo): CSSProperties {
+  static dataDisableButton(..._legacy: Legacy): CSSProperties {
     return button({
       backgroundColor: ColorConst.pageGrey,
       color: ColorConst.pageGrey,
-      borderRadius: BStyle.radius(s),
+      borderRadius: BStyle.radius,
       ...FLAT,
     });
   }

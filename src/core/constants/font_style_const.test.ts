@@ -1,37 +1,29 @@
 import { describe, expect, it } from 'vitest';
-import { ScreenSizeInfo } from '@/core/util/screen_size_info';
+import { ScreenSizeInfoImpl } from '@/core/util/screen_size_info';
 import { FontStyleConst } from './font_style_const';
 
-// A screen twice the design width: every font size doubles.
-class DoubleWidth extends ScreenSizeInfo {
-  w(v: number): number {
-    return v * 2;
-  }
-  h(v: number): number {
-    return v * 3;
-  }
-  sp(v: number): number {
-    return v * 2;
-  }
-}
-
-const s = new DoubleWidth();
+const size = new ScreenSizeInfoImpl();
 
 describe('FontStyleConst', () => {
   it.each([
-    ['s11', FontStyleConst.s11(s), 22, '#222222'],
-    ['s12', FontStyleConst.s12(s, '#E42128'), 24, '#E42128'],
-    ['s14', FontStyleConst.s14(s, '#666666'), 28, '#666666'],
-    ['s15', FontStyleConst.s15(s, '#777777'), 30, '#777777'],
-  ])('%s: fixed size through sp, weight 400, default line height', (_name, style, size, color) => {
-    expect(style).toMatchObject({ fontSize: size, fontWeight: 400, color, textDecoration: 'none' });
+    ['s11', FontStyleConst.s11(), 11, '#222222'],
+    ['s12', FontStyleConst.s12('#E42128'), 12, '#E42128'],
+    ['s14', FontStyleConst.s14('#666666'), 14, '#666666'],
+    ['s15', FontStyleConst.s15('#777777'), 15, '#777777'],
+  ])('%s: fixed size through --sp, weight 400, default line height', (_name, style, units, color) => {
+    expect(style).toMatchObject({
+      fontSize: `calc(${units} * var(--sp))`,
+      fontWeight: 400,
+      color,
+      textDecoration: 'none',
+    });
     expect(style.fontFamily).toMatch(/^'Bitter'/);
     expect(style.lineHeight).toBeUndefined();
   });
 
-  it('sDynamic with no named argument: sp(12), weight 500, line height 1.0, no decoration', () => {
-    expect(FontStyleConst.sDynamic(s, '#FFFFFF')).toMatchObject({
-      fontSize: 24,
+  it('sDynamic with no named argument: 12 units, weight 500, line height 1.0, no decoration', () => {
+    expect(FontStyleConst.sDynamic('#FFFFFF')).toMatchObject({
+      fontSize: 'calc(12 * var(--sp))',
       fontWeight: 500,
       lineHeight: 1,
       textDecoration: 'none',
@@ -41,21 +33,43 @@ describe('FontStyleConst', () => {
 
   it('sDynamic takes size, weight, line height and decoration', () => {
     expect(
-      FontStyleConst.sDynamic(s, '#000000', { size: 18, weight: 700, height: 1.5, decoration: 'underline' }),
-    ).toMatchObject({ fontSize: 36, fontWeight: 700, lineHeight: 1.5, textDecoration: 'underline' });
+      FontStyleConst.sDynamic('#000000', { size: 18, weight: 700, height: 1.5, decoration: 'underline' }),
+    ).toMatchObject({
+      fontSize: 'calc(18 * var(--sp))',
+      fontWeight: 700,
+      lineHeight: 1.5,
+      textDecoration: 'underline',
+    });
   });
 
   it('sDynamicUnderlined is always underlined, with the given weight', () => {
-    expect(FontStyleConst.sDynamicUnderlined(s, '#0192E3', 600)).toMatchObject({
-      fontSize: 24,
+    expect(FontStyleConst.sDynamicUnderlined('#0192E3', 600)).toMatchObject({
+      fontSize: 'calc(12 * var(--sp))',
       fontWeight: 600,
       lineHeight: 1,
       textDecoration: 'underline',
       color: '#0192E3',
     });
-    expect(FontStyleConst.sDynamicUnderlined(s, '#0192E3', 400, { size: 14, height: 1.2 })).toMatchObject({
-      fontSize: 28,
+    expect(FontStyleConst.sDynamicUnderlined('#0192E3', 400, { size: 14, height: 1.2 })).toMatchObject({
+      fontSize: 'calc(14 * var(--sp))',
       lineHeight: 1.2,
     });
+  });
+
+  it.each([
+    ['s11', FontStyleConst.s11(size), FontStyleConst.s11()],
+    ['s14', FontStyleConst.s14(size, '#666666'), FontStyleConst.s14('#666666')],
+    [
+      'sDynamic',
+      FontStyleConst.sDynamic(size, '#000000', { size: 18, weight: 700 }),
+      FontStyleConst.sDynamic('#000000', { size: 18, weight: 700 }),
+    ],
+    [
+      'sDynamicUnderlined',
+      FontStyleConst.sDynamicUnderlined(size, '#0192E3', 600, { size: 14 }),
+      FontStyleConst.sDynamicUnderlined('#0192E3', 600, { size: 14 }),
+    ],
+  ])('%s called with a screen size first gives the same style', (_name, legacy, plain) => {
+    expect(legacy).toEqual(plain);
   });
 });
