@@ -1,0 +1,125 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NetworkInfoImpl, OFFLINE_MESSAGE } from '@/core/network/network_info';
+import { FALLBACK_MESSAGE, overlayStore, resetOverlays } from '@/core/overlay/overlay_store';
+import { FakeConnectivity } from '@/core/platform/connectivity';
+import { Cubit } from './cubit';
+import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from './request_state';
+import { useBlockingRequest, type BlockingOptions } from './use_blocking_request';
+
+const SendConnectionStatus = connectionStatus('SendConnectionStatus', BASE_STATUSES);
+type SendStatus = StatusOf<typeof SendConnectionStatus>;
+type SendState = RequestState<SendStatus, string>;
+
+/** A holder whose outcome the test releases by hand. */
+class SendCubit extends Cubit<SendState> {
+  calls = 0;
+  private release: ((s: [SendStatus, string]) => void) | null = null;
+  constructor() {
+    super(new RequestState('SendState'));
+  }
+  async send(): Promise<void> {
+    this.calls++;
+    this.emit(this.state.update(SendConnectionStatus.LOADING, ''));
+    const [status, message] = await new Promise<[SendStatus, string]>((r) => (this.release = r));
+    this.emit(this.state.update(status, message));
+  }
+  finish(status: SendStatus, message = '') {
+    this.release?.([status, message]);
+  }
+}
+
+const spinners = () => overlayStore.get().dialogs.filter((d) => d.kind === 'spinner').length;
+const toast = () => overlayStore.get().toast;
+
+function Sender({ cubit, options }: { cubit: SendCubit; options: BlockingOptions<SendState> }) {
+  const request = useBlockingRequest(cubit, SendConnectionStatus, options);
+  return (
+    <button type="button" onClick={() => void request.run(() => cubit.send())}>
+      Send
+    </button>
+  );
+}
+
+async function setUp(options: BlockingOptions<SendState> = {}) {
+  const cubit = new SendCubit();
+  const view = render(<Sender cubit={cubit} options={options} />);
+  const tap = () => userEvent.click(screen.getByRole('button', { name: 'Send' }));
+  return { cubit, view, tap };
+}
+
+beforeEach(() => resetOverlays());
+afterEach(cleanup);
+
+describe('a request behind the blocking spinner', () => {
+  it('shows the spinner while it runs and hands DONE to the screen without a toast', async () => {
+    const onDone = vi.fn();
+    const { cubit, tap } = await setUp({ onDone });
+    await tap();
+    expect(spinners()).toBe(1);
+    await act(async () => cubit.finish(SendConnectionStatus.DONE, 'Saved'));
+    expect(spinners()).toBe(0);
+    expect(onDone).toHaveBeenCalledWith(expect.objectContaining({ message: 'Saved' }));
+    expect(toast()).toBeNull();
+  });
+
+  it.each([
+    ['ERROR with the back-end message', SendConnectionStatus.ERROR, 'Not allowed.', 'Not allowed.'],
+    [
+      'TIMEOUT with its message',
+      SendConnectionStatus.TIMEOUT,
+      'Please check your network connection.',
+      'Please check your network connection.',
+    ],
+    ['ERROR without a message', SendConnectionStatus.ERROR, '', FALLBACK_MESSAGE],
+  ])('%s: closes the spinner and shows a red toast', async (_, status, message, shown) => {
+    const onFailure = vi.fn();
+    const { cubit, tap } = await setUp({ onFailure });
+    await tap();
+    await act(async () => cubit.finish(status, message));
+    expect(spinners()).toBe(0);
+    expect(toast()).toMatchObject({ kind: 'error', message: shown });
+    expect(onFailure).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores a second tap while the first is running, and takes taps again after a failure', async () => {
+    const { cubit, tap } = await setUp();
+    await tap();
+    await tap();
+    expect(cubit.calls).toBe(1);
+    expect(spinners()).toBe(1);
+    await act(async () => cubit.finish(SendConnectionStatus.ERROR, 'No.'));
+    await tap();
+    expect(cubit.calls).toBe(2);
+  });
+
+  it('stays busy after DONE when the screen is on its way elsewhere', async () => {
+    const { cubit, tap } = await setUp({ staysBusyAfterDone: true });
+    await tap();
+    await act(async () => cubit.finish(SendConnectionStatus.DONE));
+    await tap();
+    expect(cubit.calls).toBe(1);
+  });
+
+  it('closes the spinner when the screen goes mid-request, and the late outcome does nothing', async () => {
+    const onDone = vi.fn();
+    const { cubit, view, tap } = await setUp({ onDone });
+    await tap();
+    view.unmount();
+    expect(spinners()).toBe(0);
+    await act(async () => cubit.finish(SendConnectionStatus.DONE));
+    expect(onDone).not.toHaveBeenCalled();
+    expect(spinners()).toBe(0);
+  });
+
+  it('offline: says so and sends nothing', async () => {
+    const network = new NetworkInfoImpl(new FakeConnectivity(false));
+    const { cubit, tap } = await setUp({ network });
+    await tap();
+    expect(cubit.calls).toBe(0);
+    expect(spinners()).toBe(0);
+    expect(toast()).toMatchObject({ kind: 'error', message: OFFLINE_MESSAGE });
+  });
+});
