@@ -1,10 +1,11 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { BlocRegistryProvider, type BlocRegistry } from './core/bloc/bloc_registry';
 import { getIt } from './core/get_it';
 import { deviceDetails, packageInfo, type DeviceDetails, type PackageInfo } from './core/platform/app_info';
 import { Loggerconst } from './core/util/logger';
 import { RouterView } from './core/util/navigator';
-import { currentScreen, measureScreen, onScreenChange } from './core/util/screen_size_info';
+import { scaleProperties } from './core/util/scale_css';
+import { measureScreen, onScreenChange, ScreenSizeInfo } from './core/util/screen_size_info';
 import { SharedPrefInfo } from './core/util/shared_pref_info';
 import { OverlayHost } from './core/widgets/others/overlay';
 import { router } from './routes';
@@ -16,14 +17,23 @@ const UNKNOWN: PackageInfo = {
   buildNumber: 'Unknown',
 };
 
-/** Measures the view before the first screen and again when it changes; everything below rebuilds. */
+/**
+ * Measures the view and hands one design unit of each kind to CSS as the root's custom properties
+ * (--w, --h, --sp) on every measure, so a resize or a rotation re-lays out every screen without a render.
+ */
 function ScreenScalingRoot({ children }: { children: ReactNode }) {
-  const [, setSize] = useState(currentScreen);
-  useEffect(() => {
+  // Before the first paint, so no screen is drawn with the page's fall-back values.
+  useLayoutEffect(() => {
+    const size = getIt.get(ScreenSizeInfo);
+    const style = document.documentElement.style;
+    const apply = () => {
+      for (const [name, value] of Object.entries(scaleProperties(size))) style.setProperty(name, value);
+    };
     const measure = () =>
       measureScreen(window.innerWidth ? Math.min(window.innerWidth, 480) : 375, window.innerHeight || 768);
+    const off = onScreenChange(apply);
     measure();
-    const off = onScreenChange(() => setSize(currentScreen()));
+    apply();
     window.addEventListener('resize', measure);
     return () => {
       off();

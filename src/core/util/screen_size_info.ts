@@ -16,10 +16,6 @@ export function measureScreen(width: number, height: number): void {
   for (const l of listeners) l();
 }
 
-export function currentScreen(): { width: number; height: number } {
-  return measured;
-}
-
 export function onScreenChange(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { ch } from '@/core/util/scale_css';
 import { FadingCircleSpinner } from './fading_circle_spinner';
 
 function dots(spinner: HTMLElement): HTMLElement[] {
@@ -20,9 +21,14 @@ describe('FadingCircleSpinner', () => {
     expect(screen.getByRole('progressbar')).toHaveStyle({ color: '#E42128', width: '50px', height: '50px' });
   });
 
-  it('takes its colour and size from its props', () => {
-    render(<FadingCircleSpinner color="#FFFFFF" size={70} />);
-    expect(screen.getByRole('progressbar')).toHaveStyle({ color: '#FFFFFF', width: '70px', height: '70px' });
+  it.each([
+    ['pixels', 70, '70px'],
+    ['a scaled length', ch(70), 'calc(70 * var(--h))'],
+  ])('takes its colour and size in %s from its props', (_case, size, side) => {
+    render(<FadingCircleSpinner color="#FFFFFF" size={size} />);
+    const spinner = screen.getByRole('progressbar');
+    expect(spinner).toHaveStyle({ color: '#FFFFFF' });
+    expect([spinner.style.width, spinner.style.height]).toEqual([side, side]);
   });
 
   it('lights its 12 dots in turn over 1200 ms, one every 100 ms round the circle', () => {

@@ -8,8 +8,8 @@ export const SPINNER_TURN_MS = 1200;
 export interface FadingCircleSpinnerProps {
   /** Any CSS colour; the brand red by default. */
   color?: string;
-  /** Side of the square it fills, in pixels. */
-  size?: number;
+  /** Side of the square it fills: pixels, or a CSS length such as `ch(70)`. */
+  size?: number | string;
   /** What assistive technology announces. */
   label?: string;
   className?: string;

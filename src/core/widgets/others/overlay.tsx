@@ -1,6 +1,5 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { getIt } from '@/core/get_it';
-import { ScreenSizeInfo } from '@/core/util/screen_size_info';
+import { ch, csp } from '@/core/util/scale_css';
 import { FadingCircleSpinner } from './fading_circle_spinner';
 import { closeTopDialog, overlayStore, type DialogEntry } from '@/core/overlay/overlay_store';
 import './overlay_looks.css';
@@ -52,7 +51,6 @@ function Alert({ entry }: { entry: DialogEntry }) {
 /** Hosts every toast and dialog; placed once under the root. */
 export function OverlayHost({ registerBack }: { registerBack?: (handler: () => boolean) => () => void }) {
   const snap = useSyncExternalStore(overlayStore.subscribe, overlayStore.get, overlayStore.get);
-  const size = getIt.isRegistered(ScreenSizeInfo) ? getIt.get(ScreenSizeInfo) : null;
 
   useEffect(() => registerBack?.(() => closeTopDialog()), [registerBack]);
 
@@ -67,7 +65,7 @@ export function OverlayHost({ registerBack }: { registerBack?: (handler: () => b
             aria-modal="true"
             aria-label="Loading"
           >
-            <FadingCircleSpinner size={size ? size.h(70) : 70} color="#E42128" />
+            <FadingCircleSpinner size={ch(70)} color="#E42128" />
           </div>
         ) : (
           <div key={d.id} className="dialog-backdrop">
@@ -80,7 +78,7 @@ export function OverlayHost({ registerBack }: { registerBack?: (handler: () => b
           <div
             key={snap.toast.id}
             className={`toast toast--${snap.toast.kind}`}
-            style={{ fontSize: snap.toast.scaled && size ? size.sp(16) : 16 }}
+            style={{ fontSize: snap.toast.scaled ? csp(16) : 16 }}
           >
             {snap.toast.message}
           </div>

@@ -14,6 +14,7 @@ import {
 import { ColorConst } from '@/core/constants/color_const';
 import { FontStyleConst } from '@/core/constants/font_style_const';
 import { ValidConstant } from '@/core/constants/valid_constant';
+import { ch, cw, times } from '@/core/util/scale_css';
 import type { ScreenSizeInfo } from '@/core/util/screen_size_info';
 import { DisablerWidget, useDisabledByAncestor } from './disabler_widget';
 import type { FieldSettings, InputAction, KeyboardType } from './field_settings';
@@ -48,7 +49,8 @@ export interface FieldInputs {
 
 export interface FieldBase {
   controller: TextEditingController;
-  sizeInfo: ScreenSizeInfo;
+  /** Not read: the sizes follow the root's custom properties. Kept until the call sites drop it. */
+  sizeInfo?: ScreenSizeInfo;
 }
 
 export interface TextFormFieldBaseProps extends FieldBase, Partial<FieldInputs> {
@@ -57,7 +59,7 @@ export interface TextFormFieldBaseProps extends FieldBase, Partial<FieldInputs> 
 
 // Routed screens draw with the default Material 3 theme; its error colour marks a failed own check.
 const themeError = '#B3261E';
-const prefixSlot = 48;
+const prefixSlot = '48px';
 
 const keyboards: Record<
   KeyboardType,
@@ -73,7 +75,7 @@ const keyboards: Record<
 
 /** The one control behind all 28 members: a labelled, checked text input in its form. */
 export function TextFormFieldBase(props: TextFormFieldBaseProps) {
-  const { settings: s, controller, sizeInfo: size } = props;
+  const { settings: s, controller } = props;
   const id = useId();
   const messageId = `${id}-message`;
 
@@ -217,18 +219,17 @@ export function TextFormFieldBase(props: TextFormFieldBaseProps) {
   const labelColour = inError ? ColorConst.errorRed : ColorConst.labelText;
   const outlineColour = message !== null ? themeError : inError ? ColorConst.errorRed : ColorConst.hintGrey;
   const caretColour = inError ? ColorConst.errorRed : ColorConst.bodyText;
-  const padding = lookPadding(s.look, inError, size);
+  const padding = lookPadding(s.look, inError);
   const radius = s.look === 'box' ? 12 : 30;
   const labelStyleName = s.labelStyle ?? (s.look === 'pill' ? 's15' : 's14');
-  const labelStyle = FontStyleConst[labelStyleName](size, labelColour);
-  const textStyle =
-    s.look === 'box' ? FontStyleConst.s11(size) : FontStyleConst.s15(size, ColorConst.bodyText);
+  const labelStyle = FontStyleConst[labelStyleName](labelColour);
+  const textStyle = s.look === 'box' ? FontStyleConst.s11() : FontStyleConst.s15(ColorConst.bodyText);
   const background =
     (s.background ?? (s.look === 'pill' ? 'transparent' : 'white')) === 'white'
       ? ColorConst.white
       : ColorConst.transparent;
   const floating = focused || value.text !== '';
-  const labelX = (props.prefixIcon ? prefixSlot : 0) + padding.left;
+  const labelX = props.prefixIcon ? `calc(${prefixSlot} + ${padding.left})` : padding.left;
   const tinyMessage = s.look !== 'pill';
   const obscured = s.obscurable === true && props.obscureText === true;
 
@@ -270,7 +271,7 @@ export function TextFormFieldBase(props: TextFormFieldBaseProps) {
   return (
     <div
       className="text-form-field__margin"
-      style={{ marginLeft: size.w(marginLeft), marginRight: size.w(marginRight) }}
+      style={{ marginLeft: cw(marginLeft), marginRight: cw(marginRight) }}
     >
       <DisablerWidget disabled={disabled}>
         <div className={classes}>
@@ -314,12 +315,12 @@ export function TextFormFieldBase(props: TextFormFieldBaseProps) {
               style={{
                 borderColor: outlineColour,
                 borderRadius: radius,
-                paddingLeft: Math.max(0, labelX - 4),
+                paddingLeft: `max(0px, calc(${labelX} - 4px))`,
               }}
             >
               <legend
                 style={{
-                  fontSize: Number(labelStyle.fontSize ?? 15) * 0.75,
+                  fontSize: times(labelStyle.fontSize, 0.75),
                   fontFamily: labelStyle.fontFamily,
                 }}
               >
@@ -346,17 +347,20 @@ export function TextFormFieldBase(props: TextFormFieldBaseProps) {
   );
 }
 
-function lookPadding(look: FieldSettings['look'], inError: boolean, size: ScreenSizeInfo) {
+function lookPadding(
+  look: FieldSettings['look'],
+  inError: boolean,
+): { left: string; right: string; top: string; bottom: string } {
   switch (look) {
     case 'pill':
-      return { left: size.w(26), right: size.w(26), top: 0, bottom: 0 };
+      return { left: cw(26), right: cw(26), top: '0px', bottom: '0px' };
     case 'box':
       return inError
-        ? { left: size.h(50), right: size.h(50), top: 0, bottom: 0 }
-        : { left: size.w(18), right: size.w(18), top: size.h(15), bottom: size.h(15) };
+        ? { left: ch(50), right: ch(50), top: '0px', bottom: '0px' }
+        : { left: cw(18), right: cw(18), top: ch(15), bottom: ch(15) };
     case 'city': {
-      const side = size.h(inError ? 50 : 10);
-      return { left: side, right: side, top: 0, bottom: 0 };
+      const side = ch(inError ? 50 : 10);
+      return { left: side, right: side, top: '0px', bottom: '0px' };
     }
   }
 }

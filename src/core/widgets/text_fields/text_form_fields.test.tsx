@@ -557,13 +557,14 @@ describe('the screen’s validator', () => {
     });
     const field = screen.getByLabelText('Comments');
     const label = document.querySelector('label');
-    const area = document.querySelector('.text-form-field__area');
+    const area = document.querySelector<HTMLElement>('.text-form-field__area');
+    const padding = () => [area?.style.paddingLeft, area?.style.paddingTop];
     expect(label).toHaveStyle({ color: '#767676' });
-    expect(area).toHaveStyle({ paddingLeft: '18px', paddingTop: '15px' });
+    expect(padding()).toEqual(['calc(18 * var(--w))', 'calc(15 * var(--h))']);
 
     expect(validate()).toBe(false);
     expect(label).toHaveStyle({ color: '#DC3545' });
-    expect(area).toHaveStyle({ paddingLeft: '50px', paddingTop: '0px' });
+    expect(padding()).toEqual(['calc(50 * var(--h))', '0px']);
     expect(screen.queryByText('too short')).toBeNull();
     expect(field).toHaveAttribute('aria-invalid', 'true');
   });
@@ -715,8 +716,8 @@ describe('keyboards and actions', () => {
       if (inputMode) expect(field).toHaveAttribute('inputmode', inputMode);
       if (enterKeyHint) expect(field).toHaveAttribute('enterkeyhint', enterKeyHint);
       expect(field.closest('.text-form-field__margin')).toHaveStyle({
-        marginLeft: `${String(left)}px`,
-        marginRight: `${String(right)}px`,
+        marginLeft: `calc(${String(left)} * var(--w))`,
+        marginRight: `calc(${String(right)} * var(--w))`,
       });
     },
   );

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { ch, cw } from '@/core/util/scale_css';
 import type { ScreenSizeInfo } from '@/core/util/screen_size_info';
 import './timeline.css';
 
@@ -67,11 +68,12 @@ export function TimelineNodeSpiral({ index }: { index: number }) {
 export interface IntrinsicHeightTimelineProps {
   /** One `TimelineStageContent` per stage, in order. */
   stages: readonly ReactNode[];
-  sizeInfo: ScreenSizeInfo;
+  /** Not read: the sizes follow the root's custom properties. Kept until the call sites drop it. */
+  sizeInfo?: ScreenSizeInfo;
 }
 
 /** An event day's agenda: each stage a dot and rope on the left and its text on the right. */
-export function IntrinsicHeightTimeline({ stages, sizeInfo: size }: IntrinsicHeightTimelineProps) {
+export function IntrinsicHeightTimeline({ stages }: IntrinsicHeightTimelineProps) {
   return (
     <ol className="intrinsic-height-timeline">
       {stages.map((stage, index) => (
@@ -79,7 +81,7 @@ export function IntrinsicHeightTimeline({ stages, sizeInfo: size }: IntrinsicHei
           // The agenda is drawn once from a fixed list; its order is its identity.
           key={index}
           className="intrinsic-height-timeline__entry"
-          style={{ padding: `${String(size.h(20))}px ${String(size.w(12))}px` }}
+          style={{ padding: `${ch(20)} ${cw(12)}` }}
         >
           <div className="intrinsic-height-timeline__row">
             <TimelineNodeSpiral index={index} />

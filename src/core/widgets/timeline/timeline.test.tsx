@@ -59,11 +59,11 @@ describe('TimelineStageContent', () => {
     render(stage({}));
     expect(document.querySelector('.timeline-stage-content__title')).toHaveStyle({
       color: '#E42128',
-      fontSize: '18px',
+      fontSize: 'calc(18 * var(--sp))',
       fontWeight: '600',
     });
     expect(document.querySelector('.timeline-stage-content__detail')).toHaveStyle({
-      fontSize: '14px',
+      fontSize: 'calc(14 * var(--sp))',
       lineHeight: '1.5',
       marginTop: '8px',
     });
@@ -86,7 +86,7 @@ describe('IntrinsicHeightTimeline', () => {
     ]);
     expect(document.querySelectorAll('.timeline-node')).toHaveLength(3);
     expect(document.querySelectorAll('.timeline-swirl svg')).toHaveLength(3);
-    expect(items[0]).toHaveStyle({ padding: '20px 12px' });
+    expect(items[0]?.style.padding).toBe('calc(20 * var(--h)) calc(12 * var(--w))');
   });
 
   it('keeps the dot and rope away from assistive technology', () => {

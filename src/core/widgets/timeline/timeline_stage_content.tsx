@@ -1,6 +1,7 @@
 import { Clock, MapPin } from 'lucide-react';
 import { ColorConst } from '@/core/constants/color_const';
 import { FontStyleConst } from '@/core/constants/font_style_const';
+import { ch, cw } from '@/core/util/scale_css';
 import type { ScreenSizeInfo } from '@/core/util/screen_size_info';
 import './timeline.css';
 
@@ -9,46 +10,42 @@ export interface TimelineStageContentProps {
   title: string;
   venue: string;
   details: readonly string[];
-  sizeInfo: ScreenSizeInfo;
+  /** Not read: the sizes follow the root's custom properties. Kept until the call sites drop it. */
+  sizeInfo?: ScreenSizeInfo;
 }
 
 const notAvailable = 'Not Available';
 const venueLines = 3;
 
 /** One stage's text: title, time, detail lines and venue. */
-export function TimelineStageContent({
-  time,
-  title,
-  venue,
-  details,
-  sizeInfo: size,
-}: TimelineStageContentProps) {
+export function TimelineStageContent({ time, title, venue, details }: TimelineStageContentProps) {
   const dark = ColorConst.darkText;
-  const venueStyle = FontStyleConst.sDynamic(size, dark, { size: 12, weight: 400 });
+  const venueStyle = FontStyleConst.sDynamic(dark, { size: 12, weight: 400 });
   const lineHeight = typeof venueStyle.lineHeight === 'number' ? venueStyle.lineHeight : 1;
   return (
     <div className="timeline-stage-content">
       <div
         className="timeline-stage-content__title"
-        style={FontStyleConst.sDynamic(size, ColorConst.brandRed, { size: 18, weight: 600 })}
+        style={FontStyleConst.sDynamic(ColorConst.brandRed, { size: 18, weight: 600 })}
       >
         {title}
       </div>
-      <div style={{ height: size.h(15) }} />
-      <div className="timeline-stage-content__row timeline-stage-content__row--centre">
+      <div
+        className="timeline-stage-content__row timeline-stage-content__row--centre"
+        style={{ marginTop: ch(15), gap: cw(10) }}
+      >
         {/* Filled: a dark face with light hands. */}
         <Clock
-          size={size.h(15)}
+          style={{ width: ch(15), height: ch(15) }}
           fill={dark}
           color={ColorConst.white}
           strokeWidth={2}
           aria-hidden="true"
           focusable="false"
         />
-        <div style={{ width: size.w(10), flex: 'none' }} />
         <span
           className="timeline-stage-content__time"
-          style={FontStyleConst.sDynamic(size, dark, { size: 14, weight: 600 })}
+          style={FontStyleConst.sDynamic(dark, { size: 14, weight: 600 })}
         >
           {time === '' ? notAvailable : time}
         </span>
@@ -60,23 +57,21 @@ export function TimelineStageContent({
           className="timeline-stage-content__detail"
           style={{
             marginTop: 8,
-            ...FontStyleConst.sDynamic(size, dark, { size: 14, weight: 400, height: 1.5 }),
+            ...FontStyleConst.sDynamic(dark, { size: 14, weight: 400, height: 1.5 }),
           }}
         >
           {line}
         </div>
       ))}
-      <div style={{ height: size.h(15) }} />
-      <div className="timeline-stage-content__row">
+      <div className="timeline-stage-content__row" style={{ marginTop: ch(15), gap: cw(10) }}>
         <MapPin
-          size={size.h(16)}
+          style={{ width: ch(16), height: ch(16) }}
           fill={dark}
           color={ColorConst.white}
           strokeWidth={1.5}
           aria-hidden="true"
           focusable="false"
         />
-        <div style={{ width: size.w(10), flex: 'none' }} />
         <div
           className="timeline-stage-content__venue"
           style={{ ...venueStyle, maxHeight: `${String(venueLines * lineHeight)}em`, overflow: 'hidden' }}
