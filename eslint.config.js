@@ -2,14 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
-
-const platformPackages = [
-  '@capacitor/*',
-  '@aparajita/*',
-  '@capacitor-community/*',
-  '@capacitor-firebase/*',
-  '@capacitor-mlkit/*',
-];
+import { walls } from './eslint.walls.js';
 
 export default tseslint.config(
   {
@@ -52,69 +45,7 @@ export default tseslint.config(
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
     },
   },
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/core/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: platformPackages,
-              message: 'Platform plugins are used only through the ports in core/platform.',
-            },
-            { group: ['**/dev-backend/**'], message: 'The app never imports the local back-end.' },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/core/**/*.{ts,tsx}'],
-    ignores: ['src/core/platform/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: platformPackages,
-              message: 'Platform plugins are used only through the ports in core/platform.',
-            },
-            {
-              group: ['**/module/**', '**/routes', '**/lib_injection', '**/bloc_provider'],
-              message: 'core never imports a module or the root registrations.',
-            },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/core/platform/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['**/module/**', '**/dev-backend/**'], message: 'core never imports a module.' },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['dev-backend/**/*.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [{ group: ['**/src/**'], message: 'The local back-end is written apart from the app.' }],
-        },
-      ],
-    },
-  },
+  ...walls(),
   {
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
@@ -124,6 +55,8 @@ export default tseslint.config(
     rules: {
       // Tests start the local back-end to talk to it over real HTTP.
       'no-restricted-imports': 'off',
+      // Tests may open routes by their addresses, as the browser does.
+      'no-restricted-syntax': 'off',
       '@typescript-eslint/no-non-null-assertion': 'off',
       '@typescript-eslint/no-unsafe-member-access': 'off',
       '@typescript-eslint/no-unsafe-assignment': 'off',

@@ -13,7 +13,8 @@ export interface HolderType<T> {
 }
 
 type Lifetime = 'lazySingleton' | 'factory';
-type Registration<T> = { kind: 'lazySingleton'; build: () => T; instance?: T } | { kind: 'factory'; build: () => T };
+type Registration<T> =
+  { kind: 'lazySingleton'; build: () => T; instance?: T } | { kind: 'factory'; build: () => T };
 
 export class GetIt {
   private readonly registrations = new Map<Token<unknown>, Registration<unknown>>();
@@ -54,7 +55,7 @@ export class GetIt {
     if (!kind) throw new Error(`getIt: ${holderNameOf(token) ?? token.name} is not registered`);
     const type = token as unknown as HolderType<T>;
     const reg: Registration<T> = { kind, build: () => new type() };
-    this.registrations.set(token, reg as Registration<unknown>);
+    this.registrations.set(token, reg);
     return reg;
   }
 

@@ -34,6 +34,13 @@ class SendCubit extends Cubit<SendState> {
 const spinners = () => overlayStore.get().dialogs.filter((d) => d.kind === 'spinner').length;
 const toast = () => overlayStore.get().toast;
 
+/** Lets the holder publish its outcome and the hook handle it. */
+const settle = (cubit: SendCubit, status: SendStatus, message?: string) =>
+  act(async () => {
+    cubit.finish(status, message);
+    await Promise.resolve();
+  });
+
 function Sender({ cubit, options }: { cubit: SendCubit; options: BlockingOptions<SendState> }) {
   const request = useBlockingRequest(cubit, SendConnectionStatus, options);
   return (
@@ -43,7 +50,7 @@ function Sender({ cubit, options }: { cubit: SendCubit; options: BlockingOptions
   );
 }
 
-async function setUp(options: BlockingOptions<SendState> = {}) {
+function setUp(options: BlockingOptions<SendState> = {}) {
   const cubit = new SendCubit();
   const view = render(<Sender cubit={cubit} options={options} />);
   const tap = () => userEvent.click(screen.getByRole('button', { name: 'Send' }));
@@ -56,10 +63,10 @@ afterEach(cleanup);
 describe('a request behind the blocking spinner', () => {
   it('shows the spinner while it runs and hands DONE to the screen without a toast', async () => {
     const onDone = vi.fn();
-    const { cubit, tap } = await setUp({ onDone });
+    const { cubit, tap } = setUp({ onDone });
     await tap();
     expect(spinners()).toBe(1);
-    await act(async () => cubit.finish(SendConnectionStatus.DONE, 'Saved'));
+    await settle(cubit, SendConnectionStatus.DONE, 'Saved');
     expect(spinners()).toBe(0);
     expect(onDone).toHaveBeenCalledWith(expect.objectContaining({ message: 'Saved' }));
     expect(toast()).toBeNull();
@@ -76,47 +83,47 @@ describe('a request behind the blocking spinner', () => {
     ['ERROR without a message', SendConnectionStatus.ERROR, '', FALLBACK_MESSAGE],
   ])('%s: closes the spinner and shows a red toast', async (_, status, message, shown) => {
     const onFailure = vi.fn();
-    const { cubit, tap } = await setUp({ onFailure });
+    const { cubit, tap } = setUp({ onFailure });
     await tap();
-    await act(async () => cubit.finish(status, message));
+    await settle(cubit, status, message);
     expect(spinners()).toBe(0);
     expect(toast()).toMatchObject({ kind: 'error', message: shown });
     expect(onFailure).toHaveBeenCalledTimes(1);
   });
 
   it('ignores a second tap while the first is running, and takes taps again after a failure', async () => {
-    const { cubit, tap } = await setUp();
+    const { cubit, tap } = setUp();
     await tap();
     await tap();
     expect(cubit.calls).toBe(1);
     expect(spinners()).toBe(1);
-    await act(async () => cubit.finish(SendConnectionStatus.ERROR, 'No.'));
+    await settle(cubit, SendConnectionStatus.ERROR, 'No.');
     await tap();
     expect(cubit.calls).toBe(2);
   });
 
   it('stays busy after DONE when the screen is on its way elsewhere', async () => {
-    const { cubit, tap } = await setUp({ staysBusyAfterDone: true });
+    const { cubit, tap } = setUp({ staysBusyAfterDone: true });
     await tap();
-    await act(async () => cubit.finish(SendConnectionStatus.DONE));
+    await settle(cubit, SendConnectionStatus.DONE);
     await tap();
     expect(cubit.calls).toBe(1);
   });
 
   it('closes the spinner when the screen goes mid-request, and the late outcome does nothing', async () => {
     const onDone = vi.fn();
-    const { cubit, view, tap } = await setUp({ onDone });
+    const { cubit, view, tap } = setUp({ onDone });
     await tap();
     view.unmount();
     expect(spinners()).toBe(0);
-    await act(async () => cubit.finish(SendConnectionStatus.DONE));
+    await settle(cubit, SendConnectionStatus.DONE);
     expect(onDone).not.toHaveBeenCalled();
     expect(spinners()).toBe(0);
   });
 
   it('offline: says so and sends nothing', async () => {
     const network = new NetworkInfoImpl(new FakeConnectivity(false));
-    const { cubit, tap } = await setUp({ network });
+    const { cubit, tap } = setUp({ network });
     await tap();
     expect(cubit.calls).toBe(0);
     expect(spinners()).toBe(0);

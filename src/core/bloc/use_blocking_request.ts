@@ -48,6 +48,8 @@ export function useBlockingRequest<S, St extends RequestState<S, unknown>>(
     };
   }, []);
 
+  const gone = useCallback(() => !live.current || cubit.isClosed, [cubit]);
+
   const run = useCallback(
     async (send: () => Promise<void>) => {
       if (busy.current) return;
@@ -56,13 +58,14 @@ export function useBlockingRequest<S, St extends RequestState<S, unknown>>(
       try {
         const o = latest.current;
         if (o.network && !(await ensureConnected(o.network))) return;
-        if (!live.current) return;
-        spinner.current = openSpinner();
+        if (gone()) return;
+        const handle = openSpinner();
+        spinner.current = handle;
         await send();
-        spinner.current?.close();
+        handle.close();
         spinner.current = null;
         // A screen that has gone, or a holder a session reset has dropped, takes no outcome.
-        if (!live.current || cubit.isClosed) return;
+        if (gone()) return;
         const state = cubit.state;
         if (state.status === statuses.DONE) {
           stayBusy = o.staysBusyAfterDone ?? false;
@@ -79,7 +82,7 @@ export function useBlockingRequest<S, St extends RequestState<S, unknown>>(
         if (!stayBusy) busy.current = false;
       }
     },
-    [cubit, statuses],
+    [cubit, statuses, gone],
   );
 
   return { run, isBusy: () => busy.current };

@@ -19,7 +19,7 @@ import { SharedPrefInfo } from '@/core/util/shared_pref_info';
 import { openSpinner, showToast, type DialogHandle } from '@/core/overlay/overlay_store';
 import { useTextEditingController } from '@/core/widgets/text_fields/text_editing_controller';
 import { TxtPasswordFormField } from '@/core/widgets/text_fields/text_form_fields';
-import { SettingsFooter } from '@/module/common/presentation/ui/settings_footer';
+import { SettingsFooter } from '@/module/home/presentation/ui/settings_footer';
 import { ApplicationDetailsCubit } from '@/module/home/presentation/cubit/application_details_cubit';
 import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
 import { BioLoginConnectionStatus, BioLoginCubit } from '@/module/login/presentation/cubit/bio_login_cubit';

@@ -18,7 +18,7 @@ import { openSpinner, showToast, type DialogHandle } from '@/core/overlay/overla
 import { Form, useForm } from '@/core/widgets/text_fields/form';
 import { useTextEditingController } from '@/core/widgets/text_fields/text_editing_controller';
 import { TxtEmailIDFormField, TxtPasswordFormField } from '@/core/widgets/text_fields/text_form_fields';
-import { SettingsFooter } from '@/module/common/presentation/ui/settings_footer';
+import { SettingsFooter } from '@/module/home/presentation/ui/settings_footer';
 import {
   ApplicationDetailsConnectionStatus,
   ApplicationDetailsCubit,

@@ -1,0 +1,5 @@
+import type { Linter } from 'eslint';
+
+export const platformPackages: readonly string[];
+export const appWide: readonly string[];
+export function walls(modules?: readonly string[]): Linter.Config[];
