@@ -51,7 +51,7 @@ export default tseslint.config(
     rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
   },
   {
-    files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts'],
+    files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts', 'src/test_support/**'],
     rules: {
       // Tests start the local back-end to talk to it over real HTTP.
       'no-restricted-imports': 'off',

@@ -1,28 +1,14 @@
-import { registerTestCore } from '@/test_support/locator';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { controlClient } from '../../../../../dev-backend/control_client';
-import { startBackend, type RunningBackend } from '../../../../../dev-backend/main';
-import { AGREEMENT_VERSION, SAMPLE_MEMBERS } from '../../../../../dev-backend/sample_data';
-import { type SharedPrefInfoImpl } from '@/core/util/shared_pref_info';
-import { overlayStore, resetOverlays } from '@/core/overlay/overlay_store';
-import { memoryPrefs } from '@/test_support/prefs';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { overlayStore } from '@/core/overlay/overlay_store';
+import { AGREEMENT_VERSION, SAMPLE_MEMBERS, useTestBackend } from '@/test_support/backend';
 import { AgreementConnectionStatus, AgreementCubit } from './agreement_cubit';
 
 const member = SAMPLE_MEMBERS.reAgreement;
-let backend: RunningBackend;
-let prefs: SharedPrefInfoImpl;
-
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await controlClient(backend.url).reset();
-  resetOverlays();
-  prefs = (await memoryPrefs()).prefs;
-  void prefs.saveString('TOKEN', member.token);
+const backend = useTestBackend({ token: member.token });
+let prefs: typeof backend.prefs;
+beforeEach(() => {
+  prefs = backend.prefs;
   void prefs.saveInt('RE_AGREEMENT_NEEDED', 1);
-  registerTestCore(prefs, backend.url);
 });
 
 describe('AgreementCubit', () => {
@@ -41,7 +27,7 @@ describe('AgreementCubit', () => {
       message: 'Agreement accepted successfully.',
       kind: 'success',
     });
-    const [request] = await controlClient(backend.url).requests();
+    const [request] = await backend.control.requests();
     expect(request?.headers.authorization).toBe(`Bearer ${member.token}`);
     expect(request?.parts).toEqual([
       ['member_id', String(member.memberId)],
@@ -56,7 +42,7 @@ describe('AgreementCubit', () => {
     ['"success" false', AGREEMENT_VERSION, 'success_false', ''],
   ] as const)('ends %s in ERROR and stores nothing', async (_, version, mode, message) => {
     if (mode)
-      await controlClient(backend.url).fail({ operation: 'POST /api/v1/member/updateAgreement', mode });
+      await backend.control.fail({ operation: 'POST /api/v1/member/updateAgreement', mode });
     const c = new AgreementCubit();
     await c.UpdateAgreementdata(String(member.memberId), version, 'android', '1.0.0');
     expect(c.state.status).toBe(AgreementConnectionStatus.ERROR);
