@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
@@ -7,8 +8,47 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
 };
 
+/** Fetches the splash screen's code (and what it imports) alongside the entry, not after it has run. */
+function preloadSplash(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-splash',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml(_html, { bundle, chunk: entry }) {
+      if (!bundle || !entry) return;
+      const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
+      const splash = chunks.find((c) => c.facadeModuleId?.endsWith('/splash_screen.tsx'));
+      if (!splash) throw new Error('preload-splash: no splash screen chunk in the build');
+      const loaded = new Set([entry.fileName, ...entry.imports]);
+      const tags: HtmlTagDescriptor[] = [];
+      const visit = (file: string) => {
+        const c = bundle[file];
+        if (loaded.has(file) || c?.type !== 'chunk') return;
+        loaded.add(file);
+        tags.push({
+          tag: 'link',
+          attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+          injectTo: 'head',
+        });
+        for (const css of c.viteMetadata?.importedCss ?? [])
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + css },
+            injectTo: 'head',
+          });
+        c.imports.forEach(visit);
+      };
+      visit(splash.fileName);
+      return tags;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadSplash()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),
