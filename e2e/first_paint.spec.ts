@@ -3,7 +3,7 @@ import { expect, test } from './fixtures';
 
 /** Holds every request matching `pattern` until the returned release is called. */
 async function hold(page: Page, pattern: RegExp): Promise<() => void> {
-  let release = () => undefined as void;
+  let release: () => void = () => undefined;
   const released = new Promise<void>((resolve) => (release = resolve));
   await page.route(pattern, async (route: Route) => {
     await released;
