@@ -8,7 +8,11 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
   version: string;
 };
 
-/** Fetches the splash screen's code (and what it imports) alongside the entry, not after it has run. */
+/**
+ * Fetches the splash screen's code (and what it imports) alongside the entry, not after it has run.
+ * The page paints its splash look without any script, so the scripts are fetched at low priority:
+ * they do not hold the first paint back behind them.
+ */
 function preloadSplash(): Plugin {
   let base = '/';
   return {
@@ -17,7 +21,7 @@ function preloadSplash(): Plugin {
     configResolved(config) {
       base = config.base;
     },
-    transformIndexHtml(_html, { bundle, chunk: entry }) {
+    transformIndexHtml(html, { bundle, chunk: entry }) {
       if (!bundle || !entry) return;
       const chunks = Object.values(bundle).flatMap((c) => (c.type === 'chunk' ? [c] : []));
       const splash = chunks.find((c) => c.facadeModuleId?.endsWith('/splash_screen.tsx'));
@@ -30,7 +34,7 @@ function preloadSplash(): Plugin {
         loaded.add(file);
         tags.push({
           tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: base + file },
+          attrs: { rel: 'modulepreload', crossorigin: true, fetchpriority: 'low', href: base + file },
           injectTo: 'head',
         });
         for (const css of c.viteMetadata?.importedCss ?? [])
@@ -42,7 +46,10 @@ function preloadSplash(): Plugin {
         c.imports.forEach(visit);
       };
       visit(splash.fileName);
-      return tags;
+      const entryTag = `<script type="module" crossorigin src="${base + entry.fileName}">`;
+      if (!html.includes(entryTag)) throw new Error('preload-splash: the entry script tag has changed');
+      html = html.replace(entryTag, entryTag.replace('<script ', '<script fetchpriority="low" '));
+      return { html, tags };
     },
   };
 }

@@ -1,31 +1,110 @@
-// `npm run perf`: builds the app, serves it, runs Lighthouse (mobile) and prints the four category
-// scores and the gzip size of the JavaScript the first screen loads. Fails when a budget is missed.
+// `npm run perf`: builds the app, serves it, runs Lighthouse (mobile) and checks the budgets: the first
+// screen's JavaScript, each route's own chunk, and the performance and accessibility scores. It also
+// measures the first contentful paint against an empty React page built with the same tools.
 import { spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { preview } from 'vite';
+import react from '@vitejs/plugin-react';
+import { build, preview } from 'vite';
 import { ensureChromium } from './chromium.mjs';
 import { startBackend } from '../dev-backend/main.ts';
 
-const BUDGET_KB = 150;
+const FIRST_SCREEN_KB = 120;
+const ROUTE_CHUNK_KB = 30;
 const MIN_SCORE = 95;
+const FCP_RUNS = 3;
+const OUT = 'dist-perf';
 
 const chrome = ensureChromium();
 const backend = await startBackend({ port: 0 });
-const build = spawnSync('npx', ['vite', 'build', '--outDir', 'dist-perf', '--emptyOutDir', '--manifest'], {
+const appBuild = spawnSync('npx', ['vite', 'build', '--outDir', OUT, '--emptyOutDir', '--manifest'], {
   stdio: 'inherit',
   env: { ...process.env, VITE_API_BASE_URL: backend.url },
 });
-if (build.status !== 0) process.exit(build.status ?? 1);
+if (appBuild.status !== 0) process.exit(appBuild.status ?? 1);
 
-const server = await preview({
+// The yardstick page: React 19 and an almost empty div, built by the same Vite and React plugin.
+const emptyRoot = fileURLToPath(new URL('./perf_empty_page/', import.meta.url));
+const emptyOut = join(tmpdir(), `brevanto-perf-empty-${process.pid}`);
+const emptyConfig = {
+  root: emptyRoot,
+  configFile: false,
   logLevel: 'error',
-  build: { outDir: 'dist-perf' },
-  preview: { port: 0, host: '127.0.0.1' },
-});
-const { port } = server.httpServer.address();
-const url = `http://127.0.0.1:${port}/`;
+  plugins: [react()],
+  build: { outDir: emptyOut, emptyOutDir: true, target: 'es2022' },
+};
+await build(emptyConfig);
 
+const serve = async (options) => {
+  const server = await preview({ logLevel: 'error', preview: { port: 0, host: '127.0.0.1' }, ...options });
+  return { server, url: `http://127.0.0.1:${server.httpServer.address().port}/` };
+};
+const app = await serve({ build: { outDir: OUT } });
+const empty = await serve(emptyConfig);
+
+const gz = (file) => gzipSync(readFileSync(join(OUT, file))).length;
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+let failed = false;
+const miss = (text) => {
+  console.log(`  over budget: ${text}`);
+  failed = true;
+};
+
+// Sizes, from the build manifest.
+const manifest = JSON.parse(readFileSync(join(OUT, '.vite/manifest.json'), 'utf8'));
+const keyOf = (suffix) => Object.keys(manifest).find((k) => k.endsWith(suffix));
+
+// The first screen is the splash: the entry chunk, the splash's chunk and what they import statically.
+const seen = new Set();
+const visit = (key) => {
+  const chunk = manifest[key];
+  if (!chunk || seen.has(chunk.file)) return;
+  seen.add(chunk.file);
+  for (const i of chunk.imports ?? []) visit(i);
+};
+visit('index.html');
+visit(keyOf('/splash_screen.tsx'));
+const first = [...seen].filter((f) => f.endsWith('.js'));
+const firstBytes = first.reduce((n, f) => n + gz(f), 0);
+console.log(
+  `First-screen JavaScript ${kb(firstBytes)} gzip (${first.length} files; budget ${FIRST_SCREEN_KB} KB)`,
+);
+if (process.env.PERF_VERBOSE) for (const f of first) console.log(`  ${f} ${kb(gz(f))}`);
+if (firstBytes > FIRST_SCREEN_KB * 1024) miss(`first screen ${kb(firstBytes)}`);
+
+// A route's own chunk is the one its screen's dynamic import names; chunks the bundler splits out
+// for code that several screens share are not counted against any one route.
+const routeSource = readFileSync('src/routes.ts', 'utf8').replace(/\/\*[\s\S]*?\*\/|\/\/.*$/gm, '');
+const screens = [
+  ...new Set([...routeSource.matchAll(/import\(\s*['"](?:@\/|\.\/)([^'"]+)['"]\s*\)/g)].map((m) => m[1])),
+];
+if (screens.length === 0) miss('no screen imports found in src/routes.ts');
+let routeMax = { file: '', bytes: 0 };
+for (const screen of screens) {
+  const key = Object.keys(manifest).find((k) => k.replace(/\.[cm]?[jt]sx?$/, '') === `src/${screen}`);
+  if (!key) {
+    miss(`no chunk for the route screen ${screen}`);
+    continue;
+  }
+  const bytes = gz(manifest[key].file);
+  if (bytes > routeMax.bytes) routeMax = { file: manifest[key].file, bytes };
+  if (bytes > ROUTE_CHUNK_KB * 1024) miss(`route chunk ${manifest[key].file} ${kb(bytes)}`);
+}
+console.log(
+  `Largest route chunk ${routeMax.file} ${kb(routeMax.bytes)} gzip (${screens.length} screens; budget ${ROUTE_CHUNK_KB} KB each)`,
+);
+
+const chunks = readdirSync(join(OUT, 'assets'))
+  .filter((f) => f.endsWith('.js'))
+  .map((f) => ({ file: `assets/${f}`, bytes: gz(`assets/${f}`) }))
+  .sort((a, b) => b.bytes - a.bytes);
+console.log('Five largest chunks (gzip):');
+for (const c of chunks.slice(0, 5)) console.log(`  ${kb(c.bytes).padStart(9)}  ${c.file}`);
+
+// Lighthouse.
 const lighthouse = (await import('lighthouse')).default;
 const chromeLauncher = await import('chrome-launcher');
 const flags = [
@@ -39,50 +118,63 @@ const flags = [
 ];
 if (process.getuid?.() === 0) flags.push('--no-sandbox');
 const browser = await chromeLauncher.launch({ chromePath: chrome, chromeFlags: flags });
-let failed = false;
+const audit = async (url, onlyCategories) =>
+  (
+    await lighthouse(url, {
+      port: browser.port,
+      output: 'json',
+      logLevel: 'error',
+      formFactor: 'mobile',
+      ...(onlyCategories ? { onlyCategories } : {}),
+    })
+  ).lhr;
+// Lighthouse's estimate on a throttled phone, and what this machine's browser saw without throttling.
+const fcpOf = (lhr) => ({
+  simulated: lhr.audits['first-contentful-paint']?.numericValue ?? Number.NaN,
+  observed: lhr.audits.metrics?.details?.items?.[0]?.observedFirstContentfulPaint ?? Number.NaN,
+});
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
 try {
-  const result = await lighthouse(url, {
-    port: browser.port,
-    output: 'json',
-    logLevel: 'error',
-    formFactor: 'mobile',
-  });
-  const lhr = result.lhr;
+  const lhr = await audit(app.url);
+  console.log('Lighthouse (mobile):');
   for (const [id, cat] of Object.entries(lhr.categories)) {
     const score = Math.round((cat.score ?? 0) * 100);
-    console.log(`${cat.title.padEnd(16)} ${score}`);
-    if ((id === 'performance' || id === 'accessibility') && score < MIN_SCORE) failed = true;
+    console.log(`  ${cat.title.padEnd(16)} ${score}`);
+    if ((id === 'performance' || id === 'accessibility') && score < MIN_SCORE)
+      miss(`${cat.title} ${score} (at least ${MIN_SCORE})`);
   }
-  // The first screen is the splash: the entry chunk, the splash's chunk and what they import statically.
-  const manifest = JSON.parse(readFileSync('dist-perf/.vite/manifest.json', 'utf8'));
-  const seen = new Set();
-  const visit = (key) => {
-    const chunk = manifest[key];
-    if (!chunk || seen.has(chunk.file)) return;
-    seen.add(chunk.file);
-    for (const i of chunk.imports ?? []) visit(i);
-  };
-  visit('index.html');
-  visit(Object.keys(manifest).find((k) => k.endsWith('splash_screen.tsx')));
-  const gz = (file) => gzipSync(readFileSync(`dist-perf/${file}`)).length;
-  const first = [...seen].filter((f) => f.endsWith('.js'));
-  const kb = first.reduce((n, f) => n + gz(f), 0) / 1024;
-  if (process.env.PERF_VERBOSE) for (const f of first) console.log(`  ${f} ${(gz(f) / 1024).toFixed(1)} KB`);
-  console.log(
-    `First-screen JavaScript ${kb.toFixed(1)} KB gzip (${first.length} files; budget ${BUDGET_KB} KB)`,
-  );
-  if (kb > BUDGET_KB) failed = true;
   // For information: everything the page fetched while Lighthouse watched, the next screen included.
   const scripts = (lhr.audits['network-requests']?.details?.items ?? []).filter(
-    (i) => i.resourceType === 'Script' && i.url.startsWith(url),
+    (i) => i.resourceType === 'Script' && i.url.startsWith(app.url),
   );
-  const traced = scripts.reduce((n, i) => n + gz(new URL(i.url).pathname.slice(1)), 0) / 1024;
+  const traced = scripts.reduce((n, i) => n + gz(new URL(i.url).pathname.slice(1)), 0);
+  console.log(`JavaScript fetched during the load trace ${kb(traced)} gzip (${scripts.length} files)`);
+
+  // First contentful paint, side by side: the median of a few runs each, taken in turns.
+  const appFcp = [fcpOf(lhr)];
+  const emptyFcp = [];
+  for (let i = 0; i < FCP_RUNS; i++) {
+    emptyFcp.push(fcpOf(await audit(empty.url, ['performance'])));
+    if (appFcp.length < FCP_RUNS) appFcp.push(fcpOf(await audit(app.url, ['performance'])));
+  }
+  const ms = (runs, kind) => Math.round(median(runs.map((r) => r[kind])));
+  const [mine, yardstick] = [ms(appFcp, 'simulated'), ms(emptyFcp, 'simulated')];
   console.log(
-    `JavaScript fetched during the load trace ${traced.toFixed(1)} KB gzip (${scripts.length} files)`,
+    `First contentful paint (Lighthouse mobile, median of ${FCP_RUNS}): app ${mine} ms, empty React page ${yardstick} ms`,
+  );
+  console.log(
+    `  observed without throttling: app ${ms(appFcp, 'observed')} ms, empty React page ${ms(emptyFcp, 'observed')} ms`,
+  );
+  console.log(
+    mine <= yardstick
+      ? `  the app paints first by ${yardstick - mine} ms`
+      : `  note: the app paints ${mine - yardstick} ms later than the empty page`,
   );
 } finally {
   await browser.kill();
-  server.httpServer.close();
+  app.server.httpServer.close();
+  empty.server.httpServer.close();
   await backend.close();
 }
 if (failed) {
