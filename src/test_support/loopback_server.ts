@@ -15,12 +15,14 @@ export interface Received {
 
 export type Script = (
   req: Received,
-) => { status: number; body: unknown; raw?: string; delayMs?: number } | 'hang';
+) => { status: number; body: unknown; raw?: string; delayMs?: number } | 'hang' | 'stall-body';
 
 export interface Loopback {
   url: string;
   received: Received[];
   script: Script;
+  /** Replies the client walked away from before they were complete. */
+  abandoned: number;
   close(): Promise<void>;
 }
 
@@ -33,7 +35,7 @@ async function read(req: IncomingMessage): Promise<Buffer> {
 export async function startLoopback(
   script: Script = () => ({ status: 200, body: { success: true } }),
 ): Promise<Loopback> {
-  const state: Loopback = { url: '', received: [], script, close: () => Promise.resolve() };
+  const state: Loopback = { url: '', received: [], script, abandoned: 0, close: () => Promise.resolve() };
   const hanging = new Set<ServerResponse>();
   const server = createServer((req, res) => {
     void (async () => {
@@ -61,9 +63,17 @@ export async function startLoopback(
         contentType,
       };
       state.received.push(received);
+      res.on('close', () => {
+        if (!res.writableFinished) state.abandoned++;
+      });
       const answer = state.script(received);
-      if (answer === 'hang') {
+      if (answer === 'hang' || answer === 'stall-body') {
         hanging.add(res);
+        // Headers and the start of a body whose end never comes.
+        if (answer === 'stall-body') {
+          res.writeHead(200, { 'content-type': 'application/json', 'content-length': '64' });
+          res.write('{"success":true,"data":');
+        }
         return;
       }
       const send = () => {

@@ -165,37 +165,15 @@ export class RestClient {
         )
       : request.headers;
 
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), this.timeoutMs);
-    let response: Response;
-    try {
-      response = await this.fetchImpl(request.url, {
-        method: request.method,
-        headers,
-        body: request.body,
-        signal: controller.signal,
-      });
-    } catch (e) {
-      throw new ConnectionFailure(
-        controller.signal.aborted
-          ? 'connection timed out'
-          : e instanceof Error
-            ? e.message
-            : 'connection failed',
-      );
-    } finally {
-      clearTimeout(timer);
-    }
-    let text: string;
-    try {
-      text = await response.text();
-    } catch (e) {
-      throw new ConnectionFailure(e instanceof Error ? e.message : 'connection lost');
-    }
+    const { status, text } = await this.exchange(request.url, {
+      method: request.method,
+      headers,
+      body: request.body,
+    });
     const decoded = decodeBody(text);
-    const ok = response.status >= 200 && response.status < 300;
+    const ok = status >= 200 && status < 300;
     let reply: Reply = {
-      status: response.status,
+      status,
       body: ok ? decoded : undefined,
       error: ok ? undefined : decoded,
       text,
@@ -203,6 +181,42 @@ export class RestClient {
     };
     for (const step of this.replySteps) reply = await step(reply);
     return reply;
+  }
+
+  /**
+   * Connection, headers and the whole body, all within the time-out. The timer races the exchange
+   * instead of trusting abort: Android's native HTTP ignores the signal, and a body can stall after
+   * the headers. Abort is still sent, so a transport that honours it lets the connection go.
+   */
+  private async exchange(url: string, init: RequestInit): Promise<{ status: number; text: string }> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(new ConnectionFailure('connection timed out'));
+      }, this.timeoutMs);
+    });
+    const exchange = (async () => {
+      let response: Response;
+      try {
+        response = await this.fetchImpl(url, { ...init, signal: controller.signal });
+      } catch (e) {
+        throw new ConnectionFailure(e instanceof Error ? e.message : 'connection failed');
+      }
+      try {
+        return { status: response.status, text: await response.text() };
+      } catch (e) {
+        throw new ConnectionFailure(e instanceof Error ? e.message : 'connection lost');
+      }
+    })();
+    // Once the timer has won, the abandoned exchange may still fail; nobody waits for it.
+    exchange.catch(() => undefined);
+    try {
+      return await Promise.race([exchange, timedOut]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 }
 
