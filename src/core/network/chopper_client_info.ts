@@ -85,6 +85,8 @@ const fixedHeaders: RequestStep = (request) => ({
   headers: { ...request.headers, ...FIXED_HEADERS },
 });
 
+const bearer = (token: string) => `Bearer ${token}`;
+
 export abstract class ChopperClientInfo {
   abstract get client(): RestClient;
   abstract get authClient(): RestClient;
@@ -125,7 +127,7 @@ export class ChopperClientInfoImpl extends ChopperClientInfo {
       ...request,
       headers: {
         ...FIXED_HEADERS,
-        Authorization: `Bearer ${this.prefs.getString('TOKEN') ?? ''}`,
+        Authorization: bearer(this.prefs.getString('TOKEN') ?? ''),
         'Device-type': 'android',
         'App-version': this.prefs.getString('IS_APPVERSION') ?? '',
       },
@@ -137,11 +139,13 @@ export class ChopperClientInfoImpl extends ChopperClientInfo {
     });
   }
 
-  // Acts once per expiry: afterwards "TOKEN" is the empty text and later 401s pass straight on.
+  // Acts only on a 401 to the session still stored: a late reply to a request sent before a new
+  // sign-in, a logout or an earlier expiry (after which "TOKEN" is the empty text) passes straight on.
   private sessionExpiry(reply: Reply): Reply {
     if (reply.status !== 401) return reply;
     const error = ErrorModel.fromJson(reply.error);
-    if (this.prefs.getString('TOKEN') === '') return reply;
+    const stored = this.prefs.getString('TOKEN');
+    if (!stored || reply.request.headers.Authorization !== bearer(stored)) return reply;
     if (error.error.code !== 'unauthenticated') return reply;
     this.log.i('session expired');
     sessionReset(this.prefs, 'expiry');

@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startLoopback, type Loopback } from '@/test_support/loopback_server';
 import { memoryPrefs } from '@/test_support/prefs';
 import { setAppGo } from '@/core/util/app_navigation';
+import { sessionReset } from '@/core/util/shared_pref_info';
 import { FALLBACK_MESSAGE, openSpinner, overlayStore, resetOverlays } from '@/core/overlay/overlay_store';
 import { DecodeError } from './json_decode';
 import { ChopperClientInfoImpl } from './chopper_client_info';
@@ -134,15 +135,6 @@ describe('request building', () => {
     expect(server.received).toHaveLength(0);
   });
 
-  it('reports a reply slower than the connection time-out as a connection failure', async () => {
-    server.script = () => 'hang';
-    const { prefs } = await memoryPrefs();
-    const info = new ChopperClientInfoImpl(prefs, { baseUrl: server.url, connectTimeoutMs: 150 });
-    await expect(info.client.send({ method: 'GET', path: '/slow' })).rejects.toBeInstanceOf(
-      ConnectionFailure,
-    );
-  });
-
   it('reports a refused connection as a connection failure', async () => {
     const { prefs } = await memoryPrefs();
     const info = new ChopperClientInfoImpl(prefs, { baseUrl: 'http://127.0.0.1:9' });
@@ -154,6 +146,53 @@ describe('request building', () => {
     const { info } = await clients();
     const reply = await info.client.send({ method: 'GET', path: '/x' });
     expect(reply).toMatchObject({ status: 500, error: '<html>oops</html>', body: undefined });
+  });
+});
+
+describe('the time-out covers the whole exchange', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['a server that never answers', 'hang'],
+    ['headers, then a body that stalls', 'stall-body'],
+  ] as const)(
+    '%s: a connection failure, and the abandoned connection is let go',
+    async (_, answer) => {
+      server.script = () => answer;
+      const { prefs } = await memoryPrefs();
+      const info = new ChopperClientInfoImpl(prefs, { baseUrl: server.url, connectTimeoutMs: 200 });
+      await expect(info.client.send({ method: 'GET', path: '/api/v1/app' })).rejects.toBeInstanceOf(
+        ConnectionFailure,
+      );
+      await vi.waitFor(() => {
+        expect(server.abandoned).toBe(1);
+      });
+    },
+    3000,
+  );
+
+  // Stand-ins for Android's native HTTP, which neither honours the signal nor times out by itself.
+  it.each<[string, typeof fetch]>([
+    ['never answers', () => new Promise<Response>(() => undefined)],
+    [
+      'sends headers and a body that never ends',
+      () => Promise.resolve(new Response(new ReadableStream({ start: () => undefined }), { status: 200 })),
+    ],
+  ])('a transport that ignores abort and %s fails at 30 s, not before', async (_, fetchImpl) => {
+    const { prefs } = await memoryPrefs();
+    const info = new ChopperClientInfoImpl(prefs, { baseUrl: 'http://api.invalid', fetch: fetchImpl });
+    vi.useFakeTimers();
+    let outcome: unknown = 'pending';
+    void info.authClient.send({ method: 'GET', path: '/api/v1/me' }).then(
+      (reply) => (outcome = reply),
+      (e: unknown) => (outcome = e),
+    );
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(outcome).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toBeInstanceOf(ConnectionFailure);
   });
 });
 
@@ -199,32 +238,43 @@ describe('session expiry', () => {
     expect(prefs.getString('MEMBER_ID')).toBe('42');
   });
 
-  it.each<[string, string | null, { reset: boolean; toast: string | null }]>([
-    ['a stored token', 'tok', { reset: true, toast: 'Session expired.' }],
-    ['no stored token at all', null, { reset: true, toast: 'Session expired.' }],
-    ['the empty token of an earlier expiry', '', { reset: false, toast: null }],
-  ])(
-    'with %s: resets and goes to "/" only when the token is not the empty text',
-    async (_, token, outcome) => {
-      server.script = () => unauthenticated;
-      const { prefs, info } = await clients();
-      if (token !== null) void prefs.saveString('TOKEN', token);
+  // The token stored when the request went out, and when its 401 came back.
+  it.each<[string, string | null, string | null, boolean]>([
+    ['was sent with the token still stored', 'tok', 'tok', true],
+    ['was sent with an earlier token, before a new sign-in', 'tok-1', 'tok-2', false],
+    ['was sent with a token, and a logout came first', 'tok', null, false],
+    ['was sent after a logout, with no token stored', null, null, false],
+    ['was sent after an earlier expiry left the empty token', '', '', false],
+  ])('a 401 that %s: the session ends only when it is that session', async (_, sent, stored, ends) => {
+    server.script = () => ({ ...unauthenticated, delayMs: 100 });
+    const { prefs, info } = await clients();
+    if (sent !== null) void prefs.saveString('TOKEN', sent);
+    void prefs.saveString('MEMBER_ID', '42');
+    const went: string[] = [];
+    setAppGo((location) => went.push(location));
+    const pending = info.authClient.send({ method: 'GET', path: '/api/v1/me' });
+    await vi.waitFor(() => {
+      expect(server.received).toHaveLength(1);
+    });
+    // Between sending and the reply, the member's session changes.
+    if (stored !== sent) {
+      sessionReset(prefs, 'logout');
+      if (stored !== null) void prefs.saveString('TOKEN', stored);
       void prefs.saveString('MEMBER_ID', '42');
-      const went: string[] = [];
-      setAppGo((location) => went.push(location));
-      try {
-        const reply = await info.authClient.send({ method: 'GET', path: '/api/v1/me' });
-        expect(reply.status).toBe(401);
-      } finally {
-        setAppGo(null);
-      }
-      expect(went).toEqual(outcome.reset ? ['/'] : []);
-      expect(prefs.getString('MEMBER_ID')).toBe(outcome.reset ? null : '42');
-      expect(prefs.getString('TOKEN')).toBe('');
-      expect(prefs.getBool('onBoarding')).toBe(outcome.reset ? true : null);
-      expect(overlayStore.get().toast?.message ?? null).toBe(outcome.toast);
-    },
-  );
+    }
+    const spinner = openSpinner();
+    try {
+      const reply = await pending;
+      expect(reply.status).toBe(401);
+    } finally {
+      setAppGo(null);
+    }
+    expect(went).toEqual(ends ? ['/'] : []);
+    expect(prefs.getString('TOKEN')).toBe(ends ? '' : stored);
+    expect(prefs.getString('MEMBER_ID')).toBe(ends ? null : '42');
+    expect(spinner.isOpen).toBe(!ends);
+    expect(overlayStore.get().toast?.message ?? null).toBe(ends ? 'Session expired.' : null);
+  });
 
   it('closes the blocking spinner of the replaced screen, whose holder the reset dropped', async () => {
     server.script = () => unauthenticated;
