@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
+import { registerAccountAccessRoutes } from './account_access';
 import { registerAppSettingsRoutes } from './app_settings';
 import { registerAssetRoutes } from './assets';
 import { registerAuthRoutes } from './auth';
@@ -34,6 +35,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   app.use('/api/*', injectFailures(state));
 
   registerAuthRoutes(app, state);
+  registerAccountAccessRoutes(app, state);
   registerMemberRoutes(app, state);
   registerAppSettingsRoutes(app, state);
   registerAssetRoutes(app, state);
