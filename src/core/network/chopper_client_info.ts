@@ -25,14 +25,8 @@ export function apiBaseUrl(): string {
   return configured && configured !== '' ? configured : 'http://127.0.0.1:8787';
 }
 
-const SECRET_PARTS = new Set([
-  'password',
-  'new_password',
-  'confirm_password',
-  'old_password',
-  'token',
-  'fcm_token',
-]);
+// Any part or header whose name holds one of these is a secret ("password_confirmation", "fcm_token").
+const SECRET_NAME = /password|token/i;
 const SIGN_IN_PATHS = /\/auth\//;
 
 type RestLogListener = (record: string) => void;
@@ -48,26 +42,30 @@ function emitRestLog(record: string): void {
   for (const l of restLogListeners) l(record);
 }
 
-function redactHeaders(headers: Record<string, string>): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(headers))
-    out[k] = k.toLowerCase() === 'authorization' ? '<redacted>' : v;
-  return out;
+const isSecret = (name: string) => SECRET_NAME.test(name) || name.toLowerCase() === 'authorization';
+
+// Query values too, for operations that carry a secret in the address.
+const redactUrl = (url: string) =>
+  url.replace(/([?&])([^=&#]*)=([^&#]*)/g, (whole, sep: string, name: string) =>
+    isSecret(name) ? `${sep}${name}=<redacted>` : whole,
+  );
+
+/** A request as the diagnostic log records it: secret headers and parts redacted, files not read. */
+export function requestLogLine(request: OutgoingRequest): string {
+  const headers = Object.fromEntries(
+    Object.entries(request.headers).map(([k, v]) => [k, isSecret(k) ? '<redacted>' : v]),
+  );
+  const parts = request.body
+    ? [...request.body.entries()].map(
+        ([k, v]) => `${k}=${isSecret(k) ? '<redacted>' : typeof v === 'string' ? v : '<file>'}`,
+      )
+    : [];
+  return `--> ${request.method} ${redactUrl(request.url)} ${JSON.stringify(headers)} ${parts.join('&')}`;
 }
 
 // Sign-in replies carry the session token, so their bodies are never recorded; nor are secret parts.
 const logRequest: RequestStep = (request) => {
-  if (restLogListeners.size) {
-    const parts = request.body
-      ? [...request.body.entries()].map(
-          ([k, v]) =>
-            `${k}=${SECRET_PARTS.has(k.toLowerCase()) ? '<redacted>' : typeof v === 'string' ? v : '<file>'}`,
-        )
-      : [];
-    emitRestLog(
-      `--> ${request.method} ${request.url} ${JSON.stringify(redactHeaders(request.headers))} ${parts.join('&')}`,
-    );
-  }
+  if (restLogListeners.size) emitRestLog(requestLogLine(request));
   return request;
 };
 
@@ -75,7 +73,7 @@ const logReply: ReplyStep = (reply) => {
   if (restLogListeners.size) {
     const secret = SIGN_IN_PATHS.test(reply.request.url);
     const body = secret ? '<sign-in reply>' : JSON.stringify(reply.body ?? reply.error);
-    emitRestLog(`<-- ${reply.status} ${reply.request.method} ${reply.request.url} ${body}`);
+    emitRestLog(`<-- ${reply.status} ${reply.request.method} ${redactUrl(reply.request.url)} ${body}`);
   }
   return reply;
 };
