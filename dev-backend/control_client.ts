@@ -18,6 +18,8 @@ export interface ControlClient {
   clearFailures(): Promise<void>;
   patchSettings(patch: Record<string, unknown>): Promise<Record<string, unknown>>;
   setBanners(banners: unknown[]): Promise<void>;
+  /** The dashboard's banners, or a member's week, ranges or traffic-light scores. */
+  patchDashboard(patch: Record<string, unknown>): Promise<void>;
   patchMember(email: string, patch: Record<string, unknown>): Promise<Record<string, unknown>>;
   requests(): Promise<RecordedRequest[]>;
   clearRequests(): Promise<void>;
@@ -48,6 +50,9 @@ export function controlClient(baseUrl: string): ControlClient {
     patchSettings: async (patch) => (await call('POST', 'settings', patch)) as Record<string, unknown>,
     setBanners: async (banners) => {
       await call('POST', 'banners', banners);
+    },
+    patchDashboard: async (patch) => {
+      await call('POST', 'dashboard', patch);
     },
     patchMember: async (email, patch) =>
       (await call('POST', `members/${encodeURIComponent(email)}`, patch)) as Record<string, unknown>,

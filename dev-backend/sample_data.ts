@@ -1,3 +1,4 @@
+import { sampleDashboard } from './dashboard_data';
 import { ORIGIN, OrderedObject } from './json';
 import type { JsonObject, JsonValue } from './json';
 import type { BackendState, MemberRecord } from './state';
@@ -327,6 +328,7 @@ export function seedState(state: BackendState, now = new Date()): void {
   state.nextTokenId = 100;
   state.settings = sampleSettings();
   state.banners = sampleBanners();
+  state.dashboard = sampleDashboard(now);
   state.failures = [];
   state.requests = [];
   state.nextRequestSeq = 1;
@@ -339,6 +341,7 @@ export function createState(): BackendState {
     nextTokenId: 0,
     settings: {},
     banners: [],
+    dashboard: { homeBanners: [], members: new Map() },
     failures: [],
     requests: [],
     nextRequestSeq: 0,

@@ -5,6 +5,7 @@ import { registerAppSettingsRoutes } from './app_settings';
 import { registerAssetRoutes } from './assets';
 import { registerAuthRoutes } from './auth';
 import { injectFailures, recordRequests, registerControlRoutes } from './control';
+import { registerDashboardRoutes } from './dashboard';
 import { refuse } from './envelope';
 import type { BackendEnv } from './envelope';
 import { registerMemberRoutes } from './members';
@@ -38,6 +39,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   registerAccountAccessRoutes(app, state);
   registerMemberRoutes(app, state);
   registerAppSettingsRoutes(app, state);
+  registerDashboardRoutes(app, state);
   registerAssetRoutes(app, state);
   registerControlRoutes(app, state);
 

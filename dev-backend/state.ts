@@ -1,3 +1,4 @@
+import type { DashboardState } from './dashboard_data';
 import type { JsonObject, JsonValue } from './json';
 
 /** A member as the back-end keeps it: the credentials and the profile exactly as GET /api/v1/me serves it. */
@@ -54,6 +55,8 @@ export interface BackendState {
   nextTokenId: number;
   settings: JsonObject;
   banners: JsonValue[];
+  /** The dashboard's banners and each member's activity and traffic-light scores. */
+  dashboard: DashboardState;
   failures: FailRule[];
   requests: RecordedRequest[];
   nextRequestSeq: number;

@@ -1,5 +1,9 @@
 import type { GetIt } from '@/core/get_it';
 // Names only: the holders' code loads with the module's screens.
 export function init(locator: GetIt): void {
+  locator.registerHolder('HomeBannerCubit');
+  locator.registerHolder('ActivityDetailsCubit');
+  locator.registerHolder('ActivityRangeCubit');
+  locator.registerHolder('BarChatDetailsCubit');
   locator.registerHolder('ApplicationDetailsCubit');
 }

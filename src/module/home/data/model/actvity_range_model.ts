@@ -1,0 +1,82 @@
+import { Error_ } from '@/core/network/error_model';
+import {
+  asObject,
+  bool,
+  DecodeError,
+  int,
+  obj,
+  rawMember,
+  str,
+  type JsonObject,
+} from '@/core/network/json_decode';
+import { required } from './home_banner_model';
+
+// The reply of GET "/api/v1/member/activity/by_range": the member's totals over a range of months.
+
+/** An amount: any JSON number, so an amount with paise does not make the reply unreadable. */
+function amount(o: JsonObject, key: string): number {
+  const v = rawMember(o, key);
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new DecodeError(`${key}: expected a number`);
+  return v;
+}
+
+export class ActvitiyRange {
+  constructor(
+    readonly tyfcbGiven: number,
+    readonly tyfcbReceived: number,
+    readonly referralGiven: number,
+    readonly referralReceived: number,
+    readonly oneToOneSlips: number,
+  ) {}
+
+  static fromJson(o: JsonObject): ActvitiyRange {
+    return new ActvitiyRange(
+      amount(o, 'tyfcb_given'),
+      amount(o, 'tyfcb_received'),
+      required(int(o, 'referral_given', null), 'referral_given'),
+      required(int(o, 'referral_received', null), 'referral_received'),
+      required(int(o, 'one_to_one_slips', null), 'one_to_one_slips'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      tyfcb_given: this.tyfcbGiven,
+      tyfcb_received: this.tyfcbReceived,
+      referral_given: this.referralGiven,
+      referral_received: this.referralReceived,
+      one_to_one_slips: this.oneToOneSlips,
+    };
+  }
+}
+
+export class ActvityRangeModel {
+  constructor(
+    readonly status: number,
+    readonly success: boolean,
+    readonly error: Error_ | null,
+    readonly data: ActvitiyRange | null,
+    readonly message: string,
+  ) {}
+
+  static fromJson(json: unknown): ActvityRangeModel {
+    const o = asObject(json, 'ActvityRangeModel');
+    return new ActvityRangeModel(
+      required(int(o, 'status', null), 'status'),
+      required(bool(o, 'success', null), 'success'),
+      obj(o, 'error', Error_.fromJson, null),
+      obj(o, 'data', ActvitiyRange.fromJson, null),
+      required(str(o, 'message', null), 'message'),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      status: this.status,
+      success: this.success,
+      error: this.error?.toJson() ?? null,
+      data: this.data?.toJson() ?? null,
+      message: this.message,
+    };
+  }
+}

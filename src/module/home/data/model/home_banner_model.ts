@@ -1,0 +1,85 @@
+import { Error_ } from '@/core/network/error_model';
+import {
+  asObject,
+  bool,
+  DecodeError,
+  int,
+  obj,
+  rawMember,
+  str,
+  type JsonObject,
+} from '@/core/network/json_decode';
+
+// The reply of GET "/api/v1/banner/home": the dashboard's banners in display order.
+
+/** One banner: a picture address, or an online video's link when "source_type" says so. */
+export class Data {
+  constructor(
+    readonly bannerSource: string,
+    readonly createdAt: string,
+    readonly updatedAt: string,
+    readonly deletedAt: string,
+    readonly sourceType: string,
+  ) {}
+
+  static fromJson(v: unknown): Data {
+    const o = asObject(v, 'data');
+    return new Data(
+      str(o, 'banner_source', ''),
+      str(o, 'created_at', ''),
+      str(o, 'updated_at', ''),
+      str(o, 'deleted_at', ''),
+      str(o, 'source_type', ''),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      banner_source: this.bannerSource,
+      created_at: this.createdAt,
+      updated_at: this.updatedAt,
+      deleted_at: this.deletedAt,
+      source_type: this.sourceType,
+    };
+  }
+}
+
+export function required<T>(v: T | null, key: string): T {
+  if (v === null) throw new DecodeError(`${key}: required`);
+  return v;
+}
+
+export class HomeBannerModel {
+  constructor(
+    readonly status: number,
+    readonly success: boolean,
+    readonly error: Error_ | null,
+    /** Null when the reply has no "data" (not an empty list). */
+    readonly data: readonly Data[] | null,
+    readonly message: string,
+  ) {}
+
+  static fromJson(json: unknown): HomeBannerModel {
+    const o = asObject(json, 'HomeBannerModel');
+    const data = rawMember(o, 'data');
+    if (data !== undefined && data !== null && !Array.isArray(data))
+      throw new DecodeError('data: expected a list');
+    return new HomeBannerModel(
+      required(int(o, 'status', null), 'status'),
+      required(bool(o, 'success', null), 'success'),
+      obj(o, 'error', Error_.fromJson, null),
+      data === undefined || data === null ? null : (data as unknown[]).map(Data.fromJson),
+      str(o, 'message', ''),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      status: this.status,
+      success: this.success,
+      error: this.error?.toJson() ?? null,
+      data: this.data?.map((d) => d.toJson()) ?? null,
+      message: this.message,
+    };
+  }
+}
