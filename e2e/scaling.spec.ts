@@ -37,10 +37,10 @@ test('a resize re-lays out the open screen at the new width, without reloading i
     await expect
       .poll(() => emailFieldLayout(page))
       .toEqual({
-        margin: expect.closeTo(20 * unit, 1) as number,
-        inset: expect.closeTo(26 * unit, 1) as number,
-        labelSize: expect.closeTo(15 * unit, 1) as number,
-        unitDown: expect.closeTo(Math.max(height, 700) / 768, 4) as number,
+        margin: expect.closeTo(20 * unit, 1),
+        inset: expect.closeTo(26 * unit, 1),
+        labelSize: expect.closeTo(15 * unit, 1),
+        unitDown: expect.closeTo(Math.max(height, 700) / 768, 4),
       });
   }
   // The same screen, with what the member typed, was laid out again rather than rebuilt.
