@@ -4,7 +4,7 @@ import { BlocObserverUtil } from './core/bloc/bloc_observer';
 import { setBlocObserver } from './core/bloc/cubit';
 import { lockPortrait } from './core/platform/app_info';
 import { createPushMessaging } from './core/platform/push_messaging';
-import { setAppGo } from './core/util/app_navigation';
+import { setAppGo, setAppPush } from './core/util/app_navigation';
 import { measureScreen } from './core/util/screen_size_info';
 import { init } from './lib_injection';
 import { createRegistry } from './bloc_provider';
@@ -19,6 +19,7 @@ async function main(): Promise<void> {
   await init();
   setBlocObserver(new BlocObserverUtil());
   setAppGo((location) => router.go(location));
+  setAppPush((location) => void router.push(location));
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(

@@ -3,6 +3,7 @@ import { BlocRegistryProvider, type BlocRegistry } from './core/bloc/bloc_regist
 import { getIt } from './core/get_it';
 import { deviceDetails, packageInfo, type DeviceDetails, type PackageInfo } from './core/platform/app_info';
 import { Loggerconst } from './core/util/logger';
+import { startNotifications } from './core/util/notification_services';
 import { RouterView } from './core/util/navigator';
 import { scaleProperties } from './core/util/scale_css';
 import { measureScreen, onScreenChange, ScreenSizeInfo } from './core/util/screen_size_info';
@@ -78,6 +79,7 @@ export function MyApp({ registry }: { registry: BlocRegistry }) {
   const [, setInfo] = useState(UNKNOWN);
 
   useEffect(() => {
+    startNotifications();
     logDeviceDetails().catch(() => undefined);
     storeAppVersion(getIt.get(SharedPrefInfo)).then(setInfo, () => undefined);
   }, []);
