@@ -78,9 +78,9 @@ class NativeLocalNotifications implements LocalNotifications {
 
 class WebLocalNotifications implements LocalNotifications {
   private readonly listeners = new Set<(id: number) => void>();
-  async requestPermission(): Promise<void> {
-    if (typeof Notification === 'undefined' || Notification.permission !== 'default') return;
-    await Notification.requestPermission().catch(() => undefined);
+  /** Browsers count a permission prompt at page load against the page, and the web build has no push. */
+  requestPermission(): Promise<void> {
+    return Promise.resolve();
   }
   post(n: LocalNotification): Promise<void> {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted')
