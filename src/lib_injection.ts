@@ -1,9 +1,11 @@
 import { init as coreInit, type CorePlatform } from './core/lib_injection';
 import { getIt, type GetIt } from './core/get_it';
+import { init as forgotPasswordInit } from './module/forgot_password/lib_injection';
 import { init as homeInit } from './module/home/lib_injection';
 import { init as loginInit } from './module/login/lib_injection';
 import { init as onboardingInit } from './module/onboarding/lib_injection';
 import { init as profileInit } from './module/profile/lib_injection';
+import { init as registerScreenInit } from './module/register_screen/lib_injection';
 import { init as settingsInit } from './module/settings/lib_injection';
 import { init as termConditionInit } from './module/term_condition/lib_injection';
 
@@ -21,7 +23,7 @@ const MODULES: readonly [string, ModuleInit | null][] = [
   ['transactions', null],
   ['activityfeed', null],
   ['activity_slip', null],
-  ['forgot_password', null],
+  ['forgot_password', forgotPasswordInit],
   ['main_event_module', null],
   ['payment_history_module', null],
   ['meeting_fees', null],
@@ -34,7 +36,7 @@ const MODULES: readonly [string, ModuleInit | null][] = [
   ['events', null],
   ['term_condition', termConditionInit],
   ['member_trl', null],
-  ['register_screen', null],
+  ['register_screen', registerScreenInit],
 ];
 
 export async function init(platform: CorePlatform = {}): Promise<void> {

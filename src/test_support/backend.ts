@@ -7,6 +7,7 @@ import { registerTestCore } from './locator';
 import { memoryPrefs } from './prefs';
 
 export { AGREEMENT_VERSION, SAMPLE_MEMBERS } from '../../dev-backend/sample_data';
+export { RECOVERY_MESSAGES, SAMPLE_OTP } from '../../dev-backend/account_access';
 export type { RecordedRequest } from '../../dev-backend/state';
 
 // The one back-end fixture of the holder tests: a local back-end per file, reseeded before each test,

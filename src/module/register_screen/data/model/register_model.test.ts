@@ -1,0 +1,43 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { DecodeError } from '@/core/network/json_decode';
+import { RegisterModel } from './register_model';
+
+describe('RegisterModel', () => {
+  it.each([
+    [
+      'a success',
+      { status: 200, success: true, message: 'Thanks.', data: { id: 3 } },
+      { status: 200, success: true, error: null, data: { id: 3 }, message: 'Thanks.' },
+    ],
+    [
+      'a refusal',
+      { status: 422, success: false, error: { code: 'taken', message: 'Taken.' } },
+      { status: 422, success: false, error: { code: 'taken', message: 'Taken.' }, data: null, message: '' },
+    ],
+    ['nothing', {}, { status: 0, success: false, error: null, data: null, message: '' }],
+  ])('reads %s and gives the five keys back', (_, json, expected) => {
+    expect(RegisterModel.fromJson(json).toJson()).toEqual(expected);
+  });
+
+  it.each([
+    ['status of the wrong kind', { status: '200' }],
+    ['error not an object', { error: 'taken' }],
+    ['message of the wrong kind', { message: false }],
+    ['not an object', 'ok'],
+  ])('fails with %s', (_, json) => {
+    expect(() => RegisterModel.fromJson(json)).toThrow(DecodeError);
+  });
+
+  it('returns a model or a decode error for any JSON', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (json) => {
+        try {
+          expect(RegisterModel.fromJson(json)).toBeInstanceOf(RegisterModel);
+        } catch (e) {
+          expect(e).toBeInstanceOf(DecodeError);
+        }
+      }),
+    );
+  });
+});
