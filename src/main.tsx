@@ -10,6 +10,7 @@ import { init } from './lib_injection';
 import { createRegistry } from './bloc_provider';
 import { MyApp } from './my_app';
 import { router } from './routes';
+import { showStartFailure } from './start_failure_page';
 import './styles/global.css';
 
 async function main(): Promise<void> {
@@ -22,11 +23,11 @@ async function main(): Promise<void> {
   setAppPush((location) => void router.push(location));
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
-  createRoot(root).render(
+  createRoot(root, { onUncaughtError: (error) => showStartFailure(error) }).render(
     <StrictMode>
       <MyApp registry={createRegistry()} />
     </StrictMode>,
   );
 }
 
-void main();
+void main().catch((error: unknown) => showStartFailure(error));
