@@ -54,8 +54,22 @@ function preloadSplash(): Plugin {
   };
 }
 
+/** A production build must name its back-end: without it the app would quietly talk to loopback. */
+function requireApiBase(): Plugin {
+  return {
+    name: 'require-api-base',
+    apply: 'build',
+    configResolved(config) {
+      if (config.mode === 'production' && !config.env.VITE_API_BASE_URL)
+        throw new Error(
+          'VITE_API_BASE_URL is not set: a production build needs the back-end origin (for example VITE_API_BASE_URL=https://api.example.com npm run build)',
+        );
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadSplash()],
+  plugins: [react(), preloadSplash(), requireApiBase()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),
