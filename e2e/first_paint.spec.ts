@@ -41,7 +41,10 @@ for (const [width, height] of [
       page,
     }) => {
       const release = await hold(page, mainScript);
+      // Preloaded by the page itself: asked for while the main script has not even arrived.
+      const splashAsked = page.waitForRequest(splashScript);
       await page.goto('/', { waitUntil: 'commit' });
+      await splashAsked;
 
       await expect(page.locator('.boot-splash__logo')).toBeVisible();
       await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length > 0);
