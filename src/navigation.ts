@@ -24,6 +24,12 @@ export interface Nav {
   back(): void;
   /** Whether the page with this key is still on the stack (a screen checks before it navigates late). */
   isShown(key: string): boolean;
+  /** Whether the page with this key is the one on top. */
+  isTop(key: string): boolean;
+  /** Asks `handler` first on every back (newest first); returning true uses the press. Returns the undo. */
+  onBack(handler: () => boolean): () => void;
+  /** Asks the platform to close the app. */
+  exitApp(): void;
 }
 
 function split(params: object | undefined): { location: Record<string, string | undefined>; extra: unknown } {
@@ -50,6 +56,9 @@ export function navOf(navigator: StackNavigator): Nav {
     canPop: () => navigator.canPop(),
     back: () => navigator.backOrStart(),
     isShown: (key) => navigator.stack.some((e) => e.key === key),
+    isTop: (key) => navigator.stack.at(-1)?.key === key,
+    onBack: (handler) => navigator.registerBackInterceptor(handler),
+    exitApp: () => navigator.exitApp(),
   };
 }
 

@@ -20,12 +20,17 @@ export interface DialogEntry {
   readonly buttons?: readonly DialogButton[];
   /** Whether the back key may close it. */
   readonly dismissible: boolean;
+  /** Whether a tap outside it closes it too. */
+  readonly barrierDismissible?: boolean;
   readonly onDismiss?: () => void;
+  /** A look of the screen that opened it, besides the shared one. */
+  readonly className?: string;
 }
 
 export interface DialogButton {
   readonly label: string;
   readonly onPress: () => void;
+  readonly className?: string;
 }
 
 export interface OverlaySnapshot {
@@ -99,7 +104,9 @@ export function showAlert(options: {
   message: string;
   buttons: readonly DialogButton[];
   dismissible?: boolean;
+  barrierDismissible?: boolean;
   onDismiss?: () => void;
+  className?: string;
 }): DialogHandle {
   return openDialog({
     kind: 'alert',
@@ -107,7 +114,9 @@ export function showAlert(options: {
     message: options.message,
     buttons: options.buttons,
     dismissible: options.dismissible ?? true,
+    ...(options.barrierDismissible ? { barrierDismissible: true } : {}),
     ...(options.onDismiss ? { onDismiss: options.onDismiss } : {}),
+    ...(options.className ? { className: options.className } : {}),
   });
 }
 

@@ -148,6 +148,10 @@ export class StackNavigator {
     if (!this.pop()) this.go('/');
   }
 
+  exitApp(): void {
+    this.backButton.exitApp();
+  }
+
   /** Interceptors are asked newest first; one returning true has used the back press. */
   registerBackInterceptor(fn: () => boolean): () => void {
     const own = { fn };

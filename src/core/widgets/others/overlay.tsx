@@ -17,17 +17,21 @@ function Alert({ entry }: { entry: DialogEntry }) {
   useEffect(() => first.current?.focus(), []);
   const titleId = `dialog-title-${entry.id}`;
   const bodyId = `dialog-body-${entry.id}`;
+  // A dialog without a title is named by its text.
+  const titled = Boolean(entry.title);
   return (
     <div
-      className="dialog"
+      className={entry.className ? `dialog ${entry.className}` : 'dialog'}
       role="alertdialog"
       aria-modal="true"
-      aria-labelledby={titleId}
-      aria-describedby={bodyId}
+      aria-labelledby={titled ? titleId : bodyId}
+      aria-describedby={titled ? bodyId : undefined}
     >
-      <h2 className="dialog__title" id={titleId}>
-        {entry.title}
-      </h2>
+      {titled && (
+        <h2 className="dialog__title" id={titleId}>
+          {entry.title}
+        </h2>
+      )}
       <div className="dialog__body" id={bodyId}>
         {entry.message}
       </div>
@@ -37,7 +41,7 @@ function Alert({ entry }: { entry: DialogEntry }) {
             key={b.label}
             ref={i === 0 ? first : undefined}
             type="button"
-            className="dialog__button"
+            className={b.className ? `dialog__button ${b.className}` : 'dialog__button'}
             onClick={b.onPress}
           >
             {b.label}
@@ -68,7 +72,14 @@ export function OverlayHost({ registerBack }: { registerBack?: (handler: () => b
             <FadingCircleSpinner size={ch(70)} color="#E42128" />
           </div>
         ) : (
-          <div key={d.id} className="dialog-backdrop">
+          <div
+            key={d.id}
+            className="dialog-backdrop"
+            onClick={(e) => {
+              // A tap on the dim area around the dialog, not inside it.
+              if (d.barrierDismissible && e.target === e.currentTarget) closeTopDialog();
+            }}
+          >
             <Alert entry={d} />
           </div>
         ),

@@ -64,11 +64,17 @@ export interface VideoPlayerProps {
   link: string | null | undefined;
   /** Names the player for assistive technology. */
   title?: string;
+  /** Sound off; an embedded player is loaded again with its mute setting. */
+  muted?: boolean;
 }
 
-export function VideoPlayer({ link, title = 'Video' }: VideoPlayerProps) {
+export function VideoPlayer({ link, title = 'Video', muted = false }: VideoPlayerProps) {
   const source = videoSourceOf(link);
   const video = useRef<HTMLVideoElement>(null);
+
+  useEffect(() => {
+    if (video.current) video.current.muted = muted;
+  }, [muted, source?.src]);
 
   // A plain video shows its English captions as soon as it knows its tracks.
   useEffect(() => {
@@ -122,7 +128,7 @@ export function VideoPlayer({ link, title = 'Video' }: VideoPlayerProps) {
     <div className="video-player">
       <iframe
         className="video-player__frame"
-        src={source.src}
+        src={muted ? `${source.src}&mute=1` : source.src}
         title={title}
         allow="encrypted-media; picture-in-picture; fullscreen"
         allowFullScreen

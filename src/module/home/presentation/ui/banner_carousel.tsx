@@ -1,0 +1,141 @@
+import { useRef, useState } from 'react';
+import { ChevronLeft, ChevronRight, Volume2, VolumeX } from 'lucide-react';
+import { useBlocState } from '@/core/bloc/bloc_registry';
+import { ch } from '@/core/util/scale_css';
+import { CachedNetworkImage } from '@/core/widgets/others/cached_network_image';
+import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
+import { InlineFailureNotice } from '@/core/widgets/others/inline_failure_notice';
+import { VideoPlayer } from '@/core/widgets/others/video_player';
+import {
+  HomeBannerConnectionStatus,
+  type HomeBannerCubit,
+} from '@/module/home/presentation/cubit/home_banner_cubit';
+
+// The dashboard's banners: pictures and online videos, one page at a time, with dots and arrows.
+
+interface Banner {
+  readonly source: string;
+  readonly kind: string;
+}
+
+const SWIPE_PX = 40;
+
+export function BannerCarousel({ cubit, playing }: { cubit: HomeBannerCubit; playing: boolean }) {
+  const state = useBlocState(cubit);
+  // Filled from the first reply this dashboard sees; a later reply (a pull-down) leaves it as it is.
+  const [banners, setBanners] = useState<readonly Banner[]>([]);
+  const [currentBanner, setCurrent] = useState(0);
+  const [isMuted, setMuted] = useState(false);
+  const touchX = useRef<number | null>(null);
+
+  const data = state.status === HomeBannerConnectionStatus.DONE ? state.responseModel?.data : null;
+  if (banners.length === 0 && data && data.length > 0)
+    setBanners(data.map((d) => ({ source: d.bannerSource, kind: d.sourceType })));
+
+  if (state.status === HomeBannerConnectionStatus.LOADING)
+    return (
+      <div className="home__waiting" style={{ height: ch(50) }}>
+        <FadingCircleSpinner size={ch(50)} />
+      </div>
+    );
+  if (state.status === HomeBannerConnectionStatus.ERROR)
+    return <InlineFailureNotice message={state.message} />;
+  if (state.status !== HomeBannerConnectionStatus.DONE || banners.length === 0) return null;
+
+  const last = banners.length - 1;
+  const go = (index: number) => {
+    setCurrent(((index % banners.length) + banners.length) % banners.length);
+    setMuted(false);
+  };
+  const banner = banners[currentBanner] ?? banners[0];
+  if (!banner) return null;
+  const label = `Banner ${String(currentBanner + 1)} of ${String(banners.length)}`;
+
+  return (
+    <section
+      className="carousel"
+      aria-roledescription="carousel"
+      aria-label="Banners"
+      onTouchStart={(e) => (touchX.current = e.touches[0]?.clientX ?? null)}
+      onTouchEnd={(e) => {
+        const from = touchX.current;
+        const to = e.changedTouches[0]?.clientX;
+        touchX.current = null;
+        if (from === null || to === undefined || Math.abs(to - from) < SWIPE_PX) return;
+        // Swiping wraps around; the arrows stop at the ends.
+        go(to < from ? currentBanner + 1 : currentBanner - 1);
+      }}
+    >
+      <div className="carousel__page" aria-roledescription="slide" aria-label={label}>
+        {banner.kind === 'image' ? (
+          <CachedNetworkImage
+            key={banner.source}
+            imageUrl={banner.source}
+            alt={label}
+            fit="contain"
+            className="carousel__picture"
+            placeholder={
+              <div className="carousel__loading">
+                <FadingCircleSpinner size={ch(50)} />
+              </div>
+            }
+          />
+        ) : (
+          <div className="carousel__video">
+            {playing ? (
+              <VideoPlayer
+                key={`${String(currentBanner)}-${banner.source}`}
+                link={banner.source}
+                title={label}
+                muted={isMuted}
+              />
+            ) : (
+              <div className="carousel__paused" />
+            )}
+            <button
+              type="button"
+              className="carousel__mute"
+              aria-label={isMuted ? 'Sound on' : 'Sound off'}
+              aria-pressed={isMuted}
+              onClick={() => setMuted((m) => !m)}
+            >
+              {isMuted ? <VolumeX aria-hidden="true" /> : <Volume2 aria-hidden="true" />}
+            </button>
+          </div>
+        )}
+      </div>
+      {currentBanner !== 0 && (
+        <button
+          type="button"
+          className="carousel__arrow carousel__arrow--previous"
+          aria-label="Previous banner"
+          onClick={() => go(currentBanner - 1)}
+        >
+          <ChevronLeft aria-hidden="true" />
+        </button>
+      )}
+      {currentBanner !== last && (
+        <button
+          type="button"
+          className="carousel__arrow carousel__arrow--next"
+          aria-label="Next banner"
+          onClick={() => go(currentBanner + 1)}
+        >
+          <ChevronRight aria-hidden="true" />
+        </button>
+      )}
+      <div className="carousel__dots">
+        {banners.map((b, i) => (
+          <button
+            key={`${String(i)}-${b.source}`}
+            type="button"
+            className={i === currentBanner ? 'carousel__dot carousel__dot--on' : 'carousel__dot'}
+            aria-label={`Banner ${String(i + 1)}`}
+            aria-current={i === currentBanner}
+            onClick={() => go(i)}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}

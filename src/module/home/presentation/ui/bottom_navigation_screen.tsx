@@ -1,0 +1,140 @@
+import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import { House, UserPlus, Users, Wallet, type LucideIcon } from 'lucide-react';
+import { ColorConst } from '@/core/constants/color_const';
+import { overlayStore, showAlert, type DialogHandle } from '@/core/overlay/overlay_store';
+import { setStatusBar } from '@/core/platform/status_bar';
+import { useRoute } from '@/core/util/route_context';
+import { useNav } from '@/navigation';
+import { Home, HomeFlags } from './home';
+import './bottom_navigation_screen.css';
+
+// The tab host a signed-in member lands on: the dashboard and three tabs, and the back rules of all four.
+
+type TabIndex = 0 | 1 | 2 | 3;
+type TabLoader = () => Promise<{ default: ComponentType }>;
+
+/** Title-only stand-in for a tab whose screen has not landed yet. */
+const titleOnly =
+  (title: string): TabLoader =>
+  () =>
+    Promise.resolve({
+      default: function TabTitle() {
+        return (
+          <main className="tab-title">
+            <h1>{title}</h1>
+          </main>
+        );
+      },
+    });
+
+/** The screens of the other tabs, loaded when first shown; wiring a tab's screen replaces its line. */
+const TAB_SCREENS: Record<Exclude<TabIndex, 0>, TabLoader> = {
+  1: titleOnly('Payments'),
+  2: titleOnly('Members'),
+  3: titleOnly('Visitors'),
+};
+
+const LAZY_TABS = {
+  1: lazy(TAB_SCREENS[1]),
+  2: lazy(TAB_SCREENS[2]),
+  3: lazy(TAB_SCREENS[3]),
+};
+
+const TABS: readonly { label: string; Icon: LucideIcon }[] = [
+  { label: 'Home', Icon: House },
+  { label: 'Payments', Icon: Wallet },
+  { label: 'Members', Icon: Users },
+  { label: 'Visitors', Icon: UserPlus },
+];
+
+/** The tab a "screen_id" names; anything but 0 to 3 opens the dashboard. */
+export function startTab(screenId: string | undefined): TabIndex {
+  return screenId === '1' || screenId === '2' || screenId === '3' ? (Number(screenId) as TabIndex) : 0;
+}
+
+export default function BottomNavigationScreen() {
+  const route = useRoute();
+  const nav = useNav();
+  const [current, setCurrent] = useState<TabIndex>(() => startTab(route.params.screen_id));
+  // Made once per host, like the dashboard object the host creates once.
+  const [homeFlags] = useState(() => new HomeFlags(true));
+  const prompt = useRef<DialogHandle | null>(null);
+
+  useEffect(() => {
+    setStatusBar(ColorConst.brandRed, true);
+  });
+
+  // Back on a tab returns to the dashboard; back on the dashboard asks before leaving. Open dialogs
+  // and pages above the host take the back key first.
+  useEffect(
+    () =>
+      nav.onBack(() => {
+        if (!nav.isTop(route.key) || overlayStore.get().dialogs.length > 0) return false;
+        if (current !== 0) {
+          setCurrent(0);
+          return true;
+        }
+        if (!prompt.current?.isOpen) prompt.current = showExitPrompt(() => nav.exitApp());
+        return true;
+      }),
+    [nav, route.key, current],
+  );
+
+  const Tab = current === 0 ? null : LAZY_TABS[current];
+  return (
+    <div className="bottom-nav">
+      <div className="bottom-nav__body">
+        {Tab ? (
+          <Suspense fallback={<div className="route-blank" />}>
+            <Tab />
+          </Suspense>
+        ) : (
+          <Home flags={homeFlags} />
+        )}
+      </div>
+      <nav className="bottom-nav__bar" aria-label="Tabs">
+        {TABS.map(({ label, Icon }, i) => (
+          <button
+            key={label}
+            type="button"
+            className={i === current ? 'bottom-nav__tab bottom-nav__tab--on' : 'bottom-nav__tab'}
+            aria-current={i === current ? 'page' : undefined}
+            onClick={() => setCurrent(i as TabIndex)}
+          >
+            <Icon className="bottom-nav__icon" aria-hidden="true" />
+            <span>{label}</span>
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}
+
+function showExitPrompt(exitApp: () => void): DialogHandle {
+  const blur = () => (document.activeElement as HTMLElement | null)?.blur();
+  const handle: DialogHandle = showAlert({
+    title: '',
+    message: 'Do you want to exit \nthe application?',
+    className: 'exit-prompt',
+    buttons: [
+      {
+        label: 'No',
+        className: 'exit-prompt__no',
+        onPress: () => {
+          blur();
+          handle.close();
+        },
+      },
+      {
+        label: 'Yes',
+        className: 'exit-prompt__yes',
+        onPress: () => {
+          blur();
+          handle.close();
+          exitApp();
+        },
+      },
+    ],
+  });
+  return handle;
+}

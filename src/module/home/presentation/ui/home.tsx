@@ -1,0 +1,241 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useBloc } from '@/core/bloc/bloc_registry';
+import { ColorConst } from '@/core/constants/color_const';
+import { useCore } from '@/core/use_core';
+import type { SharedPrefInfo } from '@/core/util/shared_pref_info';
+import { showAlert, type DialogHandle } from '@/core/overlay/overlay_store';
+import { createPushMessaging } from '@/core/platform/push_messaging';
+import { setStatusBar } from '@/core/platform/status_bar';
+import { urlLauncher } from '@/core/platform/url_launcher';
+import { Loggerconst } from '@/core/util/logger';
+import { useLater } from '@/core/util/use_later';
+import { useNav } from '@/navigation';
+import { ApplicationDetailsCubit } from '@/module/home/presentation/cubit/application_details_cubit';
+import { ActivityDetailsCubit } from '@/module/home/presentation/cubit/activity_details_cubit';
+import { ActivityRangeCubit } from '@/module/home/presentation/cubit/activity_range_cubit';
+import { BarChatDetailsCubit } from '@/module/home/presentation/cubit/bar_chat_details_cubit';
+import { HomeBannerCubit } from '@/module/home/presentation/cubit/home_banner_cubit';
+import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
+import { BannerCarousel } from './banner_carousel';
+import { checkVersion, dashboardSections, subscribeTopicsOnce } from './home_logic';
+import {
+  ActivityRangeCard,
+  ActivitySlipCard,
+  HomeAppBar,
+  HeaderCard,
+  ModuleTiles,
+  TlrChartCard,
+  UpdateStrip,
+  type Opener,
+} from './home_sections';
+import { PullToRefresh } from './pull_to_refresh';
+import './home.css';
+
+/** The product's own push topic. */
+export const PRODUCT_TOPIC = 'brevanto';
+/** The forced-update dialog follows the version check after this long. */
+export const UPDATE_DIALOG_DELAY_MS = 1000;
+
+/** Made once by the tab host, so what the first load does once stays done across tab switches. */
+export class HomeFlags {
+  constructor(private isNotification: boolean) {}
+  /** True the first time only: the product topic and the push-token upload run once per host. */
+  takeNotification(): boolean {
+    const first = this.isNotification;
+    this.isNotification = false;
+    return first;
+  }
+}
+
+export interface HomeProps {
+  readonly flags: HomeFlags;
+}
+
+/** What an entry reads from the preferences, as they are before this entry's replies arrive. */
+interface EntryFlags {
+  readonly newMember: string;
+  readonly coreMember: string;
+  readonly notificationCount: string;
+  readonly updateFlag: number;
+  readonly forcedDialog: boolean;
+  readonly reAgreement: boolean;
+}
+
+function readEntryFlags(prefs: SharedPrefInfo, updateFlag: number): EntryFlags {
+  let unread = prefs.getString('UN_READNOTIFICATION');
+  if (unread === null) {
+    unread = '0';
+    void prefs.saveString('UN_READNOTIFICATION', unread);
+  }
+  const check = checkVersion(
+    prefs.getString('IS_APPVERSION'),
+    prefs.getString('IS_ANDROID_LATEST_VERSION'),
+    prefs.getInt('Force_App_Update'),
+    updateFlag,
+  );
+  return {
+    newMember: prefs.getString('IS_NEWMEMBER') ?? '',
+    coreMember: prefs.getString('IS_COREMEMBER') ?? '',
+    notificationCount: unread,
+    updateFlag: check.updateFlag,
+    forcedDialog: check.forcedDialog,
+    reAgreement: prefs.getInt('RE_AGREEMENT_NEEDED') === 1,
+  };
+}
+
+/** The member's dashboard. */
+export function Home({ flags }: HomeProps) {
+  const { prefs, lang } = useCore();
+  const nav = useNav();
+  const later = useLater();
+  const profileCubit = useBloc(UserProfileCubit);
+  const bannerCubit = useBloc(HomeBannerCubit);
+  const weekCubit = useBloc(ActivityDetailsCubit);
+  const rangeCubit = useBloc(ActivityRangeCubit);
+  const chartCubit = useBloc(BarChatDetailsCubit);
+  const settingsCubit = useBloc(ApplicationDetailsCubit);
+
+  const [entry, setEntry] = useState(() => readEntryFlags(prefs, 0));
+  const [notificationCount, setNotificationCount] = useState(entry.notificationCount);
+  const [selectedRange, setSelectedRange] = useState<1 | 2>(1);
+  // Routes opened from here and not yet closed: the banner video stays paused while any is open.
+  const [covering, setCovering] = useState(0);
+  const onScreen = useRef(true);
+  const updateDialog = useRef<DialogHandle | null>(null);
+
+  const showUpdateDialog = useCallback(() => {
+    if (updateDialog.current?.isOpen) return;
+    const handle = showAlert({
+      title: lang.tr('app_update_required'),
+      message: lang.tr('update_dialog'),
+      dismissible: false,
+      className: 'update-dialog',
+      buttons: [
+        {
+          label: lang.tr('update_now'),
+          className: 'update-dialog__button',
+          onPress: () => {
+            void urlLauncher()
+              .open(prefs.getString('Android_URL'))
+              .then(() => handle.close());
+          },
+        },
+      ],
+    });
+    updateDialog.current = handle;
+  }, [lang, prefs]);
+
+  /** The entry's requests and redirects, for flags already read. */
+  const load = useCallback(
+    (read: EntryFlags) => {
+      const log = new Loggerconst();
+      void profileCubit.getUserProfile();
+      log.d(
+        `new member: ${read.newMember}, core member: ${read.coreMember}, re-agreement: ${String(read.reAgreement)}, unread: ${read.notificationCount}`,
+      );
+      if (read.reAgreement) nav.replace('term_condition_screen');
+      void bannerCubit.getHomeBanner();
+      void weekCubit.getActivityDetails();
+      void rangeCubit.getActivityDetails('6');
+      void chartCubit.getBarChatDetails();
+      void settingsCubit.getApplicationDetails();
+      if (read.forcedDialog)
+        later(UPDATE_DIALOG_DELAY_MS, () => {
+          if (onScreen.current) showUpdateDialog();
+        });
+      const first = flags.takeNotification();
+      log.d(`notification flag: ${String(first)}`);
+      if (first) subscribeTopicsOnce([PRODUCT_TOPIC], (t) => createPushMessaging().subscribeToTopic(t));
+    },
+    [
+      profileCubit,
+      bannerCubit,
+      weekCubit,
+      rangeCubit,
+      chartCubit,
+      settingsCubit,
+      nav,
+      later,
+      flags,
+      showUpdateDialog,
+    ],
+  );
+
+  const [firstEntry] = useState(entry);
+  useEffect(() => {
+    onScreen.current = true;
+    load(firstEntry);
+    return () => {
+      onScreen.current = false;
+    };
+  }, [load, firstEntry]);
+
+  /** A pull-down: the entry again, with the flags as the preferences hold them now. */
+  const callInit = () => {
+    const read = readEntryFlags(prefs, entry.updateFlag);
+    setEntry(read);
+    setNotificationCount(read.notificationCount);
+    load(read);
+  };
+
+  useEffect(() => {
+    setStatusBar(ColorConst.brandRed, true);
+  });
+
+  /** Opens a route on top; the banner video is paused until it closes. */
+  const open: Opener = useCallback(<T,>(opening: () => Promise<T | undefined>) => {
+    setCovering((n) => n + 1);
+    onScreen.current = false;
+    const closed = opening();
+    void closed.finally(() => {
+      setCovering((n) => n - 1);
+      onScreen.current = true;
+    });
+    return closed;
+  }, []);
+
+  const openStore = () => void urlLauncher().open(prefs.getString('Android_URL'));
+  const sections = dashboardSections(entry.coreMember, entry.newMember);
+
+  const refresh = () => {
+    callInit();
+    return new Promise<void>((resolve) => later(1000, resolve));
+  };
+  const loadMore = () => new Promise<void>((resolve) => later(1000, resolve));
+
+  return (
+    <div className="home">
+      <HomeAppBar
+        profileCubit={profileCubit}
+        notificationCount={notificationCount}
+        onNotificationsRead={() => setNotificationCount('0')}
+        open={open}
+      />
+      <PullToRefresh onRefresh={refresh} onLoadMore={loadMore} className="home__page">
+        <div className="home__band" aria-hidden="true" />
+        <HeaderCard profileCubit={profileCubit} newMember={entry.newMember} />
+        {entry.updateFlag === 1 && <UpdateStrip onOpen={openStore} />}
+        <ModuleTiles profileCubit={profileCubit} open={open} />
+        <BannerCarousel cubit={bannerCubit} playing={covering === 0} />
+        {sections.activitySlip && <ActivitySlipCard cubit={weekCubit} open={open} />}
+        {sections.activityRange && (
+          <ActivityRangeCard
+            cubit={rangeCubit}
+            selectedRange={selectedRange}
+            onSelect={(range) => {
+              void rangeCubit.getActivityDetails(range === 1 ? '6' : '');
+              setSelectedRange(range);
+            }}
+          />
+        )}
+        {sections.chart && <TlrChartCard cubit={chartCubit} profileCubit={profileCubit} open={open} />}
+      </PullToRefresh>
+    </div>
+  );
+}
+
+/** The dashboard of the "home_screen" route: no product topic, no push-token upload. */
+export default function HomeScreen() {
+  const [flags] = useState(() => new HomeFlags(false));
+  return <Home flags={flags} />;
+}
