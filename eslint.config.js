@@ -55,6 +55,8 @@ export default tseslint.config(
     rules: {
       // Tests start the local back-end to talk to it over real HTTP.
       'no-restricted-imports': 'off',
+      // useTestBackend is a Vitest fixture named like a hook, not a React hook.
+      'react-hooks/rules-of-hooks': 'off',
       // Tests may open routes by their addresses, as the browser does.
       'no-restricted-syntax': 'off',
       '@typescript-eslint/no-non-null-assertion': 'off',

@@ -12,7 +12,7 @@ const backend = useTestBackend({ connectTimeoutMs: 400 });
 const { email } = SAMPLE_MEMBERS.ordinary;
 
 interface Holder {
-  readonly state: { status?: string; message?: string; failure?: string };
+  readonly state: { status?: string | undefined; message?: string | undefined; failure?: string | undefined };
 }
 
 /** Each holder's operation: how to call it well, how to call it so the back-end refuses, what it sends. */

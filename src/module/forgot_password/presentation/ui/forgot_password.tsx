@@ -1,0 +1,108 @@
+import { Mail } from 'lucide-react';
+import { useEffect, useState } from 'react';
+import logo from '@/assets/images/app_logo.svg';
+import { useBloc } from '@/core/bloc/bloc_registry';
+import { useBlockingRequest } from '@/core/bloc/use_blocking_request';
+import { BStyle } from '@/core/constants/b_style';
+import { ColorConst } from '@/core/constants/color_const';
+import { FontStyleConst } from '@/core/constants/font_style_const';
+import { keepScreenAwake } from '@/core/platform/keep_awake';
+import { useCore } from '@/core/use_core';
+import { cw, ch } from '@/core/util/scale_css';
+import { Form, useForm } from '@/core/widgets/text_fields/form';
+import { useTextEditingController } from '@/core/widgets/text_fields/text_editing_controller';
+import { TxtEmailIDFormField } from '@/core/widgets/text_fields/text_form_fields';
+import {
+  ForgotPasswordStateConnectionStatus,
+  ForgotPassWordCubit,
+} from '@/module/forgot_password/presentation/cubit/forgot_password_cubit';
+import { ApplicationDetailsCubit } from '@/module/home/presentation/cubit/application_details_cubit';
+import { SettingsFooter } from '@/module/home/presentation/ui/settings_footer';
+import { useNav } from '@/navigation';
+import './recovery.css';
+
+const acceptAll = () => null;
+
+export default function ForgotPassword() {
+  const { lang, network } = useCore();
+  const nav = useNav();
+  const cubit = useBloc(ForgotPassWordCubit);
+  const appDetails = useBloc(ApplicationDetailsCubit);
+  const form = useForm();
+  const email = useTextEditingController();
+  const [active, setActive] = useState(false);
+  const request = useBlockingRequest(cubit, ForgotPasswordStateConnectionStatus, {
+    network,
+    onDone: () => nav.replace('verify_otp', { email: email.text }),
+    staysBusyAfterDone: true,
+  });
+
+  useEffect(() => {
+    const release = keepScreenAwake();
+    const off = email.subscribe(() => setActive(email.text !== ''));
+    void appDetails.getApplicationDetails();
+    return () => {
+      release();
+      off();
+    };
+  }, [email, appDetails]);
+
+  // The grey button still answers: pressing it shows why the address cannot be sent.
+  const next = () => {
+    if (!form.validate()) return;
+    void request.run(() => cubit.getForgotpasword(email.text));
+  };
+
+  return (
+    <main className="recovery">
+      <img className="recovery__logo" src={logo} alt="Brevanto" style={{ width: cw(164), height: ch(145) }} />
+      <h1
+        className="recovery__title"
+        style={FontStyleConst.sDynamic(ColorConst.black, { size: 20, weight: 700 })}
+      >
+        {lang.tr('forgot_password')}
+      </h1>
+      <p
+        className="recovery__explain"
+        style={FontStyleConst.sDynamic(ColorConst.black, { size: 14, weight: 400 })}
+      >
+        {lang.tr('msg_screen_forgot_pass')}
+      </p>
+      <Form form={form} className="recovery__form" onSubmit={next}>
+        <TxtEmailIDFormField
+          controller={email}
+          label={lang.tr('email_*')}
+          maxLength={254}
+          doValidation
+          validator={acceptAll}
+          errorMsg={null}
+          suffixIcon={<Mail size={16} aria-hidden="true" style={{ margin: '0 12px' }} />}
+        />
+        <button
+          type="button"
+          className="recovery__link"
+          style={FontStyleConst.sDynamic(ColorConst.brandRed, {
+            size: 14,
+            weight: 400,
+            decoration: 'underline',
+          })}
+          onClick={() => nav.back()}
+        >
+          {lang.tr('login*')}
+        </button>
+        <button
+          type="submit"
+          className="recovery__button"
+          style={active ? BStyle.enableRedButton() : BStyle.disableGreyButton()}
+        >
+          <span style={FontStyleConst.sDynamic(ColorConst.white, { size: 16, weight: 700 })}>
+            {lang.tr('next')}
+          </span>
+        </button>
+      </Form>
+      <div className="recovery__footer">
+        <SettingsFooter />
+      </div>
+    </main>
+  );
+}
