@@ -11,6 +11,7 @@ import type { BackendEnv } from './envelope';
 import { registerMemberRoutes } from './members';
 import { createState } from './sample_data';
 import type { BackendState } from './state';
+import { registerVisitorRoutes } from './visitors';
 
 export interface BackendOptions {
   /** The origin that addresses in replies start with (pictures, pages); by default the origin the request was sent to. */
@@ -40,6 +41,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   registerMemberRoutes(app, state);
   registerAppSettingsRoutes(app, state);
   registerDashboardRoutes(app, state);
+  registerVisitorRoutes(app, state);
   registerAssetRoutes(app, state);
   registerControlRoutes(app, state);
 

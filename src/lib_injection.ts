@@ -8,6 +8,7 @@ import { init as profileInit } from './module/profile/lib_injection';
 import { init as registerScreenInit } from './module/register_screen/lib_injection';
 import { init as settingsInit } from './module/settings/lib_injection';
 import { init as termConditionInit } from './module/term_condition/lib_injection';
+import { init as visitorsInit } from './module/visitors/lib_injection';
 
 type ModuleInit = (locator: GetIt) => void;
 
@@ -27,7 +28,7 @@ const MODULES: readonly [string, ModuleInit | null][] = [
   ['main_event_module', null],
   ['payment_history_module', null],
   ['meeting_fees', null],
-  ['visitors', null],
+  ['visitors', visitorsInit],
   ['settings', settingsInit],
   ['membership_renewal', null],
   ['notification', null],

@@ -24,7 +24,7 @@ export const screens: Record<RouteName, PageLoader> = {
   subscription_transaction: placeholder,
   training_home: placeholder,
   members_home_search: placeholder,
-  visitor: placeholder,
+  visitor: () => import('@/module/visitors/presentation/ui/visitors_screen'),
   member_profile_screen: placeholder,
   share_contact_details_screen: placeholder,
   profile_home: placeholder,

@@ -35,8 +35,8 @@ const stub: PageLoader = () => Promise.resolve({ default: StubScreen });
 export interface ScreenOptions {
   /** The local back-end's address (from useTestBackend). */
   readonly baseUrl: string;
-  /** The stored preferences the screen starts with. */
-  readonly prefs?: Record<string, StoredValue>;
+  /** The stored preferences the screen starts with: texts, whole numbers and truth values. */
+  readonly prefs?: Record<string, string | number | boolean | StoredValue>;
   /** Routes already on the stack below the screen, bottom first. */
   readonly below?: readonly string[];
   /** Other routes drawn with their real screens. */
@@ -59,6 +59,13 @@ export interface ScreenHarness {
   stack(): string[];
 }
 
+function stored(v: string | number | boolean | StoredValue): StoredValue {
+  if (typeof v === 'string') return { kind: 'string', value: v };
+  if (typeof v === 'boolean') return { kind: 'bool', value: v };
+  if (typeof v === 'number') return { kind: 'int', value: v };
+  return v;
+}
+
 afterEach(() => {
   cleanup();
   resetOverlays();
@@ -76,7 +83,9 @@ export async function renderScreen(location: string, options: ScreenOptions): Pr
   getIt.reset();
   resetMyChopperClient();
   resetOverlays();
-  const store = new MemoryKeyValueStore(options.prefs ?? {});
+  const store = new MemoryKeyValueStore(
+    Object.fromEntries(Object.entries(options.prefs ?? {}).map(([k, v]) => [k, stored(v)])),
+  );
   const connectivity = new FakeConnectivity(options.connected ?? true);
   await init({
     keyValueStore: store,
