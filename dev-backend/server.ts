@@ -8,6 +8,7 @@ import { injectFailures, recordRequests, registerControlRoutes } from './control
 import { registerDashboardRoutes } from './dashboard';
 import { refuse } from './envelope';
 import type { BackendEnv } from './envelope';
+import { registerMemberListRoutes } from './member_list';
 import { registerMemberRoutes } from './members';
 import { createState } from './sample_data';
 import type { BackendState } from './state';
@@ -39,6 +40,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   registerAuthRoutes(app, state);
   registerAccountAccessRoutes(app, state);
   registerMemberRoutes(app, state);
+  registerMemberListRoutes(app, state);
   registerAppSettingsRoutes(app, state);
   registerDashboardRoutes(app, state);
   registerVisitorRoutes(app, state);

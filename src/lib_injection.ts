@@ -3,6 +3,7 @@ import { getIt, type GetIt } from './core/get_it';
 import { init as forgotPasswordInit } from './module/forgot_password/lib_injection';
 import { init as homeInit } from './module/home/lib_injection';
 import { init as loginInit } from './module/login/lib_injection';
+import { init as membersInit } from './module/members/lib_injection';
 import { init as onboardingInit } from './module/onboarding/lib_injection';
 import { init as profileInit } from './module/profile/lib_injection';
 import { init as registerScreenInit } from './module/register_screen/lib_injection';
@@ -15,7 +16,7 @@ type ModuleInit = (locator: GetIt) => void;
 // Module registrations, in their order. Modules whose holders are not built yet register nothing.
 const MODULES: readonly [string, ModuleInit | null][] = [
   ['login', loginInit],
-  ['members', null],
+  ['members', membersInit],
   ['profile', profileInit],
   ['training', null],
   ['home', homeInit],
