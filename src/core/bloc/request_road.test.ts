@@ -155,6 +155,15 @@ describe('the common request road', () => {
     expect(c.state.responseModel?.name).toBe('first');
   });
 
+  it('a server that cannot be reached at all gives TIMEOUT marked offline', async () => {
+    const c = await cubit();
+    await server.close();
+    await c.load();
+    expect(c.state.status).toBe(SampleConnectionStatus.TIMEOUT);
+    expect(c.state.message).toBe(TIMEOUT_MESSAGE);
+    expect(c.state.failure).toBe('offline');
+  });
+
   it('drops the late reply of a superseded read', async () => {
     const c = await cubit();
     next.push({ status: 200, body: { success: true, data: { name: 'slow' } }, delayMs: 200 });

@@ -202,7 +202,10 @@ export class RestClient {
       try {
         response = await this.fetchImpl(url, { ...init, signal: controller.signal });
       } catch (e) {
-        throw new ConnectionFailure(e instanceof Error ? e.message : 'connection failed');
+        // No reply at all before the time limit: the network or the server could not be reached.
+        const failure = new ConnectionFailure(e instanceof Error ? e.message : 'connection failed');
+        failure.offline = !controller.signal.aborted;
+        throw failure;
       }
       try {
         return { status: response.status, text: await response.text() };
