@@ -1,0 +1,159 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { getIt } from '@/core/get_it';
+import { LanguageData } from '@/core/language/language_data';
+import { LanguageInfo, LanguageInfoImpl } from '@/core/language/language_info';
+import { PagedList, PULL_DISTANCE } from './paged_list';
+import { usePagedList, type PageRequest } from './paged_list_controller';
+
+// A list of 25 items in pages of 10, where the test decides when and how each page answers.
+
+interface Asked {
+  kind: PageRequest;
+  page: number;
+  answer: (rows: string[] | 'fail') => void;
+}
+let asked: Asked[] = [];
+
+const ITEMS = Array.from({ length: 25 }, (_, i) => `Item ${String(i + 1)}`);
+const pageOf = (page: number) => ITEMS.slice((page - 1) * 10, page * 10);
+
+function Harness() {
+  const [list, state] = usePagedList<string>();
+  const ask = (kind: PageRequest) => {
+    const page = list.begin(kind);
+    if (page === undefined) return;
+    asked.push({
+      kind,
+      page,
+      answer: (rows) =>
+        rows === 'fail' ? list.failed('Please check your network connection.') : list.arrived(rows),
+    });
+  };
+  return (
+    <>
+      <button type="button" onClick={() => ask('first')}>
+        start
+      </button>
+      <PagedList
+        list={state}
+        label="Items"
+        rowKey={(row) => row}
+        renderRow={(row) => <span>{row}</span>}
+        onRefresh={() => ask('refresh')}
+        onLoadMore={() => ask('more')}
+        noMoreText="No more Data"
+        emptyView={<p>Nothing here</p>}
+      />
+    </>
+  );
+}
+
+async function answer(rows: string[] | 'fail') {
+  const last = asked.at(-1);
+  if (!last) throw new Error('nothing was asked');
+  await act(() => {
+    last.answer(rows);
+  });
+}
+
+function drag(dy: number) {
+  const list = screen.getByRole('region', { name: 'Items' });
+  fireEvent.touchStart(list, { touches: [{ clientY: 300 }] });
+  fireEvent.touchMove(list, { touches: [{ clientY: 300 + dy }] });
+  return () => fireEvent.touchEnd(list, { touches: [] });
+}
+
+async function opened() {
+  const user = userEvent.setup();
+  render(<Harness />);
+  await user.click(screen.getByRole('button', { name: 'start' }));
+  return user;
+}
+
+beforeEach(() => {
+  asked = [];
+  getIt.reset();
+  getIt.registerLazySingleton(
+    LanguageInfo,
+    () => new LanguageInfoImpl(new LanguageData(), { getString: () => null }),
+  );
+});
+afterEach(cleanup);
+
+describe('PagedList', () => {
+  it('shows a spinner, then the first page with "pull up load"; the footer loads on until "No more Data"', async () => {
+    const user = await opened();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await answer(pageOf(1));
+    expect(screen.getAllByRole('listitem')).toHaveLength(10);
+
+    await user.click(screen.getByRole('button', { name: 'pull up load' }));
+    expect(screen.getByRole('progressbar', { name: 'Loading more' })).toBeTruthy();
+    await answer(pageOf(2));
+    await user.click(screen.getByRole('button', { name: 'pull up load' }));
+    await answer(pageOf(3));
+    expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(ITEMS);
+    await user.click(screen.getByRole('button', { name: 'pull up load' }));
+    await answer(pageOf(4));
+    expect(screen.getByText('No more Data')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'pull up load' })).toBeNull();
+    expect(asked.map((a) => [a.kind, a.page])).toEqual([
+      ['first', 1],
+      ['more', 2],
+      ['more', 3],
+      ['more', 4],
+    ]);
+  });
+
+  it('gives a failed page its number back, so the retry asks the same page again', async () => {
+    const user = await opened();
+    await answer(pageOf(1));
+    await user.click(screen.getByRole('button', { name: 'pull up load' }));
+    await answer('fail');
+    await user.click(screen.getByRole('button', { name: 'Load Failed!Click retry!' }));
+    await answer(pageOf(2));
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 2]);
+    expect(screen.getAllByRole('listitem')).toHaveLength(20);
+  });
+
+  it('loads the next page on a pull-up past the distance, saying "release to load more" before letting go', async () => {
+    await opened();
+    await answer(pageOf(1));
+    drag(-(PULL_DISTANCE - 10))();
+    expect(asked).toHaveLength(1);
+    const release = drag(-(PULL_DISTANCE + 10));
+    expect(screen.getByText('release to load more')).toBeTruthy();
+    release();
+    expect(asked.at(-1)).toMatchObject({ kind: 'more', page: 2 });
+  });
+
+  it.each([
+    ['a pull-down', () => drag(PULL_DISTANCE + 10)()],
+    ['the refresh button', () => fireEvent.click(screen.getByRole('button', { name: 'Refresh' }))],
+  ])('refreshes from page 1 by %s, keeping the rows until the page arrives', async (_, refresh) => {
+    const user = await opened();
+    await answer(pageOf(1));
+    await user.click(screen.getByRole('button', { name: 'pull up load' }));
+    await answer(pageOf(2));
+    refresh();
+    expect(asked.at(-1)).toMatchObject({ kind: 'refresh', page: 1 });
+    expect(screen.getAllByRole('listitem')).toHaveLength(20);
+    await answer(['Fresh']);
+    expect(screen.getAllByRole('listitem').map((li) => li.textContent)).toEqual(['Fresh']);
+    await user.click(screen.getByRole('button', { name: 'pull up load' }));
+    expect(asked.at(-1)).toMatchObject({ kind: 'more', page: 2 });
+  });
+
+  it('offers a retry with the reason when the first page fails, and the empty view when it is empty', async () => {
+    const user = await opened();
+    await answer('fail');
+    expect(screen.getByRole('alert').textContent).toContain('Please check your network connection.');
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(asked.at(-1)).toMatchObject({ kind: 'refresh', page: 1 });
+    await answer([]);
+    expect(screen.getByText('Nothing here')).toBeTruthy();
+  });
+});
