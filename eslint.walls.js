@@ -8,6 +8,7 @@ export const platformPackages = [
   '@capacitor-community/*',
   '@capacitor-firebase/*',
   '@capacitor-mlkit/*',
+  '@capgo/*',
 ];
 
 /** Holders (and what they hand out) that other modules read; everything else of a module is its own. */

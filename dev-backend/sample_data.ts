@@ -1,5 +1,6 @@
 import { sampleDashboard } from './dashboard_data';
 import { ORIGIN, OrderedObject } from './json';
+import { sampleOrders } from './orders_data';
 import type { JsonObject, JsonValue } from './json';
 import type { BackendState, MemberRecord } from './state';
 
@@ -329,6 +330,7 @@ export function seedState(state: BackendState, now = new Date()): void {
   state.settings = sampleSettings();
   state.banners = sampleBanners();
   state.dashboard = sampleDashboard(now);
+  state.orders = sampleOrders();
   state.failures = [];
   state.requests = [];
   state.nextRequestSeq = 1;
@@ -342,6 +344,7 @@ export function createState(): BackendState {
     settings: {},
     banners: [],
     dashboard: { homeBanners: [], members: new Map() },
+    orders: [],
     failures: [],
     requests: [],
     nextRequestSeq: 0,

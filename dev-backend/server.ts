@@ -10,6 +10,7 @@ import { refuse } from './envelope';
 import type { BackendEnv } from './envelope';
 import { registerMemberListRoutes } from './member_list';
 import { registerMemberRoutes } from './members';
+import { registerOrderRoutes } from './orders';
 import { createState } from './sample_data';
 import type { BackendState } from './state';
 import { registerVisitorRoutes } from './visitors';
@@ -45,6 +46,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   registerDashboardRoutes(app, state);
   registerVisitorRoutes(app, state);
   registerAssetRoutes(app, state);
+  registerOrderRoutes(app, state);
   registerControlRoutes(app, state);
 
   app.notFound((c) => refuse(c, 404, 'not_found', 'The requested resource was not found.'));

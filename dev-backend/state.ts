@@ -1,5 +1,6 @@
 import type { DashboardState } from './dashboard_data';
 import type { JsonObject, JsonValue } from './json';
+import type { OrderRecord } from './orders_data';
 
 /** A member as the back-end keeps it: the credentials and the profile exactly as GET /api/v1/me serves it. */
 export interface MemberRecord {
@@ -57,6 +58,8 @@ export interface BackendState {
   banners: JsonValue[];
   /** The dashboard's banners and each member's activity and traffic-light scores. */
   dashboard: DashboardState;
+  /** The orders behind the payment pages and the order-status request. */
+  orders: OrderRecord[];
   failures: FailRule[];
   requests: RecordedRequest[];
   nextRequestSeq: number;

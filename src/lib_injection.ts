@@ -9,6 +9,7 @@ import { init as profileInit } from './module/profile/lib_injection';
 import { init as registerScreenInit } from './module/register_screen/lib_injection';
 import { init as settingsInit } from './module/settings/lib_injection';
 import { init as termConditionInit } from './module/term_condition/lib_injection';
+import { init as transactionsInit } from './module/transactions/lib_injection';
 import { init as visitorsInit } from './module/visitors/lib_injection';
 
 type ModuleInit = (locator: GetIt) => void;
@@ -22,7 +23,7 @@ const MODULES: readonly [string, ModuleInit | null][] = [
   ['home', homeInit],
   ['onboarding', onboardingInit],
   ['attendance', null],
-  ['transactions', null],
+  ['transactions', transactionsInit],
   ['activityfeed', null],
   ['activity_slip', null],
   ['forgot_password', forgotPasswordInit],

@@ -1,0 +1,158 @@
+import { useEffect, useId, useRef, useState } from 'react';
+import { X } from 'lucide-react';
+import { BStyle } from '@/core/constants/b_style';
+import { ColorConst } from '@/core/constants/color_const';
+import { FontStyleConst } from '@/core/constants/font_style_const';
+import { loadableAddress, webViewPort, type WebViewSession } from '@/core/platform/web_view';
+import { useCore } from '@/core/use_core';
+import { useRoute } from '@/core/util/route_context';
+import { useBackPress } from '@/core/util/use_back_press';
+import { useLater } from '@/core/util/use_later';
+import { InlineFailureNotice } from '@/core/widgets/others/inline_failure_notice';
+import { useNav } from '@/navigation';
+import { paymentCue } from './payment_markers';
+import './payment_webview.css';
+
+/** The video site whose pages the payment page may not open; a build setting. */
+const BLOCKED_HOST = (import.meta.env.VITE_BLOCKED_VIDEO_HOST as string | undefined) || 'www.youtube.com';
+export const BLOCKED_PREFIX = `https://${BLOCKED_HOST}/`;
+const SNACK_MS = 4000;
+
+export default function PaymentWebview() {
+  const { lang } = useCore();
+  const nav = useNav();
+  const route = useRoute();
+  const { key } = route;
+  const [payUrl] = useState(() => route.params.pay_url);
+  const address = loadableAddress(payUrl);
+  const [port] = useState(webViewPort);
+  const host = useRef<HTMLDivElement>(null);
+  const [confirming, setConfirming] = useState(false);
+  const [snack, setSnack] = useState<{ id: number; text: string } | null>(null);
+  const later = useLater();
+
+  useEffect(() => {
+    if (address === null || !host.current) return;
+    let live = true;
+    // A page that finishes while this screen is leaving (or has left) changes nothing.
+    const here = () => live && nav.isShown(key);
+    const session: WebViewSession = port.open(
+      host.current,
+      {
+        url: address,
+        title: lang.tr('payment'),
+        blockedPrefix: BLOCKED_PREFIX,
+        closeConfirm: {
+          title: lang.tr('transaction_alert'),
+          text: lang.tr('transaction_details'),
+          yes: lang.tr('yes*'),
+          no: lang.tr('no*'),
+        },
+      },
+      {
+        pageFinished: (finished) => {
+          const cue = here() ? paymentCue(finished) : null;
+          if (!cue) return;
+          live = false;
+          // The cue only; the result screen asks the back-end what became of the order.
+          nav.go('success_transaction', { status: cue.status, order_number: cue.orderNumber });
+        },
+        message: (_channel, text) => {
+          if (!here()) return;
+          const id = Date.now();
+          setSnack({ id, text });
+          later(SNACK_MS, () => setSnack((s) => (s?.id === id ? null : s)));
+        },
+        // The member answered Yes on the platform's own confirmation.
+        closed: () => {
+          if (!here()) return;
+          live = false;
+          nav.back();
+        },
+      },
+    );
+    return () => {
+      live = false;
+      session.close();
+    };
+  }, [address, port, nav, key, lang, later]);
+
+  const askToCancel = () => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    setConfirming(true);
+  };
+
+  useBackPress(() => {
+    setConfirming((open) => !open);
+    return true;
+  });
+
+  return (
+    <div className="payment-webview">
+      <header className="payment-webview__bar">
+        <button type="button" className="payment-webview__close" aria-label="Close" onClick={askToCancel}>
+          <X aria-hidden="true" strokeLinecap="round" />
+        </button>
+        <h1 style={FontStyleConst.sDynamic(ColorConst.white, { size: 18, weight: 700 })}>
+          {lang.tr('payment')}
+        </h1>
+        <span className="payment-webview__bar-end" />
+      </header>
+      <main className="payment-webview__body" ref={host}>
+        {address === null && <InlineFailureNotice message="This payment page cannot be opened." />}
+      </main>
+      {snack && (
+        <div className="payment-webview__snack" role="status">
+          {snack.text}
+        </div>
+      )}
+      {confirming && (
+        <CancelConfirmation
+          onNo={() => setConfirming(false)}
+          onYes={() => {
+            setConfirming(false);
+            nav.back();
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+function CancelConfirmation({ onNo, onYes }: { onNo: () => void; onYes: () => void }) {
+  const { lang } = useCore();
+  const titleId = useId();
+  const textId = useId();
+  const no = useRef<HTMLButtonElement>(null);
+  useEffect(() => no.current?.focus(), []);
+  return (
+    <div className="payment-webview__scrim">
+      <div
+        className="payment-webview__dialog"
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        aria-describedby={textId}
+      >
+        <h2 id={titleId} style={FontStyleConst.sDynamic(ColorConst.brandRed, { size: 16, weight: 600 })}>
+          {lang.tr('transaction_alert')}
+        </h2>
+        <p id={textId} style={FontStyleConst.sDynamic('#444444', { size: 14, weight: 400, height: 1.5 })}>
+          {lang.tr('transaction_details')}
+        </p>
+        <div className="payment-webview__answers">
+          <button type="button" ref={no} onClick={onNo} style={BStyle.enableRedButton()}>
+            <span style={FontStyleConst.sDynamic(ColorConst.white, { size: 16, weight: 700 })}>
+              {lang.tr('no*')}
+            </span>
+          </button>
+          <button type="button" onClick={onYes} style={BStyle.greyBorderButton()}>
+            <span style={FontStyleConst.sDynamic('#666666', { size: 16, weight: 700 })}>
+              {lang.tr('yes*')}
+            </span>
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,5 @@
+import type { GetIt } from '@/core/get_it';
+// Names only: the holder's code loads with the result screen.
+export function init(locator: GetIt): void {
+  locator.registerHolder('singleOrderStatusCubit');
+}

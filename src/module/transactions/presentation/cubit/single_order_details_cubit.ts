@@ -1,0 +1,35 @@
+import { Cubit } from '@/core/bloc/cubit';
+import { runRequest } from '@/core/bloc/request_road';
+import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
+import { myChopperClient } from '@/core/network/chopper_client_info';
+import { singleOrderStatusModel } from '@/module/transactions/data/model/single_order_details_model';
+import { singleOrderStatusService } from '@/module/transactions/data/service/single_order_details_service';
+
+export const singleOrderStatusConnectionStatus = connectionStatus(
+  'singleOrderStatusConnectionStatus',
+  BASE_STATUSES,
+);
+export type singleOrderStatusConnectionStatus = StatusOf<typeof singleOrderStatusConnectionStatus>;
+export type singleOrderStatusState = RequestState<singleOrderStatusConnectionStatus, singleOrderStatusModel>;
+
+export class singleOrderStatusCubit extends Cubit<singleOrderStatusState> {
+  static override readonly holderName = 'singleOrderStatusCubit';
+  private readonly service = myChopperClient().authClient.getService(singleOrderStatusService);
+  /** The order the last request asked about: the holder outlives the screen, which shows only its own. */
+  orderNumber: string | null = null;
+
+  constructor() {
+    super(new RequestState('singleOrderStatusState'));
+  }
+
+  getsingleOrderStatus(orderNumber: string): Promise<void> {
+    this.orderNumber = orderNumber;
+    return runRequest(this, {
+      label: 'single_order_status',
+      statuses: singleOrderStatusConnectionStatus,
+      call: () => this.service.getsingleOrderStatus(orderNumber),
+      fromJson: (body, reply) => singleOrderStatusModel.fromJson(body, reply.text),
+      supersede: true,
+    });
+  }
+}

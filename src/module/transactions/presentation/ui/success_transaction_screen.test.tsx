@@ -1,0 +1,119 @@
+// @vitest-environment jsdom
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { SAMPLE_MEMBERS, useTestBackend } from '@/test_support/backend';
+import { SAMPLE_ORDERS } from '@/test_support/orders';
+import { renderScreen } from '@/test_support/render_screen';
+
+const backend = useTestBackend();
+
+const open = (query: Record<string, string>, baseUrl = backend.url) =>
+  renderScreen(['success_transaction', new URLSearchParams(query)].join('?'), {
+    baseUrl,
+    prefs: { TOKEN: SAMPLE_MEMBERS.ordinary.token },
+  });
+
+const statusRequests = async () =>
+  (await backend.control.requests()).filter((r) => r.path.startsWith('/api/v1/order/status/'));
+const amountCard = () => screen.findByRole('region', { name: 'Amount' });
+// The amount line keeps its two blanks, which text queries would fold into one.
+const amountLine = async () => (await amountCard()).querySelector('.result__amount')?.textContent;
+
+describe('the order result screen', () => {
+  it('a paid order: success title and picture, the amount as the back-end wrote it and its lines', async () => {
+    await open({ status: 'success', order_number: SAMPLE_ORDERS.completed });
+    const card = await amountCard();
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Success Transaction');
+    expect(screen.getByText('Payment Success')).toBeInTheDocument();
+    expect(await amountLine()).toBe('₹  250.00');
+    expect(
+      within(card)
+        .getAllByRole('paragraph')
+        .map((p) => p.textContent),
+    ).toEqual([
+      'Amount',
+      '₹  250.00',
+      'Order Number',
+      SAMPLE_ORDERS.completed,
+      'Event',
+      'Regional business summit',
+    ]);
+    expect((await statusRequests()).map((r) => r.path)).toEqual([
+      `/api/v1/order/status/${SAMPLE_ORDERS.completed}`,
+    ]);
+  });
+
+  it.each([
+    ['the success marker, but the back-end has the order unpaid', 'success', SAMPLE_ORDERS.pending],
+    ['the failure marker', 'failed', SAMPLE_ORDERS.pending],
+    ['a status spelled otherwise', 'Success', SAMPLE_ORDERS.pending],
+  ])('%s: the failure look, with the amount', async (_, status, order) => {
+    await open({ status, order_number: order });
+    expect(await amountLine()).toBe('₹  1180.0');
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Failed Transaction');
+    expect(screen.getByText('Payment Failed')).toBeInTheDocument();
+    expect(screen.queryByText('Payment Success')).not.toBeInTheDocument();
+  });
+
+  it("the back-end's word wins over the failure marker: a paid order shows success", async () => {
+    await open({ status: 'failed', order_number: SAMPLE_ORDERS.completed });
+    await amountCard();
+    expect(screen.getByText('Payment Success')).toBeInTheDocument();
+  });
+
+  it('shows neither outcome until the back-end answers', async () => {
+    await backend.control.fail({
+      operation: 'GET /api/v1/order/status/:order_number',
+      mode: 'slow',
+      delayMs: 300,
+    });
+    await open({ status: 'success', order_number: SAMPLE_ORDERS.completed });
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByText('Payment Success')).not.toBeInTheDocument();
+    expect(screen.queryByText('Payment Failed')).not.toBeInTheDocument();
+    expect(await screen.findByText('Payment Success', {}, { timeout: 3000 })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a refusal', undefined, 'Order not found.', 'BRV-404'],
+    ['"success" false', 'success_false', 'Something went wrong. Please try again.', SAMPLE_ORDERS.pending],
+    ['no connection', 'no_server', 'Please check your network connection.', SAMPLE_ORDERS.pending],
+  ] as const)('%s shows the notice in the page; OK puts it away', async (_, mode, message, order) => {
+    if (mode === 'success_false')
+      await backend.control.fail({ operation: 'GET /api/v1/order/status/:order_number', mode });
+    const h = await open(
+      { status: 'success', order_number: order },
+      // Nothing listens on the discard port, so the connection fails.
+      mode === 'no_server' ? 'http://127.0.0.1:9' : backend.url,
+    );
+    const notice = await screen.findByRole('alert', {}, { timeout: 4000 });
+    expect(notice).toHaveTextContent(message);
+    expect(screen.getByText('Payment Failed')).toBeInTheDocument();
+    await h.user.click(within(notice).getByRole('button', { name: 'OK' }));
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(within(await amountCard()).getByText('total')).toBeInTheDocument();
+    expect(h.stack()).toEqual(['success_transaction']);
+  });
+
+  it.each([
+    ['no order number', { status: 'success' }],
+    ['an empty order number', { status: 'success', order_number: '' }],
+  ])('%s: nothing is asked and no success is shown', async (_, query) => {
+    await open(query);
+    expect(within(await amountCard()).getByText('total')).toBeInTheDocument();
+    expect(screen.getByText('Payment Failed')).toBeInTheDocument();
+    expect(await statusRequests()).toEqual([]);
+  });
+
+  it.each([
+    ['View Transaction History', '1'],
+    ['DASHBOARD', '0'],
+  ])('%s replaces the stack with the bottom navigation on tab %s; back does nothing', async (label, tab) => {
+    const h = await open({ status: 'success', order_number: SAMPLE_ORDERS.completed });
+    act(() => h.backKey.press());
+    expect(h.stack()).toEqual(['success_transaction']);
+    await h.user.click(screen.getByRole('button', { name: label }));
+    await waitFor(() => expect(h.stack()).toEqual(['bottom_navigation_screen']));
+    expect(h.navigator.stack[0]?.params).toEqual({ screen_id: tab });
+  });
+});

@@ -1,0 +1,1 @@
+export { SAMPLE_ORDERS } from '../../dev-backend/orders_data';
