@@ -51,12 +51,13 @@ function Harness() {
   );
 }
 
-async function answer(rows: string[] | 'fail') {
+function answer(rows: string[] | 'fail'): Promise<void> {
   const last = asked.at(-1);
   if (!last) throw new Error('nothing was asked');
-  await act(() => {
+  act(() => {
     last.answer(rows);
   });
+  return Promise.resolve();
 }
 
 function drag(dy: number) {
