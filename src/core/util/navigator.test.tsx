@@ -329,6 +329,23 @@ describe('browser address and back', () => {
     off();
   });
 
+  it('a screen that owns back hears the browser back on the first page, which stays where it is', async () => {
+    const nav = make('form_screen');
+    window.history.replaceState(null, '', '/form_screen');
+    const off = nav.connect(window);
+    const owner = vi.fn(() => true);
+    const offOwner = nav.registerBackInterceptor(owner);
+    window.history.back();
+    await waitFor(() => expect(owner).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(window.history.state).toEqual({ navIndex: 1 }));
+    expect(names(nav)).toEqual(['form_screen']);
+    expect(address()).toBe('/form_screen');
+    window.history.back();
+    await waitFor(() => expect(owner).toHaveBeenCalledTimes(2));
+    offOwner();
+    off();
+  });
+
   it('back at the root asks to exit and the root keeps its address', async () => {
     const nav = make();
     const off = nav.connect(window);

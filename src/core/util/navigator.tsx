@@ -156,6 +156,7 @@ export class StackNavigator {
   registerBackInterceptor(fn: () => boolean): () => void {
     const own = { fn };
     this.interceptors.push(own);
+    this.keepBrowserEntryBelow();
     return () => {
       const at = this.interceptors.indexOf(own);
       if (at >= 0) this.interceptors.splice(at, 1);
@@ -204,6 +205,19 @@ export class StackNavigator {
     };
     this.disconnect = undo;
     return undo;
+  }
+
+  /**
+   * A screen that owns back (the tab host's exit prompt) must hear the browser's back even on the first
+   * page: put an entry of the app's own beneath it, so that back arrives here instead of leaving the app.
+   */
+  private keepBrowserEntryBelow(): void {
+    const b = this.browser;
+    const top = this.entries[this.entries.length - 1];
+    if (!b || !top || b.pos > 0) return;
+    b.win.history.replaceState({ navIndex: 0 }, '', addressOf(top));
+    b.pos = 1;
+    b.win.history.pushState({ navIndex: 1 }, '', addressOf(top));
   }
 
   routeNamed(name: string): RouteDef | undefined {
