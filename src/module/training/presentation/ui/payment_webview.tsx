@@ -6,7 +6,7 @@ import { FontStyleConst } from '@/core/constants/font_style_const';
 import { loadableAddress, webViewPort, type WebViewSession } from '@/core/platform/web_view';
 import { useCore } from '@/core/use_core';
 import { useRoute } from '@/core/util/route_context';
-import { useBackPress } from '@/core/util/use_back_press';
+import { useBackInterceptor } from '@/core/util/use_back_interceptor';
 import { useLater } from '@/core/util/use_later';
 import { InlineFailureNotice } from '@/core/widgets/others/inline_failure_notice';
 import { useNav } from '@/navigation';
@@ -82,10 +82,8 @@ export default function PaymentWebview() {
     setConfirming(true);
   };
 
-  useBackPress(() => {
-    setConfirming((open) => !open);
-    return true;
-  });
+  // Back never leaves the page by itself: it asks, and a second press puts the question away.
+  useBackInterceptor(true, () => setConfirming((open) => !open));
 
   return (
     <div className="payment-webview">

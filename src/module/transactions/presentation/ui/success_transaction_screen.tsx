@@ -8,7 +8,7 @@ import { FontStyleConst } from '@/core/constants/font_style_const';
 import { useCore } from '@/core/use_core';
 import { useRoute } from '@/core/util/route_context';
 import { cw } from '@/core/util/scale_css';
-import { useBackPress } from '@/core/util/use_back_press';
+import { useBackInterceptor } from '@/core/util/use_back_interceptor';
 import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
 import { InlineFailureNotice } from '@/core/widgets/others/inline_failure_notice';
 import { singleOrderStatusCubit } from '@/module/transactions/presentation/cubit/single_order_details_cubit';
@@ -37,7 +37,7 @@ export default function SuccessTransactionScreen() {
   }, [cubit, order]);
 
   // The screen is the only one on the stack: back does nothing here.
-  useBackPress(() => true);
+  useBackInterceptor(true, () => undefined);
 
   const view = resultView(order, cubit.orderNumber, state);
   const card: StatusCard =
