@@ -315,7 +315,6 @@ export function VisitorsScreen() {
           <div className="visitors__confirm">
             <button
               type="submit"
-              aria-disabled={!ready}
               style={{
                 ...(ready ? BStyle.enableRedButton() : BStyle.disableGreyButton()),
                 height: ch(52),

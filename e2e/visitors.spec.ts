@@ -1,0 +1,91 @@
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, seedPrefs, test, type Api } from './fixtures';
+
+const ORDINARY = { email: 'member@brevanto.test', token: '1|member-session-token' };
+
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
+
+async function openVisitors(page: Page) {
+  await seedPrefs(page, { onBoarding: true, TOKEN: ORDINARY.token, EMAIL: ORDINARY.email });
+  await page.goto('/visitor');
+  await expect(page.getByRole('heading', { name: 'Register a Visitor' })).toBeVisible();
+}
+
+async function fill(page: Page, chapter: string | null) {
+  await field(page, 'FirstName').fill('Ravi');
+  await field(page, 'Last Name').fill('Kumar');
+  await field(page, 'Email *').fill('ravi@example.com');
+  await field(page, 'WhatsApp Number').fill('9876543210');
+  await page.locator('input[type="date"]').fill('2027-01-05');
+  await expect(field(page, 'Invitation Meeting Date')).toHaveValue('05-01-2027');
+  if (chapter === null) return;
+  await field(page, 'Chapter Name').click();
+  const wheel = page.getByRole('dialog', { name: 'Choose a chapter' });
+  await wheel.getByRole('option', { name: chapter }).click();
+  await expectAccessible(page);
+  await wheel.getByRole('button', { name: 'CONFIRM' }).click();
+  await expect(field(page, 'Chapter Name')).toHaveValue(chapter);
+}
+
+const visitorRequests = async (api: Api) =>
+  (await api.requests()).filter((r) => r.path === '/api/v2/visitor/add');
+
+test('a visitor registered for the chosen chapter sends the parts in order and shows the server message', async ({
+  page,
+  api,
+}) => {
+  await openVisitors(page);
+  await expectAccessible(page);
+  await fill(page, 'Brevanto Titans');
+  await page.getByRole('button', { name: 'CONFIRM' }).click();
+  await expect(page.locator('.toast--success')).toHaveText('Visitor added successfully.');
+  const [sent] = await visitorRequests(api);
+  expect(sent?.parts).toEqual([
+    ['chapter_id', '15'],
+    ['first_name', 'Ravi'],
+    ['last_name', 'Kumar'],
+    ['email', 'ravi@example.com'],
+    ['whatsapp_number', '9876543210'],
+    ['company_name', ''],
+    ['gstin', ''],
+    ['invitation_date', '05-01-2027'],
+  ]);
+  await expect(field(page, 'FirstName')).toHaveValue('');
+});
+
+test('without a chapter nothing is sent', async ({ page, api }) => {
+  await openVisitors(page);
+  await fill(page, null);
+  await page.getByRole('button', { name: 'CONFIRM' }).click();
+  await expect(page.getByText('Please enter a chaptername')).toBeVisible();
+  expect(await visitorRequests(api)).toEqual([]);
+});
+
+test('a reply slower than the time-out closes the spinner with the network message', async ({
+  page,
+  api,
+}) => {
+  await page.clock.install();
+  await openVisitors(page);
+  await fill(page, 'Brevanto Achievers');
+  await api.fail('POST /api/v2/visitor/add', 'slow');
+  await page.getByRole('button', { name: 'CONFIRM' }).click();
+  await expect(page.getByRole('dialog', { name: 'Loading' })).toBeVisible();
+  await page.clock.runFor(31_000);
+  await expect(page.locator('.toast--error')).toHaveText('Please check your network connection.');
+  await expect(page.getByRole('dialog', { name: 'Loading' })).toHaveCount(0);
+  await expect(field(page, 'FirstName')).toHaveValue('Ravi');
+});
+
+test('closing the contacts picker without a contact keeps the typed fields', async ({ page }) => {
+  // The browser's own contacts picker, closed without a choice.
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator, 'contacts', { value: { select: () => Promise.resolve([]) } });
+  });
+  await openVisitors(page);
+  await field(page, 'FirstName').fill('Ravi');
+  await field(page, 'WhatsApp Number').fill('9876543210');
+  await page.getByRole('button', { name: 'Import from contacts' }).click();
+  await expect(field(page, 'FirstName')).toHaveValue('Ravi');
+  await expect(field(page, 'WhatsApp Number')).toHaveValue('9876543210');
+});
