@@ -17,6 +17,8 @@ export interface BlockingOptions<St> {
   readonly toastOnFailure?: boolean;
   /** After DONE the screen is on its way elsewhere: further taps stay ignored until it has gone. */
   readonly staysBusyAfterDone?: boolean;
+  /** The spinner stays up until `onDone` has finished (a screen that lands only after a wait). */
+  readonly spinnerThroughDone?: boolean;
 }
 
 export interface BlockingRequest {
@@ -62,11 +64,13 @@ export function useBlockingRequest<S, St extends RequestState<S, unknown>>(
         const handle = openSpinner();
         spinner.current = handle;
         await send();
-        handle.close();
-        spinner.current = null;
+        const state = cubit.state;
+        if (!(o.spinnerThroughDone && state.status === statuses.DONE)) {
+          handle.close();
+          spinner.current = null;
+        }
         // A screen that has gone, or a holder a session reset has dropped, takes no outcome.
         if (gone()) return;
-        const state = cubit.state;
         if (state.status === statuses.DONE) {
           stayBusy = o.staysBusyAfterDone ?? false;
           await o.onDone?.(state);

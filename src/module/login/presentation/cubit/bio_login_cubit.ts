@@ -9,7 +9,12 @@ import { showToast } from '@/core/overlay/overlay_store';
 import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
 import { LoginModel } from '@/module/login/data/model/login_model';
 import { BioService } from '@/module/login/data/service/bio_service';
-import { readSignInRefusal, storeBioLoginSession, type HolderLookup } from './sign_in_session';
+import {
+  forgetOtherMember,
+  readSignInRefusal,
+  storeBioLoginSession,
+  type HolderLookup,
+} from './sign_in_session';
 
 export const BioLoginConnectionStatus = connectionStatus('BioLoginConnectionStatus', BASE_STATUSES);
 export type BioLoginConnectionStatus = StatusOf<typeof BioLoginConnectionStatus>;
@@ -39,6 +44,7 @@ export class BioLoginCubit extends Cubit<BioLoginState> {
       fromJson: LoginModel.fromJson,
       readRefusal: readSignInRefusal,
       onDone: (model) => {
+        forgetOtherMember(this.prefs, holders, model);
         currentScreenName.set('lockScreen');
         storeBioLoginSession(this.prefs, model);
         void holders.get(UserProfileCubit).getUserProfile();

@@ -9,7 +9,12 @@ import { showToast } from '@/core/overlay/overlay_store';
 import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
 import { LoginModel } from '@/module/login/data/model/login_model';
 import { LoginService } from '@/module/login/data/service/login_service';
-import { readSignInRefusal, storeLoginSession, type HolderLookup } from './sign_in_session';
+import {
+  forgetOtherMember,
+  readSignInRefusal,
+  storeLoginSession,
+  type HolderLookup,
+} from './sign_in_session';
 
 export const LoginConnectionStatus = connectionStatus('LoginConnectionStatus', BASE_STATUSES);
 export type LoginConnectionStatus = StatusOf<typeof LoginConnectionStatus>;
@@ -36,6 +41,7 @@ export class LoginCubit extends Cubit<LoginState> {
       fromJson: LoginModel.fromJson,
       readRefusal: readSignInRefusal,
       onDone: (model) => {
+        forgetOtherMember(this.prefs, holders, model);
         currentScreenName.set('loginScreen');
         storeLoginSession(this.prefs, model);
         void holders.get(UserProfileCubit).getUserProfile();

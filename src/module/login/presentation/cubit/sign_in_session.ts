@@ -7,7 +7,7 @@ import { LoginModel } from '@/module/login/data/model/login_model';
 // What the password and the fingerprint sign-in share: how a refusal is read and the session writes.
 
 /** How a sign-in holder reaches the profile holder at the moment it needs it (a reset may have replaced it). */
-export type HolderLookup = Pick<BlocRegistry, 'get'>;
+export type HolderLookup = Pick<BlocRegistry, 'get' | 'dropMemberData'>;
 
 /** A refused sign-in carries the sign-in reply's own error; one without it cannot be read. */
 export function readSignInRefusal(errorBody: unknown): Refusal<LoginModel> {
@@ -18,6 +18,14 @@ export function readSignInRefusal(errorBody: unknown): Refusal<LoginModel> {
 
 function decimal(n: number | undefined): string {
   return n === undefined ? '' : String(n);
+}
+
+/**
+ * Another member than the one whose entries are stored starts from fresh holders, before any of
+ * their entries are written or their profile is asked for: nothing of the previous member shows.
+ */
+export function forgetOtherMember(prefs: SharedPrefInfo, holders: HolderLookup, model: LoginModel): void {
+  if (prefs.getString('USER_ID') !== decimal(model.data?.user?.id)) holders.dropMemberData();
 }
 
 /** The session and member entries of a password sign-in, in their order. */

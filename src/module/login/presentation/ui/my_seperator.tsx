@@ -1,7 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { FontStyleConst } from '@/core/constants/font_style_const';
-import { getIt } from '@/core/get_it';
-import { ScreenSizeInfo } from '@/core/util/screen_size_info';
 
 /** Dashes on each side of the middle text for the width available. */
 export function dashCount(width: number): number {
@@ -16,7 +14,6 @@ export interface MySeperatorProps {
 
 /** A dashed line with a text in its middle. */
 export function MySeperator({ text, height = 1.0, color = '#B0B0B0' }: MySeperatorProps) {
-  const size = getIt.get(ScreenSizeInfo);
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
 
@@ -49,7 +46,7 @@ export function MySeperator({ text, height = 1.0, color = '#B0B0B0' }: MySeperat
       <span
         aria-hidden="true"
         style={{
-          ...FontStyleConst.sDynamic(size, '#000000', { size: 14, weight: 700 }),
+          ...FontStyleConst.sDynamic('#000000', { size: 14, weight: 700 }),
           whiteSpace: 'pre',
           flex: 'none',
         }}

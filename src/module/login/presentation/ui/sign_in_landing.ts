@@ -7,10 +7,13 @@ export const SIGN_IN_WAIT_MS = 1200;
 /** How long the login screen waits for the push token before it goes on without one. */
 export const PUSH_TOKEN_WAIT_MS = 5000;
 
-/** The terms re-agreement on top of the sign-in screen, or the bottom navigation in its place. */
+/**
+ * The terms re-agreement or the bottom navigation, in place of the whole stack: nothing of the
+ * sign-in screens stays below a signed-in member, so back cannot return to them.
+ */
 export function landAfterSignIn(navigator: Nav, prefs: SharedPrefInfo): void {
-  if (prefs.getInt('RE_AGREEMENT_NEEDED') === 1) void navigator.push('term_condition_screen');
-  else navigator.replace('bottom_navigation_screen', { screen_id: 0 });
+  if (prefs.getInt('RE_AGREEMENT_NEEDED') === 1) navigator.go('term_condition_screen');
+  else navigator.go('bottom_navigation_screen', { screen_id: 0 });
 }
 
 /** Fetches the device's push token and stores it; a device without one keeps what it had. */
