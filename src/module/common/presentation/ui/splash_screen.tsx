@@ -1,29 +1,26 @@
 import { useEffect, useRef, useState } from 'react';
 import logo from '@/assets/images/app_logo.svg';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_registry';
-import { getIt } from '@/core/get_it';
-import { NetworkInfo } from '@/core/network/network_info';
 import { setStatusBar } from '@/core/platform/status_bar';
+import { useCore } from '@/core/use_core';
 import { currentScreenName } from '@/core/util/current_screen_name';
 import { useRoute } from '@/core/util/route_context';
-import { useNav } from '@/navigation';
-import { ScreenSizeInfo } from '@/core/util/screen_size_info';
-import { SharedPrefInfo } from '@/core/util/shared_pref_info';
+import { ch } from '@/core/util/scale_css';
 import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
 import { ApplicationDetailsCubit } from '@/module/home/presentation/cubit/application_details_cubit';
 import {
   ValidTokenConnectionStatus,
   ValidTokenCubit,
 } from '@/module/login/presentation/cubit/valid_token_cubit';
+import { useNav } from '@/navigation';
+import { readStartFacts, startRoute, type TokenCheck } from './start_decision';
 import './splash_screen.css';
 
 export const SPLASH_WAIT_MS = 500;
 
 export default function SplashScreen() {
-  const size = getIt.get(ScreenSizeInfo);
-  const prefs = getIt.get(SharedPrefInfo);
-  const network = getIt.get(NetworkInfo);
-  const navigator = useNav();
+  const { prefs, network } = useCore();
+  const nav = useNav();
   const route = useRoute();
   const appDetails = useBloc(ApplicationDetailsCubit);
   const validToken = useBloc(ValidTokenCubit);
@@ -31,29 +28,17 @@ export default function SplashScreen() {
   const decided = useRef(false);
   const [checked, setChecked] = useState(false);
 
-  const stillShown = () => navigator.isShown(route.key);
-
-  // Both decisions end with the check that this screen is still shown, so a replaced splash never navigates.
-  const decide = (afterRefusal: boolean) => {
+  // The decision reads the preferences as they stand after the wait, and only from a splash still shown.
+  const decide = (check: TokenCheck) => {
     setTimeout(() => {
-      if (!stillShown() || decided.current) return;
+      if (!nav.isShown(route.key) || decided.current) return;
       decided.current = true;
-      const token = prefs.getString('TOKEN');
-      if (prefs.getInt('App_Maintenance') === 1) return navigator.go('maintenace_screen');
-      if (prefs.getBool('onBoarding') === null) return navigator.replace('on_boarding');
-      if (!afterRefusal) {
-        if (token !== '' && prefs.getInt('RE_AGREEMENT_NEEDED') === 1)
-          return navigator.replace('term_condition_screen');
-        if (token !== null && token !== '')
-          return navigator.replace('bottom_navigation_screen', { screen_id: 0 });
-      }
-      if (prefs.getString('IS_FINGER') === '1') {
-        navigator.replace('lock_screen');
-        currentScreenName.set('lockScreen');
-      } else {
-        navigator.replace('login_screen');
-        currentScreenName.set('loginScreen');
-      }
+      const to = startRoute(readStartFacts(prefs), check);
+      if (to === 'maintenace_screen') return nav.go(to);
+      if (to === 'bottom_navigation_screen') return nav.replace(to, { screen_id: 0 });
+      nav.replace(to);
+      if (to === 'lock_screen') currentScreenName.set('lockScreen');
+      if (to === 'login_screen') currentScreenName.set('loginScreen');
     }, SPLASH_WAIT_MS);
   };
 
@@ -62,7 +47,7 @@ export default function SplashScreen() {
     void appDetails.getApplicationDetails();
     const timer = setTimeout(() => {
       setChecked(true);
-      if (prefs.getString('TOKEN') === null) decide(false);
+      if (prefs.getString('TOKEN') === null) decide('none');
       else void validToken.getvalidTokenservices();
     }, SPLASH_WAIT_MS);
     return () => clearTimeout(timer);
@@ -72,12 +57,12 @@ export default function SplashScreen() {
 
   // A held DONE counts as soon as the splash draws in it.
   useEffect(() => {
-    if (state.status === ValidTokenConnectionStatus.DONE) decide(false);
+    if (state.status === ValidTokenConnectionStatus.DONE) decide('done');
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state.status]);
 
   useBlocListener(validToken, (s) => {
-    if (s.status === ValidTokenConnectionStatus.ERROR) decide(true);
+    if (s.status === ValidTokenConnectionStatus.ERROR) decide('refused');
   });
 
   const timedOut = checked && state.status === ValidTokenConnectionStatus.TIMEOUT;
@@ -94,16 +79,10 @@ export default function SplashScreen() {
     <main className="splash">
       <h1 className="visually-hidden">Brevanto</h1>
       {state.status === ValidTokenConnectionStatus.LOADING ? (
-        <FadingCircleSpinner size={size.h(70)} />
+        <FadingCircleSpinner size={ch(70)} />
       ) : (
         <div className="splash__content">
-          <img
-            src={logo}
-            alt="Brevanto"
-            width={size.w(162)}
-            height={size.h(145)}
-            style={{ marginBottom: size.h(50) }}
-          />
+          <img className="splash__logo" src={logo} alt="Brevanto" />
           {timedOut && (
             <div className="splash__offline" role="alert">
               <p>{state.message}</p>
