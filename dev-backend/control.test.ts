@@ -71,6 +71,15 @@ describe('failures on demand', () => {
     expect(text).toContain('"tlr_months":{"');
   });
 
+  it('"empty_message" answers the normal reply with its message blanked', async () => {
+    const normal = (await (await me()).json()) as { message: string; data: unknown };
+    expect(normal.message).not.toBe('');
+    await backend.control.fail({ operation: ME, mode: 'empty_message' });
+    const response = await me();
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual({ ...normal, message: '' });
+  });
+
   it('"slow" answers normally after the delay asked for', async () => {
     await backend.control.fail({ operation: ME, mode: 'slow', delayMs: 400 });
     const started = Date.now();

@@ -128,6 +128,13 @@ export function injectFailures(state: BackendState): MiddlewareHandler<BackendEn
       c.res = new Response(text, { status: 201, headers: c.res.headers });
       return;
     }
+    if (rule.mode === 'empty_message') {
+      await next();
+      // The envelope's own "message" comes before "data", so the first one is the reply's.
+      const text = (await c.res.text()).replace(/"message":"(?:[^"\\]|\\.)*"/, '"message":""');
+      c.res = new Response(text, { status: c.res.status, headers: c.res.headers });
+      return;
+    }
     return failureReply(c, rule);
   };
 }

@@ -17,6 +17,7 @@ export const FAIL_MODES = [
   'not_json',
   'not_found',
   'created_201',
+  'empty_message',
   'slow',
 ] as const;
 export type FailMode = (typeof FAIL_MODES)[number];

@@ -34,23 +34,61 @@ describe('sanitizeHtml', () => {
     expect(clean).not.toMatch(/<script|onerror|onload|javascript:|<iframe/i);
   });
 
-  it('keeps formatting and links, marked to open apart from the app', () => {
-    const clean = sanitizeHtml(
-      '<h2>Agreement</h2><ul><li><strong>Attend</strong></li></ul><a href="https://x.test/terms">terms</a>',
-    );
-    expect(clean).toContain('<h2>Agreement</h2><ul><li><strong>Attend</strong></li></ul>');
-    expect(clean).toContain('href="https://x.test/terms"');
-    expect(clean).toContain('rel="noopener noreferrer"');
+  it.each([
+    ['a style attribute', '<p style="color:red">Terms</p>', '<p>Terms</p>'],
+    [
+      'a box positioned over the screen',
+      '<div style="position:fixed;inset:0;z-index:9999;background:#fff">Terms</div>',
+      '<div>Terms</div>',
+    ],
+    ['a style element', '<style>.terms__consent{display:none}</style><p>Terms</p>', '<p>Terms</p>'],
+    ['a class and an id', '<p class="visually-hidden" id="root">Terms</p>', '<p>Terms</p>'],
+    [
+      'a form with its controls',
+      '<form action="https://x.test"><input name="q"><button>Go</button></form><p>Terms</p>',
+      '<p>Terms</p>',
+    ],
+    [
+      'a select and a text area',
+      '<select><option>a</option></select><textarea>b</textarea><p>Terms</p>',
+      '<p>Terms</p>',
+    ],
+    ['a picture', '<img src="https://x.test/pixel.png"><p>Terms</p>', '<p>Terms</p>'],
+    ['an embedded object', '<object data="x.swf"></object><embed src="x"><p>Terms</p>', '<p>Terms</p>'],
+    ['a data address', '<a href="data:text/html,hi">Terms</a>', '<a>Terms</a>'],
+    ['a relative address', '<a href="/logout">Terms</a>', '<a>Terms</a>'],
+  ])('removes %s', (_, html, kept) => {
+    const clean = sanitizeHtml(html);
+    expect(clean.replace(/ (rel|target)="[^"]*"/g, '')).toBe(kept);
+  });
+
+  it.each([
+    ['a web address', 'https://x.test/terms'],
+    ['a plain web address', 'http://x.test/terms'],
+    ['a mail address', 'mailto:help@x.test'],
+    ['a dialling address', 'tel:+911234'],
+  ])('keeps a link to %s, marked to open apart from the app', (_, href) => {
+    const clean = sanitizeHtml(`<a href="${href}" title="more">read</a>`);
+    expect(clean).toBe(`<a href="${href}" title="more" rel="noopener noreferrer" target="_blank">read</a>`);
+  });
+
+  it('keeps the structure of text: headings, lists, emphasis and tables', () => {
+    const html =
+      '<h2>Agreement</h2><ul><li><strong>Attend</strong> <em>weekly</em></li></ul>' +
+      '<table><tbody><tr><td colspan="2">Fees</td></tr></tbody></table><p>Line<br>two</p>';
+    expect(sanitizeHtml(html)).toBe(html);
   });
 });
 
 describe('openHtmlLinkOutside', () => {
   it.each([
     ['a web address', 'https://x.test/terms', ['https://x.test/terms']],
+    ['a mail address', 'mailto:help@x.test', ['mailto:help@x.test']],
+    ['a dialling address', 'tel:123', ['tel:123']],
     ['a relative address', '/pages/terms', []],
-    ['a dialling address', 'tel:123', []],
+    ['a messaging address', 'sms:123', []],
   ])(
-    'hands %s to the platform only when it is a web address, and never navigates the page',
+    'hands %s to the platform only when it may be opened, and never navigates the page',
     (_, href, opened) => {
       const launcher = new FakeUrlLauncher();
       setUrlLauncher(launcher);

@@ -1,10 +1,55 @@
 import DOMPurify from 'dompurify';
 import { urlLauncher } from '@/core/platform/url_launcher';
 
-// HTML from the back-end is shown only after it has been cleaned: no scripts, no event handlers,
-// no script addresses, no frames or forms. Its links are opened outside the app, never in its page.
+// HTML from the back-end is shown only after it has been cleaned, and only what text needs is kept:
+// headings, paragraphs, emphasis, lists, tables and links. No styles, classes or ids (so nothing can
+// position itself over the screen or borrow the app's own looks), no forms, frames, pictures,
+// scripts or handlers. Links keep web, mail and dialling addresses only, and open outside the app.
 
-const FORBID_TAGS = ['style', 'form', 'input', 'button', 'textarea', 'select', 'option'];
+const ALLOWED_TAGS = [
+  'p',
+  'br',
+  'hr',
+  'div',
+  'span',
+  'blockquote',
+  'pre',
+  'code',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'strong',
+  'b',
+  'em',
+  'i',
+  'u',
+  's',
+  'small',
+  'sub',
+  'sup',
+  'mark',
+  'ul',
+  'ol',
+  'li',
+  'dl',
+  'dt',
+  'dd',
+  'table',
+  'caption',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'th',
+  'td',
+  'a',
+];
+const ALLOWED_ATTR = ['href', 'title', 'colspan', 'rowspan'];
+const ALLOWED_URI_REGEXP = /^(?:https?|mailto|tel):/i;
+const LINK_SCHEMES = ['mailto', 'tel'] as const;
 
 let hooked = false;
 
@@ -19,11 +64,20 @@ function addLinkHook(): void {
   });
 }
 
-/** The server's HTML with everything that could run removed. */
+/** The server's HTML with everything but text, its structure and its links removed. */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (!html) return '';
   addLinkHook();
-  return DOMPurify.sanitize(html, { USE_PROFILES: { html: true }, FORBID_TAGS });
+  return DOMPurify.sanitize(html, {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
+    ALLOWED_URI_REGEXP,
+    ADD_FORBID_CONTENTS: ['button', 'select', 'textarea', 'option', 'datalist'],
+    // Plain values that the address check would otherwise refuse.
+    ADD_URI_SAFE_ATTR: ['colspan', 'rowspan'],
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+  });
 }
 
 interface LinkClick {
@@ -33,8 +87,8 @@ interface LinkClick {
 }
 
 /**
- * The click handler of a block of sanitised HTML: a link's address goes to the platform's browser
- * (web addresses only), and the app's own page never navigates.
+ * The click handler of a block of sanitised HTML: a link's address goes to the platform (web, mail
+ * and dialling addresses only), and the app's own page never navigates.
  */
 export function openHtmlLinkOutside(event: LinkClick): void {
   const target = event.target;
@@ -42,5 +96,5 @@ export function openHtmlLinkOutside(event: LinkClick): void {
   const link = target.closest('a');
   if (!link || (event.currentTarget instanceof Node && !event.currentTarget.contains(link))) return;
   event.preventDefault();
-  void urlLauncher().open(link.getAttribute('href'));
+  void urlLauncher().open(link.getAttribute('href'), { allow: LINK_SCHEMES });
 }

@@ -37,16 +37,26 @@ describe('AgreementCubit', () => {
     ]);
   });
 
+  it('shows no toast for a success without a message, rather than the failure text on green', async () => {
+    await backend.control.fail({ operation: 'POST /api/v1/member/updateAgreement', mode: 'empty_message' });
+    const c = new AgreementCubit();
+    await c.UpdateAgreementdata(String(member.memberId), AGREEMENT_VERSION, 'android', '1.0.0');
+    expect([c.state.status, c.state.message]).toEqual([AgreementConnectionStatus.DONE, '']);
+    expect(prefs.getInt('RE_AGREEMENT_NEEDED')).toBe(0);
+    expect(overlayStore.get().toast).toBeNull();
+  });
+
   it.each([
     ['a refusal', '2.0', undefined, 'Please accept the latest version of the member agreement.'],
     ['"success" false', AGREEMENT_VERSION, 'success_false', ''],
   ] as const)('ends %s in ERROR and stores nothing', async (_, version, mode, message) => {
-    if (mode)
-      await backend.control.fail({ operation: 'POST /api/v1/member/updateAgreement', mode });
+    if (mode) await backend.control.fail({ operation: 'POST /api/v1/member/updateAgreement', mode });
     const c = new AgreementCubit();
     await c.UpdateAgreementdata(String(member.memberId), version, 'android', '1.0.0');
     expect(c.state.status).toBe(AgreementConnectionStatus.ERROR);
     expect(c.state.message).toBe(message);
     expect(prefs.getInt('RE_AGREEMENT_NEEDED')).toBe(1);
+    // The screen shows failures; the holder itself shows nothing.
+    expect(overlayStore.get().toast).toBeNull();
   });
 });

@@ -3,6 +3,7 @@ import { runRequest } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
 import { getIt } from '@/core/get_it';
 import { myChopperClient } from '@/core/network/chopper_client_info';
+import { showToast } from '@/core/overlay/overlay_store';
 import { SharedPrefInfo } from '@/core/util/shared_pref_info';
 import { UpdateAgreementService } from '@/module/term_condition/data/service/update_agreement_service';
 
@@ -20,13 +21,13 @@ export class AgreementCubit extends Cubit<AgreementState> {
     super(new RequestState('AgreementState'));
   }
 
-  UpdateAgreementdata(
+  async UpdateAgreementdata(
     memberId: string,
     acceptedVersion: string,
     deviceType: string,
     appVersion: string,
   ): Promise<void> {
-    return runRequest(this, {
+    await runRequest(this, {
       label: 'update_agreement',
       statuses: AgreementConnectionStatus,
       call: () => this.service.UpdateAgreementData(memberId, acceptedVersion, deviceType, appVersion),
@@ -35,7 +36,10 @@ export class AgreementCubit extends Cubit<AgreementState> {
       onDone: () => {
         void this.prefs.saveInt('RE_AGREEMENT_NEEDED', 0);
       },
-      toastOnDone: true,
     });
+    // After DONE, and only with a message: an empty one would put the failure text on a green toast.
+    const { status, message } = this.state;
+    if (!this.isClosed && status === AgreementConnectionStatus.DONE && message)
+      showToast(message, 'success', { scaled: false });
   }
 }

@@ -1,18 +1,15 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { Check } from 'lucide-react';
-import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_registry';
+import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
+import { useBlockingRequest } from '@/core/bloc/use_blocking_request';
 import { BStyle } from '@/core/constants/b_style';
 import { ColorConst } from '@/core/constants/color_const';
 import { FontStyleConst } from '@/core/constants/font_style_const';
-import { getIt } from '@/core/get_it';
-import { LanguageInfo } from '@/core/language/language_info';
-import { useNav } from '@/navigation';
+import { useCore } from '@/core/use_core';
 import { openHtmlLinkOutside, sanitizeHtml } from '@/core/util/sanitize_html';
-import { ScreenSizeInfo } from '@/core/util/screen_size_info';
-import { SharedPrefInfo } from '@/core/util/shared_pref_info';
+import { ch } from '@/core/util/scale_css';
 import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
 import { InlineFailureNotice } from '@/core/widgets/others/inline_failure_notice';
-import { openSpinner, showToast, type DialogHandle } from '@/core/overlay/overlay_store';
 import type { Agreement } from '@/module/profile/data/model/user_profile_model';
 import {
   UserProfileConnectionStatus,
@@ -22,14 +19,13 @@ import {
   AgreementConnectionStatus,
   AgreementCubit,
 } from '@/module/term_condition/presentation/cubit/agreement_cubit';
+import { useNav } from '@/navigation';
 import './termand_condition.css';
 
 const DEVICE_TYPE = 'android';
 
 export default function TermandCondition() {
-  const size = getIt.get(ScreenSizeInfo);
-  const lang = getIt.get(LanguageInfo);
-  const prefs = getIt.get(SharedPrefInfo);
+  const { lang, prefs } = useCore();
   const nav = useNav();
   const profileCubit = useBloc(UserProfileCubit);
   const profile = useBlocState(profileCubit);
@@ -39,23 +35,14 @@ export default function TermandCondition() {
     memberId: prefs.getString('MEMBER_ID') ?? '',
     appVersion: prefs.getString('IS_APPVERSION') ?? '',
   }));
-  const spinner = useRef<DialogHandle | null>(null);
+  const submitting = useBlockingRequest(agreementCubit, AgreementConnectionStatus, {
+    onDone: () => nav.replace('bottom_navigation_screen', { screen_id: 0 }),
+    staysBusyAfterDone: true,
+  });
 
   useEffect(() => {
     void profileCubit.getUserProfile();
   }, [profileCubit]);
-
-  // A screen taken away mid-request (a session expiry) must not leave its spinner behind.
-  useEffect(() => () => spinner.current?.close(), []);
-
-  useBlocListener(agreementCubit, (s) => {
-    if (s.status === AgreementConnectionStatus.LOADING) return;
-    spinner.current?.close();
-    spinner.current = null;
-    if (s.status === AgreementConnectionStatus.DONE)
-      nav.replace('bottom_navigation_screen', { screen_id: 0 });
-    else showToast(s.message, 'error');
-  });
 
   const drawn = profile.status === UserProfileConnectionStatus.DONE;
   const agreement: Agreement | null = drawn ? (profile.responseModel?.data?.agreement ?? null) : null;
@@ -65,13 +52,8 @@ export default function TermandCondition() {
 
   const submit = () => {
     if (!canSubmit) return;
-    spinner.current?.close();
-    spinner.current = openSpinner();
-    void agreementCubit.UpdateAgreementdata(
-      request.memberId,
-      acceptedVersion,
-      DEVICE_TYPE,
-      request.appVersion,
+    void submitting.run(() =>
+      agreementCubit.UpdateAgreementdata(request.memberId, acceptedVersion, DEVICE_TYPE, request.appVersion),
     );
   };
 
@@ -79,7 +61,7 @@ export default function TermandCondition() {
   if (profile.status === UserProfileConnectionStatus.LOADING) {
     area = (
       <div className="terms__centre">
-        <FadingCircleSpinner size={size.h(70)} />
+        <FadingCircleSpinner size={ch(70)} />
       </div>
     );
   } else if (
@@ -100,10 +82,8 @@ export default function TermandCondition() {
 
   return (
     <div className="terms">
-      <header className="terms__bar" style={{ minHeight: size.h(56) }}>
-        <h1
-          style={{ ...FontStyleConst.sDynamic(size, ColorConst.white, { size: 18, weight: 700 }), margin: 0 }}
-        >
+      <header className="terms__bar">
+        <h1 style={{ ...FontStyleConst.sDynamic(ColorConst.white, { size: 18, weight: 700 }), margin: 0 }}>
           {lang.tr('user_agreement')}
         </h1>
       </header>
@@ -113,12 +93,9 @@ export default function TermandCondition() {
         className="terms__submit"
         aria-disabled={!canSubmit}
         onClick={submit}
-        style={{
-          ...(canSubmit ? BStyle.enableRedPayButton() : BStyle.disableGreyPayButton()),
-          height: size.h(50),
-        }}
+        style={canSubmit ? BStyle.enableRedPayButton() : BStyle.disableGreyPayButton()}
       >
-        <span style={FontStyleConst.sDynamic(size, ColorConst.white, { size: 16, weight: 700 })}>
+        <span style={FontStyleConst.sDynamic(ColorConst.white, { size: 16, weight: 700 })}>
           {lang.tr('submit')}
         </span>
       </button>
@@ -137,10 +114,10 @@ function AgreementArea({
   onConsent: (next: boolean) => void;
   label: string;
 }) {
-  const size = getIt.get(ScreenSizeInfo);
   const html = useMemo(() => sanitizeHtml(content), [content]);
   return (
     <div className="terms__agreement">
+      {/* Its own scrolling box, so nothing in the agreement can lie over the consent row. */}
       <div
         className="terms__content"
         onClick={openHtmlLinkOutside}
@@ -160,11 +137,7 @@ function AgreementArea({
           {consent && <Check strokeWidth={3} />}
         </span>
         <span
-          style={FontStyleConst.sDynamic(size, ColorConst.secondaryText, {
-            size: 14,
-            weight: 400,
-            height: 1.5,
-          })}
+          style={FontStyleConst.sDynamic(ColorConst.secondaryText, { size: 14, weight: 400, height: 1.5 })}
         >
           {label}
         </span>
