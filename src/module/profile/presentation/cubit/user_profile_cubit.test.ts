@@ -1,33 +1,23 @@
-import { registerTestCore } from '@/test_support/locator';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { controlClient } from '../../../../../dev-backend/control_client';
-import { startBackend, type RunningBackend } from '../../../../../dev-backend/main';
-import { SAMPLE_MEMBERS } from '../../../../../dev-backend/sample_data';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { TIMEOUT_MESSAGE } from '@/core/bloc/request_road';
-import { MemoryKeyValueStore, type StoredValue } from '@/core/platform/key_value_store';
-import { MemorySecureStore } from '@/core/platform/secure_store';
-import { SharedPrefInfoImpl } from '@/core/util/shared_pref_info';
 import { FALLBACK_MESSAGE } from '@/core/overlay/overlay_store';
-import { startLoopback, type Loopback } from '@/test_support/loopback_server';
+import { SAMPLE_MEMBERS, useTestBackend } from '@/test_support/backend';
+import { registerTestCore } from '@/test_support/locator';
+import { startLoopback } from '@/test_support/loopback_server';
 import { UserProfileConnectionStatus as Status, UserProfileCubit } from './user_profile_cubit';
 
-class RecordingStore extends MemoryKeyValueStore {
-  readonly written: string[] = [];
-  override set(key: string, value: StoredValue): Promise<void> {
-    this.written.push(key);
-    return super.set(key, value);
-  }
+const backend = useTestBackend();
+
+/** The keys written since `before`, in the order they were first written. */
+function writtenSince(before: ReadonlySet<string>): string[] {
+  return [...backend.store.data.keys()].filter((k) => !before.has(k));
 }
 
-let prefs: SharedPrefInfoImpl;
-let store: RecordingStore;
-
-async function useServer(baseUrl: string, token: string): Promise<void> {
-  store = new RecordingStore();
-  prefs = await SharedPrefInfoImpl.open(store, new MemorySecureStore());
-  await prefs.saveString('TOKEN', token);
-  store.written.length = 0;
-  registerTestCore(prefs, baseUrl, { connectTimeoutMs: 2000 });
+async function signedInAs(token: string, baseUrl = backend.url): Promise<ReadonlySet<string>> {
+  await backend.prefs.saveString('TOKEN', token);
+  registerTestCore(backend.prefs, baseUrl, { connectTimeoutMs: 2000 });
+  await backend.prefs.flush();
+  return new Set(backend.store.data.keys());
 }
 
 async function fetched(): Promise<{ cubit: UserProfileCubit; statuses: unknown[] }> {
@@ -35,20 +25,13 @@ async function fetched(): Promise<{ cubit: UserProfileCubit; statuses: unknown[]
   const statuses: unknown[] = [];
   cubit.subscribe((s) => statuses.push(s.status));
   await cubit.getUserProfile();
-  await prefs.flush();
+  await backend.prefs.flush();
   return { cubit, statuses };
 }
 
 describe('UserProfileCubit against the local back-end', () => {
-  let backend: RunningBackend;
-  beforeAll(async () => {
-    backend = await startBackend({ port: 0 });
-  });
-  afterAll(() => backend.close());
-  beforeEach(() => controlClient(backend.url).reset());
-
   it('keeps the traffic-light months in the order the reply text has', async () => {
-    await useServer(backend.url, SAMPLE_MEMBERS.ordinary.token);
+    await signedInAs(SAMPLE_MEMBERS.ordinary.token);
     const { cubit } = await fetched();
     const text = await (
       await fetch(`${backend.url}/api/v1/me`, {
@@ -62,12 +45,12 @@ describe('UserProfileCubit against the local back-end', () => {
   });
 
   it('publishes DONE without LOADING and writes the member-details cache in its order', async () => {
-    await useServer(backend.url, SAMPLE_MEMBERS.ordinary.token);
+    const before = await signedInAs(SAMPLE_MEMBERS.ordinary.token);
     const { cubit, statuses } = await fetched();
     expect(statuses).toEqual([Status.DONE]);
     expect(cubit.state.message).toBe('Profile fetched successfully.');
     expect(cubit.state.responseModel?.data?.name).toBe(SAMPLE_MEMBERS.ordinary.name);
-    expect(store.written).toEqual([
+    expect(writtenSince(before)).toEqual([
       'IS_FINGER',
       'RE_AGREEMENT_NEEDED',
       'PROFILE_PIC',
@@ -82,14 +65,14 @@ describe('UserProfileCubit against the local back-end', () => {
       'IS_COREMEMBER',
     ]);
     expect([
-      prefs.getString('IS_FINGER'),
-      prefs.getInt('RE_AGREEMENT_NEEDED'),
-      prefs.getString('UN_READNOTIFICATION'),
+      backend.prefs.getString('IS_FINGER'),
+      backend.prefs.getInt('RE_AGREEMENT_NEEDED'),
+      backend.prefs.getString('UN_READNOTIFICATION'),
     ]).toEqual(['0', 0, '3']);
     expect([
-      prefs.getString('MEMBER_REGION'),
-      prefs.getString('ISGST'),
-      prefs.getString('IS_Gender'),
+      backend.prefs.getString('MEMBER_REGION'),
+      backend.prefs.getString('ISGST'),
+      backend.prefs.getString('IS_Gender'),
     ]).toEqual(['Mumbai West', '27AAPFU0939F1ZV', 'female']);
   });
 
@@ -99,31 +82,31 @@ describe('UserProfileCubit against the local back-end', () => {
   ])(
     'stores the fingerprint, re-agreement and core-member flags of the %s member',
     async (_, member, finger, again, core) => {
-      await useServer(backend.url, member.token);
+      await signedInAs(member.token);
       await fetched();
       expect([
-        prefs.getString('IS_FINGER'),
-        prefs.getInt('RE_AGREEMENT_NEEDED'),
-        prefs.getString('IS_COREMEMBER'),
+        backend.prefs.getString('IS_FINGER'),
+        backend.prefs.getInt('RE_AGREEMENT_NEEDED'),
+        backend.prefs.getString('IS_COREMEMBER'),
       ]).toEqual([finger, again, core]);
     },
   );
 });
 
 describe('UserProfileCubit edge cases', () => {
-  let server: Loopback;
-  let replies: { status: number; body: unknown; delayMs?: number }[];
+  let replies: { status: number; body: unknown; delayMs?: number }[] = [];
   const ok = (data: unknown, extra: Record<string, unknown> = { message: 'Fetched.' }) => ({
     status: 200,
     body: { status: 200, success: true, ...extra, data },
   });
 
-  beforeEach(async () => {
-    replies = [];
-    server = await startLoopback(() => replies.shift() ?? ok({}));
-    await useServer(server.url, '1|t');
-  });
-  afterEach(() => server.close());
+  // Replies the local back-end cannot give (a profile of the wrong shape), from a loopback server.
+  async function replying(...given: typeof replies): Promise<void> {
+    replies = given;
+    const server = await startLoopback(() => replies.shift() ?? ok({}));
+    onTestFinished(() => server.close());
+    await signedInAs('1|t', server.url);
+  }
 
   it.each([
     [
@@ -141,18 +124,18 @@ describe('UserProfileCubit edge cases', () => {
     ],
     ['an agreement to accept again', { agreement: { re_agreement_needed: 1 } }, {}, 1],
   ])('stores %s', async (_, data, texts, again) => {
-    replies.push(ok(data));
+    await replying(ok(data));
     await fetched();
     for (const [key, value] of Object.entries(texts))
-      expect([key, prefs.getString(key as 'ISGST')]).toEqual([key, value]);
-    expect(prefs.getInt('RE_AGREEMENT_NEEDED')).toBe(again);
+      expect([key, backend.prefs.getString(key as 'ISGST')]).toEqual([key, value]);
+    expect(backend.prefs.getInt('RE_AGREEMENT_NEEDED')).toBe(again);
   });
 
   it('gives DONE with the empty text for a success without a message', async () => {
-    replies.push(ok({ name: 'A' }, {}));
+    await replying(ok({ name: 'A' }, {}));
     const { cubit } = await fetched();
     expect([cubit.state.status, cubit.state.message]).toEqual([Status.DONE, '']);
-    expect(prefs.getString('MEMBER_NAME')).toBe('A');
+    expect(backend.prefs.getString('MEMBER_NAME')).toBe('A');
   });
 
   it.each([
@@ -173,20 +156,20 @@ describe('UserProfileCubit edge cases', () => {
       'Not allowed.',
     ],
   ])('keeps the last profile and writes nothing on %s', async (_, reply, message) => {
-    replies.push(ok({ name: 'Kept' }), reply);
+    await replying(ok({ name: 'Kept' }), reply);
     const cubit = new UserProfileCubit();
     await cubit.getUserProfile();
-    await prefs.flush();
-    store.written.length = 0;
+    await backend.prefs.flush();
+    const kept = [...backend.store.data.entries()];
     await cubit.getUserProfile();
-    await prefs.flush();
+    await backend.prefs.flush();
     expect([cubit.state.status, cubit.state.message]).toEqual([Status.ERROR, message]);
     expect(cubit.state.responseModel?.data?.name).toBe('Kept');
-    expect(store.written).toEqual([]);
+    expect([...backend.store.data.entries()]).toEqual(kept);
   });
 
   it('ends in TIMEOUT when offline', async () => {
-    await useServer('http://127.0.0.1:9', '1|t');
+    await signedInAs('1|t', 'http://127.0.0.1:9');
     const { cubit } = await fetched();
     expect([cubit.state.status, cubit.state.message, cubit.state.responseModel]).toEqual([
       Status.TIMEOUT,
@@ -196,14 +179,14 @@ describe('UserProfileCubit edge cases', () => {
   });
 
   it('drops the late reply of a fetch that a newer one superseded', async () => {
-    replies.push({ ...ok({ name: 'Old' }), delayMs: 300 }, ok({ name: 'New' }));
+    await replying({ ...ok({ name: 'Old' }), delayMs: 300 }, ok({ name: 'New' }));
     const cubit = new UserProfileCubit();
     await Promise.all([
       cubit.getUserProfile(),
       new Promise((r) => setTimeout(r, 50)).then(() => cubit.getUserProfile()),
     ]);
-    await prefs.flush();
+    await backend.prefs.flush();
     expect(cubit.state.responseModel?.data?.name).toBe('New');
-    expect(prefs.getString('MEMBER_NAME')).toBe('New');
+    expect(backend.prefs.getString('MEMBER_NAME')).toBe('New');
   });
 });

@@ -1,37 +1,23 @@
-import { registerTestCore } from '@/test_support/locator';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { controlClient } from '../../../../../dev-backend/control_client';
-import { startBackend, type RunningBackend } from '../../../../../dev-backend/main';
-import { SAMPLE_MEMBERS } from '../../../../../dev-backend/sample_data';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { BlocRegistry } from '@/core/bloc/bloc_registry';
 import { getIt } from '@/core/get_it';
-import { type SharedPrefInfoImpl } from '@/core/util/shared_pref_info';
-import { openSpinner, overlayStore, resetOverlays } from '@/core/overlay/overlay_store';
-import { memoryPrefs } from '@/test_support/prefs';
+import { overlayStore } from '@/core/overlay/overlay_store';
+import { SAMPLE_MEMBERS, useTestBackend } from '@/test_support/backend';
 import { UserProfileModel } from '@/module/profile/data/model/user_profile_model';
 import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
 import {
   deviceSettingValues,
   DeviceSettingCubit,
   DeviceSettingservicesstateConnectionStatus as Status,
+  heldReceiveEmail,
 } from './device_setting_cubit';
 
 const member = SAMPLE_MEMBERS.ordinary;
 const SETTING = 'POST /api/v1/member/updateDeviceSetting';
-let backend: RunningBackend;
-let prefs: SharedPrefInfoImpl;
+const backend = useTestBackend({ token: member.token });
 let registry: BlocRegistry;
 
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await controlClient(backend.url).reset();
-  resetOverlays();
-  prefs = (await memoryPrefs()).prefs;
-  void prefs.saveString('TOKEN', member.token);
-  registerTestCore(prefs, backend.url);
+beforeEach(() => {
   getIt.registerFactory(UserProfileCubit, () => new UserProfileCubit());
   registry = new BlocRegistry();
 });
@@ -41,8 +27,8 @@ async function settled(): Promise<void> {
 }
 
 describe('DeviceSettingCubit', () => {
-  it("sends the chosen fingerprint with the profile's other permissions, then closes the spinner, refreshes the profile and toasts", async () => {
-    await controlClient(backend.url).patchMember(member.email, {
+  it("sends the two chosen switches with the profile's other permissions, then refreshes the profile and toasts", async () => {
+    await backend.control.patchMember(member.email, {
       meta: {
         phone_permissions: {
           receive_email: 0,
@@ -54,24 +40,24 @@ describe('DeviceSettingCubit', () => {
       },
     });
     await registry.get(UserProfileCubit).getUserProfile();
-    await controlClient(backend.url).clearRequests();
-    const spinner = openSpinner();
+    await backend.control.clearRequests();
     const c = new DeviceSettingCubit();
     const atDone: unknown[] = [];
     c.subscribe((s) => {
-      if (s.status === Status.DONE) atDone.push(spinner.isOpen, overlayStore.get().toast?.message);
+      if (s.status === Status.DONE) atDone.push(overlayStore.get().toast?.message);
     });
-    await c.deviceSettingServicesdetails({ spinner, holders: registry }, 1);
+    await c.deviceSettingServicesdetails({ holders: registry }, { fingerprint: 1, receiveEmail: 1 });
     expect(c.state.status).toBe(Status.DONE);
     expect(c.state.message).toBe('Device settings updated successfully.');
-    expect(atDone).toEqual([false, 'Device Setting Update Successfully.']);
+    expect(atDone).toEqual(['Device Setting Update Successfully.']);
+    expect(overlayStore.get().toast?.kind).toBe('success');
     await settled();
-    const requests = await controlClient(backend.url).requests();
+    const requests = await backend.control.requests();
     expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual([SETTING, 'GET /api/v1/me']);
-    // The two permissions the profile lacks go as 0; fingerprint is the member's choice.
+    // The two permissions the profile lacks go as 0; fingerprint and e-mail are the member's choice.
     expect(requests[0]?.parts).toEqual([
       ['receive_notifications', '1'],
-      ['receive_email', '0'],
+      ['receive_email', '1'],
       ['receive_sms', '1'],
       ['phone', '0'],
       ['contacts', '0'],
@@ -82,35 +68,32 @@ describe('DeviceSettingCubit', () => {
       ['new_member_in_chapter', '0'],
       ['storage', '1'],
     ]);
-    expect(
-      registry.get(UserProfileCubit).state.responseModel?.data?.meta?.phonePermissions?.fingerprint,
-    ).toBe(1);
+    const refreshed = registry.get(UserProfileCubit).state.responseModel;
+    expect(refreshed?.data?.meta?.phonePermissions?.fingerprint).toBe(1);
+    expect(heldReceiveEmail(refreshed)).toBe(1);
   });
 
   it.each([
     ['"success" false', 'success_false', 'The request could not be completed.'],
     ['a refusal', 'error_422', 'The given data was invalid.'],
-  ] as const)(
-    'ends %s in ERROR with the message, leaving the spinner to the screen and sending no refresh',
-    async (_, mode, message) => {
-      await controlClient(backend.url).fail({ operation: SETTING, mode });
-      const spinner = openSpinner();
-      const c = new DeviceSettingCubit();
-      await c.deviceSettingServicesdetails({ spinner, holders: registry }, 0);
-      expect(c.state.status).toBe(Status.ERROR);
-      expect(c.state.message).toBe(message);
-      expect(spinner.isOpen).toBe(true);
-      await settled();
-      expect((await controlClient(backend.url).requests()).map((r) => r.path)).toEqual([
-        '/api/v1/member/updateDeviceSetting',
-      ]);
-    },
-  );
+  ] as const)('ends %s in ERROR with the message and sends no refresh', async (_, mode, message) => {
+    await backend.control.fail({ operation: SETTING, mode });
+    const c = new DeviceSettingCubit();
+    await c.deviceSettingServicesdetails({ holders: registry }, { fingerprint: 0, receiveEmail: 0 });
+    expect(c.state.status).toBe(Status.ERROR);
+    expect(c.state.message).toBe(message);
+    expect(overlayStore.get().toast).toBeNull();
+    await settled();
+    expect((await backend.control.requests()).map((r) => r.path)).toEqual([
+      '/api/v1/member/updateDeviceSetting',
+    ]);
+  });
 
-  it('sends 0 for every permission but the chosen fingerprint when there is no profile', () => {
-    const values = deviceSettingValues(undefined, 1);
+  it('sends 0 for every permission but the chosen two when there is no profile', () => {
+    const values = deviceSettingValues(undefined, { fingerprint: 1, receiveEmail: 0 });
     expect(Object.entries(values).filter(([, v]) => v !== 0)).toEqual([['fingerprint', 1]]);
     const noMeta = UserProfileModel.fromJson({ status: 200, success: true, data: {} });
-    expect(deviceSettingValues(noMeta, 0).fingerprint).toBe(0);
+    expect(heldReceiveEmail(noMeta)).toBe(0);
+    expect(deviceSettingValues(noMeta, { fingerprint: 0, receiveEmail: 1 }).receive_email).toBe(1);
   });
 });

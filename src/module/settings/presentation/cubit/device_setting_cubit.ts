@@ -4,7 +4,7 @@ import { runRequest } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
 import { myChopperClient } from '@/core/network/chopper_client_info';
 import { isObject } from '@/core/network/json_decode';
-import { showToast, type DialogHandle } from '@/core/overlay/overlay_store';
+import { showToast } from '@/core/overlay/overlay_store';
 import type { UserProfileModel } from '@/module/profile/data/model/user_profile_model';
 import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
 import {
@@ -26,24 +26,35 @@ export type DevicSettingServicesState = RequestState<DeviceSettingservicesstateC
 
 export const DEVICE_SETTING_DONE_TOAST = 'Device Setting Update Successfully.';
 
-/** What the screen hands over: the spinner it opened, and a way to reach the profile holder when it is needed. */
+/** What the screen hands over: a way to reach the profile holder when it is needed. */
 export interface DeviceSettingContext {
-  readonly spinner: DialogHandle | null;
   readonly holders: Pick<BlocRegistry, 'get'>;
 }
 
+/** The two switches the screen shows, 1 on and 0 off. */
+export interface DeviceSettingChoice {
+  readonly fingerprint: number;
+  readonly receiveEmail: number;
+}
+
+/** The e-mail switch's first position: the profile's own value, which CONFIRM sends unless it is moved. */
+export function heldReceiveEmail(profile: UserProfileModel | undefined): number {
+  return profile?.data?.meta?.phonePermissions?.others.receive_email ?? 0;
+}
+
 /**
- * The member's permissions as the profile holds them, with the fingerprint value the member chose.
+ * The member's permissions as the profile holds them, with the two the member chose on the screen.
  * Only a permission the profile lacks is sent as 0, so saving one switch never resets the others.
  */
 export function deviceSettingValues(
   profile: UserProfileModel | undefined,
-  fingerprint: number,
+  choice: DeviceSettingChoice,
 ): DeviceSettingValues {
   const held = profile?.data?.meta?.phonePermissions?.others ?? {};
   const values = {} as Record<DeviceSettingPart, number>;
   for (const name of DEVICE_SETTING_PARTS) values[name] = held[name] ?? 0;
-  values.fingerprint = fingerprint;
+  values.fingerprint = choice.fingerprint;
+  values.receive_email = choice.receiveEmail;
   return values;
 }
 
@@ -55,16 +66,15 @@ export class DeviceSettingCubit extends Cubit<DevicSettingServicesState> {
     super(new RequestState('DevicSettingServicesState'));
   }
 
-  deviceSettingServicesdetails(context: DeviceSettingContext, fingerprint: number): Promise<void> {
+  deviceSettingServicesdetails(context: DeviceSettingContext, choice: DeviceSettingChoice): Promise<void> {
     const profile = context.holders.get(UserProfileCubit).state.responseModel;
-    const values = deviceSettingValues(profile, fingerprint);
+    const values = deviceSettingValues(profile, choice);
     return runRequest(this, {
       label: 'device_setting',
       statuses: DeviceSettingservicesstateConnectionStatus,
       call: () => this.service.dodeviceSettingURL(values),
       fromJson: () => undefined,
       onDone: () => {
-        context.spinner?.close();
         // Looked up again: a session reset while the request ran replaces the profile holder.
         void context.holders.get(UserProfileCubit).getUserProfile({ isShowed: true });
         showToast(DEVICE_SETTING_DONE_TOAST, 'success', { scaled: false });

@@ -1,19 +1,17 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { ArrowLeft } from 'lucide-react';
-import { useBloc, useBlocListener, useBlocRegistry, useBlocState } from '@/core/bloc/bloc_registry';
+import { useBloc, useBlocRegistry, useBlocState } from '@/core/bloc/bloc_registry';
+import { useBlockingRequest } from '@/core/bloc/use_blocking_request';
 import { BStyle } from '@/core/constants/b_style';
 import { ColorConst } from '@/core/constants/color_const';
 import { FontStyleConst } from '@/core/constants/font_style_const';
-import { getIt } from '@/core/get_it';
-import { LanguageInfo } from '@/core/language/language_info';
-import { ensureConnected, NetworkInfo } from '@/core/network/network_info';
+import { ensureConnected } from '@/core/network/network_info';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
 import { setStatusBar } from '@/core/platform/status_bar';
-import { useNav } from '@/navigation';
-import { ScreenSizeInfo } from '@/core/util/screen_size_info';
-import { InlineFailureNotice } from '@/core/widgets/others/inline_failure_notice';
+import { useCore } from '@/core/use_core';
+import { ch } from '@/core/util/scale_css';
 import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
-import { openSpinner, showToast, type DialogHandle } from '@/core/overlay/overlay_store';
+import { InlineFailureNotice } from '@/core/widgets/others/inline_failure_notice';
 import {
   UserProfileConnectionStatus,
   UserProfileCubit,
@@ -21,25 +19,25 @@ import {
 import {
   DeviceSettingCubit,
   DeviceSettingservicesstateConnectionStatus,
+  heldReceiveEmail,
+  type DeviceSettingChoice,
 } from '@/module/settings/presentation/cubit/device_setting_cubit';
+import { useNav } from '@/navigation';
 import './setting_screen.css';
 
 /** The small grey headings: darker than the design's grey so that they stay readable. */
 const HEADING_GREY = '#767676';
 
 export default function SettingScreen() {
-  const size = getIt.get(ScreenSizeInfo);
-  const lang = getIt.get(LanguageInfo);
-  const network = getIt.get(NetworkInfo);
+  const { lang, network } = useCore();
   const nav = useNav();
   const registry = useBlocRegistry();
   const profileCubit = useBloc(UserProfileCubit);
   const profile = useBlocState(profileCubit);
   const cubit = useBloc(DeviceSettingCubit);
   // Taken from the first profile drawn; later profiles do not move the switches while the screen is open.
-  const [fingerprint, setFingerprint] = useState<number | null>(null);
-  const [email, setEmail] = useState(false);
-  const spinner = useRef<DialogHandle | null>(null);
+  const [choice, setChoice] = useState<DeviceSettingChoice | null>(null);
+  const confirming = useBlockingRequest(cubit, DeviceSettingservicesstateConnectionStatus);
 
   useEffect(() => {
     setStatusBar(ColorConst.brandRed, true);
@@ -58,35 +56,25 @@ export default function SettingScreen() {
     };
   }, [network, profileCubit]);
 
-  useEffect(() => () => spinner.current?.close(), []);
-
-  useBlocListener(cubit, (s) => {
-    if (
-      s.status === DeviceSettingservicesstateConnectionStatus.ERROR ||
-      s.status === DeviceSettingservicesstateConnectionStatus.TIMEOUT
-    ) {
-      spinner.current?.close();
-      spinner.current = null;
-      showToast(s.message, 'error');
-    }
-  });
-
   const drawn = profile.status === UserProfileConnectionStatus.DONE;
-  const held = drawn ? (profile.responseModel?.data?.meta?.phonePermissions?.fingerprint ?? 0) : null;
-  if (fingerprint === null && held !== null) setFingerprint(held);
-  const value = fingerprint ?? held ?? 0;
+  if (choice === null && drawn) {
+    // Both switches start from the member's own values, which CONFIRM sends unless they are moved.
+    setChoice({
+      fingerprint: profile.responseModel?.data?.meta?.phonePermissions?.fingerprint ?? 0,
+      receiveEmail: heldReceiveEmail(profile.responseModel),
+    });
+  }
+  const shown = choice ?? { fingerprint: 0, receiveEmail: 0 };
 
   const confirm = () => {
-    spinner.current?.close();
-    spinner.current = openSpinner();
-    void cubit.deviceSettingServicesdetails({ spinner: spinner.current, holders: registry }, value);
+    void confirming.run(() => cubit.deviceSettingServicesdetails({ holders: registry }, shown));
   };
 
   let body = null;
   if (profile.status === UserProfileConnectionStatus.LOADING) {
     body = (
       <div className="settings__centre">
-        <FadingCircleSpinner size={size.h(70)} />
+        <FadingCircleSpinner size={ch(70)} />
       </div>
     );
   } else if (
@@ -97,31 +85,29 @@ export default function SettingScreen() {
   } else if (drawn) {
     body = (
       <>
-        <div className="settings__band" style={{ height: size.h(60) }} aria-hidden="true" />
-        <div className="settings__cards" style={{ marginTop: -size.h(50), padding: `0 ${size.w(16)}px` }}>
+        <div className="settings__band" aria-hidden="true" />
+        <div className="settings__cards">
           <SettingCard
             heading={lang.tr('permissions_*')}
             label={lang.tr('fingerprint_*')}
-            on={value === 1}
-            onToggle={() => setFingerprint(value === 1 ? 0 : 1)}
+            on={shown.fingerprint === 1}
+            onToggle={() => setChoice({ ...shown, fingerprint: shown.fingerprint === 1 ? 0 : 1 })}
           />
           <SettingCard
             heading={lang.tr('notification')}
             label={lang.tr('email')}
-            on={email}
-            onToggle={() => setEmail(!email)}
+            on={shown.receiveEmail === 1}
+            onToggle={() => setChoice({ ...shown, receiveEmail: shown.receiveEmail === 1 ? 0 : 1 })}
           />
         </div>
-        <div style={{ padding: `${size.h(24)}px ${size.w(16)}px` }}>
+        <div className="settings__confirm-row">
           <button
             type="button"
             className="settings__confirm"
             onClick={confirm}
-            style={{ ...BStyle.enableRedButton(size), height: size.h(52) }}
+            style={BStyle.enableRedButton()}
           >
-            <span style={FontStyleConst.sDynamic(size, ColorConst.white, { size: 16, weight: 700 })}>
-              CONFIRM
-            </span>
+            <span style={FontStyleConst.sDynamic(ColorConst.white, { size: 16, weight: 700 })}>CONFIRM</span>
           </button>
         </div>
       </>
@@ -134,9 +120,7 @@ export default function SettingScreen() {
         <button type="button" className="settings__back" aria-label="Back" onClick={() => nav.back()}>
           <ArrowLeft aria-hidden="true" focusable="false" />
         </button>
-        <h1
-          style={{ ...FontStyleConst.sDynamic(size, ColorConst.white, { size: 18, weight: 600 }), margin: 0 }}
-        >
+        <h1 style={{ ...FontStyleConst.sDynamic(ColorConst.white, { size: 18, weight: 600 }), margin: 0 }}>
           {lang.tr('settings_*')}
         </h1>
         <span className="settings__bar-end" aria-hidden="true" />
@@ -157,18 +141,14 @@ function SettingCard({
   on: boolean;
   onToggle: () => void;
 }) {
-  const size = getIt.get(ScreenSizeInfo);
   const labelId = useId();
   return (
     <section className="settings__card" aria-label={heading}>
-      <h2 style={{ ...FontStyleConst.sDynamic(size, HEADING_GREY, { size: 13, weight: 400 }), margin: 0 }}>
+      <h2 style={{ ...FontStyleConst.sDynamic(HEADING_GREY, { size: 13, weight: 400 }), margin: 0 }}>
         {heading}
       </h2>
       <div className="settings__row">
-        <span
-          id={labelId}
-          style={FontStyleConst.sDynamic(size, ColorConst.darkText, { size: 14, weight: 400 })}
-        >
+        <span id={labelId} style={FontStyleConst.sDynamic(ColorConst.darkText, { size: 14, weight: 400 })}>
           {label}
         </span>
         <button
@@ -179,11 +159,7 @@ function SettingCard({
           className="settings__switch"
           onClick={onToggle}
         >
-          <span
-            className={on ? 'settings__track settings__track--on' : 'settings__track'}
-            style={{ width: size.w(35), height: size.h(21) }}
-            aria-hidden="true"
-          >
+          <span className={on ? 'settings__track settings__track--on' : 'settings__track'} aria-hidden="true">
             <span className="settings__knob" />
           </span>
         </button>
