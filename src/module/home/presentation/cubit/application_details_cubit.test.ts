@@ -1,33 +1,15 @@
+import { describe, expect, it } from 'vitest';
 import { registerTestCore } from '@/test_support/locator';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startBackend, type RunningBackend } from '../../../../../dev-backend/main';
-import { controlClient } from '../../../../../dev-backend/control_client';
-import type { FailMode } from '../../../../../dev-backend/state';
-import { type SharedPrefInfoImpl } from '@/core/util/shared_pref_info';
-import { memoryPrefs } from '@/test_support/prefs';
+import { useTestBackend } from '@/test_support/backend';
 import { startLoopback } from '@/test_support/loopback_server';
-import type { StoredValue } from '@/core/platform/key_value_store';
 import { ApplicationDetailsConnectionStatus, ApplicationDetailsCubit } from './application_details_cubit';
 
-let backend: RunningBackend;
-let prefs: SharedPrefInfoImpl;
-let store: Map<string, StoredValue>;
-
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await controlClient(backend.url).reset();
-  const opened = await memoryPrefs();
-  prefs = opened.prefs;
-  store = opened.store.data;
-  registerTestCore(prefs, backend.url);
-});
+const backend = useTestBackend();
+type FailMode = Parameters<typeof backend.control.fail>[0]['mode'];
 
 describe('ApplicationDetailsCubit', () => {
   it('stores the settings with their kinds and publishes DONE', async () => {
-    await controlClient(backend.url).patchSettings({
+    await backend.control.patchSettings({
       appMaintenance: 1,
       appMaintenanceMessage: 'Back soon',
       forceAppUpdate: 1,
@@ -35,16 +17,16 @@ describe('ApplicationDetailsCubit', () => {
     const c = new ApplicationDetailsCubit();
     await c.getApplicationDetails();
     expect(c.state.status).toBe(ApplicationDetailsConnectionStatus.DONE);
-    expect(prefs.getInt('App_Maintenance')).toBe(1);
-    expect(prefs.getString('App_Maintenance_Msg')).toBe('Back soon');
-    expect(prefs.getInt('Force_App_Update')).toBe(1);
-    expect(typeof prefs.getBool('Delete_Account')).toBe('boolean');
-    expect(prefs.getString('IS_ANDROID_LATEST_VERSION')).toMatch(/^\d+\.\d+\.\d+$/);
-    expect(prefs.getString('TERMS_CONDITION')).toMatch(/^http/);
+    expect(backend.prefs.getInt('App_Maintenance')).toBe(1);
+    expect(backend.prefs.getString('App_Maintenance_Msg')).toBe('Back soon');
+    expect(backend.prefs.getInt('Force_App_Update')).toBe(1);
+    expect(backend.prefs.getBool('Delete_Account')).toBe(true);
+    expect(backend.prefs.getString('IS_ANDROID_LATEST_VERSION')).toBe('1.0.0');
+    expect(backend.prefs.getString('TERMS_CONDITION')).toBe(`${backend.url}/pages/terms`);
   });
 
   it('stores the defaults for absent members, and a reply without latestAppVersion is no failure', async () => {
-    await controlClient(backend.url).patchSettings({
+    await backend.control.patchSettings({
       latestAppVersion: null,
       minAppRequiredVersion: null,
       forceAppUpdate: null,
@@ -54,27 +36,27 @@ describe('ApplicationDetailsCubit', () => {
     const c = new ApplicationDetailsCubit();
     await c.getApplicationDetails();
     expect(c.state.status).toBe(ApplicationDetailsConnectionStatus.DONE);
-    expect(prefs.getString('IS_ANDROID_MIN_VERSION')).toBe('');
-    expect(prefs.getString('IS_IOS_MIN_VERSION')).toBe('');
-    expect(prefs.getString('IS_ANDROID_LATEST_VERSION')).toBe('');
-    expect(prefs.getInt('Force_App_Update')).toBe(0);
-    expect(prefs.getInt('App_Maintenance')).toBe(0);
-    expect(prefs.getBool('Delete_Account')).toBe(false);
+    expect(backend.prefs.getString('IS_ANDROID_MIN_VERSION')).toBe('');
+    expect(backend.prefs.getString('IS_IOS_MIN_VERSION')).toBe('');
+    expect(backend.prefs.getString('IS_ANDROID_LATEST_VERSION')).toBe('');
+    expect(backend.prefs.getInt('Force_App_Update')).toBe(0);
+    expect(backend.prefs.getInt('App_Maintenance')).toBe(0);
+    expect(backend.prefs.getBool('Delete_Account')).toBe(false);
   });
 
   it.each(['success_false', 'server_500', 'not_json', 'created_201'])(
     'ends in ERROR without a message on %s',
     async (mode) => {
-      await controlClient(backend.url).fail({ operation: 'GET /api/v1/app', mode: mode as FailMode });
+      await backend.control.fail({ operation: 'GET /api/v1/app', mode: mode as FailMode });
       const c = new ApplicationDetailsCubit();
       await c.getApplicationDetails();
       expect(c.state.status).toBe(ApplicationDetailsConnectionStatus.ERROR);
-      expect(prefs.getInt('App_Maintenance')).toBe(0);
+      expect(backend.prefs.getInt('App_Maintenance')).toBe(0);
     },
   );
 
   it('writes the twelve settings in their order and with their kinds, defaults included', async () => {
-    await controlClient(backend.url).patchSettings({
+    await backend.control.patchSettings({
       termsCondition: 'https://brevanto.test/terms',
       privacyPolicy: 'https://brevanto.test/privacy',
       latestAppVersion: { androidVersion: '2.4.0', iOSVersion: '2.4.1' },
@@ -89,8 +71,8 @@ describe('ApplicationDetailsCubit', () => {
     });
     const c = new ApplicationDetailsCubit();
     await c.getApplicationDetails();
-    await prefs.flush();
-    expect([...store.entries()]).toEqual([
+    await backend.prefs.flush();
+    expect([...backend.store.data.entries()]).toEqual([
       ['TERMS_CONDITION', { kind: 'string', value: 'https://brevanto.test/terms' }],
       ['PRIVACY_POLICY', { kind: 'string', value: 'https://brevanto.test/privacy' }],
       ['Delete_Account', { kind: 'bool', value: true }],
@@ -105,7 +87,7 @@ describe('ApplicationDetailsCubit', () => {
       ['IS_IOS_LATEST_VERSION', { kind: 'string', value: '2.4.1' }],
     ]);
     expect(c.state.responseModel?.data?.allowNewRegistration).toBe(false);
-    const [request] = await controlClient(backend.url).requests();
+    const [request] = await backend.control.requests();
     expect(request).toMatchObject({ method: 'GET', path: '/api/v1/app' });
     expect(request?.headers.authorization).toBeUndefined();
   });
@@ -117,11 +99,11 @@ describe('ApplicationDetailsCubit', () => {
   ])('a reply without its envelope member "%s" is no success and writes nothing', async (_, body) => {
     const server = await startLoopback(() => ({ status: 200, body }));
     try {
-      registerTestCore(prefs, server.url);
+      registerTestCore(backend.prefs, server.url);
       const c = new ApplicationDetailsCubit();
       await c.getApplicationDetails();
       expect(c.state.status).toBe(ApplicationDetailsConnectionStatus.ERROR);
-      expect(prefs.getString('TERMS_CONDITION')).toBeNull();
+      expect(backend.prefs.getString('TERMS_CONDITION')).toBeNull();
     } finally {
       await server.close();
     }
@@ -139,13 +121,13 @@ describe('ApplicationDetailsCubit', () => {
       };
     });
     try {
-      registerTestCore(prefs, server.url);
+      registerTestCore(backend.prefs, server.url);
       const c = new ApplicationDetailsCubit();
       const first = c.getApplicationDetails();
       await c.getApplicationDetails();
       await first;
       expect(c.state.status).toBe(ApplicationDetailsConnectionStatus.DONE);
-      expect(prefs.getInt('App_Maintenance')).toBe(0);
+      expect(backend.prefs.getInt('App_Maintenance')).toBe(0);
     } finally {
       await server.close();
     }

@@ -2,12 +2,10 @@ import { use, useEffect, useRef, useSyncExternalStore } from 'react';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
 import { ColorConst } from '@/core/constants/color_const';
 import { FontStyleConst } from '@/core/constants/font_style_const';
-import { getIt } from '@/core/get_it';
-import { LanguageInfo } from '@/core/language/language_info';
 import { urlLauncher } from '@/core/platform/url_launcher';
+import { useCore } from '@/core/use_core';
 import { NavigatorContext, RouteContext } from '@/core/util/route_context';
-import { ScreenSizeInfo } from '@/core/util/screen_size_info';
-import { SharedPrefInfo } from '@/core/util/shared_pref_info';
+import { ch } from '@/core/util/scale_css';
 import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
 import {
   ApplicationDetailsConnectionStatus as Status,
@@ -39,9 +37,7 @@ function useIsTopPage(): boolean {
  * pausing 2 s, doubling up to 60 s, for as long as its page is on top.
  */
 export function SettingsFooter() {
-  const size = getIt.get(ScreenSizeInfo);
-  const lang = getIt.get(LanguageInfo);
-  const prefs = getIt.get(SharedPrefInfo);
+  const { lang, prefs } = useCore();
   const cubit = useBloc(ApplicationDetailsCubit);
   const state = useBlocState(cubit);
   const isTop = useIsTopPage();
@@ -70,13 +66,13 @@ export function SettingsFooter() {
   if (state.status === Status.LOADING) {
     return (
       <div className="settings-footer settings-footer--loading">
-        <FadingCircleSpinner size={size.h(70)} />
+        <FadingCircleSpinner size={ch(70)} />
       </div>
     );
   }
 
   const data = state.responseModel?.data;
-  const linkStyle = FontStyleConst.sDynamic(size, ColorConst.brandRed, { size: 14 });
+  const linkStyle = FontStyleConst.sDynamic(ColorConst.brandRed, { size: 14 });
   // With no reply held, or an address that is not a web address, a tap does nothing.
   const open = (address: string | undefined) => void urlLauncher().open(address);
   return (

@@ -1,25 +1,9 @@
+import { describe, expect, it } from 'vitest';
 import { registerTestCore } from '@/test_support/locator';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startBackend, type RunningBackend } from '../../../../../dev-backend/main';
-import { controlClient } from '../../../../../dev-backend/control_client';
-import { memoryPrefs } from '@/test_support/prefs';
+import { useTestBackend } from '@/test_support/backend';
 import { OnBoardingConnectionStatus, OnBoardingCubit } from './on_boarding_cubit';
 
-let backend: RunningBackend;
-
-async function useBackend(baseUrl: string): Promise<void> {
-  const { prefs } = await memoryPrefs();
-  registerTestCore(prefs, baseUrl);
-}
-
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await controlClient(backend.url).reset();
-  await useBackend(backend.url);
-});
+const backend = useTestBackend();
 
 describe('OnBoardingCubit', () => {
   it('asks for the banners without a token and publishes LOADING, then DONE with them', async () => {
@@ -30,7 +14,7 @@ describe('OnBoardingCubit', () => {
     expect(seen).toEqual(['OnBoardingConnectionStatus.LOADING', 'OnBoardingConnectionStatus.DONE']);
     expect(c.state.message).toBe('Banners fetched successfully.');
     expect(c.state.responseModel?.data?.map((d) => d.isVideo)).toEqual([false, true, false]);
-    const [request] = await controlClient(backend.url).requests();
+    const [request] = await backend.control.requests();
     expect(request?.path).toBe('/api/v1/banner/splash');
     expect(request?.headers.authorization).toBeUndefined();
   });
@@ -43,7 +27,7 @@ describe('OnBoardingCubit', () => {
     ['a reply that is not JSON', 'not_json', undefined, 'Something went wrong. Please try again.', false],
     ['a 201', 'created_201', undefined, 'Something went wrong. Please try again.', false],
   ] as const)('ends %s in ERROR', async (_, mode, message, shown, refusal) => {
-    await controlClient(backend.url).fail({
+    await backend.control.fail({
       operation: 'GET /api/v1/banner/splash',
       mode,
       ...(message ? { message } : {}),
@@ -56,7 +40,7 @@ describe('OnBoardingCubit', () => {
   });
 
   it('tells a refusal worded like the fallback text from a reply that could not be read', async () => {
-    const api = controlClient(backend.url);
+    const api = backend.control;
     await api.fail({
       operation: 'GET /api/v1/banner/splash',
       mode: 'error_422',
@@ -74,7 +58,7 @@ describe('OnBoardingCubit', () => {
   });
 
   it('ends in TIMEOUT when no connection can be made', async () => {
-    await useBackend('http://127.0.0.1:9');
+    registerTestCore(backend.prefs, 'http://127.0.0.1:9');
     const c = new OnBoardingCubit();
     await c.getOnBoarding();
     expect(c.state.status).toBe(OnBoardingConnectionStatus.TIMEOUT);

@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ColorConst } from '@/core/constants/color_const';
 import { FontStyleConst } from '@/core/constants/font_style_const';
-import type { ScreenSizeInfo } from '@/core/util/screen_size_info';
+import { csp } from '@/core/util/scale_css';
 
 // The pager both onboarding forms share: full-width pages that follow a swipe or a button, the row
 // of dots, the main button and the Skip link.
@@ -22,7 +22,6 @@ export interface PagerControls {
 }
 
 export interface OnboardingPagerProps {
-  size: ScreenSizeInfo;
   count: number;
   index: number;
   onIndex: (index: number) => void;
@@ -34,7 +33,6 @@ export interface OnboardingPagerProps {
 }
 
 export function OnboardingPager({
-  size,
   count,
   index,
   onIndex,
@@ -123,14 +121,11 @@ export function OnboardingPager({
           />
         ))}
       </div>
-      <div className="onboarding__actions" style={{ padding: `0 ${size.w(16)}px` }}>
+      <div className="onboarding__actions">
         <button
           type="button"
           className="onboarding__main"
-          style={{
-            height: size.h(52),
-            ...FontStyleConst.sDynamic(size, ColorConst.white, { size: 16, weight: 700 }),
-          }}
+          style={FontStyleConst.sDynamic(ColorConst.white, { size: 16, weight: 700 })}
           onClick={() => onButton(controls)}
         >
           {buttonLabel}
@@ -139,7 +134,7 @@ export function OnboardingPager({
           <button
             type="button"
             className="onboarding__skip"
-            style={FontStyleConst.sDynamic(size, ColorConst.brandRed, {
+            style={FontStyleConst.sDynamic(ColorConst.brandRed, {
               size: 16,
               weight: 400,
               decoration: 'underline',
@@ -152,7 +147,7 @@ export function OnboardingPager({
           <span
             className="onboarding__skip onboarding__skip--blank"
             aria-hidden="true"
-            style={{ fontSize: size.sp(16) }}
+            style={{ fontSize: csp(16) }}
           >
             {'\u00a0'}
           </span>

@@ -3,11 +3,9 @@ import { Play } from 'lucide-react';
 import logo from '@/assets/images/app_logo.svg';
 import fallbackPicture from '@/assets/images/onboarding_fallback.svg';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
-import { getIt } from '@/core/get_it';
-import { LanguageInfo } from '@/core/language/language_info';
-import { useNav } from '@/navigation';
-import { ScreenSizeInfo } from '@/core/util/screen_size_info';
-import { SharedPrefInfo } from '@/core/util/shared_pref_info';
+import type { LanguageInfo } from '@/core/language/language_info';
+import { useCore } from '@/core/use_core';
+import { ch } from '@/core/util/scale_css';
 import { CachedNetworkImage } from '@/core/widgets/others/cached_network_image';
 import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
 import { InlineFailureNotice } from '@/core/widgets/others/inline_failure_notice';
@@ -17,15 +15,14 @@ import {
   OnBoardingConnectionStatus,
   OnBoardingCubit,
 } from '@/module/onboarding/presentation/cubit/on_boarding_cubit';
+import { useNav } from '@/navigation';
 import { OnboardingPager } from './onboarding_pager';
 import './onboarding_screen.css';
 
 const FALLBACK_PAGES = 3;
 
 export default function OnboardingScreen() {
-  const size = getIt.get(ScreenSizeInfo);
-  const lang = getIt.get(LanguageInfo);
-  const prefs = getIt.get(SharedPrefInfo);
+  const { lang, prefs } = useCore();
   const nav = useNav();
   const cubit = useBloc(OnBoardingCubit);
   const state = useBlocState(cubit);
@@ -50,7 +47,7 @@ export default function OnboardingScreen() {
   if (!fresh || state.status === OnBoardingConnectionStatus.LOADING) {
     body = (
       <div className="onboarding__centre">
-        <FadingCircleSpinner size={size.h(70)} />
+        <FadingCircleSpinner size={ch(70)} />
       </div>
     );
   } else if (state.status === OnBoardingConnectionStatus.ERROR && state.failure === 'refused') {
@@ -93,13 +90,11 @@ function BannerPager({
   onIndex: (index: number) => void;
   finish: () => void;
 }) {
-  const size = getIt.get(ScreenSizeInfo);
-  const lang = getIt.get(LanguageInfo);
+  const { lang } = useCore();
   const count = banners.length;
   const last = index >= count - 1;
   return (
     <OnboardingPager
-      size={size}
       count={count}
       index={index}
       onIndex={onIndex}
@@ -107,13 +102,7 @@ function BannerPager({
         const banner = banners[i];
         return (
           <div className="onboarding__banner">
-            <img
-              src={logo}
-              alt="Brevanto"
-              width={size.w(162)}
-              height={size.h(145)}
-              className="onboarding__logo"
-            />
+            <img src={logo} alt="Brevanto" className="onboarding__logo" />
             <div className="onboarding__media">
               {banner?.isVideo ? (
                 i === playerAt ? (
@@ -130,7 +119,7 @@ function BannerPager({
                   width="100%"
                   height="100%"
                   fit="contain"
-                  placeholder={<FadingCircleSpinner size={size.h(50)} />}
+                  placeholder={<FadingCircleSpinner size={ch(50)} />}
                 />
               )}
             </div>
@@ -155,23 +144,16 @@ function FallbackPager({
   finish: () => void;
   lang: LanguageInfo;
 }) {
-  const size = getIt.get(ScreenSizeInfo);
   const last = index >= FALLBACK_PAGES - 1;
   return (
     <OnboardingPager
-      size={size}
       count={FALLBACK_PAGES}
       index={index}
       onIndex={onIndex}
       page={() => (
         <div className="onboarding__centre">
           {/* Shipped with the app, so it shows with no connection at all. */}
-          <img
-            src={fallbackPicture}
-            alt=""
-            className="onboarding__fallback-picture"
-            style={{ width: size.w(300) }}
-          />
+          <img src={fallbackPicture} alt="" className="onboarding__fallback-picture" />
         </div>
       )}
       buttonLabel={last ? lang.tr('get_Started') : lang.tr('next')}
