@@ -70,8 +70,8 @@ export async function seedPrefs(
 }
 
 export async function expectAccessible(page: Page): Promise<void> {
-  // Toasts keep the brand's success green, which white text cannot reach full contrast on; they last two seconds.
-  const results = await new AxeBuilder({ page }).exclude('.toast').analyze();
+  // Toasts are scanned too: both their colours pass text contrast with white.
+  const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(
     serious.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`),

@@ -9,14 +9,14 @@ test('a first run lands on the onboarding banners after about a second', async (
   await expect(page).toHaveURL(/\/$/);
   await page.clock.runFor(300);
   await expect(page).toHaveURL(/\/on_boarding$/);
+  // The onboarding screen asks for its banners once it has drawn, some time after the address changes.
+  await expect
+    .poll(async () => (await api.requests()).map((r) => `${r.method} ${r.path}`))
+    .toEqual(['GET /api/v1/app', 'GET /api/v1/banner/splash']);
   expect(await pref(page, 'App_Maintenance')).toBe(0);
   expect(await pref(page, 'onBoarding')).toBeNull();
   expect(await pref(page, 'IS_APPVERSION')).toMatch(/^\d+\.\d+\.\d+$/);
   expect(await pref(page, 'APP_BUILD_NUMBER')).toBe('1');
-  expect((await api.requests()).map((r) => `${r.method} ${r.path}`)).toEqual([
-    'GET /api/v1/app',
-    'GET /api/v1/banner/splash',
-  ]);
 });
 
 test('a stored token that validates lands on the bottom navigation', async ({ page }) => {
@@ -110,7 +110,8 @@ test('an expired session resets, shows the server message and lands on the login
   await page.goto('/');
   await expect(page.locator('.toast--error')).toHaveText('Your session has expired. Please log in again.');
   await expect(page).toHaveURL(/\/login_screen$/);
-  expect(await pref(page, 'TOKEN')).toBe('');
+  // Stored in the background: wait for the write rather than read at once.
+  await expect.poll(() => pref(page, 'TOKEN')).toBe('');
   expect(await pref(page, 'MEMBER_ID')).toBeNull();
   expect(await pref(page, 'USER_EMAIL')).toBe('member@brevanto.test');
 });

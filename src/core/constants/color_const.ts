@@ -8,7 +8,11 @@ const HEX6 = /^[0-9a-fA-F]{6}$/;
 
 export class ColorConst {
   static readonly brandRed = '#E42128';
-  static readonly successGreen = '#00C32C';
+  /**
+   * The success toast's green: the brand's 0xFF00C32C darkened to 5.2:1 with white text, since the
+   * brand shade gives 2.4:1 and fails text contrast.
+   */
+  static readonly successGreen = '#007F1D';
   static readonly errorRed = '#DC3545';
   static readonly bodyText = '#222222';
   static readonly darkText = '#333333';
@@ -39,7 +43,7 @@ export class ColorConst {
 
   static readonly argb = {
     brandRed: 0xffe42128,
-    successGreen: 0xff00c32c,
+    successGreen: 0xff007f1d,
     errorRed: 0xffdc3545,
     bodyText: 0xff222222,
     darkText: 0xff333333,
