@@ -48,7 +48,11 @@ function Waiting({ height }: { height: number }) {
 /** Only addresses on https are fetched as pictures; anything else shows the placeholder. */
 function Picture({ url, alt, className }: { url: string; alt: string; className: string }) {
   if (url === '' || !url.includes('https'))
-    return <CircleUserRound className={`${className} home__placeholder-pic`} aria-label={alt} role="img" />;
+    return alt ? (
+      <CircleUserRound className={`${className} home__placeholder-pic`} aria-label={alt} role="img" />
+    ) : (
+      <CircleUserRound className={`${className} home__placeholder-pic`} aria-hidden="true" />
+    );
   return <CachedNetworkImage imageUrl={url} alt={alt} className={className} fit="cover" />;
 }
 
