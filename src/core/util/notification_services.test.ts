@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryDocuments } from '@/core/platform/documents';
 import { FakeLocalNotifications } from '@/core/platform/local_notifications';
 import { UnavailablePush, type PushMessage } from '@/core/platform/push_messaging';
@@ -30,8 +30,8 @@ const message = (data: Record<string, unknown>, notification?: PushMessage['noti
   ...(notification ? { notification } : {}),
 });
 
-/** Lets the posting, which waits a turn of the event loop, happen. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+/** Waits for the posting, which downloads first and then waits a turn of the event loop. */
+const settle = (count = 1) => vi.waitFor(() => expect(local.posted).toHaveLength(count));
 
 beforeEach(() => {
   local = new FakeLocalNotifications();
@@ -119,7 +119,7 @@ describe('messages that arrive in front', () => {
     services().firebaseInit();
     push.deliver(message({ type: 'event_121_request', event_id: '7' }, { title: 'First' }));
     push.deliver(message({ type: 'event_121_reject', event_id: '8' }, { title: 'Second' }));
-    await settle();
+    await settle(2);
     const [first, second] = local.posted;
     expect(first?.id).not.toBe(second?.id);
     local.tap(first!.id);
