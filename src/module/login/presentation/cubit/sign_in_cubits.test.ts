@@ -1,17 +1,11 @@
-import { registerTestCore } from '@/test_support/locator';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { controlClient } from '../../../../../dev-backend/control_client';
-import { startBackend, type RunningBackend } from '../../../../../dev-backend/main';
-import { SAMPLE_MEMBERS } from '../../../../../dev-backend/sample_data';
-import type { FailMode } from '../../../../../dev-backend/state';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BlocRegistry } from '@/core/bloc/bloc_registry';
 import { TIMEOUT_MESSAGE } from '@/core/bloc/request_road';
 import { getIt } from '@/core/get_it';
-import { MemoryKeyValueStore, type StoredValue } from '@/core/platform/key_value_store';
-import { MemorySecureStore } from '@/core/platform/secure_store';
 import { currentScreenName } from '@/core/util/current_screen_name';
-import { SharedPrefInfoImpl } from '@/core/util/shared_pref_info';
-import { FALLBACK_MESSAGE, overlayStore, resetOverlays } from '@/core/overlay/overlay_store';
+import { FALLBACK_MESSAGE, overlayStore } from '@/core/overlay/overlay_store';
+import { SAMPLE_MEMBERS, useTestBackend } from '@/test_support/backend';
+import { registerTestCore } from '@/test_support/locator';
 import { startLoopback, type Loopback, type Script } from '@/test_support/loopback_server';
 import {
   UserProfileConnectionStatus,
@@ -20,44 +14,36 @@ import {
 import { BioLoginConnectionStatus, BioLoginCubit } from './bio_login_cubit';
 import { LoginConnectionStatus, LoginCubit } from './login_cubit';
 
-/** Remembers the order in which keys were first written. */
-class RecordingStore extends MemoryKeyValueStore {
-  readonly written: string[] = [];
-  override set(key: string, value: StoredValue): Promise<void> {
-    this.written.push(key);
-    return super.set(key, value);
-  }
-}
-
-let backend: RunningBackend;
-let prefs: SharedPrefInfoImpl;
-let store: RecordingStore;
+const backend = useTestBackend({ connectTimeoutMs: 2000 });
+type FailMode = Parameters<typeof backend.control.fail>[0]['mode'];
 let registry: BlocRegistry;
+/** The keys in the order they were written. */
+let written: string[];
 
-async function useServer(baseUrl: string): Promise<void> {
-  store = new RecordingStore();
-  prefs = await SharedPrefInfoImpl.open(store, new MemorySecureStore());
-  registerTestCore(prefs, baseUrl, { connectTimeoutMs: 2000 });
+/** Points the holders at `baseUrl` with this test's preferences. */
+function useServer(baseUrl: string): void {
+  registerTestCore(backend.prefs, baseUrl, { connectTimeoutMs: 2000 });
   getIt.registerFactory(UserProfileCubit, () => new UserProfileCubit());
   registry = new BlocRegistry();
 }
 
+beforeEach(() => {
+  useServer(backend.url);
+  written = [];
+  const set = backend.store.set.bind(backend.store);
+  vi.spyOn(backend.store, 'set').mockImplementation((key, value) => {
+    written.push(key);
+    return set(key, value);
+  });
+  currentScreenName.set(null);
+});
+afterEach(() => vi.restoreAllMocks());
+
 /** The profile refresh the holder starts is not awaited by it. */
 async function profileSettled(): Promise<void> {
   await expect.poll(() => registry.get(UserProfileCubit).state.status).not.toBeUndefined();
-  await prefs.flush();
+  await backend.prefs.flush();
 }
-
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await controlClient(backend.url).reset();
-  await useServer(backend.url);
-  resetOverlays();
-  currentScreenName.set(null);
-});
 
 const LOGIN_WRITES = [
   'TOKEN',
@@ -112,26 +98,26 @@ describe('LoginCubit', () => {
       scaled: false,
     });
     expect(currentScreenName.get()).toBe('loginScreen');
-    await prefs.flush();
-    expect(store.written.slice(0, 16)).toEqual(LOGIN_WRITES);
-    expect(prefs.getString('TOKEN')).toMatch(/^\d+\|/);
-    expect([prefs.getString('MEMBER_ID'), prefs.getString('USER_ID'), prefs.getString('USER_NAME')]).toEqual([
-      '42',
-      '7',
-      member.name,
-    ]);
-    expect(prefs.getString('MEMBER_REGION')).toBe('Sharma Interiors Pvt Ltd');
+    await backend.prefs.flush();
+    expect(written.slice(0, 16)).toEqual(LOGIN_WRITES);
+    expect(backend.prefs.getString('TOKEN')).toMatch(/^\d+\|/);
+    expect([
+      backend.prefs.getString('MEMBER_ID'),
+      backend.prefs.getString('USER_ID'),
+      backend.prefs.getString('USER_NAME'),
+    ]).toEqual(['42', '7', member.name]);
+    expect(backend.prefs.getString('MEMBER_REGION')).toBe('Sharma Interiors Pvt Ltd');
 
     await profileSettled();
-    const sent = await controlClient(backend.url).requests();
+    const sent = await backend.control.requests();
     expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /api/v1/auth/login', 'GET /api/v1/me']);
     expect(sent[0]?.parts).toEqual([
       ['email', member.email],
       ['password', member.password],
     ]);
-    expect(sent[1]?.headers.authorization).toBe(`Bearer ${prefs.getString('TOKEN') ?? ''}`);
+    expect(sent[1]?.headers.authorization).toBe(`Bearer ${backend.prefs.getString('TOKEN') ?? ''}`);
     // The refresh then stores the region itself.
-    expect(prefs.getString('MEMBER_REGION')).toBe('Mumbai West');
+    expect(backend.prefs.getString('MEMBER_REGION')).toBe('Mumbai West');
   });
 
   it('shows the back-end message for a wrong password and writes nothing', async () => {
@@ -139,25 +125,25 @@ describe('LoginCubit', () => {
     await login.getLogin(registry, member.email, 'wrong');
     expect(login.state.status).toBe(LoginConnectionStatus.ERROR);
     expect(login.state.message).toBe('These credentials do not match our records.');
-    await prefs.flush();
-    expect(store.written).toEqual([]);
+    await backend.prefs.flush();
+    expect(written).toEqual([]);
     expect(overlayStore.get().toast).toBeNull();
   });
 
-  it.each([
+  it.each<[FailMode, string]>([
     ['success_false', ''],
     ['not_json', FALLBACK_MESSAGE],
     ['server_500', 'Something went wrong on our side. Please try again later.'],
   ])('ends %s in ERROR with %j', async (mode, message) => {
-    await controlClient(backend.url).fail({ operation: 'POST /api/v1/auth/login', mode: mode as FailMode });
+    await backend.control.fail({ operation: 'POST /api/v1/auth/login', mode });
     const login = new LoginCubit();
     await login.getLogin(registry, member.email, member.password);
     expect([login.state.status, login.state.message]).toEqual([LoginConnectionStatus.ERROR, message]);
-    expect(prefs.getString('TOKEN')).toBeNull();
+    expect(backend.prefs.getString('TOKEN')).toBeNull();
   });
 
   it('ends in TIMEOUT when the back-end cannot be reached', async () => {
-    await useServer('http://127.0.0.1:9');
+    useServer('http://127.0.0.1:9');
     const login = new LoginCubit();
     await login.getLogin(registry, member.email, member.password);
     expect([login.state.status, login.state.message]).toEqual([
@@ -175,7 +161,7 @@ describe('LoginCubit edge cases of the stored values', () => {
 
   beforeEach(async () => {
     server = await startLoopback(script);
-    await useServer(server.url);
+    useServer(server.url);
   });
   afterEach(() => server.close());
 
@@ -210,7 +196,7 @@ describe('LoginCubit edge cases of the stored values', () => {
     await login.getLogin(registry, 'a@b.test', 'pw');
     expect(login.state.status).toBe(LoginConnectionStatus.DONE);
     for (const [key, value] of Object.entries(expected))
-      expect([key, prefs.getString(key as 'TOKEN')]).toEqual([key, value]);
+      expect([key, backend.prefs.getString(key as 'TOKEN')]).toEqual([key, value]);
   });
 
   it('shows no toast for a success without a message', async () => {
@@ -247,14 +233,14 @@ describe('BioLoginCubit', () => {
     ]);
     expect(overlayStore.get().toast).toMatchObject({ kind: 'success', message: 'Login successful.' });
     expect(currentScreenName.get()).toBe('lockScreen');
-    await prefs.flush();
-    expect(store.written.slice(0, 15)).toEqual(BIO_WRITES);
-    expect(prefs.getString('USER_NAME')).toBe(member.name);
+    await backend.prefs.flush();
+    expect(written.slice(0, 15)).toEqual(BIO_WRITES);
+    expect(backend.prefs.getString('USER_NAME')).toBe(member.name);
 
     await profileSettled();
     expect(registry.get(UserProfileCubit).state.status).toBe(UserProfileConnectionStatus.DONE);
-    expect(prefs.getString('IS_FINGER')).toBe('1');
-    const sent = await controlClient(backend.url).requests();
+    expect(backend.prefs.getString('IS_FINGER')).toBe('1');
+    const sent = await backend.control.requests();
     expect(sent[0]).toMatchObject({
       method: 'POST',
       path: '/api/v1/auth/loginBiometric',
@@ -272,6 +258,39 @@ describe('BioLoginCubit', () => {
       BioLoginConnectionStatus.ERROR,
       'Fingerprint login is not enabled for this account.',
     ]);
-    expect(prefs.getString('TOKEN')).toBeNull();
+    expect(backend.prefs.getString('TOKEN')).toBeNull();
+  });
+});
+
+describe('a sign-in of another member than the one whose data is held', () => {
+  const { ordinary, fingerprint } = SAMPLE_MEMBERS;
+
+  /** The profile holder with the ordinary member's profile, as after that member's session. */
+  async function heldProfile(): Promise<UserProfileCubit> {
+    void backend.prefs.saveString('TOKEN', ordinary.token);
+    void backend.prefs.saveString('USER_ID', String(ordinary.userId));
+    const held = registry.get(UserProfileCubit);
+    await held.getUserProfile();
+    expect(held.state.responseModel?.data?.user?.name).toBe(ordinary.name);
+    return held;
+  }
+
+  it.each<[string, (r: BlocRegistry) => Promise<void>]>([
+    ['password', (r) => new LoginCubit().getLogin(r, fingerprint.email, fingerprint.password)],
+    ['fingerprint', (r) => new BioLoginCubit().getBioLogin(r, fingerprint.email, String(fingerprint.userId))],
+  ])('by %s drops the held holders, so the refresh it starts fills a fresh one', async (_, signIn) => {
+    const held = await heldProfile();
+    await signIn(registry);
+    expect(held.isClosed).toBe(true);
+    const fresh = registry.get(UserProfileCubit);
+    expect(fresh).not.toBe(held);
+    await expect.poll(() => fresh.state.responseModel?.data?.user?.name).toBe(fingerprint.name);
+  });
+
+  it('of the same member keeps them', async () => {
+    const held = await heldProfile();
+    await new LoginCubit().getLogin(registry, ordinary.email, ordinary.password);
+    expect(registry.get(UserProfileCubit)).toBe(held);
+    expect(held.isClosed).toBe(false);
   });
 });

@@ -1,28 +1,16 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { controlClient } from '../../../../../dev-backend/control_client';
-import { startBackend, type RunningBackend } from '../../../../../dev-backend/main';
-import { SAMPLE_MEMBERS } from '../../../../../dev-backend/sample_data';
-import type { FailMode } from '../../../../../dev-backend/state';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setAppGo } from '@/core/util/app_navigation';
-import type { SharedPrefInfoImpl } from '@/core/util/shared_pref_info';
-import { overlayStore, resetOverlays } from '@/core/overlay/overlay_store';
-import { registerTestCore } from '@/test_support/locator';
-import { memoryPrefs } from '@/test_support/prefs';
+import { overlayStore } from '@/core/overlay/overlay_store';
+import { SAMPLE_MEMBERS, useTestBackend } from '@/test_support/backend';
 import { ValidTokenConnectionStatus, ValidTokenCubit } from './valid_token_cubit';
 
-let backend: RunningBackend;
-let prefs: SharedPrefInfoImpl;
+const backend = useTestBackend({ connectTimeoutMs: 300 });
+type FailMode = Parameters<typeof backend.control.fail>[0]['mode'];
+let prefs: typeof backend.prefs;
 let went: string[];
 
-beforeAll(async () => {
-  backend = await startBackend({ port: 0 });
-});
-afterAll(() => backend.close());
-beforeEach(async () => {
-  await controlClient(backend.url).reset();
-  prefs = (await memoryPrefs()).prefs;
-  registerTestCore(prefs, backend.url, { connectTimeoutMs: 300 });
-  resetOverlays();
+beforeEach(() => {
+  prefs = backend.prefs;
   went = [];
   setAppGo((location) => went.push(location));
 });
@@ -43,7 +31,7 @@ describe('ValidTokenCubit', () => {
     expect(seen).toEqual(['ValidTokenConnectionStatus.LOADING', 'ValidTokenConnectionStatus.DONE']);
     expect(c.state.message).toBe('');
     expect(c.state.responseModel?.success).toBe(true);
-    const [request] = await controlClient(backend.url).requests();
+    const [request] = await backend.control.requests();
     expect(request).toMatchObject({ method: 'GET', path: '/api/v1/validate_token', parts: null });
     expect(request?.headers.authorization).toBe(`Bearer ${SAMPLE_MEMBERS.ordinary.token}`);
   });
@@ -57,7 +45,7 @@ describe('ValidTokenCubit', () => {
     ['a reply slower than the time-out', 'slow', 'ValidTokenConnectionStatus.TIMEOUT'],
   ])('ends %s in its state and never stays at LOADING', async (_, mode, status) => {
     void prefs.saveString('TOKEN', SAMPLE_MEMBERS.ordinary.token);
-    await controlClient(backend.url).fail({ operation: 'GET /api/v1/validate_token', mode, delayMs: 1000 });
+    await backend.control.fail({ operation: 'GET /api/v1/validate_token', mode, delayMs: 1000 });
     const c = new ValidTokenCubit();
     await c.getvalidTokenservices();
     expect(c.state.status).toBe(status);
@@ -88,7 +76,7 @@ describe('ValidTokenCubit', () => {
     const c = new ValidTokenCubit();
     await c.getvalidTokenservices();
     expect(c.state.status).toBe(ValidTokenConnectionStatus.ERROR);
-    const [request] = await controlClient(backend.url).requests();
+    const [request] = await backend.control.requests();
     expect(request?.headers.authorization?.trim()).toBe('Bearer');
     expect(went).toEqual([]);
     expect(overlayStore.get().toast).toBeNull();
@@ -97,7 +85,7 @@ describe('ValidTokenCubit', () => {
   it('lets the newest of two overlapping checks decide, not the one answered last', async () => {
     // The first check carries an empty token and is answered late with a refusal.
     void prefs.saveString('TOKEN', '');
-    await controlClient(backend.url).fail({
+    await backend.control.fail({
       operation: 'GET /api/v1/validate_token',
       mode: 'slow',
       delayMs: 150,
