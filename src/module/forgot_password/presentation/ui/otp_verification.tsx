@@ -18,11 +18,11 @@ import { useNav } from '@/navigation';
 import { CODE_LENGTH, OtpCodeFields } from './otp_code_fields';
 import './recovery.css';
 
-export const RESEND_AFTER_SECONDS = 30;
+const RESEND_AFTER_SECONDS = 30;
 const TICK_MS = 1000;
 
 /** One tick of the counter: down to 0, and the link turns on at the first tick after 0. */
-export function tick(c: { seconds: number; resendActive: boolean }): {
+function tick(c: { seconds: number; resendActive: boolean }): {
   seconds: number;
   resendActive: boolean;
 } {

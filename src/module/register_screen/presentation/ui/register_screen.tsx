@@ -26,6 +26,8 @@ import { useNav } from '@/navigation';
 import './register_screen.css';
 
 const acceptAll = () => null;
+/** The link blue, darkened until the small text is readable on the page grey. */
+const TERMS_BLUE = '#0170B0';
 
 export default function RegisterScreen() {
   const { lang, prefs, network } = useCore();
@@ -152,7 +154,7 @@ export default function RegisterScreen() {
           <button
             type="button"
             className="register__terms"
-            style={FontStyleConst.sDynamic(ColorConst.linkBlue, {
+            style={FontStyleConst.sDynamic(TERMS_BLUE, {
               size: 12,
               weight: 400,
               decoration: 'underline',
