@@ -42,7 +42,9 @@ describe('GlobalMemberListSearchCubit', () => {
   it('sends every part, empty, for an empty form', async () => {
     await new GlobalMemberListSearchCubit().searchGlobalMember({ country: '' });
     const [request] = await backend.control.requests();
-    expect(request?.parts?.map(([name, value]) => `${name}=${String(value)}`)).toEqual([
+    expect(
+      request?.parts?.map(([name, value]) => `${name}=${typeof value === 'string' ? value : 'file'}`),
+    ).toEqual([
       'first_name=',
       'last_name=',
       'company_name=',
