@@ -73,8 +73,12 @@ describe('the payment web view', () => {
     act(() => h.backKey.press());
     await h.user.click(screen.getByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(h.stack()).toEqual(['bottom_navigation_screen', 'fees_details_screen']));
-    act(() => web.finish('https://pay.example/kvtAppSuccess?order_number=BRV-1001'));
+    act(() => {
+      web.finish('https://pay.example/kvtAppSuccess?order_number=BRV-1001');
+      web.post('Late text');
+    });
     expect(h.stack()).toEqual(['bottom_navigation_screen', 'fees_details_screen']);
+    expect(screen.queryByText('Late text')).not.toBeInTheDocument();
   });
 
   it.each([

@@ -112,6 +112,7 @@ describe('the order result screen', () => {
     const h = await open({ status: 'success', order_number: SAMPLE_ORDERS.completed });
     act(() => h.backKey.press());
     expect(h.stack()).toEqual(['success_transaction']);
+    expect(h.backKey.exits).toBe(0);
     await h.user.click(screen.getByRole('button', { name: label }));
     await waitFor(() => expect(h.stack()).toEqual(['bottom_navigation_screen']));
     expect(h.navigator.stack[0]?.params).toEqual({ screen_id: tab });

@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible, expect, seedPrefs, test, type Api } from './fixtures';
+
+const ORDINARY = { token: '1|member-session-token' };
+const ORDER = 'BRV-1001';
+
+async function openPayment(page: Page, api: Api) {
+  await seedPrefs(page, { TOKEN: ORDINARY.token, onBoarding: true, MEMBER_ID: '42' });
+  const payUrl = `${api.url}/pay/${ORDER}`;
+  await page.goto(`/payment_webview?${new URLSearchParams({ pay_url: payUrl }).toString()}`);
+  await expect(page.getByRole('heading', { name: 'Payment', level: 1 })).toBeVisible();
+  const frame = page.frameLocator('iframe[title="Payment"]');
+  await expect(frame.getByRole('heading', { name: 'Test payment' })).toBeVisible();
+  return frame;
+}
+
+const amountLine = (page: Page) => page.locator('.result__amount');
+const statusAsked = async (api: Api) =>
+  (await api.requests()).filter((r) => r.path.startsWith('/api/v1/order/status/')).map((r) => r.path);
+
+test.describe('paying an order', () => {
+  test('the order opens the test payment page; paying lands on the result the back-end confirms', async ({
+    page,
+    api,
+  }) => {
+    const frame = await openPayment(page, api);
+    await expectAccessible(page);
+    await frame.getByRole('button', { name: 'Save card' }).click();
+    await expect(page.getByText('Card details saved')).toBeVisible();
+
+    await frame.getByRole('button', { name: 'Pay now' }).click();
+    await expect(page).toHaveURL(/\/success_transaction\?/);
+    expect(Object.fromEntries(new URL(page.url()).searchParams)).toEqual({
+      status: 'success',
+      order_number: ORDER,
+    });
+    await expect(page.getByRole('heading', { name: 'Success Transaction' })).toBeVisible();
+    await expect(page.getByText('Payment Success')).toBeVisible();
+    await expect(amountLine(page)).toHaveText('₹  1180.0', { useInnerText: true });
+    await expect(page.getByText('Chapter meeting fee (quarter)')).toBeVisible();
+    expect(await statusAsked(api)).toEqual([`/api/v1/order/status/${ORDER}`]);
+    await expectAccessible(page);
+
+    // Nothing is left to go back to.
+    await page.goBack();
+    await expect(page.getByText('Payment Success')).toBeVisible();
+    await page.getByRole('button', { name: 'View Transaction History' }).click();
+    await expect(page).toHaveURL(/\/bottom_navigation_screen\?screen_id=1$/);
+  });
+
+  test('a declined payment shows the failure', async ({ page, api }) => {
+    const frame = await openPayment(page, api);
+    await frame.getByRole('button', { name: 'Decline' }).click();
+    await expect(page).toHaveURL(/\/success_transaction\?status=failed&order_number=BRV-1001$/);
+    await expect(page.getByRole('heading', { name: 'Failed Transaction' })).toBeVisible();
+    await expect(page.getByText('Payment Failed')).toBeVisible();
+    await expect(amountLine(page)).toHaveText('₹  1180.0', { useInnerText: true });
+    await expectAccessible(page);
+  });
+
+  test('the success marker on an order the back-end has not seen paid does not show success', async ({
+    page,
+    api,
+  }) => {
+    const frame = await openPayment(page, api);
+    await frame.getByRole('link', { name: 'Return to the shop' }).click();
+    await expect(page).toHaveURL(/\/success_transaction\?status=success&order_number=BRV-1001$/);
+    await expect(page.getByText('Payment Failed')).toBeVisible();
+    await expect(amountLine(page)).toHaveText('₹  1180.0', { useInnerText: true });
+    await expect(page.getByText('Payment Success')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Success Transaction' })).toHaveCount(0);
+    expect(await statusAsked(api)).toEqual([`/api/v1/order/status/${ORDER}`]);
+    await expectAccessible(page);
+  });
+
+  test('the close button asks first, and No keeps the payment page', async ({ page, api }) => {
+    const frame = await openPayment(page, api);
+    await page.getByRole('button', { name: 'Close' }).click();
+    const dialog = page.getByRole('alertdialog', { name: 'Transaction Alert!!!' });
+    await expect(dialog).toBeVisible();
+    await expectAccessible(page);
+    await dialog.getByRole('button', { name: 'No' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(frame.getByRole('heading', { name: 'Test payment' })).toBeVisible();
+  });
+});
