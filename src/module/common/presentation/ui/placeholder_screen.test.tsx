@@ -1,39 +1,30 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
-import { afterEach, expect, it } from 'vitest';
-import { FakeBackButton } from '@/core/platform/back_button';
-import { RouterView, StackNavigator, type PageLoader, type RouteDef } from '@/core/util/navigator';
+import { screen, waitFor } from '@testing-library/react';
+import { expect, it } from 'vitest';
+import { useTestBackend } from '@/test_support/backend';
+import { renderScreen } from '@/test_support/render_screen';
 
-afterEach(() => cleanup());
+const backend = useTestBackend();
 
-const placeholder: PageLoader = () => import('./placeholder_screen');
-const table: RouteDef[] = [
-  { name: 'splash_screen', path: '/', params: { kind: 'none' }, page: placeholder },
-  {
-    name: 'Request_1TO1',
-    path: '/Request_1TO1',
-    params: { kind: 'text', names: ['event_id', 'receiver_id', 'user_name'] },
-    page: placeholder,
-  },
-];
-
-it('shows the route name, the values it received and a way back', async () => {
-  const user = userEvent.setup();
-  const nav = new StackNavigator(table, { backButton: new FakeBackButton() });
-  render(<RouterView navigator={nav} />);
-  expect(await screen.findByRole('heading', { name: 'splash_screen' })).toBeInTheDocument();
-  expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
-
-  void nav.push('Request_1TO1?event_id=4&user_name=Asha');
-  expect(await screen.findByRole('heading', { name: 'Request_1TO1' })).toBeInTheDocument();
+it('shows the route name and the values it received, and Back pops it', async () => {
+  const h = await renderScreen('Request_1TO1?event_id=4&user_name=Asha', {
+    baseUrl: backend.url,
+    below: ['home_screen'],
+  });
+  expect(screen.getByRole('heading', { name: 'Request_1TO1' })).toBeInTheDocument();
   expect(screen.getAllByRole('term').map((t) => t.textContent)).toEqual([
     'event_id',
     'receiver_id',
     'user_name',
   ]);
   expect(screen.getAllByRole('definition').map((d) => d.textContent)).toEqual(['4', 'null', 'Asha']);
+  await h.user.click(screen.getByRole('button', { name: 'Back' }));
+  await waitFor(() => expect(h.stack()).toEqual(['home_screen']));
+  expect(await backend.control.requests()).toEqual([]);
+});
 
-  await user.click(screen.getByRole('button', { name: 'Back' }));
-  expect(await screen.findByRole('heading', { name: 'splash_screen' })).toBeInTheDocument();
+it('offers no Back when nothing is below', async () => {
+  await renderScreen('Request_1TO1', { baseUrl: backend.url });
+  expect(screen.getByRole('heading', { name: 'Request_1TO1' })).toBeInTheDocument();
+  expect(screen.queryByRole('button', { name: 'Back' })).not.toBeInTheDocument();
 });
