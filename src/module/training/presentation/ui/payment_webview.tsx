@@ -54,6 +54,7 @@ export default function PaymentWebview() {
           const cue = here() ? paymentCue(finished) : null;
           if (!cue) return;
           live = false;
+          session.close();
           // The cue only; the result screen asks the back-end what became of the order.
           nav.go('success_transaction', { status: cue.status, order_number: cue.orderNumber });
         },
