@@ -135,6 +135,65 @@ const fcpOf = (lhr) => ({
 });
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
+/** Signs the core sample member in through the stored session, then audits the dashboard with the page kept. */
+async function auditDashboard() {
+  const banner = (file) => ({
+    banner_source: `${backend.url}/assets/banners/${file}.svg`,
+    source_type: 'image',
+  });
+  const homeBanners = [
+    banner('welcome'),
+    { banner_source: `${backend.url}/videos/watch?v=BrvWelcome1`, source_type: 'video' },
+    banner('referrals'),
+    banner('events'),
+    banner('welcome'),
+    banner('referrals'),
+  ];
+  await fetch(`${backend.url}/__control/dashboard`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ homeBanners }),
+  });
+  const puppeteer = (await import('puppeteer-core')).default;
+  const connected = await puppeteer.connect({ browserURL: `http://127.0.0.1:${browser.port}` });
+  const page = await connected.newPage();
+  try {
+    await page.goto(`${app.url}robots.txt`);
+    await page.evaluate(() => {
+      const seed = {
+        onBoarding: { kind: 'bool', value: true },
+        TOKEN: { kind: 'string', value: '2|finger-session-token' },
+        IS_COREMEMBER: { kind: 'string', value: '1' },
+        IS_NEWMEMBER: { kind: 'string', value: 'old' },
+        IS_APPVERSION: { kind: 'string', value: '1.0.0' },
+      };
+      for (const [k, v] of Object.entries(seed))
+        localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
+    });
+    const result = await lighthouse(
+      `${app.url}bottom_navigation_screen?screen_id=0`,
+      {
+        port: browser.port,
+        output: 'json',
+        logLevel: 'error',
+        formFactor: 'mobile',
+        disableStorageReset: true,
+        onlyCategories: ['performance', 'accessibility'],
+      },
+      undefined,
+      page,
+    );
+    // An audit of the login screen would pass as well: check the dashboard did ask for its banners.
+    const sent = await (await fetch(`${backend.url}/__control/requests`)).json();
+    if (!sent.some((r) => r.path === '/api/v1/banner/home'))
+      miss('the dashboard audit never reached the dashboard');
+    return result.lhr;
+  } finally {
+    await page.close();
+    await connected.disconnect();
+  }
+}
+
 try {
   const lhr = await audit(app.url);
   console.log('Lighthouse (mobile):');
@@ -171,6 +230,16 @@ try {
       ? `  the app paints first by ${yardstick - mine} ms`
       : `  note: the app paints ${mine - yardstick} ms later than the empty page`,
   );
+
+  // The dashboard a member lands on, with six banners and a full profile: the same score budgets.
+  const dashboard = await auditDashboard();
+  console.log('Lighthouse (mobile), the dashboard with six banners:');
+  for (const [id, cat] of Object.entries(dashboard.categories)) {
+    const score = Math.round((cat.score ?? 0) * 100);
+    console.log(`  ${cat.title.padEnd(16)} ${score}`);
+    if ((id === 'performance' || id === 'accessibility') && score < MIN_SCORE)
+      miss(`dashboard ${cat.title} ${score} (at least ${MIN_SCORE})`);
+  }
 } finally {
   await browser.kill();
   app.server.httpServer.close();

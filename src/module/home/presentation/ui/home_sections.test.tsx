@@ -1,0 +1,127 @@
+// @vitest-environment jsdom
+import { screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import type { StoredValue } from '@/core/platform/key_value_store';
+import { SAMPLE_MEMBERS, useTestBackend } from '@/test_support/backend';
+import { renderScreen } from '@/test_support/render_screen';
+
+const { ordinary } = SAMPLE_MEMBERS;
+const backend = useTestBackend();
+const text = (value: string): StoredValue => ({ kind: 'string', value });
+
+const open = (core = '0') =>
+  renderScreen('home_screen', {
+    baseUrl: backend.url,
+    prefs: {
+      TOKEN: text(ordinary.token),
+      IS_COREMEMBER: text(core),
+      IS_NEWMEMBER: text('old'),
+      IS_APPVERSION: text('1.0.0'),
+    },
+  });
+const chart = () => screen.getByRole('region', { name: 'Member TLR' });
+
+describe('the dashboard sections', () => {
+  it('the header: name, chapter, due date, next meeting and a map button that opens the venue outside', async () => {
+    await backend.control.patchMember(ordinary.email, {
+      end_date: '2025-03-31',
+      chapter_data: { next_meeting: { date: '2025-03-07T07:30:00', hotel_name: 'Sea View' } },
+    });
+    const h = await open();
+    const header = await screen.findByRole('region', { name: 'Member' });
+    await within(header).findByText(ordinary.name);
+    expect(header).toHaveTextContent('Brevanto Pinnacle');
+    expect(header).toHaveTextContent('Due Date: 31-Mar-25');
+    expect(within(header).getByText('Fri, 07-Mar-2025')).toBeInTheDocument();
+    expect(within(header).getByText('Sea View')).toBeInTheDocument();
+    await h.user.click(within(header).getByRole('button', { name: 'Open the venue on the map' }));
+    await waitFor(() =>
+      expect(h.launcher.opened).toEqual([`${backend.url}/pages/map?q=The+Bayview+Hotel+Bandra`]),
+    );
+    expect(h.stack()).toEqual(['home_screen']);
+  });
+
+  it('the chart: a bar per month with its score, the eye to the report, none of the core cards', async () => {
+    const h = await open('0');
+    const svg = await within(await screen.findByRole('region', { name: 'Member TLR' })).findByRole('img');
+    expect(svg.querySelectorAll('.bar-chart__bar')).toHaveLength(6);
+    expect(svg.getAttribute('aria-label')).toMatch(/^Scores by month: \w{3}: 45, \w{3}: 62/);
+    expect(screen.queryByRole('region', { name: 'Activity Slip' })).toBeNull();
+    await h.user.click(within(chart()).getByRole('button', { name: 'Open the TLR report' }));
+    expect(h.stack()).toEqual(['home_screen', 'Member_trl']);
+  });
+
+  it('a profile without traffic-light months has no eye', async () => {
+    await backend.control.patchMember(ordinary.email, { tlr_months: null });
+    await open('0');
+    await screen.findByText(ordinary.name);
+    await within(chart()).findByRole('img');
+    expect(within(chart()).queryByRole('button')).toBeNull();
+  });
+
+  it('an empty score list leaves the chart card empty', async () => {
+    await backend.control.patchDashboard({ member: ordinary.email, tlr: [] });
+    await open('0');
+    await screen.findByText(ordinary.name);
+    await waitFor(() => expect(chart()).toBeEmptyDOMElement());
+  });
+
+  it('a refused chart shows the Info notice in its place', async () => {
+    await backend.control.fail({
+      operation: 'GET /api/v1/member/my_tlr',
+      mode: 'error_422',
+      message: 'No scores.',
+    });
+    await open('0');
+    expect(await within(chart()).findByRole('alert', { name: 'Info' })).toHaveTextContent('No scores.');
+  });
+
+  it('the banners: one page at a time, arrows only where there is a page to go to, dots that jump', async () => {
+    const h = await open();
+    const carousel = await screen.findByRole('region', { name: 'Banners' });
+    expect(within(carousel).queryByRole('button', { name: 'Previous banner' })).toBeNull();
+    await h.user.click(within(carousel).getByRole('button', { name: 'Next banner' }));
+    // The second banner is a video: the player, never started by itself, and the mute toggle.
+    const player = within(carousel).getByTitle('Banner 2 of 3');
+    expect(player.getAttribute('src')).toMatch(/\/videos\/embed\/BrvWelcome1\?autoplay=0/);
+    await h.user.click(within(carousel).getByRole('button', { name: 'Sound off' }));
+    expect(within(carousel).getByTitle('Banner 2 of 3').getAttribute('src')).toMatch(/&mute=1$/);
+    await h.user.click(within(carousel).getByRole('button', { name: 'Banner 3' }));
+    expect(within(carousel).queryByRole('button', { name: 'Next banner' })).toBeNull();
+    expect(within(carousel).getByRole('button', { name: 'Banner 3' })).toHaveAttribute(
+      'aria-current',
+      'true',
+    );
+    expect(within(carousel).queryByTitle('Banner 2 of 3')).toBeNull();
+  });
+
+  it('one banner: one dot and no arrows', async () => {
+    await backend.control.patchDashboard({
+      homeBanners: [{ banner_source: `${backend.url}/assets/banners/welcome.svg`, source_type: 'image' }],
+    });
+    await open();
+    const carousel = await screen.findByRole('region', { name: 'Banners' });
+    expect(within(carousel).getAllByRole('button')).toHaveLength(1);
+  });
+
+  it('no banners: no carousel', async () => {
+    await backend.control.patchDashboard({ homeBanners: [] });
+    await open();
+    await screen.findByText(ordinary.name);
+    await waitFor(async () =>
+      expect((await backend.control.requests()).map((r) => r.path)).toContain('/api/v1/banner/home'),
+    );
+    expect(screen.queryByRole('region', { name: 'Banners' })).toBeNull();
+  });
+
+  it('the refresh button runs the entry again', async () => {
+    const h = await open();
+    await screen.findByText(ordinary.name);
+    await h.user.click(screen.getByRole('button', { name: 'Refresh' }));
+    await waitFor(async () =>
+      expect(
+        (await backend.control.requests()).filter((r) => r.path === '/api/v1/member/my_tlr'),
+      ).toHaveLength(2),
+    );
+  });
+});
