@@ -148,7 +148,7 @@ describe('PagedList', () => {
     expect(asked.at(-1)).toMatchObject({ kind: 'more', page: 2 });
   });
 
-  it('offers a retry with the reason when the first page fails, and the empty view when it is empty', async () => {
+  it('offers a retry with the reason when the first page fails, and the empty view with its refresh when it is empty', async () => {
     const user = await opened();
     await answer('fail');
     expect(screen.getByRole('alert').textContent).toContain('Please check your network connection.');
@@ -156,5 +156,8 @@ describe('PagedList', () => {
     expect(asked.at(-1)).toMatchObject({ kind: 'refresh', page: 1 });
     await answer([]);
     expect(screen.getByText('Nothing here')).toBeTruthy();
+    // An empty list is no dead end: its refresh button asks again.
+    await user.click(screen.getByRole('button', { name: 'Refresh' }));
+    expect(asked.map((a) => a.kind)).toEqual(['first', 'refresh', 'refresh']);
   });
 });

@@ -101,6 +101,23 @@ export function PagedList<T>({
     },
   };
 
+  const top = (
+    <div className="paged-list__top">
+      {list.refreshing || drag >= PULL_DISTANCE ? (
+        <FadingCircleSpinner size={ch(24)} label={list.refreshing ? 'Refreshing' : 'Release to refresh'} />
+      ) : null}
+      <button
+        type="button"
+        className="paged-list__refresh"
+        aria-label={refreshLabel}
+        disabled={list.refreshing}
+        onClick={onRefresh}
+      >
+        <RefreshCw aria-hidden="true" />
+      </button>
+    </div>
+  );
+
   if (list.rows.length === 0) {
     if (list.body === 'loading')
       return (
@@ -117,7 +134,13 @@ export function PagedList<T>({
           </button>
         </div>
       );
-    return <div className="paged-list__centre">{emptyView}</div>;
+    // An empty list keeps its refresh button, so the member is never stuck on it.
+    return (
+      <div className="paged-list">
+        {top}
+        <div className="paged-list__centre">{emptyView}</div>
+      </div>
+    );
   }
 
   const pullingDown = drag > 0;
@@ -146,20 +169,7 @@ export function PagedList<T>({
 
   return (
     <div className="paged-list">
-      <div className="paged-list__top">
-        {list.refreshing || drag >= PULL_DISTANCE ? (
-          <FadingCircleSpinner size={ch(24)} label={list.refreshing ? 'Refreshing' : 'Release to refresh'} />
-        ) : null}
-        <button
-          type="button"
-          className="paged-list__refresh"
-          aria-label={refreshLabel}
-          disabled={list.refreshing}
-          onClick={onRefresh}
-        >
-          <RefreshCw aria-hidden="true" />
-        </button>
-      </div>
+      {top}
       <div
         ref={scroller}
         className="paged-list__scroll"
