@@ -20,6 +20,8 @@ export const appWide = [
   '@/module/home/presentation/ui/settings_footer',
   // The splash screen checks the stored session with it.
   '@/module/login/presentation/cubit/valid_token_cubit',
+  // No route leads to the document viewer: the traffic-light report opens it over itself.
+  '@/module/payment_history_module/presentation/ui/pdf_viewer_screen',
 ];
 
 const platform = {

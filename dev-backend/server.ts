@@ -10,6 +10,7 @@ import { refuse } from './envelope';
 import type { BackendEnv } from './envelope';
 import { registerMemberListRoutes } from './member_list';
 import { registerMemberRoutes } from './members';
+import { registerMemberTlrRoutes } from './member_tlr';
 import { registerOrderRoutes } from './orders';
 import { createState } from './sample_data';
 import type { BackendState } from './state';
@@ -45,6 +46,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   registerAppSettingsRoutes(app, state);
   registerDashboardRoutes(app, state);
   registerVisitorRoutes(app, state);
+  registerMemberTlrRoutes(app, state);
   registerAssetRoutes(app, state);
   registerOrderRoutes(app, state);
   registerControlRoutes(app, state);

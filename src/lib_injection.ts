@@ -3,6 +3,7 @@ import { getIt, type GetIt } from './core/get_it';
 import { init as forgotPasswordInit } from './module/forgot_password/lib_injection';
 import { init as homeInit } from './module/home/lib_injection';
 import { init as loginInit } from './module/login/lib_injection';
+import { init as memberTrlInit } from './module/member_trl/lib_injection';
 import { init as membersInit } from './module/members/lib_injection';
 import { init as onboardingInit } from './module/onboarding/lib_injection';
 import { init as profileInit } from './module/profile/lib_injection';
@@ -38,7 +39,7 @@ const MODULES: readonly [string, ModuleInit | null][] = [
   ['cdps', null],
   ['events', null],
   ['term_condition', termConditionInit],
-  ['member_trl', null],
+  ['member_trl', memberTrlInit],
   ['register_screen', registerScreenInit],
 ];
 

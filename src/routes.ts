@@ -71,7 +71,7 @@ export const screens: Record<RouteName, PageLoader> = {
   Request_1TO1: placeholder,
   Notification_list: placeholder,
   term_condition_screen: () => import('@/module/term_condition/presentation/ui/termand_condition'),
-  Member_trl: placeholder,
+  Member_trl: () => import('@/module/member_trl/presentation/ui/member_trl'),
   Event_Guest_Pass: placeholder,
   cancel_sub_plan: placeholder,
   maintenace_screen: () => import('@/module/maintenance/presentation/ui/maintenace_screen'),

@@ -1,0 +1,120 @@
+import { ArrowLeft } from 'lucide-react';
+import { useEffect, useRef, useState } from 'react';
+import { ColorConst } from '@/core/constants/color_const';
+import { FontStyleConst } from '@/core/constants/font_style_const';
+import { downloadsFolder } from '@/core/platform/documents';
+import { Loggerconst } from '@/core/util/logger';
+import { ch } from '@/core/util/scale_css';
+import { useBackInterceptor } from '@/core/util/use_back_interceptor';
+import './pdf_viewer_screen.css';
+
+// A PDF stored on the phone, drawn page under page at the view's width. pdf.js loads with the viewer
+// only, and never evaluates code from the document.
+
+export interface PDFScreenProps {
+  readonly filePath: string;
+  readonly title: string;
+  /** The back arrow and the back key close the viewer. */
+  readonly onBack: () => void;
+  /** Reads the stored file; the downloads folder by default. */
+  readonly read?: (path: string) => Promise<Uint8Array>;
+}
+
+async function loadPdfJs() {
+  const [pdfjs, worker] = await Promise.all([
+    import('pdfjs-dist'),
+    import('pdfjs-dist/build/pdf.worker.min.mjs?url'),
+  ]);
+  pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
+  return pdfjs;
+}
+
+export function PDFScreen({
+  filePath,
+  title,
+  onBack,
+  read = (p) => downloadsFolder().readBytes(p),
+}: PDFScreenProps) {
+  const pages = useRef<HTMLDivElement>(null);
+  const [ready, setReady] = useState(false);
+  const [error, setError] = useState('');
+  useBackInterceptor(true, onBack);
+
+  useEffect(() => {
+    const shown = { live: true };
+    const live = () => shown.live;
+    const log = new Loggerconst();
+    const fail = (text: string) => {
+      log.e(text);
+      if (live()) setError(text);
+    };
+    void (async () => {
+      let bytes: Uint8Array;
+      try {
+        bytes = await read(filePath);
+      } catch (e) {
+        fail(`The document could not be opened: ${e instanceof Error ? e.message : String(e)}`);
+        return;
+      }
+      try {
+        const pdfjs = await loadPdfJs();
+        const doc = await pdfjs.getDocument({ data: bytes, isEvalSupported: false }).promise;
+        const host = pages.current;
+        if (!live() || !host) return;
+        const width = host.clientWidth || 360;
+        const ratio = window.devicePixelRatio || 1;
+        for (let n = 1; n <= doc.numPages; n++) {
+          try {
+            const page = await doc.getPage(n);
+            const scale = width / page.getViewport({ scale: 1 }).width;
+            const viewport = page.getViewport({ scale: scale * ratio });
+            const canvas = document.createElement('canvas');
+            canvas.width = Math.floor(viewport.width);
+            canvas.height = Math.floor(viewport.height);
+            canvas.style.width = `${width}px`;
+            canvas.setAttribute('role', 'img');
+            canvas.setAttribute('aria-label', `Page ${n} of ${doc.numPages}`);
+            const context = canvas.getContext('2d');
+            if (!context) throw new Error('no drawing surface');
+            host.append(canvas);
+            await page.render({ canvasContext: context, viewport }).promise;
+          } catch (e) {
+            fail(`${n}: ${e instanceof Error ? e.message : String(e)}`);
+          }
+          if (n === 1 && live()) setReady(true);
+        }
+        if (doc.numPages === 0 && live()) setReady(true);
+      } catch (e) {
+        fail(`The document could not be shown: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    })();
+    return () => {
+      shown.live = false;
+    };
+  }, [filePath, read]);
+
+  return (
+    <div className="pdf-viewer" role="dialog" aria-modal="true" aria-label={title}>
+      <header className="pdf-viewer__bar">
+        <button type="button" className="pdf-viewer__back" aria-label="Back" onClick={onBack}>
+          <ArrowLeft aria-hidden="true" focusable="false" style={{ width: ch(18), height: ch(18) }} />
+        </button>
+        <h1 style={FontStyleConst.sDynamic(ColorConst.white, { size: 18, weight: 600 })}>{title}</h1>
+      </header>
+      <div className="pdf-viewer__body">
+        <div ref={pages} className="pdf-viewer__pages" />
+        {error !== '' ? (
+          <p className="pdf-viewer__overlay" role="alert">
+            {error}
+          </p>
+        ) : (
+          !ready && (
+            <div className="pdf-viewer__overlay" role="status" aria-label="Loading the document">
+              <span className="pdf-viewer__spinner" />
+            </div>
+          )
+        )}
+      </div>
+    </div>
+  );
+}
