@@ -8,14 +8,10 @@ import {
   str,
   type JsonObject,
 } from '@/core/network/json_decode';
+import { required } from './required';
 
 // The reply of POST "/api/v1/member/global_search": the exact and the best matches. Every member the
 // reply carries is required, except "error" and "message".
-
-function required<T>(v: T | null, key: string): T {
-  if (v === null) throw new DecodeError(`${key}: required`);
-  return v;
-}
 
 function texts(o: JsonObject, key: string): string[] {
   const v = rawMember(o, key);

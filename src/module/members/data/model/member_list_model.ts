@@ -8,13 +8,9 @@ import {
   str,
   type JsonObject,
 } from '@/core/network/json_decode';
+import { required } from './required';
 
 // The reply of GET "/api/v1/member": one page of member rows, as received.
-
-function required<T>(v: T | null, key: string): T {
-  if (v === null) throw new DecodeError(`${key}: required`);
-  return v;
-}
 
 /** One member row; every key may be absent. */
 export class Data {
