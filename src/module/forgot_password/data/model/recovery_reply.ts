@@ -1,7 +1,7 @@
 import { asObject, bool, DecodeError, int, str, type JsonObject } from '@/core/network/json_decode';
 
-// The success reply of the three recovery requests. Only its message is shown; the holders keep no
-// model, but a success without a message text is not one they can show.
+// The success reply of the three recovery requests, of which only the message is shown: a success
+// without a message text is not one the holders can show.
 
 export class RecoveryReply {
   constructor(

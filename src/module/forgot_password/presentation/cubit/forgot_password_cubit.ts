@@ -2,6 +2,7 @@ import { Cubit } from '@/core/bloc/cubit';
 import { runRequest } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
 import { myChopperClient } from '@/core/network/chopper_client_info';
+import type { RecoveryReply } from '@/module/forgot_password/data/model/recovery_reply';
 import { ForgotPasswordService } from '@/module/forgot_password/data/service/forgot_password_service';
 import { recoveryRoad } from './recovery_road';
 
@@ -10,7 +11,7 @@ export const ForgotPasswordStateConnectionStatus = connectionStatus(
   BASE_STATUSES,
 );
 export type ForgotPasswordStateConnectionStatus = StatusOf<typeof ForgotPasswordStateConnectionStatus>;
-export type ForgotPasswordState = RequestState<ForgotPasswordStateConnectionStatus, undefined>;
+export type ForgotPasswordState = RequestState<ForgotPasswordStateConnectionStatus, RecoveryReply>;
 
 export class ForgotPassWordCubit extends Cubit<ForgotPasswordState> {
   static override readonly holderName = 'ForgotPassWordCubit';

@@ -103,16 +103,17 @@ describe.each(HOLDERS)('$name', (h) => {
   });
 });
 
-it('a success without a message is unreadable, so no toast says nothing', async () => {
-  const server = await startLoopback(() => ({ status: 200, body: { status: 200, success: true } }));
+it.each([
+  ['without a message is unreadable', {}, 'ERROR', FALLBACK_MESSAGE],
+  ['with an empty message shows no toast', { message: '' }, 'DONE', ''],
+] as const)('a success %s', async (_, extra, status, message) => {
+  const server = await startLoopback(() => ({ status: 200, body: { status: 200, success: true, ...extra } }));
   try {
     registerTestCore(backend.prefs, server.url);
     const c = new ForgotPassWordCubit();
     await c.getForgotpasword(email);
-    expect([c.state.status, c.state.message]).toEqual([
-      ForgotPasswordStateConnectionStatus.ERROR,
-      FALLBACK_MESSAGE,
-    ]);
+    expect([c.state.status, c.state.message]).toEqual([ForgotPasswordStateConnectionStatus[status], message]);
+    expect(overlayStore.get().toast?.kind ?? null).toBe(status === 'ERROR' ? 'error' : null);
   } finally {
     await server.close();
   }

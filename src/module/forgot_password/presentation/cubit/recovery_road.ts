@@ -1,5 +1,6 @@
 import type { Refusal } from '@/core/bloc/request_road';
 import { ErrorModel } from '@/core/network/error_model';
+import { showToast } from '@/core/overlay/overlay_store';
 import { RecoveryReply } from '@/module/forgot_password/data/model/recovery_reply';
 
 // What the three recovery holders share on the request road: any 2xx counts, the holder shows the
@@ -7,14 +8,13 @@ import { RecoveryReply } from '@/module/forgot_password/data/model/recovery_repl
 
 export const recoveryRoad = {
   success: '2xx',
-  // Checked, not kept: the screens need only the message.
-  fromJson: (body: unknown): undefined => {
-    RecoveryReply.fromJson(body);
-    return undefined;
-  },
-  readSuccessFalse: (body: unknown): Refusal<undefined> => ({
+  fromJson: RecoveryReply.fromJson,
+  readSuccessFalse: (body: unknown): Refusal<RecoveryReply> => ({
     message: ErrorModel.fromJson(body).error.message,
   }),
-  toastOnDone: true,
+  // An empty message shows no green toast, rather than one with a failure text.
+  onDone: (reply: RecoveryReply): void => {
+    if (reply.message !== '') showToast(reply.message, 'success', { scaled: false });
+  },
   toastOnError: true,
 } as const;

@@ -2,6 +2,7 @@ import { Cubit } from '@/core/bloc/cubit';
 import { runRequest } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
 import { myChopperClient } from '@/core/network/chopper_client_info';
+import type { RecoveryReply } from '@/module/forgot_password/data/model/recovery_reply';
 import { ResetPasswordService } from '@/module/forgot_password/data/service/reset_password_service';
 import { recoveryRoad } from './recovery_road';
 
@@ -10,7 +11,7 @@ export const ResetPasswordStateConnectionStatus = connectionStatus(
   BASE_STATUSES,
 );
 export type ResetPasswordStateConnectionStatus = StatusOf<typeof ResetPasswordStateConnectionStatus>;
-export type ResetPasswordState = RequestState<ResetPasswordStateConnectionStatus, undefined>;
+export type ResetPasswordState = RequestState<ResetPasswordStateConnectionStatus, RecoveryReply>;
 
 export class ResetPassWordCubit extends Cubit<ResetPasswordState> {
   static override readonly holderName = 'ResetPassWordCubit';

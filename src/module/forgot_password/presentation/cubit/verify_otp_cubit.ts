@@ -2,12 +2,13 @@ import { Cubit } from '@/core/bloc/cubit';
 import { runRequest } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
 import { myChopperClient } from '@/core/network/chopper_client_info';
+import type { RecoveryReply } from '@/module/forgot_password/data/model/recovery_reply';
 import { VerifyOTPService } from '@/module/forgot_password/data/service/verify_otp_service';
 import { recoveryRoad } from './recovery_road';
 
 export const VerifyOtpConnectionStatus = connectionStatus('VerifyOtpConnectionStatus', BASE_STATUSES);
 export type VerifyOtpConnectionStatus = StatusOf<typeof VerifyOtpConnectionStatus>;
-export type VerifyOtpState = RequestState<VerifyOtpConnectionStatus, undefined>;
+export type VerifyOtpState = RequestState<VerifyOtpConnectionStatus, RecoveryReply>;
 
 export class VerifyOtpCubit extends Cubit<VerifyOtpState> {
   static override readonly holderName = 'VerifyOtpCubit';

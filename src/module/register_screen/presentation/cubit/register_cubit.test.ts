@@ -65,6 +65,18 @@ describe('RegisterCubit', () => {
     expect([c.state.status, c.state.message]).toEqual([RegisterConnectionStatus[status], message]);
   });
 
+  it('a success without a message shows no toast', async () => {
+    const server = await startLoopback(() => ({ status: 200, body: { status: 200, success: true } }));
+    try {
+      registerTestCore(backend.prefs, server.url);
+      const c = await register();
+      expect([c.state.status, c.state.message]).toEqual([RegisterConnectionStatus.DONE, '']);
+      expect(overlayStore.get().toast).toBeNull();
+    } finally {
+      await server.close();
+    }
+  });
+
   it('a refusal without an error object is unreadable', async () => {
     const server = await startLoopback(() => ({
       status: 422,
