@@ -73,8 +73,16 @@ test.describe('the chapter roster', () => {
     expect((await listQueries(api)).slice(before)).toEqual(['q=&page=1&length=10']);
   });
 
-  test("a row opens the member's profile route with the member's id", async ({ page }) => {
+  test("a picture opens large and closes; a row opens the member's profile route with the member's id", async ({
+    page,
+  }) => {
     await openMembers(page);
+    await roster(page).getByRole('button', { name: 'Picture of Bhavna Desai' }).click();
+    const picture = page.getByRole('dialog', { name: 'Picture of Bhavna Desai' });
+    await expect(picture.getByRole('img', { name: 'Bhavna Desai' })).toBeVisible();
+    await expectAccessible(page);
+    await picture.getByRole('button', { name: 'Close' }).click();
+    await expect(picture).toHaveCount(0);
     await roster(page)
       .getByRole('button', { name: /^Bhavna Desai/ })
       .click();

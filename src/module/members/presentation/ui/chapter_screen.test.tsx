@@ -45,7 +45,8 @@ async function pullUp(h: ScreenHarness) {
 
 describe('the chapter roster', () => {
   it('opens on the roster tab with the first 10 members, after a profile refresh', async () => {
-    await firstPage();
+    const h = await firstPage();
+    expect(h.keepAwake.awake).toBe(true);
     expect(screen.getByRole('tab', { name: 'CHAPTER ROSTER' })).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByRole('heading', { name: 'Search Member' })).toBeInTheDocument();
     expect(names()[0]).toBe('Aarav Kapoor');
