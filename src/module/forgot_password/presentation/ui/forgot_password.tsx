@@ -1,14 +1,11 @@
 import { Mail } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import logo from '@/assets/images/app_logo.svg';
 import { useBloc } from '@/core/bloc/bloc_registry';
 import { useBlockingRequest } from '@/core/bloc/use_blocking_request';
-import { BStyle } from '@/core/constants/b_style';
 import { ColorConst } from '@/core/constants/color_const';
 import { FontStyleConst } from '@/core/constants/font_style_const';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
 import { useCore } from '@/core/use_core';
-import { cw, ch } from '@/core/util/scale_css';
 import { Form, useForm } from '@/core/widgets/text_fields/form';
 import { useTextEditingController } from '@/core/widgets/text_fields/text_editing_controller';
 import { TxtEmailIDFormField } from '@/core/widgets/text_fields/text_form_fields';
@@ -19,6 +16,7 @@ import {
 import { ApplicationDetailsCubit } from '@/module/home/presentation/cubit/application_details_cubit';
 import { SettingsFooter } from '@/module/home/presentation/ui/settings_footer';
 import { useNav } from '@/navigation';
+import { RecoveryButton, RecoveryHeader } from './recovery_parts';
 import './recovery.css';
 
 const acceptAll = () => null;
@@ -55,19 +53,12 @@ export default function ForgotPassword() {
 
   return (
     <main className="recovery">
-      <img className="recovery__logo" src={logo} alt="Brevanto" style={{ width: cw(164), height: ch(145) }} />
-      <h1
-        className="recovery__title"
-        style={FontStyleConst.sDynamic(ColorConst.black, { size: 20, weight: 700 })}
-      >
-        {lang.tr('forgot_password')}
-      </h1>
-      <p
-        className="recovery__explain"
-        style={FontStyleConst.sDynamic(ColorConst.black, { size: 14, weight: 400 })}
-      >
-        {lang.tr('msg_screen_forgot_pass')}
-      </p>
+      <RecoveryHeader
+        logoSize={[164, 145]}
+        title={lang.tr('forgot_password')}
+        titleColour={ColorConst.black}
+        text={lang.tr('msg_screen_forgot_pass')}
+      />
       <Form form={form} className="recovery__form" onSubmit={next}>
         <TxtEmailIDFormField
           controller={email}
@@ -90,15 +81,7 @@ export default function ForgotPassword() {
         >
           {lang.tr('login*')}
         </button>
-        <button
-          type="submit"
-          className="recovery__button"
-          style={active ? BStyle.enableRedButton() : BStyle.disableGreyButton()}
-        >
-          <span style={FontStyleConst.sDynamic(ColorConst.white, { size: 16, weight: 700 })}>
-            {lang.tr('next')}
-          </span>
-        </button>
+        <RecoveryButton type="submit" active={active} label={lang.tr('next')} />
       </Form>
       <div className="recovery__footer">
         <SettingsFooter />

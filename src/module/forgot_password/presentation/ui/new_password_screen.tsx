@@ -1,15 +1,11 @@
 import { Eye, EyeOff } from 'lucide-react';
 import { useEffect, useState } from 'react';
-import logo from '@/assets/images/app_logo.svg';
 import { useBloc } from '@/core/bloc/bloc_registry';
 import { useBlockingRequest } from '@/core/bloc/use_blocking_request';
-import { BStyle } from '@/core/constants/b_style';
 import { ColorConst } from '@/core/constants/color_const';
-import { FontStyleConst } from '@/core/constants/font_style_const';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
 import { useCore } from '@/core/use_core';
 import { useRoute } from '@/core/util/route_context';
-import { ch, cw } from '@/core/util/scale_css';
 import { Form, useForm } from '@/core/widgets/text_fields/form';
 import { useTextEditingController } from '@/core/widgets/text_fields/text_editing_controller';
 import { TxtPasswordFormField } from '@/core/widgets/text_fields/text_form_fields';
@@ -20,6 +16,7 @@ import {
 import { ApplicationDetailsCubit } from '@/module/home/presentation/cubit/application_details_cubit';
 import { SettingsFooter } from '@/module/home/presentation/ui/settings_footer';
 import { useNav } from '@/navigation';
+import { RecoveryButton, RecoveryHeader } from './recovery_parts';
 import './recovery.css';
 
 const acceptAll = () => null;
@@ -77,49 +74,30 @@ export default function NewPasswordScreen() {
 
   return (
     <main className="recovery">
-      <img className="recovery__logo" src={logo} alt="Brevanto" style={{ width: cw(145), height: ch(162) }} />
-      <h1
-        className="recovery__title"
-        style={FontStyleConst.sDynamic(ColorConst.brandRed, { size: 20, weight: 700 })}
-      >
-        {lang.tr('reset_password')}
-      </h1>
-      <p
-        className="recovery__explain"
-        style={FontStyleConst.sDynamic(ColorConst.black, { size: 14, weight: 400 })}
-      >
-        {lang.tr('set_the_new_password')}
-      </p>
+      <RecoveryHeader
+        logoSize={[145, 162]}
+        title={lang.tr('reset_password')}
+        titleColour={ColorConst.brandRed}
+        text={lang.tr('set_the_new_password')}
+      />
       <Form form={form} className="recovery__form" onSubmit={submit}>
-        <TxtPasswordFormField
-          controller={password}
-          label={lang.tr('new_password')}
-          doValidation
-          validator={acceptAll}
-          errorMsg={null}
-          obscureText={hidden}
-          autoComplete="new-password"
-          suffixIcon={eye}
-        />
-        <TxtPasswordFormField
-          controller={confirmation}
-          label={lang.tr('confirm_password')}
-          doValidation
-          validator={acceptAll}
-          errorMsg={null}
-          obscureText={hidden}
-          autoComplete="new-password"
-          suffixIcon={eye}
-        />
-        <button
-          type="submit"
-          className="recovery__button"
-          style={active ? BStyle.enableRedButton() : BStyle.disableGreyButton()}
-        >
-          <span style={FontStyleConst.sDynamic(ColorConst.white, { size: 16, weight: 700 })}>
-            {lang.tr('verify_*')}
-          </span>
-        </button>
+        {[
+          [password, lang.tr('new_password')] as const,
+          [confirmation, lang.tr('confirm_password')] as const,
+        ].map(([controller, label]) => (
+          <TxtPasswordFormField
+            key={label}
+            controller={controller}
+            label={label}
+            doValidation
+            validator={acceptAll}
+            errorMsg={null}
+            obscureText={hidden}
+            autoComplete="new-password"
+            suffixIcon={eye}
+          />
+        ))}
+        <RecoveryButton type="submit" active={active} label={lang.tr('verify_*')} />
       </Form>
       <div className="recovery__footer">
         <SettingsFooter />

@@ -1,21 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
-import logo from '@/assets/images/app_logo.svg';
 import { useBloc } from '@/core/bloc/bloc_registry';
 import { useBlockingRequest } from '@/core/bloc/use_blocking_request';
-import { BStyle } from '@/core/constants/b_style';
 import { ColorConst } from '@/core/constants/color_const';
 import { FontStyleConst } from '@/core/constants/font_style_const';
 import { showAlert, type DialogHandle } from '@/core/overlay/overlay_store';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
 import { useCore } from '@/core/use_core';
 import { useRoute } from '@/core/util/route_context';
-import { ch, cw } from '@/core/util/scale_css';
 import {
   VerifyOtpConnectionStatus,
   VerifyOtpCubit,
 } from '@/module/forgot_password/presentation/cubit/verify_otp_cubit';
 import { useNav } from '@/navigation';
 import { CODE_LENGTH, OtpCodeFields } from './otp_code_fields';
+import { RecoveryButton, RecoveryHeader } from './recovery_parts';
 import './recovery.css';
 
 const RESEND_AFTER_SECONDS = 30;
@@ -79,16 +77,12 @@ export default function OtpVerification() {
   const body = FontStyleConst.sDynamic(ColorConst.black, { size: 14, weight: 400 });
   return (
     <main className="recovery">
-      <img className="recovery__logo" src={logo} alt="Brevanto" style={{ width: cw(145), height: ch(162) }} />
-      <h1
-        className="recovery__title"
-        style={FontStyleConst.sDynamic(ColorConst.brandRed, { size: 20, weight: 700 })}
-      >
-        {lang.tr('enter_digits')}
-      </h1>
-      <p className="recovery__explain" style={body}>
-        {lang.tr('otp_detail')}
-      </p>
+      <RecoveryHeader
+        logoSize={[145, 162]}
+        title={lang.tr('enter_digits')}
+        titleColour={ColorConst.brandRed}
+        text={lang.tr('otp_detail')}
+      />
       <OtpCodeFields onEmptied={() => setCode('')} onCompleted={completed} />
       <div className="recovery__counter" style={body}>
         <span role="timer" aria-live="off">
@@ -111,17 +105,12 @@ export default function OtpVerification() {
           {lang.tr('resend_code')}
         </button>
       </div>
-      <button
-        type="button"
-        className="recovery__button"
+      <RecoveryButton
+        active={verifyActive}
         aria-disabled={!verifyActive}
-        style={verifyActive ? BStyle.enableRedButton() : BStyle.disableGreyButton()}
+        label={lang.tr('verify_*')}
         onClick={verify}
-      >
-        <span style={FontStyleConst.sDynamic(ColorConst.white, { size: 16, weight: 700 })}>
-          {lang.tr('verify_*')}
-        </span>
-      </button>
+      />
       <p
         className="recovery__static"
         style={FontStyleConst.sDynamic(ColorConst.brandRed, { size: 14, weight: 400 })}
