@@ -15,7 +15,7 @@ async function signIn(page: Page, email: string, password: string): Promise<void
 }
 
 /** A member already signed in, opening the dashboard straight away. */
-async function openSignedIn(page: Page, member: typeof ordinary, core: '0' | '1'): Promise<void> {
+async function openSignedIn(page: Page, member: { token: string }, core: '0' | '1'): Promise<void> {
   await seedPrefs(page, {
     onBoarding: true,
     TOKEN: member.token,

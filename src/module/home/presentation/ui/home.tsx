@@ -28,7 +28,7 @@ import {
   UpdateStrip,
   type Opener,
 } from './home_sections';
-import { PullToRefresh } from './pull_to_refresh';
+import { PullToRefresh, type PullKind } from './pull_to_refresh';
 import './home.css';
 
 /** The product's own push topic. */
@@ -197,11 +197,14 @@ export function Home({ flags }: HomeProps) {
   const openStore = () => void urlLauncher().open(prefs.getString('Android_URL'));
   const sections = dashboardSections(entry.coreMember, entry.newMember);
 
-  const refresh = () => {
-    callInit();
-    return new Promise<void>((resolve) => later(1000, resolve));
+  // The pull-down runs the entry again; either indicator ends after a second, replies or not.
+  const [busy, setBusy] = useState<PullKind | null>(null);
+  const pulled = (kind: PullKind) => {
+    if (busy) return;
+    setBusy(kind);
+    if (kind === 'refresh') callInit();
+    later(1000, () => setBusy(null));
   };
-  const loadMore = () => new Promise<void>((resolve) => later(1000, resolve));
 
   return (
     <div className="home">
@@ -209,9 +212,10 @@ export function Home({ flags }: HomeProps) {
         profileCubit={profileCubit}
         notificationCount={notificationCount}
         onNotificationsRead={() => setNotificationCount('0')}
+        onRefresh={() => pulled('refresh')}
         open={open}
       />
-      <PullToRefresh onRefresh={refresh} onLoadMore={loadMore} className="home__page">
+      <PullToRefresh busy={busy} onPull={pulled} className="home__page">
         <div className="home__band" aria-hidden="true" />
         <HeaderCard profileCubit={profileCubit} newMember={entry.newMember} />
         {entry.updateFlag === 1 && <UpdateStrip onOpen={openStore} />}
@@ -237,5 +241,9 @@ export function Home({ flags }: HomeProps) {
 /** The dashboard of the "home_screen" route: no product topic, no push-token upload. */
 export default function HomeScreen() {
   const [flags] = useState(() => new HomeFlags(false));
-  return <Home flags={flags} />;
+  return (
+    <div className="home-route">
+      <Home flags={flags} />
+    </div>
+  );
 }

@@ -1,5 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
-import { Bell, CircleUserRound, Eye, HandCoins, Handshake, MapPin, ScanLine, Share2 } from 'lucide-react';
+import {
+  Bell,
+  CircleUserRound,
+  Eye,
+  HandCoins,
+  Handshake,
+  MapPin,
+  RefreshCw,
+  ScanLine,
+  Share2,
+} from 'lucide-react';
 import { useBlocState } from '@/core/bloc/bloc_registry';
 import { useCore } from '@/core/use_core';
 import { createPushMessaging } from '@/core/platform/push_messaging';
@@ -60,11 +70,14 @@ export function HomeAppBar({
   profileCubit,
   notificationCount,
   onNotificationsRead,
+  onRefresh,
   open,
 }: {
   profileCubit: UserProfileCubit;
   notificationCount: string;
   onNotificationsRead: () => void;
+  /** For members who cannot pull the page down. */
+  onRefresh: () => void;
   open: Opener;
 }) {
   const nav = useNav();
@@ -103,6 +116,9 @@ export function HomeAppBar({
         <img src={appLogo} alt="Brevanto" />
       </h1>
       <div className="home__actions">
+        <button type="button" className="home__icon-button" aria-label="Refresh" onClick={onRefresh}>
+          <RefreshCw aria-hidden="true" />
+        </button>
         {done && roles.includes('visitor_host') && (
           <button
             type="button"

@@ -2,32 +2,27 @@ import { useRef, useState, type ReactNode } from 'react';
 import { RefreshCw } from 'lucide-react';
 import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
 
-// A scrolling column that refreshes when pulled down at its top and shows the load indicator when
-// pulled up at its end. A refresh button beside the gesture serves members who cannot swipe.
+// A scrolling column that asks for a refresh when pulled down at its top and for more when pulled up
+// at its end, and shows the indicator of the one running.
 
 const PULL_PX = 64;
 
+export type PullKind = 'refresh' | 'load';
+
 export function PullToRefresh({
-  onRefresh,
-  onLoadMore,
+  busy,
+  onPull,
   className,
   children,
 }: {
-  onRefresh: () => Promise<void>;
-  onLoadMore: () => Promise<void>;
+  busy: PullKind | null;
+  onPull: (kind: PullKind) => void;
   className: string;
   children: ReactNode;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const start = useRef<{ y: number; top: boolean; end: boolean } | null>(null);
   const [pull, setPull] = useState(0);
-  const [busy, setBusy] = useState<'refresh' | 'load' | null>(null);
-
-  const run = (kind: 'refresh' | 'load') => {
-    if (busy) return;
-    setBusy(kind);
-    void (kind === 'refresh' ? onRefresh() : onLoadMore()).finally(() => setBusy(null));
-  };
 
   return (
     <div
@@ -48,13 +43,12 @@ export function PullToRefresh({
         const t = e.touches[0];
         if (!s || !t) return;
         const dy = t.clientY - s.y;
-        setPull(
-          s.top && dy > 0 ? Math.min(dy, PULL_PX * 1.5) : s.end && dy < 0 ? Math.max(dy, -PULL_PX * 1.5) : 0,
-        );
+        const limit = PULL_PX * 1.5;
+        setPull(s.top && dy > 0 ? Math.min(dy, limit) : s.end && dy < 0 ? Math.max(dy, -limit) : 0);
       }}
       onTouchEnd={() => {
-        if (pull >= PULL_PX) run('refresh');
-        else if (pull <= -PULL_PX) run('load');
+        if (pull >= PULL_PX) onPull('refresh');
+        else if (pull <= -PULL_PX) onPull('load');
         start.current = null;
         setPull(0);
       }}
@@ -68,19 +62,16 @@ export function PullToRefresh({
           )}
         </div>
       )}
-      <button
-        type="button"
-        className="pull__button"
-        aria-label="Refresh"
-        aria-disabled={busy !== null}
-        onClick={() => run('refresh')}
-      >
-        <RefreshCw aria-hidden="true" />
-      </button>
       {children}
       {(busy === 'load' || pull < 0) && (
         <div className="pull__footer">
-          {busy === 'load' ? <FadingCircleSpinner size={28} label="Loading more" /> : 'release to load more'}
+          {busy === 'load' ? (
+            <FadingCircleSpinner size={28} label="Loading more" />
+          ) : pull <= -PULL_PX ? (
+            'release to load more'
+          ) : (
+            'pull up load'
+          )}
         </div>
       )}
     </div>
