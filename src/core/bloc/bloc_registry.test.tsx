@@ -69,7 +69,10 @@ describe('the provider list', () => {
     expect(old.isClosed).toBe(true);
     expect(screen.getByText('member 0')).toBeInTheDocument();
     expect(screen.getByText('signin 1')).toBeInTheDocument();
-    old.emit(5);
-    expect(registry.get(CounterCubit).state).toBe(0);
+    expect(registry.get(CounterCubit)).not.toBe(old);
+    // A late outcome of the dropped holder changes nothing: not its own state, not what is shown.
+    act(() => old.emit(5));
+    expect(old.state).toBe(1);
+    expect(screen.getByText('member 0')).toBeInTheDocument();
   });
 });

@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { ValidConstant } from './valid_constant';
 
 describe('ValidConstant.isValidEmailId', () => {
-  it('keeps the pattern character for character', () => {
-    expect(ValidConstant.emailPattern.source).toHaveLength(153);
-    expect(ValidConstant.emailPattern.flags).toBe('');
+  it('checks the whole text, not one of its lines, and the same way on every call', () => {
+    expect(ValidConstant.isValidEmailId('not an address\nuser@example.com')).toBe(false);
+    expect(ValidConstant.isValidEmailId('user@example.com\nnot an address')).toBe(false);
+    expect([1, 2, 3].map(() => ValidConstant.isValidEmailId('user@example.com'))).toEqual([true, true, true]);
   });
 
   it.each([

@@ -460,9 +460,8 @@ describe('LanguageData.keys', () => {
   });
 
   it('holds the 416 English keys in catalogue order, "undefined" first', () => {
-    expect(ENGLISH_KEYS).toHaveLength(416);
-    expect(new Set(ENGLISH_KEYS).size).toBe(416);
     const english = localeTable('en_US');
+    expect(english.size).toBe(416);
     expect([...english.keys()]).toEqual(ENGLISH_KEYS);
     expect([...english.entries()][0]).toEqual(['undefined', 'Undefined']);
   });

@@ -288,9 +288,10 @@ const members: [keyof typeof Fields, Props, string, number, Access, Filter, bool
 const editable = members.filter((m) => m[4] === 'editable');
 
 describe('the 28 text-input controls', () => {
-  it('are 28', () => {
-    expect(members).toHaveLength(28);
-    expect(new Set(members.map((m) => m[0])).size).toBe(28);
+  it('are the 28 controls the module offers, each in the table once', () => {
+    const offered = Object.keys(Fields);
+    expect(offered).toHaveLength(28);
+    expect(members.map((m) => m[0]).sort()).toEqual(offered.sort());
   });
 
   it.each(members)('%s labels its input', (name, props, label) => {

@@ -40,7 +40,8 @@ describe('UserProfileCubit against the local back-end', () => {
     ).text();
     const months = /"tlr_months":\{(.*?)\}\}/.exec(text)?.[1] ?? '';
     const inText = [...months.matchAll(/"(\d+)":\{/g)].map((m) => m[1]);
-    expect(inText.length).toBeGreaterThan(1);
+    // Only a reply whose months are not in numeric order can tell kept order from parsed order.
+    expect(inText).not.toEqual([...inText].sort((a, b) => Number(a) - Number(b)));
     expect([...(cubit.state.responseModel?.data?.tlrMonths?.keys() ?? [])]).toEqual(inText);
   });
 
