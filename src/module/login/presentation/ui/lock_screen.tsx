@@ -13,6 +13,7 @@ import { keepScreenAwake } from '@/core/platform/keep_awake';
 import { useCore } from '@/core/use_core';
 import { currentScreenName } from '@/core/util/current_screen_name';
 import { Loggerconst } from '@/core/util/logger';
+import { useRoute } from '@/core/util/route_context';
 import { ch, cw } from '@/core/util/scale_css';
 import { useLater } from '@/core/util/use_later';
 import { useTextEditingController } from '@/core/widgets/text_fields/text_editing_controller';
@@ -38,6 +39,7 @@ export const FINGERPRINT_NOT_VERIFIED = 'Fingerprint not verified. Please try ag
 export default function LockScreen() {
   const { lang, prefs, network } = useCore();
   const nav = useNav();
+  const page = useRoute().key;
   const registry = useBlocRegistry();
   const login = useBloc(LoginCubit);
   const bioLogin = useBloc(BioLoginCubit);
@@ -128,8 +130,8 @@ export default function LockScreen() {
         `biometrics supported: ${capability.supported}, enrolled: ${capability.enrolled.join(', ') || 'none'}`,
       );
       const authenticated = await port.authenticate({ reason: BIOMETRIC_REASON });
-      // A prompt that returns after its screen has gone opens nothing.
-      if (!shown.current) return;
+      // A prompt that returns after its screen has gone (or is on its way out) opens nothing.
+      if (!shown.current || !nav.isShown(page)) return;
       redraw();
       if (authenticated) callBioLogin();
       else showToast(capability.supported ? FINGERPRINT_NOT_VERIFIED : FINGERPRINT_UNAVAILABLE, 'error');
