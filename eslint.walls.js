@@ -20,6 +20,9 @@ export const appWide = [
   '@/module/home/presentation/ui/settings_footer',
   // The splash screen checks the stored session with it.
   '@/module/login/presentation/cubit/valid_token_cubit',
+  // The bottom navigation hosts these two screens as its Members and Visitors tabs.
+  '@/module/members/presentation/ui/members_main_search_screen',
+  '@/module/visitors/presentation/ui/visitors_screen',
   // No route leads to the document viewer: the traffic-light report opens it over itself.
   '@/module/payment_history_module/presentation/ui/pdf_viewer_screen',
 ];

@@ -111,7 +111,7 @@ test('back on the dashboard asks before leaving; on another tab it returns to th
   await expect(page.getByText(ordinary.name, { exact: true })).toBeVisible();
 
   await tab(page, 'Members').click();
-  await expect(page.getByRole('heading', { name: 'Members' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Search Member' })).toBeVisible();
   await expectAccessible(page);
   await page.goBack();
   await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');

@@ -66,15 +66,15 @@ describe('BottomNavigationScreen', () => {
   });
 
   it.each([
-    ['1', 'Payments'],
-    ['2', 'Members'],
-    ['3', 'Visitors'],
-    ['7', 'Home'],
-    ['x', 'Home'],
-  ])('opens with screen_id %s on %s', async (id, name) => {
+    ['1', 'Payments', 'Payments'],
+    ['2', 'Members', 'Search Member'],
+    ['3', 'Visitors', 'Register a Visitor'],
+    ['7', 'Home', null],
+    ['x', 'Home', null],
+  ])('opens with screen_id %s on %s', async (id, name, heading) => {
     await open(`bottom_navigation_screen?screen_id=${id}`, memberPrefs(ordinary, '0'));
     expect(tab(name)).toHaveAttribute('aria-current', 'page');
-    if (name !== 'Home') expect(screen.getByRole('heading', { name })).toBeInTheDocument();
+    if (heading !== null) expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
   });
 
   it('back on another tab returns to the dashboard, then asks before leaving; No stays, Yes leaves', async () => {

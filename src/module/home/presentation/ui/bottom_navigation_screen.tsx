@@ -30,8 +30,12 @@ const titleOnly =
 /** The screens of the other tabs, loaded when first shown; wiring a tab's screen replaces its line. */
 const TAB_SCREENS: Record<Exclude<TabIndex, 0>, TabLoader> = {
   1: titleOnly('Payments'),
-  2: titleOnly('Members'),
-  3: titleOnly('Visitors'),
+  2: () =>
+    import('@/module/members/presentation/ui/members_main_search_screen').then((m) => ({
+      default: () => <m.MembersMainSearchScreen showBackButton={false} />,
+    })),
+  3: () =>
+    import('@/module/visitors/presentation/ui/visitors_screen').then((m) => ({ default: m.VisitorsScreen })),
 };
 
 const LAZY_TABS = {
