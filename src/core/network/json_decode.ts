@@ -63,4 +63,10 @@ export function list<T>(o: JsonObject, key: string, read: (v: unknown) => T): T[
   return v.map(read);
 }
 
+/** A member the reply must carry: absent or null makes the whole reply unreadable. */
+export function required<T>(v: T | null, key: string): T {
+  if (v === null) throw new DecodeError(`${key}: required`);
+  return v;
+}
+
 export { member as rawMember };

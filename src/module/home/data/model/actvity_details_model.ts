@@ -1,6 +1,5 @@
 import { ErrorModel } from '@/core/network/error_model';
-import { asObject, bool, int, obj, str, type JsonObject } from '@/core/network/json_decode';
-import { required } from './home_banner_model';
+import { asObject, bool, int, obj, required, str, type JsonObject } from '@/core/network/json_decode';
 
 // The reply of GET "/api/v1/member/activity/current_week": the member's slip counts of this week.
 

@@ -6,10 +6,10 @@ import {
   int,
   obj,
   rawMember,
+  required,
   str,
   type JsonObject,
 } from '@/core/network/json_decode';
-import { required } from './home_banner_model';
 
 // The reply of GET "/api/v1/member/activity/by_range": the member's totals over a range of months.
 

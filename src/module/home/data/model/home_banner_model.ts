@@ -6,6 +6,7 @@ import {
   int,
   obj,
   rawMember,
+  required,
   str,
   type JsonObject,
 } from '@/core/network/json_decode';
@@ -42,11 +43,6 @@ export class Data {
       source_type: this.sourceType,
     };
   }
-}
-
-export function required<T>(v: T | null, key: string): T {
-  if (v === null) throw new DecodeError(`${key}: required`);
-  return v;
 }
 
 export class HomeBannerModel {

@@ -5,10 +5,10 @@ import {
   int,
   obj,
   rawMember,
+  required,
   str,
   type JsonObject,
 } from '@/core/network/json_decode';
-import { required } from './required';
 
 // The reply of POST "/api/v1/member/global_search": the exact and the best matches. Every member the
 // reply carries is required, except "error" and "message".

@@ -5,10 +5,10 @@ import {
   int,
   obj,
   rawMember,
+  required,
   str,
   type JsonObject,
 } from '@/core/network/json_decode';
-import { required } from './required';
 
 // The reply of GET "/api/v1/member": one page of member rows, as received.
 

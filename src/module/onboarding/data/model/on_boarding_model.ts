@@ -6,6 +6,7 @@ import {
   int,
   obj,
   rawMember,
+  required,
   str,
   type JsonObject,
 } from '@/core/network/json_decode';
@@ -31,11 +32,6 @@ export class Data {
   toJson(): JsonObject {
     return { banner_source: this.bannerSource, source_type: this.sourceType };
   }
-}
-
-function required<T>(v: T | null, key: string): T {
-  if (v === null) throw new DecodeError(`${key}: required`);
-  return v;
 }
 
 export class OnBoardingModel {
