@@ -7,40 +7,37 @@ import { TextFormFieldBase, type FieldBase, type FieldInputs } from './text_form
 
 type Needs<K extends keyof FieldInputs> = Pick<FieldInputs, K>;
 type Options<K extends keyof FieldInputs> = Partial<Pick<FieldInputs, K>>;
-/** Every control may be told its autocomplete token (sign-in and password forms). */
-type Common = FieldBase & Options<'autoComplete'>;
+/**
+ * Every control may be told its autocomplete token (sign-in and password forms). A screen that has no
+ * check of its own, no message to show or no reason to switch checks off passes none of those.
+ */
+type Common = FieldBase & Options<'autoComplete' | 'doValidation' | 'errorMsg' | 'validator'>;
 
 export type TextNameFormFieldProps = Common &
-  Needs<'keyboardType' | 'label' | 'maxLength' | 'marginLeft' | 'marginRight' | 'validator'> &
-  Options<'doValidation' | 'errorMsg' | 'inputAction' | 'suffixIcon'>;
-export type TextSurnameFormFieldProps = Common &
-  Needs<'doValidation' | 'label' | 'marginLeft' | 'marginRight' | 'validator'> &
-  Options<'errorMsg'>;
+  Needs<'keyboardType' | 'label' | 'maxLength' | 'marginLeft' | 'marginRight'> &
+  Options<'inputAction' | 'suffixIcon'>;
+export type TextSurnameFormFieldProps = Common & Needs<'label' | 'marginLeft' | 'marginRight'>;
 export type TxtEmailIDFormFieldProps = Common &
-  Needs<'errorMsg' | 'label' | 'maxLength' | 'validator'> &
-  Options<'doValidation' | 'marginLeft' | 'marginRight' | 'suffixIcon'>;
-export type TxtPasswordFormFieldProps = Common &
-  Needs<'doValidation' | 'errorMsg' | 'label' | 'obscureText' | 'suffixIcon' | 'validator'>;
-export type TxtWhatappNoFormFieldProps = Common & Needs<'doValidation' | 'label' | 'validator'>;
-export type TxtAmountFormFieldProps = Common & Needs<'label' | 'prefixIcon' | 'validator'>;
-export type TxtChapterFormFieldProps = Common & Needs<'label' | 'onTap' | 'suffixIcon' | 'validator'>;
+  Needs<'label' | 'maxLength'> &
+  Options<'marginLeft' | 'marginRight' | 'suffixIcon'>;
+export type TxtPasswordFormFieldProps = Common & Needs<'label' | 'obscureText' | 'suffixIcon'>;
+export type TxtWhatappNoFormFieldProps = Common & Needs<'label'>;
+export type TxtAmountFormFieldProps = Common & Needs<'label' | 'prefixIcon'>;
+export type TxtChapterFormFieldProps = Common & Needs<'label' | 'onTap' | 'suffixIcon'>;
 export type TxtDateFormFieldProps = Common &
-  Needs<'label' | 'maxLength' | 'onTap' | 'suffixIcon' | 'validator'> &
+  Needs<'label' | 'maxLength' | 'onTap' | 'suffixIcon'> &
   Options<'marginLeft' | 'marginRight'>;
-export type TxtCompanyIDFormFieldProps = Common & Needs<'label' | 'validator'>;
-export type TxtReferralFormFieldProps = Common &
-  Needs<'errorMsg' | 'label' | 'marginLeft' | 'marginRight' | 'validator'>;
-export type TxtSearchbarFormFieldProps = Common & Needs<'label' | 'marginLeft' | 'marginRight' | 'validator'>;
+export type TxtCompanyIDFormFieldProps = Common & Needs<'label'>;
+export type TxtReferralFormFieldProps = Common & Needs<'label' | 'marginLeft' | 'marginRight'>;
+export type TxtSearchbarFormFieldProps = Common & Needs<'label' | 'marginLeft' | 'marginRight'>;
 export type TxtGSTFormFieldProps = Common & Needs<'label'>;
 export type TxtVisitorGSTFormFieldProps = Common & Needs<'label'>;
-export type TextTelePhoneNumberFormFieldProps = Common & Needs<'errorMsg' | 'validator'>;
-export type TextPhoneNumberFormFieldProps = Common &
-  Needs<'errorMsg' | 'label' | 'maxLength' | 'validator'> &
-  Options<'disable'>;
-export type TextCityFormFieldProps = Common & Needs<'label' | 'validator'>;
+export type TextTelePhoneNumberFormFieldProps = Common;
+export type TextPhoneNumberFormFieldProps = Common & Needs<'label' | 'maxLength'> & Options<'disable'>;
+export type TextCityFormFieldProps = Common & Needs<'label'>;
 export type TextStateFormFieldProps = TextCityFormFieldProps;
 /** The comment box, the three display fields and the seven text areas. */
-export type TextBoxFormFieldProps = Common & Needs<'errorMsg' | 'label' | 'validator'>;
+export type TextBoxFormFieldProps = Common & Needs<'label'>;
 
 type Control<P> = (props: P) => ReactElement;
 
