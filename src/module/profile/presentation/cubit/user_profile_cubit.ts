@@ -43,9 +43,9 @@ export class UserProfileCubit extends Cubit<UserProfileState> {
 
   /**
    * Publishes no LOADING, so screens keep drawing the last profile until the reply arrives. A newer
-   * fetch supersedes an older one. `isShowed` is accepted for its callers and changes nothing.
+   * fetch supersedes an older one.
    */
-  getUserProfile(_options: { isShowed?: boolean } = {}): Promise<void> {
+  getUserProfile(): Promise<void> {
     return runRequest(this, {
       label: 'user_profile',
       statuses: UserProfileConnectionStatus,

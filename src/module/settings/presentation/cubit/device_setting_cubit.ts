@@ -76,7 +76,7 @@ export class DeviceSettingCubit extends Cubit<DevicSettingServicesState> {
       fromJson: () => undefined,
       onDone: () => {
         // Looked up again: a session reset while the request ran replaces the profile holder.
-        void context.holders.get(UserProfileCubit).getUserProfile({ isShowed: true });
+        void context.holders.get(UserProfileCubit).getUserProfile();
         showToast(DEVICE_SETTING_DONE_TOAST, 'success', { scaled: false });
       },
       readSuccessFalse: (body) => ({
