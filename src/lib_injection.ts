@@ -1,5 +1,6 @@
 import { init as coreInit, type CorePlatform } from './core/lib_injection';
 import { getIt, type GetIt } from './core/get_it';
+import { init as eventsInit } from './module/events/lib_injection';
 import { init as forgotPasswordInit } from './module/forgot_password/lib_injection';
 import { init as homeInit } from './module/home/lib_injection';
 import { init as loginInit } from './module/login/lib_injection';
@@ -37,7 +38,7 @@ const MODULES: readonly [string, ModuleInit | null][] = [
   ['notification', null],
   ['training_technology', null],
   ['cdps', null],
-  ['events', null],
+  ['events', eventsInit],
   ['term_condition', termConditionInit],
   ['member_trl', memberTrlInit],
   ['register_screen', registerScreenInit],
