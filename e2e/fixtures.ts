@@ -70,7 +70,16 @@ export async function seedPrefs(
 }
 
 export async function expectAccessible(page: Page): Promise<void> {
-  // Toasts are scanned too: both their colours pass text contrast with white.
+  // Toasts are scanned too: both their colours pass text contrast with white. A toast fading in is
+  // seen half transparent, so finite animations (not the spinners) are let finish first.
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined)),
+    ),
+  );
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(

@@ -174,6 +174,40 @@ test.describe('terms re-agreement', () => {
     ]);
   });
 
+  test('a success without a message lands home with no toast at all', async ({ page, api }) => {
+    await api.fail('POST /api/v1/member/updateAgreement', 'empty_message');
+    await openTerms(page);
+    await page.getByRole('checkbox', { name: 'I acknowledge and accept the Terms and Conditions.' }).check();
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page).toHaveURL(/\/bottom_navigation_screen\?screen_id=0$/);
+    expect(await requestsTo(api, '/api/v1/member/updateAgreement')).toHaveLength(1);
+    await expect.poll(() => pref(page, 'RE_AGREEMENT_NEEDED')).toBe(0);
+    // A toast would have shown at once; give it a moment anyway.
+    await page.waitForTimeout(300);
+    await expect(page.locator('.toast')).toHaveCount(0);
+  });
+
+  test('an agreement that tries to lie over the consent box stays in its own box', async ({ page, api }) => {
+    await api.member(AGREE.email, {
+      agreement: {
+        content:
+          '<h2>Covering terms</h2>' +
+          '<div style="position:fixed;inset:0;z-index:2147483647;background:#fff" class="terms__consent">Tap anywhere</div>' +
+          '<form action="https://evil.example"><button>Accept for me</button></form>',
+      },
+    });
+    await openTerms(page);
+    await expect(page.getByRole('heading', { name: 'Covering terms' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Accept for me' })).toHaveCount(0);
+    await expect(page.locator('.terms__content [style], .terms__content [class]')).toHaveCount(0);
+    // Playwright clicks only what is not covered: the box and Submit must be reachable.
+    await page
+      .getByRole('checkbox', { name: 'I acknowledge and accept the Terms and Conditions.' })
+      .check({ timeout: 3000 });
+    await page.getByRole('button', { name: 'Submit' }).click({ timeout: 3000 });
+    await expect(page).toHaveURL(/\/bottom_navigation_screen\?screen_id=0$/);
+  });
+
   test('an agreement holding a script or an event handler runs nothing, and its link opens outside', async ({
     page,
     api,
@@ -233,14 +267,15 @@ test.describe('device settings', () => {
     await seedPrefs(page, { TOKEN: ORDINARY.token, onBoarding: true, MEMBER_ID: '42' });
   });
 
-  test('sends "fingerprint" "1" with the profile\'s other values, shows the toast and refreshes the profile', async ({
+  test('sends "fingerprint" "1" and the e-mail switch with the profile\'s other values, shows the toast and refreshes the profile', async ({
     page,
     api,
   }) => {
     await page.goto('/setting');
     const fingerprint = page.getByRole('switch', { name: 'Fingerprint' });
     await expect(fingerprint).toHaveAttribute('aria-checked', 'false');
-    await expect(page.getByRole('switch', { name: 'Email' })).toHaveAttribute('aria-checked', 'false');
+    // The sample member receives e-mail, and the switch says so.
+    await expect(page.getByRole('switch', { name: 'Email' })).toHaveAttribute('aria-checked', 'true');
     await expectAccessible(page);
 
     await fingerprint.click();
@@ -248,13 +283,15 @@ test.describe('device settings', () => {
     await expect(fingerprint).toHaveAttribute('aria-checked', 'true');
     await page.getByRole('button', { name: 'CONFIRM' }).click();
     await expect(page.locator('.toast--success')).toHaveText('Device Setting Update Successfully.');
+    // The green toast is scanned too.
+    await expectAccessible(page);
     await expect.poll(() => pref(page, 'IS_FINGER')).toBe('1');
 
     const sent = await api.requests();
     const setting = sent.findIndex((r) => r.path === '/api/v1/member/updateDeviceSetting');
     expect(sent[setting]?.parts).toEqual([
       ['receive_notifications', '1'],
-      ['receive_email', '1'],
+      ['receive_email', '0'],
       ['receive_sms', '0'],
       ['phone', '1'],
       ['contacts', '0'],
@@ -277,7 +314,7 @@ test.describe('device settings', () => {
       .toEqual(['on', 'off']);
   });
 
-  test('CONFIRM without a change sends the held fingerprint, the e-mail switch changes nothing, and a refresh moves no switch', async ({
+  test('CONFIRM sends the held fingerprint and the e-mail switch as moved, and a refresh moves no switch', async ({
     page,
     api,
   }) => {
@@ -285,6 +322,7 @@ test.describe('device settings', () => {
     await page.goto('/setting');
     const fingerprint = page.getByRole('switch', { name: 'Fingerprint' });
     await expect(fingerprint).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('switch', { name: 'Email' })).toHaveAttribute('aria-checked', 'false');
     // The refresh after the change reports fingerprint sign-in off; the open screen keeps its first position.
     await page.route('**/api/v1/me', async (route) => {
       const reply = await route.fetch();
@@ -299,7 +337,7 @@ test.describe('device settings', () => {
     await expect(page.getByRole('switch', { name: 'Email' })).toHaveAttribute('aria-checked', 'true');
     const [sent] = await requestsTo(api, '/api/v1/member/updateDeviceSetting');
     const parts = new Map(sent?.parts);
-    expect([parts.get('fingerprint'), parts.get('receive_email')]).toEqual(['1', '0']);
+    expect([parts.get('fingerprint'), parts.get('receive_email')]).toEqual(['1', '1']);
   });
 
   test('a failed connection on CONFIRM closes the spinner and says so', async ({ page }) => {
