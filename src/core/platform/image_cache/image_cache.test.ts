@@ -132,8 +132,8 @@ describe.each(storages)('ImageCache over %s', (_name, makeStorage) => {
 
     expect(await storage.count()).toBe(200);
     expect(await storage.find(`${base}/ok/p1.png`)).toBeUndefined();
-    expect(await storage.find(`${base}/ok/p0.png`)).toBeDefined();
-    expect(await storage.find(`${base}/ok/p200.png`)).toBeDefined();
+    expect((await storage.find(`${base}/ok/p0.png`))?.url).toBe(`${base}/ok/p0.png`);
+    expect((await storage.find(`${base}/ok/p200.png`))?.url).toBe(`${base}/ok/p200.png`);
     hits.clear();
     await cache.load(`${base}/ok/p1.png`);
     expect(hits.get('/ok/p1.png')).toBe(1);
