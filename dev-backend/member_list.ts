@@ -256,3 +256,27 @@ export function registerMemberListRoutes(app: Hono<BackendEnv>, state: BackendSt
     });
   });
 }
+
+export interface ListedMember {
+  id: number;
+  name: string;
+  company: string;
+  speciality: string;
+  city?: string;
+  state?: string;
+}
+
+/** Every member the roster and the search outside the chapter show, under the ids their rows carry. */
+export function listedMembers(): ListedMember[] {
+  return [
+    ...ROSTER.map((s, i) => ({ id: ROSTER_FIRST_ID + i, ...s })),
+    ...OTHERS.map((s, i) => ({
+      id: OTHERS_FIRST_ID + i,
+      name: `${s.first} ${s.last}`,
+      company: s.company,
+      speciality: s.speciality,
+      city: s.city,
+      state: s.state,
+    })),
+  ];
+}

@@ -7,8 +7,10 @@ import { registerAuthRoutes } from './auth';
 import { injectFailures, recordRequests, registerControlRoutes } from './control';
 import { registerDashboardRoutes } from './dashboard';
 import { refuse } from './envelope';
+import { registerEventOrderRoutes } from './event_orders';
 import type { BackendEnv } from './envelope';
 import { registerMemberListRoutes } from './member_list';
+import { registerMemberProfileRoutes } from './member_profile';
 import { registerMemberRoutes } from './members';
 import { registerMemberTlrRoutes } from './member_tlr';
 import { registerOrderRoutes } from './orders';
@@ -43,12 +45,14 @@ export function createBackend(options: BackendOptions = {}): Backend {
   registerAccountAccessRoutes(app, state);
   registerMemberRoutes(app, state);
   registerMemberListRoutes(app, state);
+  registerMemberProfileRoutes(app, state);
   registerAppSettingsRoutes(app, state);
   registerDashboardRoutes(app, state);
   registerVisitorRoutes(app, state);
   registerMemberTlrRoutes(app, state);
   registerAssetRoutes(app, state);
   registerOrderRoutes(app, state);
+  registerEventOrderRoutes(app, state);
   registerControlRoutes(app, state);
 
   app.notFound((c) => refuse(c, 404, 'not_found', 'The requested resource was not found.'));

@@ -1,8 +1,8 @@
 import type { GetIt } from '@/core/get_it';
-// Names only: the holders' code loads with the module's screens. MemberProfileCubit takes its place
-// between the chapter search and the global search when the member profile lands.
+// Names only: the holders' code loads with the module's screens.
 export function init(locator: GetIt): void {
   locator.registerHolder('MemberListCubit');
   locator.registerHolder('ChapterMemberListSearchCubit');
+  locator.registerHolder('MemberProfileCubit');
   locator.registerHolder('GlobalMemberListSearchCubit');
 }

@@ -1,0 +1,37 @@
+import { Cubit } from '@/core/bloc/cubit';
+import { runRequest } from '@/core/bloc/request_road';
+import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
+import { myChopperClient } from '@/core/network/chopper_client_info';
+import { MemberProfileModel } from '@/module/members/data/model/member_profile_model';
+import { MemberProfileService } from '@/module/members/data/service/member_profile_service';
+
+export const MemberProfileConnectionStatus = connectionStatus('MemberProfileConnectionStatus', BASE_STATUSES);
+export type MemberProfileConnectionStatus = StatusOf<typeof MemberProfileConnectionStatus>;
+export type MemberProfileState = RequestState<MemberProfileConnectionStatus, MemberProfileModel>;
+
+/** Another member's profile, one member at a time. */
+export class MemberProfileCubit extends Cubit<MemberProfileState> {
+  static override readonly holderName = 'MemberProfileCubit';
+  private readonly service = myChopperClient().authClient.getService(MemberProfileService);
+  /**
+   * The member the newest request asked for. The reply does not name its member and the holder outlives
+   * the screen, so a screen draws a held profile only when this is its own member.
+   */
+  memberId: string | null = null;
+
+  constructor() {
+    super(new RequestState('MemberProfileState'));
+  }
+
+  getMemberProfile(memberId: string): Promise<void> {
+    this.memberId = memberId;
+    return runRequest(this, {
+      label: 'member_profile',
+      statuses: MemberProfileConnectionStatus,
+      call: () => this.service.getMemberProfile(memberId),
+      fromJson: (body) => MemberProfileModel.fromJson(body),
+      // A member opened after another: the first one's late reply must not land under the second.
+      supersede: true,
+    });
+  }
+}
