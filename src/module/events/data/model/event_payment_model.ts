@@ -1,0 +1,150 @@
+import { asObject, bool, int, list, obj, rawMember, str, type JsonObject } from '@/core/network/json_decode';
+
+// The event cart: the server's price breakdown for the member's place at an event. Every amount is
+// the server's text, shown as written; nothing here computes money.
+
+export class Fee {
+  constructor(
+    readonly name: string,
+    readonly amount: string,
+  ) {}
+
+  static fromJson(json: unknown): Fee {
+    const o = asObject(json, 'Fee');
+    return new Fee(str(o, 'name', ''), str(o, 'amount', ''));
+  }
+
+  toJson(): JsonObject {
+    return { name: this.name, amount: this.amount };
+  }
+}
+
+export class Tax {
+  constructor(
+    readonly tax_name: string,
+    /** As the server writes it; no percent sign is added. */
+    readonly rate_percent: string,
+    readonly tax_value: string,
+  ) {}
+
+  static fromJson(json: unknown): Tax {
+    const o = asObject(json, 'Tax');
+    return new Tax(str(o, 'tax_name', ''), str(o, 'rate_percent', ''), str(o, 'tax_value', ''));
+  }
+
+  toJson(): JsonObject {
+    return { tax_name: this.tax_name, rate_percent: this.rate_percent, tax_value: this.tax_value };
+  }
+}
+
+export class Discount {
+  constructor(
+    /** "fixed" for a fixed amount; any other value names the discount's kind. */
+    readonly discount_type: string,
+    /** The empty text: no discount applies. */
+    readonly discount_value: string,
+  ) {}
+
+  static fromJson(json: unknown): Discount {
+    const o = asObject(json, 'Discount');
+    return new Discount(str(o, 'discount_type', ''), str(o, 'discount_value', ''));
+  }
+
+  toJson(): JsonObject {
+    return { discount_type: this.discount_type, discount_value: this.discount_value };
+  }
+}
+
+export class Currency {
+  constructor(readonly currency_symbol: string) {}
+
+  static fromJson(json: unknown): Currency {
+    return new Currency(str(asObject(json, 'Currency'), 'currency_symbol', ''));
+  }
+
+  toJson(): JsonObject {
+    return { currency_symbol: this.currency_symbol };
+  }
+}
+
+export class Payment {
+  constructor(
+    readonly fees: readonly Fee[],
+    readonly subtotal: string,
+    readonly taxes: readonly Tax[],
+    readonly discount: Discount | null,
+    readonly final_total: string,
+  ) {}
+
+  static fromJson(json: unknown): Payment {
+    const o = asObject(json, 'Payment');
+    return new Payment(
+      list(o, 'fees', Fee.fromJson),
+      str(o, 'subtotal', ''),
+      list(o, 'taxes', Tax.fromJson),
+      obj(o, 'discount', Discount.fromJson, null),
+      str(o, 'final_total', ''),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      fees: this.fees.map((f) => f.toJson()),
+      subtotal: this.subtotal,
+      discount: this.discount?.toJson() ?? null,
+      taxes: this.taxes.map((t) => t.toJson()),
+      final_total: this.final_total,
+    };
+  }
+}
+
+export class EventPayment {
+  constructor(
+    readonly payment: Payment | null,
+    readonly currency: Currency | null,
+  ) {}
+
+  static fromJson(json: unknown): EventPayment {
+    const o = asObject(json, 'EventPayment');
+    return new EventPayment(
+      obj(o, 'payment', Payment.fromJson, null),
+      obj(o, 'currency', Currency.fromJson, null),
+    );
+  }
+
+  toJson(): JsonObject {
+    return { payment: this.payment?.toJson() ?? null, currency: this.currency?.toJson() ?? null };
+  }
+}
+
+export class EventPaymentModel {
+  constructor(
+    readonly status: number,
+    readonly success: boolean,
+    /** Taken as sent; a successful reply carries none. */
+    readonly error: unknown,
+    readonly data: EventPayment | null,
+    readonly message: string,
+  ) {}
+
+  static fromJson(json: unknown): EventPaymentModel {
+    const o = asObject(json, 'EventPaymentModel');
+    return new EventPaymentModel(
+      int(o, 'status', 0),
+      bool(o, 'success', false),
+      rawMember(o, 'error') ?? null,
+      obj(o, 'data', EventPayment.fromJson, null),
+      str(o, 'message', ''),
+    );
+  }
+
+  toJson(): JsonObject {
+    return {
+      status: this.status,
+      success: this.success,
+      error: this.error ?? null,
+      data: this.data?.toJson() ?? null,
+      message: this.message,
+    };
+  }
+}

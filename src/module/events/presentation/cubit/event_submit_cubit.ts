@@ -1,0 +1,42 @@
+import { Cubit } from '@/core/bloc/cubit';
+import { runRequest } from '@/core/bloc/request_road';
+import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
+import { myChopperClient } from '@/core/network/chopper_client_info';
+import { DecodeError } from '@/core/network/json_decode';
+import { showToast } from '@/core/overlay/overlay_store';
+import { loadableAddress } from '@/core/platform/web_view';
+import { EventSubmitModel } from '@/module/events/data/model/event_submit_model';
+import { EventSubmitService } from '@/module/events/data/services/event_submit_services';
+
+export const EventSubmitConnectionStatus = connectionStatus('EventSubmitConnectionStatus', BASE_STATUSES);
+export type EventSubmitConnectionStatus = StatusOf<typeof EventSubmitConnectionStatus>;
+export type EventSubmitState = RequestState<EventSubmitConnectionStatus, EventSubmitModel>;
+
+/** The event order; its DONE always carries a payment page the web view may load. */
+export class EventSubmitCubit extends Cubit<EventSubmitState> {
+  static override readonly holderName = 'EventSubmitCubit';
+  private readonly service = myChopperClient().authClient.getService(EventSubmitService);
+
+  constructor() {
+    super(new RequestState('EventSubmitState'));
+  }
+
+  SubmitEventFees(eventId: number, memberId: number): Promise<void> {
+    return runRequest(this, {
+      label: 'event_order',
+      statuses: EventSubmitConnectionStatus,
+      call: () => this.service.eventsubmit(memberId, eventId),
+      fromJson: (body) => {
+        const model = EventSubmitModel.fromJson(body);
+        // An order whose page cannot be opened is no success: nothing would carry the payment on.
+        if (loadableAddress(model.data?.url) === null)
+          throw new DecodeError('event order: no payment page address it may open');
+        return model;
+      },
+      // Green before DONE, as the payment page opens on DONE; an empty message shows nothing.
+      onDone: (model) => {
+        if (model.message) showToast(model.message, 'success', { scaled: false });
+      },
+    });
+  }
+}
