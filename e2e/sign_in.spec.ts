@@ -46,6 +46,15 @@ test.describe('the login screen', () => {
 
     await signIn(page, ordinary.email, ordinary.password);
     await expect(page.locator('.toast--success')).toHaveText('Login successful.');
+    // What the sign-in sent, read before the landing: the home screen sends its own requests.
+    const sentBy = async () =>
+      (await api.requests()).filter((r) => r.path !== '/api/v1/app').map((r) => `${r.method} ${r.path}`);
+    await expect.poll(sentBy).toEqual(['POST /api/v1/auth/login', 'GET /api/v1/me', 'GET /api/v1/me']);
+    const login = (await api.requests()).find((r) => r.path === '/api/v1/auth/login');
+    expect(login?.parts).toEqual([
+      ['email', ordinary.email],
+      ['password', ordinary.password],
+    ]);
     await page.clock.runFor(1100);
     await expect(page).toHaveURL(/\/login_screen$/);
     await page.clock.runFor(200);
@@ -57,16 +66,6 @@ test.describe('the login screen', () => {
     );
     expect(values).toEqual([ordinary.email, '7', ordinary.name, '42', 'old', '0']);
     expect(await pref(page, 'RE_AGREEMENT_NEEDED')).toBe(0);
-    const sent = (await api.requests()).filter((r) => r.path !== '/api/v1/app');
-    expect(sent.map((r) => `${r.method} ${r.path}`)).toEqual([
-      'POST /api/v1/auth/login',
-      'GET /api/v1/me',
-      'GET /api/v1/me',
-    ]);
-    expect(sent[0]?.parts).toEqual([
-      ['email', ordinary.email],
-      ['password', ordinary.password],
-    ]);
   });
 
   test('a wrong password shows the back-end message in red and enables LOGIN again', async ({ page }) => {
@@ -314,12 +313,18 @@ test.describe('the lock screen', () => {
     await expect(page.getByLabel('Password *')).toHaveValue('');
   });
 
-  test('without a platform authenticator the fingerprint sends nothing', async ({ page, api }) => {
+  test('without a platform authenticator the fingerprint says so in red and sends nothing', async ({
+    page,
+    api,
+  }) => {
     await seedPrefs(page, stored);
     await page.goto('/lock_screen');
     await page.getByRole('button', { name: 'Login with Fingerprint' }).click();
-    await page.waitForTimeout(300);
+    await expect(page.locator('.toast--error')).toHaveText(
+      'Fingerprint login is not available on this device.',
+    );
     await expect(page).toHaveURL(/\/lock_screen$/);
+    await expect(page.getByRole('dialog', { name: 'Loading' })).toHaveCount(0);
     expect((await api.requests()).filter((r) => r.path.startsWith('/api/v1/auth/'))).toEqual([]);
   });
 
