@@ -180,11 +180,10 @@ test.describe('terms re-agreement', () => {
     await page.getByRole('checkbox', { name: 'I acknowledge and accept the Terms and Conditions.' }).check();
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page).toHaveURL(/\/bottom_navigation_screen\?screen_id=0$/);
+    // A success toast is shown before the screen is left, so it would be there now.
+    expect(await page.locator('.toast').count()).toBe(0);
     expect(await requestsTo(api, '/api/v1/member/updateAgreement')).toHaveLength(1);
     await expect.poll(() => pref(page, 'RE_AGREEMENT_NEEDED')).toBe(0);
-    // A toast would have shown at once; give it a moment anyway.
-    await page.waitForTimeout(300);
-    await expect(page.locator('.toast')).toHaveCount(0);
   });
 
   test('an agreement that tries to lie over the consent box stays in its own box', async ({ page, api }) => {
