@@ -5,10 +5,9 @@ import { TIMEOUT_MESSAGE } from '@/core/bloc/request_road';
 import { OFFLINE_MESSAGE } from '@/core/network/network_info';
 import { overlayStore } from '@/core/overlay/overlay_store';
 import { FakeBiometric, setBiometricPort, type BiometricPort } from '@/core/platform/biometric';
-import type { StoredValue } from '@/core/platform/key_value_store';
 import { currentScreenName } from '@/core/util/current_screen_name';
 import { SAMPLE_MEMBERS, useTestBackend } from '@/test_support/backend';
-import { renderScreen } from '@/test_support/render_screen';
+import { renderScreen, type ScreenOptions } from '@/test_support/render_screen';
 import { FINGERPRINT_NOT_VERIFIED, FINGERPRINT_UNAVAILABLE } from './lock_screen';
 
 const backend = useTestBackend();
@@ -16,7 +15,7 @@ const { ordinary, fingerprint, reAgreement } = SAMPLE_MEMBERS;
 const LANDING = { timeout: 3000 };
 
 type Member = (typeof SAMPLE_MEMBERS)[keyof typeof SAMPLE_MEMBERS];
-const storedFor = (m: Member): Record<string, StoredValue> => ({
+const storedFor = (m: Member): NonNullable<ScreenOptions['prefs']> => ({
   onBoarding: true,
   IS_FINGER: '1',
   EMAIL: m.email,
@@ -30,7 +29,7 @@ afterEach(() => setBiometricPort(null));
 const open = (
   options: {
     member?: Member;
-    prefs?: Record<string, StoredValue>;
+    prefs?: ScreenOptions['prefs'];
     baseUrl?: string;
     check?: BiometricPort;
   } = {},

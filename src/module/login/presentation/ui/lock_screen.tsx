@@ -64,7 +64,7 @@ export default function LockScreen() {
       void prefs.saveString('PASSWORD', typed.current);
       void storePushToken(prefs);
       void registry.get(UserProfileCubit).getUserProfile();
-      later(SIGN_IN_WAIT_MS, () => landAfterSignIn(nav, prefs));
+      later(SIGN_IN_WAIT_MS, () => landAfterSignIn(nav, prefs, page));
     },
     onFailure: () => setEnabled(true),
   });
@@ -76,7 +76,7 @@ export default function LockScreen() {
       void registry.get(UserProfileCubit).getUserProfile();
       void storePushToken(prefs);
       await new Promise<void>((resolve) => later(SIGN_IN_WAIT_MS, resolve));
-      landAfterSignIn(nav, prefs);
+      landAfterSignIn(nav, prefs, page);
     },
   });
   const busy = () => checking.current || landing.current || passwordWay.isBusy() || fingerprintWay.isBusy();
@@ -109,7 +109,7 @@ export default function LockScreen() {
     const token = prefs.getString('TOKEN');
     if (token !== null && token !== '') {
       landing.current = true;
-      landAfterSignIn(nav, prefs);
+      landAfterSignIn(nav, prefs, page);
       return;
     }
     // The fingerprint way sends the stored identity only; it never writes the password.

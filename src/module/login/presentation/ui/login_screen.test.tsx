@@ -1,20 +1,30 @@
 // @vitest-environment jsdom
 import { act, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { TIMEOUT_MESSAGE } from '@/core/bloc/request_road';
 import { OFFLINE_MESSAGE } from '@/core/network/network_info';
 import { overlayStore } from '@/core/overlay/overlay_store';
-import type { StoredValue } from '@/core/platform/key_value_store';
+import { setPushMessaging, UnavailablePush } from '@/core/platform/push_messaging';
 import { SAMPLE_MEMBERS, useTestBackend } from '@/test_support/backend';
-import { renderScreen, type ScreenHarness } from '@/test_support/render_screen';
+import { renderScreen, type ScreenHarness, type ScreenOptions } from '@/test_support/render_screen';
 import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
 
 const backend = useTestBackend();
 const { ordinary, fingerprint, reAgreement } = SAMPLE_MEMBERS;
 const LANDING = { timeout: 3000 };
 
+afterEach(() => setPushMessaging(null));
+
+/** A device whose push token comes when the test says so. */
+class SlowPush extends UnavailablePush {
+  give: (token: string) => void = () => undefined;
+  override getToken(): Promise<string | null> {
+    return new Promise((resolve) => (this.give = resolve));
+  }
+}
+
 const open = (
-  prefs: Record<string, StoredValue> = {},
+  prefs: NonNullable<ScreenOptions['prefs']> = {},
   options: { below?: string[]; baseUrl?: string } = {},
 ) =>
   renderScreen('login_screen', {
@@ -175,5 +185,21 @@ describe('LoginScreen', () => {
     await waitFor(() =>
       expect(h.registry.get(UserProfileCubit).state.responseModel?.data?.user?.name).toBe(fingerprint.name),
     );
+  });
+
+  it('a screen left while it waits for the push token opens nothing when the token comes', async () => {
+    const push = new SlowPush();
+    setPushMessaging(push);
+    const h = await open({}, { below: ['splash_screen'] });
+    await signIn(h, ordinary.email, ordinary.password);
+    await waitFor(() => expect(overlayStore.get().toast).toMatchObject({ message: 'Login successful.' }));
+    act(() => h.backKey.press());
+    await waitFor(() => expect(h.stack()).toEqual(['splash_screen']));
+    await act(async () => {
+      push.give('device-token');
+      await new Promise((r) => setTimeout(r, 1500));
+    });
+    expect(h.stack()).toEqual(['splash_screen']);
+    expect(h.prefs.getString('is_FCMTOKEN')).toBe('device-token');
   });
 });

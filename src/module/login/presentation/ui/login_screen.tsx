@@ -9,6 +9,7 @@ import { FontStyleConst } from '@/core/constants/font_style_const';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
 import { useCore } from '@/core/use_core';
 import { ch, cw } from '@/core/util/scale_css';
+import { useRoute } from '@/core/util/route_context';
 import { useLater } from '@/core/util/use_later';
 import { sessionReset } from '@/core/util/shared_pref_info';
 import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
@@ -40,6 +41,7 @@ interface Sent {
 export default function LoginScreen() {
   const { lang, prefs, network } = useCore();
   const nav = useNav();
+  const page = useRoute().key;
   const registry = useBlocRegistry();
   const login = useBloc(LoginCubit);
   const appDetails = useBloc(ApplicationDetailsCubit);
@@ -67,7 +69,7 @@ export default function LoginScreen() {
     if (remembered) void prefs.saveString('PASSWORD', password);
     await storePushToken(prefs);
     void registry.get(UserProfileCubit).getUserProfile();
-    later(SIGN_IN_WAIT_MS, () => landAfterSignIn(nav, prefs));
+    later(SIGN_IN_WAIT_MS, () => landAfterSignIn(nav, prefs, page));
     setEnabled(true);
   };
 

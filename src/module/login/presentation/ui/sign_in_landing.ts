@@ -9,9 +9,11 @@ export const PUSH_TOKEN_WAIT_MS = 5000;
 
 /**
  * The terms re-agreement or the bottom navigation, in place of the whole stack: nothing of the
- * sign-in screens stays below a signed-in member, so back cannot return to them.
+ * sign-in screens stays below a signed-in member, so back cannot return to them. A screen that is
+ * no longer on the stack (the member went back while it waited) lands nowhere.
  */
-export function landAfterSignIn(navigator: Nav, prefs: SharedPrefInfo): void {
+export function landAfterSignIn(navigator: Nav, prefs: SharedPrefInfo, page: string): void {
+  if (!navigator.isShown(page)) return;
   if (prefs.getInt('RE_AGREEMENT_NEEDED') === 1) navigator.go('term_condition_screen');
   else navigator.go('bottom_navigation_screen', { screen_id: 0 });
 }
