@@ -1,4 +1,5 @@
 import { sampleDashboard } from './dashboard_data';
+import { sampleEvents } from './events_data';
 import { ORIGIN, OrderedObject } from './json';
 import { sampleOrders } from './orders_data';
 import type { JsonObject, JsonValue } from './json';
@@ -331,6 +332,7 @@ export function seedState(state: BackendState, now = new Date()): void {
   state.banners = sampleBanners();
   state.dashboard = sampleDashboard(now);
   state.orders = sampleOrders();
+  state.events = sampleEvents();
   state.failures = [];
   state.requests = [];
   state.nextRequestSeq = 1;
@@ -345,6 +347,7 @@ export function createState(): BackendState {
     banners: [],
     dashboard: { homeBanners: [], members: new Map() },
     orders: [],
+    events: sampleEvents(),
     failures: [],
     requests: [],
     nextRequestSeq: 0,

@@ -8,6 +8,7 @@ import { injectFailures, recordRequests, registerControlRoutes } from './control
 import { registerDashboardRoutes } from './dashboard';
 import { refuse } from './envelope';
 import { registerEventOrderRoutes } from './event_orders';
+import { registerEventRoutes } from './events';
 import type { BackendEnv } from './envelope';
 import { registerMemberListRoutes } from './member_list';
 import { registerMemberProfileRoutes } from './member_profile';
@@ -53,6 +54,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   registerAssetRoutes(app, state);
   registerOrderRoutes(app, state);
   registerEventOrderRoutes(app, state);
+  registerEventRoutes(app, state);
   registerControlRoutes(app, state);
 
   app.notFound((c) => refuse(c, 404, 'not_found', 'The requested resource was not found.'));

@@ -1,4 +1,5 @@
 import type { DashboardState } from './dashboard_data';
+import type { EventsState } from './events_data';
 import type { JsonObject, JsonValue } from './json';
 import type { OrderRecord } from './orders_data';
 
@@ -61,6 +62,8 @@ export interface BackendState {
   dashboard: DashboardState;
   /** The orders behind the payment pages and the order-status request. */
   orders: OrderRecord[];
+  /** The sample events and the enrolments made. */
+  events: EventsState;
   failures: FailRule[];
   requests: RecordedRequest[];
   nextRequestSeq: number;

@@ -4,6 +4,7 @@ import { init as eventsInit } from './module/events/lib_injection';
 import { init as forgotPasswordInit } from './module/forgot_password/lib_injection';
 import { init as homeInit } from './module/home/lib_injection';
 import { init as loginInit } from './module/login/lib_injection';
+import { init as mainEventModuleInit } from './module/main_event_module/lib_injection';
 import { init as memberTrlInit } from './module/member_trl/lib_injection';
 import { init as membersInit } from './module/members/lib_injection';
 import { init as onboardingInit } from './module/onboarding/lib_injection';
@@ -29,7 +30,7 @@ const MODULES: readonly [string, ModuleInit | null][] = [
   ['activityfeed', null],
   ['activity_slip', null],
   ['forgot_password', forgotPasswordInit],
-  ['main_event_module', null],
+  ['main_event_module', mainEventModuleInit],
   ['payment_history_module', null],
   ['meeting_fees', null],
   ['visitors', visitorsInit],

@@ -1,0 +1,31 @@
+import { Cubit } from '@/core/bloc/cubit';
+import { runRequest } from '@/core/bloc/request_road';
+import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
+import { myChopperClient } from '@/core/network/chopper_client_info';
+import { EventDetailsModel } from '@/module/events/data/model/event_details_model';
+import { EventDetailsService } from '@/module/events/data/services/event_details_service';
+
+export const EventDetailsConnectionStatus = connectionStatus('EventDetailsConnectionStatus', BASE_STATUSES);
+export type EventDetailsConnectionStatus = StatusOf<typeof EventDetailsConnectionStatus>;
+export type EventDetailsState = RequestState<EventDetailsConnectionStatus, EventDetailsModel>;
+
+/** One event's details, shared by the details, gallery, guest-pass and agenda screens. */
+export class EventDetailsCubit extends Cubit<EventDetailsState> {
+  static override readonly holderName = 'EventDetailsCubit';
+  private readonly service = myChopperClient().authClient.getService(EventDetailsService);
+
+  constructor() {
+    super(new RequestState('EventDetailsState'));
+  }
+
+  async EventDetails(id: number): Promise<void> {
+    await runRequest(this, {
+      label: 'event_details',
+      statuses: EventDetailsConnectionStatus,
+      call: () => this.service.eventdeatilsservices(id),
+      fromJson: (body) => EventDetailsModel.fromJson(body),
+      // Several screens ask in turn: the newest request's event is the one every screen shows.
+      supersede: true,
+    });
+  }
+}

@@ -1,0 +1,55 @@
+import type { EventDetails } from '@/module/events/data/model/event_details_model';
+
+// The details screen's decisions, apart from how it draws them.
+
+/** The event id of the route, or null when it is "null" or no whole number (nothing is then asked). */
+export function eventIdOf(text: string | undefined): number | null {
+  if (text === undefined || !/^\d{1,15}$/.test(text)) return null;
+  return Number(text);
+}
+
+/** The routes a feature tile opens, in the order its slug is compared. */
+export const FEATURE_ROUTES = [
+  ['partners', 'partners_screen'],
+  ['sponsors', 'sponsor_screen'],
+  ['exhibitors', 'Exhibitors_screen'],
+  ['participants', 'participate_screen'],
+  ['event_team', 'eventteam_screen'],
+  ['121', '1_2_1_schedule_screen'],
+  ['speakers', 'speakers_screen'],
+  ['schedule', 'schedule_screen'],
+] as const;
+
+export type FeatureRoute = (typeof FEATURE_ROUTES)[number][1];
+
+/** The page a tile's slug opens; null for a slug outside the table. */
+export function featureRouteOf(slug: string): FeatureRoute | null {
+  return FEATURE_ROUTES.find(([s]) => s === slug)?.[1] ?? null;
+}
+
+const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
+
+/** A tile's icon address when it may be shown: https only (plain http only from this machine). */
+export function featureIconOf(iconUrl: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(iconUrl);
+  } catch {
+    return null;
+  }
+  if (url.protocol === 'https:') return url.href;
+  return url.protocol === 'http:' && LOOPBACK.test(url.hostname) ? url.href : null;
+}
+
+/** The one action at the bottom of the screen. */
+export type BottomAction = 'guest_pass' | 'enroll' | 'register' | null;
+
+export function bottomActionOf(
+  event: Pick<EventDetails, 'event_type' | 'do_enroll' | 'is_paid'>,
+): BottomAction {
+  if (event.event_type === 'guest_pass') return 'guest_pass';
+  if (event.do_enroll === 1) return 'enroll';
+  // A paid event offers no registration.
+  if (event.is_paid === 1) return null;
+  return 'register';
+}

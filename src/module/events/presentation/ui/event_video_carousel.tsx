@@ -1,0 +1,84 @@
+import { useRef } from 'react';
+import { ChevronLeft, ChevronRight, Volume2, VolumeX } from 'lucide-react';
+import { VideoPlayer } from '@/core/widgets/others/video_player';
+
+// The event's videos, one page at a time, never turning by itself. Only the shown page has a player;
+// a page change, or a pause, makes a new one that does not start by itself.
+
+const SWIPE_PX = 40;
+
+export interface EventVideoCarouselProps {
+  readonly videos: readonly string[];
+  readonly page: number;
+  readonly onPage: (page: number) => void;
+  readonly muted: boolean;
+  readonly onMuted: (muted: boolean) => void;
+  /** Changes whenever the screen pauses the video. */
+  readonly pauses: number;
+}
+
+export function EventVideoCarousel({
+  videos,
+  page,
+  onPage,
+  muted,
+  onMuted,
+  pauses,
+}: EventVideoCarouselProps) {
+  const touchX = useRef<number | null>(null);
+  const count = videos.length;
+  const link = videos[page];
+  const label = `Video ${String(page + 1)} of ${String(count)}`;
+  const go = (to: number) => {
+    if (to >= 0 && to < count && to !== page) onPage(to);
+  };
+
+  return (
+    <section
+      className="event-videos"
+      aria-roledescription="carousel"
+      aria-label="Event videos"
+      onTouchStart={(e) => (touchX.current = e.touches[0]?.clientX ?? null)}
+      onTouchEnd={(e) => {
+        const from = touchX.current;
+        const to = e.changedTouches[0]?.clientX;
+        touchX.current = null;
+        if (from === null || to === undefined || Math.abs(to - from) < SWIPE_PX) return;
+        go(to < from ? page + 1 : page - 1);
+      }}
+    >
+      <div className="event-videos__page" aria-roledescription="slide" aria-label={label}>
+        <VideoPlayer key={`${String(page)}-${String(pauses)}`} link={link} title={label} muted={muted} />
+        <button
+          type="button"
+          className="event-videos__mute"
+          aria-label={muted ? 'Sound on' : 'Sound off'}
+          aria-pressed={muted}
+          onClick={() => onMuted(!muted)}
+        >
+          {muted ? <VolumeX aria-hidden="true" /> : <Volume2 aria-hidden="true" />}
+        </button>
+      </div>
+      {page > 0 ? (
+        <button
+          type="button"
+          className="event-videos__arrow event-videos__arrow--previous"
+          aria-label="Previous video"
+          onClick={() => go(page - 1)}
+        >
+          <ChevronLeft aria-hidden="true" />
+        </button>
+      ) : null}
+      {page < count - 1 ? (
+        <button
+          type="button"
+          className="event-videos__arrow event-videos__arrow--next"
+          aria-label="Next video"
+          onClick={() => go(page + 1)}
+        >
+          <ChevronRight aria-hidden="true" />
+        </button>
+      ) : null}
+    </section>
+  );
+}
