@@ -9,7 +9,7 @@ import type { MemberRecord, BackendState } from './state';
 // Event purchases: the priced cart of an event and its order, the guest-pass quote of a day and its
 // order. Orders land among the orders behind the test payment pages, so their page addresses work.
 
-/** The sample events these operations know (ids of their own until the events sample exists). */
+/** The sample events (events_data.ts) these operations price. */
 export const EVENT_PURCHASES = {
   /** A paid event whose cart has two fees, a percentage discount and two taxes. */
   paidEvent: 501,
@@ -61,11 +61,11 @@ const CARTS = new Map<number, CartRecord>([
   ],
 ]);
 
-/** The guest-pass days: day number, date text, passes offered and passes left. */
-export const GUEST_PASS_DAYS: readonly (readonly [number, string, number, number])[] = [
-  [1, '14 Feb 2027', 20, 5],
-  [2, '15 Feb 2027', 10, 0],
-  [3, '16 Feb 2027', 0, 0],
+/** The guest-pass event's days (the events sample's three): passes offered and passes left. */
+export const GUEST_PASS_DAYS: readonly (readonly [number, number, number])[] = [
+  [1, 20, 5],
+  [2, 10, 0],
+  [3, 0, 0],
 ];
 
 /** Paise as the server writes an amount: Indian digit groups and two decimals. */
@@ -124,10 +124,16 @@ function cartJson(cart: CartRecord): JsonObject {
   };
 }
 
-function quoteJson(day: readonly [number, string, number, number], quantity: number): JsonObject {
-  const [, , total, left] = day;
+/** The passes' subtotal, each half of the tax, and the amount payable, in paise. */
+function passTotals(quantity: number): { subtotal: number; half: number; total: number } {
   const subtotal = PASS_PRICE * quantity;
   const half = Math.round((subtotal * PASS_GST_PERCENT) / 200);
+  return { subtotal, half, total: subtotal + 2 * half };
+}
+
+function quoteJson(day: readonly [number, number, number], quantity: number): JsonObject {
+  const [, offered, left] = day;
+  const { subtotal, half, total: payable } = passTotals(quantity);
   return {
     id: 90 + day[0],
     company_id: 1,
@@ -136,7 +142,7 @@ function quoteJson(day: readonly [number, string, number, number], quantity: num
     details: 'Bring a guest to the summit: entry to every session of the day, lunch and the evening mixer.',
     member_price: amount(PASS_PRICE),
     max_book: 0,
-    pass_quota: { total_pass: total, available_pass: left },
+    pass_quota: { total_pass: offered, available_pass: left },
     payment: {
       fees: [{ name: `Guest pass × ${String(quantity)}`, amount: amount(subtotal) }],
       subtotal: amount(subtotal),
@@ -146,7 +152,7 @@ function quoteJson(day: readonly [number, string, number, number], quantity: num
         { tax_name: 'SGST', rate_percent: String(PASS_GST_PERCENT / 2), tax_value: amount(half) },
       ],
       taxes_total: amount(2 * half),
-      final_total: amount(subtotal + 2 * half),
+      final_total: amount(payable),
     },
     currency: { id: 1, currency_symbol: RUPEE },
   };
@@ -188,7 +194,7 @@ export function registerEventOrderRoutes(app: Hono<BackendEnv>, state: BackendSt
     if (!day) return refuse(c, 404, 'not_found', 'The event has no such day.');
     const quantity = wholeNumber(c.req.query('quantity'));
     if (quantity === null) return refuse(c, 422, 'validation_error', 'The quantity must be a whole number.');
-    if (quantity > day[3]) return refuse(c, 422, 'quota_exceeded', `Only ${String(day[3])} passes are left.`);
+    if (quantity > day[2]) return refuse(c, 422, 'quota_exceeded', `Only ${String(day[2])} passes are left.`);
     return ok(c, 'Guest pass details fetched successfully.', quoteJson(day, quantity));
   });
 
@@ -211,12 +217,11 @@ export function registerEventOrderRoutes(app: Hono<BackendEnv>, state: BackendSt
     const day = GUEST_PASS_DAYS.find(([n]) => n === dayNumber);
     if (id !== EVENT_PURCHASES.guestPassEvent || !day)
       return refuse(c, 422, 'invalid_event', 'Guest passes are not on sale for this day.');
-    if (quantity < 1 || quantity > day[3])
-      return refuse(c, 422, 'quota_exceeded', `Choose between 1 and ${String(day[3])} passes.`);
-    const quote = quoteJson(day, quantity);
-    const total = String((quote.payment as JsonObject).final_total);
+    if (quantity < 1 || quantity > day[2])
+      return refuse(c, 422, 'quota_exceeded', `Choose between 1 and ${String(day[2])} passes.`);
+    const total = amount(passTotals(quantity).total);
     const orderNumber = placeOrder(state, member, total, [
-      ['Guest passes', `${String(quantity)} for ${day[1]}`],
+      ['Guest passes', `${String(quantity)} for day ${String(dayNumber)}`],
     ]);
     return ok(c, 'Guest pass order created successfully.', {
       order_number: orderNumber,

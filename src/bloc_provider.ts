@@ -92,6 +92,7 @@ export const BLOC_ORDER = [
   'Event121confirmedscheduleCubit',
   'GuestPassDetailsCubit',
   'SubmitGuestPassCubit',
+  'GuestPassDaysCubit',
   'AgreementCubit',
   'MemberTlrStatusCubit',
   'DeleteAccountCubit',

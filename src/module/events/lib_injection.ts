@@ -21,4 +21,6 @@ export function init(locator: GetIt): void {
   locator.registerHolder('Event121confirmedscheduleCubit');
   locator.registerHolder('GuestPassDetailsCubit');
   locator.registerHolder('SubmitGuestPassCubit');
+  // The guest-pass screen's read of the event's days.
+  locator.registerHolder('GuestPassDaysCubit');
 }
