@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { SAMPLE_MEMBERS } from '../dev-backend/sample_data';
 import { expectAccessible, expect, pref, seedPrefs, test } from './fixtures';
+import { HOME, loginButton, openWithStoppedClock } from './sign_in_helpers';
 
 const { ordinary, fingerprint, reAgreement } = SAMPLE_MEMBERS;
-const HOME = /\/bottom_navigation_screen\?screen_id=0$/;
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {
   await page.getByLabel('Email *').fill(email);
@@ -11,22 +11,8 @@ async function signIn(page: Page, email: string, password: string): Promise<void
   await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
 }
 
-/** Opens a route with a clock that moves only when the test moves it (React reveals a loaded screen on a timer). */
-async function openWithStoppedClock(page: Page, path: string): Promise<void> {
-  const start = new Date('2025-03-03T09:00:00');
-  await page.clock.install({ time: start });
-  await page.clock.pauseAt(new Date(start.getTime() + 1000));
-  await page.goto(path);
-  await expect(async () => {
-    await page.clock.runFor(100);
-    await expect(page.locator('.sign-in')).toBeVisible({ timeout: 100 });
-  }).toPass();
-}
-
 // The back-end is reset only for tests that ask for it; these all start from the sample data.
 test.beforeEach(({ api }) => api.reset());
-
-const loginButton = (page: Page) => page.getByRole('button', { name: 'LOGIN', exact: true });
 
 test.describe('the login screen', () => {
   test.beforeEach(async ({ page }) => {

@@ -14,7 +14,7 @@ import { useCore } from '@/core/use_core';
 import { currentScreenName } from '@/core/util/current_screen_name';
 import { Loggerconst } from '@/core/util/logger';
 import { useRoute } from '@/core/util/route_context';
-import { ch, cw } from '@/core/util/scale_css';
+import { ch } from '@/core/util/scale_css';
 import { useLater } from '@/core/util/use_later';
 import { useTextEditingController } from '@/core/widgets/text_fields/text_editing_controller';
 import { TxtPasswordFormField } from '@/core/widgets/text_fields/text_form_fields';
@@ -151,12 +151,7 @@ export default function LockScreen() {
   return (
     <main className="sign-in">
       <div className="sign-in__column lock">
-        <img
-          className="sign-in__logo lock__logo"
-          src={logo}
-          alt="Brevanto"
-          style={{ width: cw(130), height: cw(116) }}
-        />
+        <img className="sign-in__logo lock__logo" src={logo} alt="Brevanto" />
         <h1 className="sign-in__pad sign-in__centre lock__welcome">
           <span style={FontStyleConst.sDynamic(dark, { size: 23, weight: 700 })}>{lang.tr('welcome_*')}</span>
           <span

@@ -8,7 +8,7 @@ import { ColorConst } from '@/core/constants/color_const';
 import { FontStyleConst } from '@/core/constants/font_style_const';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
 import { useCore } from '@/core/use_core';
-import { ch, cw } from '@/core/util/scale_css';
+import { ch } from '@/core/util/scale_css';
 import { useRoute } from '@/core/util/route_context';
 import { useLater } from '@/core/util/use_later';
 import { sessionReset } from '@/core/util/shared_pref_info';
@@ -137,12 +137,7 @@ export default function LoginScreen() {
   return (
     <main className="sign-in">
       <div className="sign-in__column login">
-        <img
-          className="sign-in__logo login__logo"
-          src={logo}
-          alt="Brevanto"
-          style={{ width: cw(130), height: cw(116) }}
-        />
+        <img className="sign-in__logo login__logo" src={logo} alt="Brevanto" />
         <h1
           className="sign-in__pad login__title"
           style={FontStyleConst.sDynamic(ColorConst.brandRed, { size: 20, weight: 700 })}
