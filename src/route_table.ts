@@ -13,6 +13,16 @@ const extra = <const T extends string>(type: T) =>
     type,
     accepts: (value: unknown) => typeof value === 'object' && value !== null,
   }) as const;
+// An extra object of text members: checked here by shape, so start-up loads none of the screen's code.
+const extraTexts = <const T extends string, const N extends string[]>(type: T, ...names: N) =>
+  ({
+    kind: 'extra',
+    type,
+    accepts: (value: unknown): value is { readonly [K in N[number]]: string } =>
+      typeof value === 'object' &&
+      value !== null &&
+      names.every((n) => typeof (value as Record<string, unknown>)[n] === 'string'),
+  }) as const;
 
 export const routeTable = [
   ['splash_screen', none],
@@ -31,7 +41,21 @@ export const routeTable = [
   ['members_home_search', none],
   ['visitor', none],
   ['member_profile_screen', asIs('member_id')],
-  ['share_contact_details_screen', extra('MemberProfileScreenArguements')],
+  [
+    'share_contact_details_screen',
+    extraTexts(
+      'MemberProfileScreenArguements',
+      'name',
+      'companyName',
+      'profilePic',
+      'cellNumber',
+      'workNumber',
+      'email',
+      'address',
+      'website',
+      'whatsAppNumber',
+    ),
+  ],
   ['profile_home', none],
   ['business_screen', extra('ProfileScreenArguments')],
   ['gains_profile_screen', extra('ProfileScreenArguments')],
@@ -88,10 +112,12 @@ type Entry = (typeof routeTable)[number];
 /** What a route takes: its query values (text or as is), or the extra object it is built from. */
 type ParamsOf<R> = R extends { kind: 'text' | 'asIs'; names: readonly (infer N extends string)[] }
   ? { readonly [K in N]?: string | number | null }
-  : R extends { kind: 'extra' }
-    ? { readonly extra: object }
-    : // eslint-disable-next-line @typescript-eslint/no-generated-empty-object-type -- a route that takes nothing
-      Record<never, never>;
+  : R extends { kind: 'extra'; accepts: (value: unknown) => value is infer T }
+    ? { readonly extra: T }
+    : R extends { kind: 'extra' }
+      ? { readonly extra: object }
+      : // eslint-disable-next-line @typescript-eslint/no-generated-empty-object-type -- a route that takes nothing
+        Record<never, never>;
 
 export type RouteParams = { [E in Entry as E[0]]: ParamsOf<E[1]> };
 export type RouteName = keyof RouteParams;

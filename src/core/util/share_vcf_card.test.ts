@@ -90,8 +90,18 @@ describe('sharing the card', () => {
 
   it('a failure to write shares nothing and does not reach the caller', async () => {
     docs.write = () => Promise.reject(new Error('disk full'));
-    await expect(shareVCFCard({ name: 'A' })).resolves.toBeUndefined();
+    await expect(shareVCFCard({ name: 'A' })).resolves.toBe(false);
     expect(share.shared).toEqual([]);
+  });
+
+  it.each<[string, Error | null, boolean]>([
+    ['a card the share sheet took', null, true],
+    ['a share sheet that failed', new Error('no app can take it'), false],
+    ['a share sheet the member closed on the web', new DOMException('Share canceled', 'AbortError'), true],
+    ['a share sheet the member closed on the phone', new Error('Share canceled'), true],
+  ])('answers whether the card went out: %s', async (_, failure, answer) => {
+    if (failure) share.share = () => Promise.reject(failure);
+    await expect(shareVCFCard({ name: 'A' })).resolves.toBe(answer);
   });
 });
 

@@ -52,8 +52,16 @@ export function vcfTemplate(c: MyContactInfo): string {
   return lines.join('\n');
 }
 
-/** Writes, renames and shares the card; a failure is logged and nothing is shared. */
-export async function shareVCFCard(contact: MyContactInfo): Promise<void> {
+/** A member who closes the share sheet is no failure: the web rejects with AbortError, Android with "Share canceled". */
+function cancelled(e: unknown): boolean {
+  return e instanceof Error && (e.name === 'AbortError' || /cancel/i.test(e.message));
+}
+
+/**
+ * Writes, renames and shares the card. A failure is logged and nothing is shared; the answer is false
+ * then, so a screen can tell the member.
+ */
+export async function shareVCFCard(contact: MyContactInfo): Promise<boolean> {
   const log = new Loggerconst();
   let text: string;
   try {
@@ -61,9 +69,10 @@ export async function shareVCFCard(contact: MyContactInfo): Promise<void> {
   } catch (e) {
     log.e(`Error Creating VCF Data ${String(e)}`);
     log.e(`Error Creating VCF File ${String(e)}`);
-    return;
+    return false;
   }
   const docs = documentsFolder();
+  let path: string;
   try {
     await docs.write(CARD_TXT, text);
     log.d(`Data: ${text}`);
@@ -72,10 +81,18 @@ export async function shareVCFCard(contact: MyContactInfo): Promise<void> {
     } catch (e) {
       log.e(String(e));
     }
-    const path = await docs.rename(CARD_TXT, CARD_TXT.replaceAll('.txt', '.vcf'));
+    path = await docs.rename(CARD_TXT, CARD_TXT.replaceAll('.txt', '.vcf'));
     log.d(`New Path: ${path}`);
-    void ShareExtend.share(path).catch((e: unknown) => log.e(`share failed: ${String(e)}`));
   } catch (e) {
     log.e(`Error Creating VCF File ${String(e)}`);
+    return false;
+  }
+  try {
+    await ShareExtend.share(path);
+    return true;
+  } catch (e) {
+    if (cancelled(e)) return true;
+    log.e(`share failed: ${String(e)}`);
+    return false;
   }
 }

@@ -1,0 +1,74 @@
+import { describe, expect, it } from 'vitest';
+import { FALLBACK_MESSAGE } from '@/core/overlay/overlay_store';
+import { TIMEOUT_MESSAGE } from '@/core/bloc/request_road';
+import { SAMPLE_MEMBERS, useTestBackend } from '@/test_support/backend';
+import {
+  MemberProfileConnectionStatus as S,
+  MemberProfileCubit,
+  type MemberProfileState,
+} from './member_profile_cubit';
+
+const backend = useTestBackend({ token: SAMPLE_MEMBERS.ordinary.token, connectTimeoutMs: 400 });
+const OPERATION = 'GET /api/v1/member/:id';
+
+function watch(c: MemberProfileCubit): (string | undefined)[] {
+  const seen: (string | undefined)[] = [];
+  c.subscribe((s: MemberProfileState) => seen.push(s.status));
+  return seen;
+}
+
+describe('MemberProfileCubit', () => {
+  it("asks for the member by id with the bearer token and ends in DONE with that member's profile", async () => {
+    const c = new MemberProfileCubit();
+    const seen = watch(c);
+    await c.getMemberProfile('102');
+    const [request] = await backend.control.requests();
+    expect(request?.method).toBe('GET');
+    expect(request?.path).toBe('/api/v1/member/102');
+    expect(request?.headers.authorization).toBe(`Bearer ${SAMPLE_MEMBERS.ordinary.token}`);
+    expect(seen).toEqual([S.LOADING, S.DONE]);
+    expect(c.state.message).toBe('Member profile fetched successfully.');
+    expect(c.state.responseModel?.data?.name).toBe('Bhavna Desai');
+    expect(c.memberId).toBe('102');
+  });
+
+  it.each([
+    ['"success" false', 'success_false', S.ERROR, '', 'refused'],
+    ['a refusal', 'not_found', S.ERROR, 'Member not found.', 'refused'],
+    [
+      'a 201, which is no success and has no error record',
+      'created_201',
+      S.ERROR,
+      FALLBACK_MESSAGE,
+      'unreadable',
+    ],
+    ['a body that is not JSON', 'not_json', S.ERROR, FALLBACK_MESSAGE, 'unreadable'],
+    ['a stalled reply', 'slow', S.TIMEOUT, TIMEOUT_MESSAGE, 'timeout'],
+  ] as const)(
+    "after %s it ends in that failure and keeps the earlier member's model",
+    async (_, mode, status, message, failure) => {
+      const c = new MemberProfileCubit();
+      await c.getMemberProfile('101');
+      const first = c.state.responseModel;
+      await backend.control.fail({ operation: OPERATION, mode, message: 'Member not found.' });
+      await c.getMemberProfile('103');
+      expect(c.state.status).toBe(status);
+      expect(c.state.message).toBe(message);
+      expect(c.state.failure).toBe(failure);
+      expect(c.state.responseModel).toBe(first);
+      expect(c.memberId).toBe('103');
+    },
+  );
+
+  it("drops the first member's late reply once a second member was asked for", async () => {
+    await backend.control.fail({ operation: OPERATION, mode: 'slow', delayMs: 150 });
+    const c = new MemberProfileCubit();
+    const seen = watch(c);
+    const slow = c.getMemberProfile('101');
+    await new Promise((r) => setTimeout(r, 30));
+    await c.getMemberProfile('102');
+    await slow;
+    expect(seen).toEqual([S.LOADING, S.LOADING, S.DONE]);
+    expect(c.state.responseModel?.data?.name).toBe('Bhavna Desai');
+  });
+});

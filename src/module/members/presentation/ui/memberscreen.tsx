@@ -1,0 +1,215 @@
+import { useEffect, useState } from 'react';
+import { ArrowLeft, Globe, Mail, Phone, Share2 } from 'lucide-react';
+import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
+import { ColorConst } from '@/core/constants/color_const';
+import { ensureConnected } from '@/core/network/network_info';
+import { keepScreenAwake } from '@/core/platform/keep_awake';
+import { setStatusBar } from '@/core/platform/status_bar';
+import { urlLauncher } from '@/core/platform/url_launcher';
+import { useCore } from '@/core/use_core';
+import { Loggerconst } from '@/core/util/logger';
+import { useRoute } from '@/core/util/route_context';
+import { CachedNetworkImage } from '@/core/widgets/others/cached_network_image';
+import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
+import { InlineFailureNotice } from '@/core/widgets/others/inline_failure_notice';
+import type { Data } from '@/module/members/data/model/member_profile_model';
+import {
+  MemberProfileConnectionStatus as S,
+  MemberProfileCubit,
+} from '@/module/members/presentation/cubit/member_profile_cubit';
+import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
+import { useNav } from '@/navigation';
+import { mailAddress, memberIdOf, shownAddress, telAddress, webAddress } from './member_contact';
+import { MemberProfileScreenArguements } from './member_profile_screen_arguements';
+import './member_profile.css';
+
+/** Whether this screen's own request is still to be decided (the connection check runs first). */
+type Asking = 'checking' | 'sent' | 'not_sent';
+
+/** Another member's profile: the contact card with its actions, the business card and the GAINS profile. */
+export default function MemberScreen() {
+  const { lang, network } = useCore();
+  const nav = useNav();
+  const route = useRoute();
+  const memberId = memberIdOf(route.params.member_id);
+  const cubit = useBloc(MemberProfileCubit);
+  const state = useBlocState(cubit);
+  const profile = useBloc(UserProfileCubit);
+  const [asking, setAsking] = useState<Asking>(memberId === null ? 'not_sent' : 'checking');
+
+  useEffect(() => {
+    setStatusBar(ColorConst.brandRed, true);
+  });
+
+  useEffect(() => {
+    const release = keepScreenAwake();
+    let live = true;
+    if (memberId !== null)
+      void ensureConnected(network).then((connected) => {
+        if (!live) return;
+        setAsking(connected ? 'sent' : 'not_sent');
+        if (connected) void cubit.getMemberProfile(memberId);
+      });
+    void profile.getUserProfile();
+    return () => {
+      live = false;
+      release();
+    };
+  }, [cubit, memberId, network, profile]);
+
+  // The holder outlives this screen: another member's held profile is never drawn here.
+  const own = memberId !== null && cubit.memberId === memberId;
+  let body;
+  if (!own) body = asking === 'checking' ? <Spinner /> : <PlaceholderCards />;
+  else if (state.status === S.LOADING) body = <Spinner />;
+  else if (state.status === S.ERROR || state.status === S.TIMEOUT)
+    body = <InlineFailureNotice message={state.message} onOk={() => nav.back()} />;
+  else if (state.status === S.DONE && state.responseModel?.data)
+    body = <ProfileCards data={state.responseModel.data} />;
+  else body = <PlaceholderCards />;
+
+  return (
+    <div className="member-profile">
+      <header className="member-profile__bar">
+        <button type="button" className="member-profile__back" aria-label="Back" onClick={() => nav.back()}>
+          <ArrowLeft aria-hidden="true" />
+        </button>
+        <h1 className="member-profile__title">{lang.tr('m_p_*')}</h1>
+      </header>
+      <div className="member-profile__page">{body}</div>
+    </div>
+  );
+}
+
+function Spinner() {
+  return (
+    <div className="member-profile__spinner">
+      <FadingCircleSpinner size={50} />
+    </div>
+  );
+}
+
+function ProfileCards({ data }: { data: Data }) {
+  const { lang } = useCore();
+  const nav = useNav();
+  const log = new Loggerconst();
+  const launcher = urlLauncher();
+  const meta = data.meta;
+
+  const dial = async () => {
+    const address = telAddress(data.workNumber);
+    if (!(await launcher.open(address, { allow: ['tel'] }))) log.d(`can not find ${address}`);
+  };
+  const mail = async () => {
+    const address = mailAddress(data.email);
+    if (!(await launcher.open(address, { allow: ['mailto'] }))) log.d(`Could not launch ${address}`);
+  };
+  const visit = async () => {
+    const address = webAddress(data.website);
+    if (!(await launcher.open(address))) log.d(`Could not launch ${data.website}`);
+  };
+
+  return (
+    <>
+      <section className="member-card member-card--contact" aria-label={data.name}>
+        <div className="member-card__picture">
+          <CachedNetworkImage imageUrl={data.profilePic} alt={data.name} width={90} height={90} />
+        </div>
+        <button
+          type="button"
+          className="member-card__share"
+          aria-label={lang.tr('share_contact')}
+          onClick={() =>
+            void nav.push('share_contact_details_screen', {
+              extra: MemberProfileScreenArguements.of(data),
+            })
+          }
+        >
+          <Share2 aria-hidden="true" />
+        </button>
+        <h2 className="member-card__name">{data.name}</h2>
+        <p className="member-card__line">{data.companyName}</p>
+        <p className="member-card__line">{data.speciality}</p>
+        <hr className="member-card__divider" />
+        <p className="member-card__address">{shownAddress(data)}</p>
+        <button type="button" className="member-card__row" onClick={() => void dial()}>
+          <Phone className="member-card__icon" aria-hidden="true" />
+          <span className="member-card__link">{data.workNumber}</span>
+        </button>
+        <button type="button" className="member-card__row" onClick={() => void mail()}>
+          <Mail className="member-card__icon" aria-hidden="true" />
+          <span className="member-card__link">{data.email}</span>
+        </button>
+        {data.website !== '' ? (
+          <button type="button" className="member-card__row" onClick={() => void visit()}>
+            <Globe className="member-card__icon" aria-hidden="true" />
+            <span className="member-card__link member-card__link--web">{data.website}</span>
+          </button>
+        ) : null}
+      </section>
+      {meta.businessDesc !== '' ? (
+        <section className="member-card" aria-label={lang.tr('my_Business')}>
+          <h2 className="member-card__heading">{lang.tr('my_Business')}</h2>
+          <p className="member-card__text">{meta.keywords}</p>
+          <p className="member-card__text">{meta.businessDesc}</p>
+        </section>
+      ) : null}
+      {meta.goals !== '' ? (
+        <section className="member-card" aria-label={lang.tr('Gains_Profile_*')}>
+          <h2 className="member-card__heading member-card__heading--centre">{lang.tr('Gains_Profile_*')}</h2>
+          {(
+            [
+              ['goals_*', meta.goals],
+              ['i_nt_rst_*', meta.interests],
+              ['Ac_*', meta.accomplishments],
+              ['net_*', meta.networks],
+              ['skill_*', meta.skills],
+            ] as const
+          ).map(([key, text]) => (
+            <div key={key} className="member-card__paragraph">
+              <h3 className="member-card__subheading">{lang.tr(key)}</h3>
+              <p className="member-card__text">{text}</p>
+            </div>
+          ))}
+        </section>
+      ) : null}
+    </>
+  );
+}
+
+/** The cards without a member: nothing in them opens anything, since there is no member to reach. */
+function PlaceholderCards() {
+  const { lang } = useCore();
+  return (
+    <>
+      <section className="member-card member-card--contact" aria-label={lang.tr('m_p_*')}>
+        <div className="member-card__picture member-card__picture--empty" />
+        <Share2 className="member-card__share member-card__share--inert" aria-hidden="true" />
+        <p className="member-card__name" />
+        <p className="member-card__line">{lang.tr('companyName')}</p>
+        <p className="member-card__line">{lang.tr('speciality')}</p>
+        <hr className="member-card__divider" />
+        <p className="member-card__address">{', , , '}</p>
+        <p className="member-card__row">
+          <Phone className="member-card__icon" aria-hidden="true" />
+          <span>+91 </span>
+        </p>
+        <p className="member-card__row">
+          <Mail className="member-card__icon" aria-hidden="true" />
+        </p>
+        <p className="member-card__row">
+          <Globe className="member-card__icon" aria-hidden="true" />
+        </p>
+      </section>
+      <section className="member-card" aria-label={lang.tr('my_Business')}>
+        <h2 className="member-card__heading">{lang.tr('my_Business')}</h2>
+        <p className="member-card__text member-card__text--centre">{lang.tr('not_available')}</p>
+      </section>
+      <section className="member-card" aria-label={lang.tr('Gains_Profile_*')}>
+        <h2 className="member-card__heading member-card__heading--centre">{lang.tr('Gains_Profile_*')}</h2>
+        <h3 className="member-card__subheading">{lang.tr('goals_*')}</h3>
+        <p className="member-card__text">{lang.tr('not_available')}</p>
+      </section>
+    </>
+  );
+}
