@@ -179,7 +179,7 @@ export default function EventGuestPass() {
       </>
     );
   } else if (firstLoad) {
-    dayPanel = <FadingCircleSpinner size={40} />;
+    dayPanel = <FadingCircleSpinner size={40} label="Loading the days" />;
   } else {
     dayPanel = <p className="guest__message">{message}</p>;
   }
@@ -187,8 +187,8 @@ export default function EventGuestPass() {
   let passArea;
   if (reload === 'day') {
     passArea = (
-      <div className="guest__centre" role="status" aria-label="Loading the passes">
-        <FadingCircleSpinner size={40} />
+      <div className="guest__centre">
+        <FadingCircleSpinner size={40} label="Loading the passes" />
       </div>
     );
   } else if (quoteShown && quote && quota) {
@@ -255,8 +255,8 @@ export default function EventGuestPass() {
           </section>
         )}
         {quantity !== 0 && !settled && (
-          <div className="guest__centre" role="status" aria-label="Pricing the passes">
-            <FadingCircleSpinner size={40} />
+          <div className="guest__centre">
+            <FadingCircleSpinner size={40} label="Pricing the passes" />
           </div>
         )}
       </>
@@ -308,8 +308,8 @@ function StepControl({
   if (!present) return <span className="guest__step guest__step--absent" />;
   if (busy)
     return (
-      <span className="guest__step" role="status" aria-label={label}>
-        <FadingCircleSpinner size={20} />
+      <span className="guest__step">
+        <FadingCircleSpinner size={20} label={label} />
       </span>
     );
   return (

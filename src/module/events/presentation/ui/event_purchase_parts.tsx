@@ -137,8 +137,8 @@ export function PayButton({
 }) {
   if (busy)
     return (
-      <div className="purchase__pay-busy" role="status" aria-label="Placing the order">
-        <FadingCircleSpinner size={40} />
+      <div className="purchase__pay-busy">
+        <FadingCircleSpinner size={40} label="Placing the order" />
       </div>
     );
   return (
@@ -184,8 +184,8 @@ export function PurchaseAlert({
 
 export function CentredSpinner({ label }: { label: string }) {
   return (
-    <div className="purchase__centre" role="status" aria-label={label}>
-      <FadingCircleSpinner size="calc(70 * var(--h))" />
+    <div className="purchase__centre">
+      <FadingCircleSpinner size="calc(70 * var(--h))" label={label} />
     </div>
   );
 }

@@ -41,7 +41,8 @@ export default function EventRegistration() {
   const orderState = useBlocState(order);
   // Only the outcome of this screen's own request: the holder may still hold another event's cart.
   const [shown, setShown] = useState<EventPaymentsState | null>(null);
-  const [asked, setAsked] = useState(false);
+  // The spinner from the start while the cart is being asked for; offline, "No Record found...".
+  const [asked, setAsked] = useState(() => wholeNumberOf(route.params.eventplanid) !== null);
   const askedRef = useRef(false);
   const [consent, setConsent] = useState(false);
   const ordering = useRef(false);
@@ -55,12 +56,15 @@ export default function EventRegistration() {
   useEffect(() => {
     let live = true;
     void ensureConnected(network).then((connected) => {
-      if (!live || !connected) return;
+      if (!live) return;
+      if (!connected) {
+        setAsked(false);
+        return;
+      }
       void profile.getUserProfile();
       // An id that is no whole number has no cart to ask for.
       if (eventId === null) return;
       askedRef.current = true;
-      setAsked(true);
       void cart.EventPaymentsDetails(String(eventId));
     });
     return () => {
