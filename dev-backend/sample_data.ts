@@ -1,6 +1,7 @@
 import { sampleDashboard } from './dashboard_data';
 import { sampleEvents } from './events_data';
 import { ORIGIN, OrderedObject } from './json';
+import { sampleNotifications } from './notifications_data';
 import { sampleOrders } from './orders_data';
 import type { JsonObject, JsonValue } from './json';
 import type { BackendState, MemberRecord } from './state';
@@ -332,6 +333,7 @@ export function seedState(state: BackendState, now = new Date()): void {
   state.banners = sampleBanners();
   state.dashboard = sampleDashboard(now);
   state.orders = sampleOrders();
+  state.notifications = sampleNotifications();
   state.events = sampleEvents();
   state.failures = [];
   state.requests = [];
@@ -347,6 +349,7 @@ export function createState(): BackendState {
     banners: [],
     dashboard: { homeBanners: [], members: new Map() },
     orders: [],
+    notifications: sampleNotifications(),
     events: sampleEvents(),
     failures: [],
     requests: [],

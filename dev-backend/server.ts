@@ -14,6 +14,7 @@ import { registerMemberListRoutes } from './member_list';
 import { registerMemberProfileRoutes } from './member_profile';
 import { registerMemberRoutes } from './members';
 import { registerMemberTlrRoutes } from './member_tlr';
+import { registerNotificationRoutes } from './notifications';
 import { registerOrderRoutes } from './orders';
 import { createState } from './sample_data';
 import type { BackendState } from './state';
@@ -53,6 +54,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   registerMemberTlrRoutes(app, state);
   registerAssetRoutes(app, state);
   registerOrderRoutes(app, state);
+  registerNotificationRoutes(app, state);
   registerEventOrderRoutes(app, state);
   registerEventRoutes(app, state);
   registerControlRoutes(app, state);

@@ -1,6 +1,7 @@
 import type { DashboardState } from './dashboard_data';
 import type { EventsState } from './events_data';
 import type { JsonObject, JsonValue } from './json';
+import type { NotificationsState } from './notifications_data';
 import type { OrderRecord } from './orders_data';
 
 /** A member as the back-end keeps it: the credentials and the profile exactly as GET /api/v1/me serves it. */
@@ -64,6 +65,8 @@ export interface BackendState {
   orders: OrderRecord[];
   /** The sample events and the enrolments made. */
   events: EventsState;
+  /** Each member's notifications and uploaded device. */
+  notifications: NotificationsState;
   failures: FailRule[];
   requests: RecordedRequest[];
   nextRequestSeq: number;

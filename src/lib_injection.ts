@@ -7,6 +7,7 @@ import { init as loginInit } from './module/login/lib_injection';
 import { init as mainEventModuleInit } from './module/main_event_module/lib_injection';
 import { init as memberTrlInit } from './module/member_trl/lib_injection';
 import { init as membersInit } from './module/members/lib_injection';
+import { init as notificationInit } from './module/notification/lib_injection';
 import { init as onboardingInit } from './module/onboarding/lib_injection';
 import { init as profileInit } from './module/profile/lib_injection';
 import { init as registerScreenInit } from './module/register_screen/lib_injection';
@@ -36,7 +37,7 @@ const MODULES: readonly [string, ModuleInit | null][] = [
   ['visitors', visitorsInit],
   ['settings', settingsInit],
   ['membership_renewal', null],
-  ['notification', null],
+  ['notification', notificationInit],
   ['training_technology', null],
   ['cdps', null],
   ['events', eventsInit],

@@ -6,7 +6,7 @@ import { getIt } from '@/core/get_it';
 import { LanguageData } from '@/core/language/language_data';
 import { LanguageInfo, LanguageInfoImpl } from '@/core/language/language_info';
 import { PagedList, PULL_DISTANCE } from './paged_list';
-import { usePagedList, type PageRequest } from './paged_list_controller';
+import { PagedListController, usePagedList, type PageRequest } from './paged_list_controller';
 
 // A list of 25 items in pages of 10, where the test decides when and how each page answers.
 
@@ -60,8 +60,7 @@ function answer(rows: string[] | 'fail'): Promise<void> {
   return Promise.resolve();
 }
 
-function drag(dy: number) {
-  const list = screen.getByRole('region', { name: 'Items' });
+function drag(dy: number, list: HTMLElement = screen.getByRole('region', { name: 'Items' })) {
   fireEvent.touchStart(list, { touches: [{ clientY: 300 }] });
   fireEvent.touchMove(list, { touches: [{ clientY: 300 + dy }] });
   return () => fireEvent.touchEnd(list, { touches: [] });
@@ -159,5 +158,29 @@ describe('PagedList', () => {
     // An empty list is no dead end: its refresh button asks again.
     await user.click(screen.getByRole('button', { name: 'Refresh' }));
     expect(asked.map((a) => a.kind)).toEqual(['first', 'refresh', 'refresh']);
+  });
+
+  it('refreshes by a pull-down on the empty view and on a failed first page, where a pull-up asks nothing', async () => {
+    await opened();
+    await answer([]);
+    const empty = () => screen.getByText('Nothing here').parentElement as HTMLElement;
+    drag(-(PULL_DISTANCE + 10), empty())();
+    expect(asked).toHaveLength(1);
+    drag(PULL_DISTANCE + 10, empty())();
+    expect(asked.at(-1)).toMatchObject({ kind: 'refresh', page: 1 });
+    await answer('fail');
+    drag(PULL_DISTANCE + 10, screen.getByRole('alert'))();
+    expect(asked.map((a) => a.kind)).toEqual(['first', 'refresh', 'refresh']);
+  });
+});
+
+describe('PagedListController', () => {
+  it('puts a whole list in place of the rows on a pull-up, rather than after them', () => {
+    const c = new PagedListController<string>();
+    c.begin('first');
+    c.arrived(['a', 'b']);
+    c.begin('more');
+    c.arrived(['c', 'a', 'b'], { whole: true });
+    expect([c.state.rows, c.state.footer]).toEqual([['c', 'a', 'b'], 'idle']);
   });
 });

@@ -76,7 +76,7 @@ export function PagedList<T>({
     start.current = null;
     setDrag(0);
     if (pulled >= PULL_DISTANCE && !list.refreshing) onRefresh();
-    else if (pulled <= -PULL_DISTANCE) onLoadMore();
+    else if (pulled <= -PULL_DISTANCE && list.rows.length > 0) onLoadMore();
   };
 
   const touch = {
@@ -127,18 +127,26 @@ export function PagedList<T>({
       );
     if (list.body === 'failed')
       return (
-        <div className="paged-list__centre paged-list__failure" role="alert">
+        <div
+          ref={scroller}
+          className="paged-list__centre paged-list__failure"
+          role="alert"
+          {...touch}
+          {...pointer}
+        >
           {list.failure ? <p>{list.failure}</p> : null}
           <button type="button" className="paged-list__retry" onClick={onRetry ?? onRefresh}>
             {lang.tr('retry')}
           </button>
         </div>
       );
-    // An empty list keeps its refresh button, so the member is never stuck on it.
+    // An empty list keeps its refresh button and the pull-down, so the member is never stuck on it.
     return (
       <div className="paged-list">
         {top}
-        <div className="paged-list__centre">{emptyView}</div>
+        <div ref={scroller} className="paged-list__centre" {...touch} {...pointer}>
+          {emptyView}
+        </div>
       </div>
     );
   }

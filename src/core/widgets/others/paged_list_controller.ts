@@ -30,6 +30,8 @@ export interface PagedListState<T> {
 export interface Arrival {
   /** Nothing follows these rows (a search's results): the footer shows the end text. */
   readonly last?: boolean;
+  /** The reply is the whole list (a list without pages asks it all again on a pull-up): it replaces the rows. */
+  readonly whole?: boolean;
 }
 
 export class PagedListController<T> {
@@ -98,7 +100,7 @@ export class PagedListController<T> {
   /** The pending request's rows; an empty next page marks the end of the list. */
   arrived(rows: readonly T[], options: Arrival = {}): void {
     const s = this.current;
-    const appends = s.pending === 'more';
+    const appends = s.pending === 'more' && options.whole !== true;
     const next = appends ? [...s.rows, ...rows] : [...rows];
     const ended = options.last === true || (appends && rows.length === 0);
     this.set({

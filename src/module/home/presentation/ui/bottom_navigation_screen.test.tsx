@@ -60,6 +60,7 @@ describe('BottomNavigationScreen', () => {
         'GET /api/v1/member/activity/by_range?month=6',
         'GET /api/v1/member/activity/current_week',
         'GET /api/v1/member/my_tlr',
+        'POST /api/v2/member/updateFcmToken',
       ]),
     );
     await waitFor(() => expect(push.topics).toEqual(['brevanto', 'member']));

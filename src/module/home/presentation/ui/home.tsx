@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useBloc } from '@/core/bloc/bloc_registry';
+import { useBloc, useBlocRegistry } from '@/core/bloc/bloc_registry';
 import { ColorConst } from '@/core/constants/color_const';
 import { useCore } from '@/core/use_core';
 import type { SharedPrefInfo } from '@/core/util/shared_pref_info';
@@ -94,6 +94,7 @@ export function Home({ flags }: HomeProps) {
   const rangeCubit = useBloc(ActivityRangeCubit);
   const chartCubit = useBloc(BarChatDetailsCubit);
   const settingsCubit = useBloc(ApplicationDetailsCubit);
+  const registry = useBlocRegistry();
 
   const [entry, setEntry] = useState(() => readEntryFlags(prefs, 0));
   const [notificationCount, setNotificationCount] = useState(entry.notificationCount);
@@ -145,7 +146,12 @@ export function Home({ flags }: HomeProps) {
         });
       const first = flags.takeNotification();
       log.d(`notification flag: ${String(first)}`);
-      if (first) subscribeTopicsOnce([PRODUCT_TOPIC], (t) => createPushMessaging().subscribeToTopic(t));
+      if (first) {
+        subscribeTopicsOnce([PRODUCT_TOPIC], (t) => createPushMessaging().subscribeToTopic(t));
+        void import('@/module/notification/push_token_upload').then((m) =>
+          m.startPushTokenUpload(registry, prefs),
+        );
+      }
     },
     [
       profileCubit,
@@ -158,6 +164,8 @@ export function Home({ flags }: HomeProps) {
       later,
       flags,
       showUpdateDialog,
+      registry,
+      prefs,
     ],
   );
 

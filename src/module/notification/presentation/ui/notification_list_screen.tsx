@@ -1,0 +1,148 @@
+import { useEffect, useRef, useState } from 'react';
+import { ArrowLeft } from 'lucide-react';
+import noEvent from '@/assets/images/noevent.svg';
+import { useBloc, useBlocListener } from '@/core/bloc/bloc_registry';
+import { ensureConnected, OFFLINE_MESSAGE } from '@/core/network/network_info';
+import { FALLBACK_MESSAGE, showToast } from '@/core/overlay/overlay_store';
+import { useCore } from '@/core/use_core';
+import { currentScreenName } from '@/core/util/current_screen_name';
+import { PagedList } from '@/core/widgets/others/paged_list';
+import { usePagedList } from '@/core/widgets/others/paged_list_controller';
+import type { NotificationList } from '@/module/notification/data/model/notification_list_model';
+import {
+  NotificationClearCubit,
+  NotificationClearStateConnectionStatus,
+} from '@/module/notification/presentation/cubit/notification_clear_cubit';
+import {
+  NotificationListCubit,
+  NotificationListStateConnectionStatus,
+  type NotificationListServiceState,
+} from '@/module/notification/presentation/cubit/notification_list_cubit';
+import { NotificationMarkedCubit } from '@/module/notification/presentation/cubit/notification_marked_cubit';
+import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
+import { useNav } from '@/navigation';
+import { NotificationCard } from './notification_card';
+import { scheduleEntry } from './notification_tap';
+import './notification.css';
+
+/** The member's notifications, newest first: pull down to refresh, swipe a personal one away. */
+export default function NotificationListScreen() {
+  const { lang, network } = useCore();
+  const nav = useNav();
+  const notifications = useBloc(NotificationListCubit);
+  const marked = useBloc(NotificationMarkedCubit);
+  const clear = useBloc(NotificationClearCubit);
+  const profile = useBloc(UserProfileCubit);
+  const [list, shown] = usePagedList<NotificationList>();
+  // The holders live for the whole run: only outcomes of this screen's own requests count.
+  const inFlight = useRef(0);
+  // Swiped away and not refused: hidden until a list without them arrives.
+  const [hidden, setHidden] = useState<ReadonlySet<number>>(new Set());
+  const clearing = useRef(new Set<number>());
+
+  // The list is not paged: a pull-up asks for the whole list again.
+  const callAPI = async (kind: 'first' | 'refresh' | 'more') => {
+    if (list.begin(kind) === undefined) return;
+    if (!(await ensureConnected(network))) {
+      list.failed(OFFLINE_MESSAGE);
+      return;
+    }
+    void profile.getUserProfile();
+    inFlight.current += 1;
+    try {
+      await notifications.getNotificationlistList();
+    } finally {
+      inFlight.current -= 1;
+    }
+  };
+
+  useEffect(() => {
+    void callAPI('first');
+    // Entry asks for the list once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useBlocListener(notifications, (s: NotificationListServiceState) => {
+    if (inFlight.current === 0 || s.status === NotificationListStateConnectionStatus.LOADING) return;
+    if (s.status === NotificationListStateConnectionStatus.DONE) {
+      const rows = s.responseModel?.data ?? [];
+      list.arrived(rows, { whole: true, last: rows.length === 0 });
+      setHidden((before) => new Set([...before].filter((id) => clearing.current.has(id))));
+      const newest = rows[0];
+      if (newest) void marked.notificationMarkeServices(newest.id);
+      return;
+    }
+    // A failed refresh keeps the notifications already shown; a failed first load offers a retry.
+    const message = s.message || FALLBACK_MESSAGE;
+    showToast(message, 'error');
+    list.failed(message);
+  });
+
+  const remove = async (row: NotificationList) => {
+    if (!(await ensureConnected(network))) return;
+    clearing.current.add(row.id);
+    setHidden((before) => new Set(before).add(row.id));
+    try {
+      await clear.notificationClearServices(String(row.id));
+    } finally {
+      clearing.current.delete(row.id);
+    }
+    const s = clear.state;
+    if (s.status === NotificationClearStateConnectionStatus.DONE) {
+      // One reload for one clear; the row stays hidden until the list without it arrives.
+      void callAPI('refresh');
+      return;
+    }
+    // Refused or lost: the card comes back and the list stays usable.
+    showToast(s.message || FALLBACK_MESSAGE, 'error');
+    setHidden((before) => new Set([...before].filter((id) => id !== row.id)));
+  };
+
+  const open = (row: NotificationList) => {
+    const entry = scheduleEntry(row.data);
+    if (!entry) return;
+    currentScreenName.set(entry.screenName);
+    void nav.push('1_2_1_schedule_screen', { id: entry.eventId });
+  };
+
+  const back = () => {
+    if (nav.canPop()) nav.pop('update');
+    else nav.back();
+  };
+
+  const visible = hidden.size ? { ...shown, rows: shown.rows.filter((r) => !hidden.has(r.id)) } : shown;
+
+  return (
+    <div className="notification-list">
+      <header className="notification-list__bar">
+        <button type="button" className="notification-list__back" aria-label="Back" onClick={back}>
+          <ArrowLeft aria-hidden="true" />
+        </button>
+        <h1 className="notification-list__title">{lang.tr('notification')}</h1>
+      </header>
+      <PagedList
+        list={visible}
+        label={lang.tr('notification')}
+        rowKey={(row) => row.id}
+        renderRow={(row) => (
+          <NotificationCard
+            notification={row}
+            deleteLabel={lang.tr('delete')}
+            onOpen={() => open(row)}
+            onDelete={row.topic === '' ? () => void remove(row) : undefined}
+          />
+        )}
+        onRefresh={() => void callAPI('refresh')}
+        onLoadMore={() => void callAPI('more')}
+        onRetry={() => void callAPI('first')}
+        noMoreText="No more Data"
+        emptyView={
+          <>
+            <img className="notification-list__empty-picture" src={noEvent} alt="" />
+            <p className="notification-list__empty-text">{lang.tr('norecordfound')}</p>
+          </>
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,73 @@
+// @vitest-environment jsdom
+import { screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setPushMessaging, UnavailablePush } from '@/core/platform/push_messaging';
+import { SAMPLE_MEMBERS, useTestBackend } from '@/test_support/backend';
+import { renderScreen } from '@/test_support/render_screen';
+
+// The dashboard hosted by the bottom navigation uploads the push token once; the web build has no
+// device details, so those parts are left out.
+
+const member = SAMPLE_MEMBERS.ordinary;
+const backend = useTestBackend();
+beforeEach(() => setPushMessaging(new UnavailablePush()));
+afterEach(() => setPushMessaging(null));
+
+const prefs = (extra: Record<string, string> = {}) => ({
+  TOKEN: member.token,
+  IS_NEWMEMBER: 'old',
+  IS_APPVERSION: '1.0.0',
+  IS_ANDROID_LATEST_VERSION: '1.0.0',
+  ...extra,
+});
+const uploads = async () =>
+  (await backend.control.requests()).filter((r) => r.path === '/api/v2/member/updateFcmToken');
+const tab = (name: string) =>
+  within(screen.getByRole('navigation', { name: 'Tabs' })).getByRole('button', { name });
+
+describe('the push-token upload', () => {
+  it('goes out once per tab host, with the stored token and app version', async () => {
+    const h = await renderScreen('bottom_navigation_screen?screen_id=0', {
+      baseUrl: backend.url,
+      prefs: prefs({ is_FCMTOKEN: 'device-push-token' }),
+    });
+    await waitFor(async () => expect(await uploads()).toHaveLength(1));
+    const [upload] = await uploads();
+    expect(upload?.headers.authorization).toBe(`Bearer ${member.token}`);
+    expect(upload?.parts).toEqual([
+      ['device_type', 'android'],
+      ['fcm_token', 'device-push-token'],
+      ['app_version', '1.0.0'],
+    ]);
+    await h.user.click(tab('Visitors'));
+    await h.user.click(tab('Home'));
+    await waitFor(async () =>
+      expect((await backend.control.requests()).filter((r) => r.path === '/api/v1/banner/home')).toHaveLength(
+        2,
+      ),
+    );
+    await new Promise((r) => setTimeout(r, 100));
+    expect(await uploads()).toHaveLength(1);
+  });
+
+  it('sends "null" for an absent app version and no token part without a stored token', async () => {
+    await renderScreen('bottom_navigation_screen?screen_id=0', {
+      baseUrl: backend.url,
+      prefs: { TOKEN: member.token, IS_NEWMEMBER: 'old' },
+    });
+    await waitFor(async () => expect(await uploads()).toHaveLength(1));
+    expect((await uploads())[0]?.parts).toEqual([
+      ['device_type', 'android'],
+      ['app_version', 'null'],
+    ]);
+  });
+
+  it('the dashboard of the home_screen route uploads nothing', async () => {
+    await renderScreen('home_screen', { baseUrl: backend.url, prefs: prefs({ is_FCMTOKEN: 't' }) });
+    await waitFor(async () =>
+      expect((await backend.control.requests()).some((r) => r.path === '/api/v1/banner/home')).toBe(true),
+    );
+    await new Promise((r) => setTimeout(r, 100));
+    expect(await uploads()).toEqual([]);
+  });
+});
