@@ -110,6 +110,20 @@ describe('a request behind the blocking spinner', () => {
     expect(cubit.calls).toBe(1);
   });
 
+  it('keeps the spinner through the DONE handling when asked, and closes it once that has finished', async () => {
+    let finish: () => void = () => undefined;
+    const onDone = () => new Promise<void>((resolve) => (finish = resolve));
+    const { cubit, tap } = setUp({ onDone, spinnerThroughDone: true });
+    await tap();
+    await settle(cubit, SendConnectionStatus.DONE);
+    expect(spinners()).toBe(1);
+    await act(async () => {
+      finish();
+      await Promise.resolve();
+    });
+    expect(spinners()).toBe(0);
+  });
+
   it('closes the spinner when the screen goes mid-request, and the late outcome does nothing', async () => {
     const onDone = vi.fn();
     const { cubit, view, tap } = setUp({ onDone });
