@@ -111,16 +111,19 @@ describe('the event details screen', () => {
   it.each([
     ['a refusal shows the server’s reason', 'error_422', 'You cannot enrol today.'],
     ['"success" false shows the reply’s message', 'success_false', 'Enrolment is closed for today.'],
-  ])('enrolment: %s, closes the spinner and leaves the event as it was', async (_, mode, message) => {
-    const h = await open('504');
-    await dateBox();
-    await backend.control.fail({ operation: 'POST /api/v1/event/submit_enroll', mode, message });
-    await h.user.click(screen.getByRole('button', { name: 'Enroll Now' }));
-    await waitFor(() => expect(toast()).toMatchObject({ kind: 'error', message }));
-    expect(spinnerOpen()).toBe(false);
-    expect(screen.getByRole('button', { name: 'Enroll Now' })).toBeInTheDocument();
-    expect(await detailPaths()).toEqual(['/api/v1/event/504']);
-  });
+  ] as const)(
+    'enrolment: %s, closes the spinner and leaves the event as it was',
+    async (_, mode, message) => {
+      const h = await open('504');
+      await dateBox();
+      await backend.control.fail({ operation: 'POST /api/v1/event/submit_enroll', mode, message });
+      await h.user.click(screen.getByRole('button', { name: 'Enroll Now' }));
+      await waitFor(() => expect(toast()).toMatchObject({ kind: 'error', message }));
+      expect(spinnerOpen()).toBe(false);
+      expect(screen.getByRole('button', { name: 'Enroll Now' })).toBeInTheDocument();
+      expect(await detailPaths()).toEqual(['/api/v1/event/504']);
+    },
+  );
 
   it('"Enroll Now" while offline shows the offline toast and opens no spinner', async () => {
     const h = await open('504');

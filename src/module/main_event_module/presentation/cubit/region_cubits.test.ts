@@ -64,8 +64,9 @@ it('the two lists hold different events', async () => {
   const home = new HomeRegionCubit();
   const other = new OtherRegionCubit();
   await Promise.all([home.HomeRegionEventList(), other.OtherRegionEventList()]);
-  const ids = (m: typeof home.state.responseModel) => m?.data.map((e) => e.id) ?? [];
-  expect(ids(home.state.responseModel)).toEqual(expect.arrayContaining([501, 503, 504]));
-  expect(ids(other.state.responseModel)).not.toContain(501);
-  expect(ids(other.state.responseModel).length).toBeGreaterThan(0);
+  const homeIds = home.state.responseModel?.data.map((e) => e.id) ?? [];
+  const otherIds = other.state.responseModel?.data.map((e) => e.id) ?? [];
+  expect(homeIds).toEqual(expect.arrayContaining([501, 503, 504]));
+  expect(otherIds).not.toContain(501);
+  expect(otherIds.length).toBeGreaterThan(0);
 });
