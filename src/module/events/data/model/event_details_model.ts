@@ -121,6 +121,23 @@ export function readEnvelope<D>(
   };
 }
 
+/** Writes the envelope back in its key order. */
+export function writeEnvelope(m: {
+  readonly status: number;
+  readonly success: boolean;
+  readonly error: null;
+  readonly data: { toJson(): JsonObject } | null;
+  readonly message: string;
+}): JsonObject {
+  return {
+    status: m.status,
+    success: m.success,
+    error: m.error,
+    data: m.data ? m.data.toJson() : null,
+    message: m.message,
+  };
+}
+
 export class EventDetailsModel {
   constructor(
     readonly status: number,
@@ -136,12 +153,6 @@ export class EventDetailsModel {
   }
 
   toJson(): JsonObject {
-    return {
-      status: this.status,
-      success: this.success,
-      error: this.error,
-      data: this.data ? this.data.toJson() : null,
-      message: this.message,
-    };
+    return writeEnvelope(this);
   }
 }

@@ -1,5 +1,5 @@
 import { int, type JsonObject } from '@/core/network/json_decode';
-import { readEnvelope } from './event_details_model';
+import { readEnvelope, writeEnvelope } from './event_details_model';
 
 // The reply of POST "/api/v1/event/submit_enroll": the envelope of the details reply with the enrolment made.
 
@@ -40,12 +40,6 @@ export class EventEnrollModel {
   }
 
   toJson(): JsonObject {
-    return {
-      status: this.status,
-      success: this.success,
-      error: this.error,
-      data: this.data ? this.data.toJson() : null,
-      message: this.message,
-    };
+    return writeEnvelope(this);
   }
 }
