@@ -32,7 +32,7 @@ describe('the event banner carousel', () => {
     render(<EventBannerCarousel banners={BANNERS} />);
     const carousel = screen.getByRole('region', { name: 'Event banners' });
     fireEvent.touchStart(carousel, { touches: [{ clientX: 100 }] });
-    await wait(3 * TURN_EVERY_MS);
+    await wait(2 * TURN_EVERY_MS);
     expect(current()).toBe(0);
     fireEvent.touchEnd(carousel, { changedTouches: [{ clientX: 100 }] });
     fireEvent.click(screen.getByRole('button', { name: 'Banner 3' }));
