@@ -21,6 +21,7 @@ import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profi
 import { useNav } from '@/navigation';
 import { mailAddress, memberIdOf, shownAddress, telAddress, webAddress } from './member_contact';
 import { MemberProfileScreenArguements } from './member_profile_screen_arguements';
+import './members.css';
 import './member_profile.css';
 
 /** Whether this screen's own request is still to be decided (the connection check runs first). */
@@ -69,12 +70,12 @@ export default function MemberScreen() {
   else body = <PlaceholderCards />;
 
   return (
-    <div className="member-profile">
-      <header className="member-profile__bar">
-        <button type="button" className="member-profile__back" aria-label="Back" onClick={() => nav.back()}>
+    <div className="members-page">
+      <header className="members-bar">
+        <button type="button" className="members-bar__back" aria-label="Back" onClick={() => nav.back()}>
           <ArrowLeft aria-hidden="true" />
         </button>
-        <h1 className="member-profile__title">{lang.tr('m_p_*')}</h1>
+        <h1 className="members-bar__title">{lang.tr('m_p_*')}</h1>
       </header>
       <div className="member-profile__page">{body}</div>
     </div>

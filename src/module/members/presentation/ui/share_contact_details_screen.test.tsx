@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FALLBACK_MESSAGE, overlayStore } from '@/core/overlay/overlay_store';
 import { MemoryDocuments, setDocumentsFolder } from '@/core/platform/documents';
@@ -125,5 +125,19 @@ describe('the share contact details screen', () => {
     );
     expect(h.stack().at(-1)).toBe('share_contact_details_screen');
     expect(send()).toBeEnabled();
+  });
+
+  it.each([
+    ['no extra object', undefined],
+    ['an object without the nine texts', { name: 'Bhavna Desai', email: 7 }],
+  ])('is not built from %s: the route says what is missing', async (_, extra) => {
+    const h = await openShare();
+    await act(async () => {
+      void h.navigator.push('share_contact_details_screen', extra);
+      await Promise.resolve();
+    });
+    expect(h.navigator.stack.at(-1)?.error).toBe(
+      '"share_contact_details_screen" was opened without its MemberProfileScreenArguements.',
+    );
   });
 });

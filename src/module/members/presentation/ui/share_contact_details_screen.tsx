@@ -12,6 +12,7 @@ import { CachedNetworkImage } from '@/core/widgets/others/cached_network_image';
 import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
 import { useNav } from '@/navigation';
 import type { MemberProfileScreenArguements } from './member_profile_screen_arguements';
+import './members.css';
 import './member_profile.css';
 
 export const COPY_DELAY_MS = 500;
@@ -93,12 +94,12 @@ export default function ShareContactDetailsScreen() {
   const ids = useId();
 
   return (
-    <div className="member-profile">
-      <header className="member-profile__bar">
-        <button type="button" className="member-profile__back" aria-label="Back" onClick={() => nav.back()}>
+    <div className="members-page">
+      <header className="members-bar">
+        <button type="button" className="members-bar__back" aria-label="Back" onClick={() => nav.back()}>
           <ArrowLeft aria-hidden="true" />
         </button>
-        <h1 className="member-profile__title">{lang.tr('share_contact')}</h1>
+        <h1 className="members-bar__title">{lang.tr('share_contact')}</h1>
         <button
           type="button"
           className="member-profile__send"
