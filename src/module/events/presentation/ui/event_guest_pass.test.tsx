@@ -36,11 +36,10 @@ const minus = () => screen.findByRole('button', { name: 'One pass fewer' });
 const quantity = () => screen.getByLabelText(/passes$/);
 const breakdown = () => screen.queryByRole('region', { name: 'Total Due' });
 
-async function ready(h: Harness): Promise<void> {
+async function ready(): Promise<void> {
   await screen.findByText('5 tickets left');
   // Both opening quotes have come back: for the pass, then quantity 0 once the days arrived.
   await waitFor(async () => expect(await quotesAsked()).toEqual(['1:1', '1:0']));
-  void h;
 }
 
 async function addOne(h: Harness): Promise<void> {
@@ -49,8 +48,8 @@ async function addOne(h: Harness): Promise<void> {
 
 describe('EventGuestPass', () => {
   it('opens on day 1 with the pass, its price and passes left, and no breakdown at quantity 0', async () => {
-    const h = await open();
-    await ready(h);
+    await open();
+    await ready();
     expect(screen.getByText('03 Feb 2027')).toBeInTheDocument();
     const chips = within(screen.getByRole('group', { name: 'Event days' })).getAllByRole('button');
     expect(chips.map((c) => [c.textContent, c.getAttribute('aria-pressed')])).toEqual([
@@ -67,7 +66,7 @@ describe('EventGuestPass', () => {
 
   it('shows the breakdown of the chosen quantity and orders it with the day, opening the payment page', async () => {
     const h = await open();
-    await ready(h);
+    await ready();
     await addOne(h);
     await addOne(h);
     const card = await screen.findByRole('region', { name: 'Total Due' });
@@ -93,7 +92,7 @@ describe('EventGuestPass', () => {
 
   it('drops a late quote: after quick taps the breakdown is the shown quantity’s, and Pay waits for it', async () => {
     const h = await open();
-    await ready(h);
+    await ready();
     await addOne(h);
     await screen.findByText('₹ 885.00');
     await backend.control.fail({ operation: QUOTE, mode: 'slow', delayMs: 400 });
@@ -115,7 +114,7 @@ describe('EventGuestPass', () => {
 
   it('takes the plus control away at the passes left, and minus brings it back', async () => {
     const h = await open();
-    await ready(h);
+    await ready();
     for (let i = 1; i <= 5; i++) {
       await addOne(h);
       await waitFor(() => expect(quantity()).toHaveTextContent(String(i)));
@@ -131,7 +130,7 @@ describe('EventGuestPass', () => {
     ['a day that offers no passes', 'Day3', '05 Feb 2027', 0],
   ])('on %s shows Sold Out, an honest bar and no plus', async (_, chip, date, sold) => {
     const h = await open();
-    await ready(h);
+    await ready();
     await addOne(h);
     await screen.findByRole('region', { name: 'Total Due' });
     await h.user.click(screen.getByRole('button', { name: chip }));
@@ -147,14 +146,14 @@ describe('EventGuestPass', () => {
 
   it('a tap on the chosen day asks nothing again', async () => {
     const h = await open();
-    await ready(h);
+    await ready();
     await h.user.click(screen.getByRole('button', { name: 'Day1' }));
     expect(await quotesAsked()).toEqual(['1:1', '1:0']);
   });
 
   it('a refused quote shows the server message in place of the pass', async () => {
     const h = await open();
-    await ready(h);
+    await ready();
     await backend.control.fail({ operation: QUOTE, mode: 'error_422', message: 'Guest passes are closed.' });
     await addOne(h);
     expect(await screen.findByText('Guest passes are closed.')).toBeInTheDocument();
@@ -167,7 +166,7 @@ describe('EventGuestPass', () => {
   ] as const)('shows %s in a red toast and gives Pay back', async (_, mode, message) => {
     gateway = await startGateway(backend.url);
     const h = await open(gateway.url);
-    await ready(h);
+    await ready();
     await addOne(h);
     await screen.findByRole('region', { name: 'Total Due' });
     await h.user.click(screen.getByRole('checkbox', { name: /I understand and agree/ }));

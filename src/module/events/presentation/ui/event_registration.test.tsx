@@ -165,7 +165,7 @@ describe('EventRegistration', () => {
     const h = await open(noFeeEvent);
     await screen.findByText('₹ 1,062.00');
     // Offline, nothing is asked: the held cart is still another event's.
-    await act(async () => {
+    act(() => {
       h.navigator.pop();
       h.connectivity.set(false);
       void h.navigator.push(`ticket_details?eventplanid=${String(paidEvent)}`);
