@@ -2,7 +2,7 @@ import { Minus, Plus } from 'lucide-react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_registry';
 import { BStyle } from '@/core/constants/b_style';
-import { showToast } from '@/core/overlay/overlay_store';
+import { FALLBACK_MESSAGE, showToast } from '@/core/overlay/overlay_store';
 import { useCore } from '@/core/use_core';
 import { useRoute } from '@/core/util/route_context';
 import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
@@ -143,7 +143,12 @@ export default function EventGuestPass() {
 
   const pay = () => {
     const memberId = wholeNumberOf(prefs.getString('MEMBER_ID'));
-    if (eventId === null || memberId === null || ordering.current) return;
+    if (eventId === null || ordering.current) return;
+    // A signed-in member always has an id; without one there is no order to place.
+    if (memberId === null) {
+      showToast(FALLBACK_MESSAGE, 'error');
+      return;
+    }
     ordering.current = true;
     void order.submitGuestPassDetails(memberId, eventId, dayNumber, quantity);
   };

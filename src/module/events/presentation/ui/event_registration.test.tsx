@@ -22,7 +22,7 @@ afterEach(async () => {
 
 const open = (
   id: string | number = paidEvent,
-  options: { isgst?: string | null; baseUrl?: string; connected?: boolean } = {},
+  options: { isgst?: string | null; baseUrl?: string; connected?: boolean; memberId?: null } = {},
 ) =>
   renderScreen(`ticket_details?eventplanid=${String(id)}`, {
     baseUrl: options.baseUrl ?? backend.url,
@@ -30,7 +30,7 @@ const open = (
     connected: options.connected ?? true,
     prefs: {
       TOKEN: member.token,
-      MEMBER_ID: String(member.memberId),
+      ...(options.memberId === null ? {} : { MEMBER_ID: String(member.memberId) }),
       TERMS_CONDITION: `${backend.url}/pages/terms`,
       ...(options.isgst === null ? {} : { ISGST: options.isgst ?? GSTIN }),
     },
@@ -197,6 +197,16 @@ describe('EventRegistration', () => {
     await waitFor(() => expect(overlayStore.get().toast).toMatchObject({ message, kind: 'error' }));
     expect(await payButton()).toHaveAttribute('aria-disabled', 'false');
     expect(h.stack()).toEqual(['event_details', 'ticket_details']);
+  });
+
+  it('places no order without a member id, and says so', async () => {
+    const h = await open(paidEvent, { memberId: null });
+    await agreeAndPay(h);
+    expect(overlayStore.get().toast).toMatchObject({
+      message: 'Something went wrong. Please try again.',
+      kind: 'error',
+    });
+    expect(await sent(ORDER)).toEqual([]);
   });
 
   it('lets the phone sleep again once the member leaves', async () => {

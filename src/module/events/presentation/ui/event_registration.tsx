@@ -92,7 +92,12 @@ export default function EventRegistration() {
   });
 
   const submit = () => {
-    if (eventId === null || memberId === null || ordering.current) return;
+    if (eventId === null || ordering.current) return;
+    // A signed-in member always has an id; without one there is no order to place.
+    if (memberId === null) {
+      showToast(FALLBACK_MESSAGE, 'error');
+      return;
+    }
     ordering.current = true;
     void order.SubmitEventFees(eventId, memberId);
   };
