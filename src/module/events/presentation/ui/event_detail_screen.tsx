@@ -6,6 +6,8 @@ import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
 import { useBlockingRequest } from '@/core/bloc/use_blocking_request';
 import { ensureConnected } from '@/core/network/network_info';
 import { FALLBACK_MESSAGE, showToast } from '@/core/overlay/overlay_store';
+import { ColorConst } from '@/core/constants/color_const';
+import { setStatusBar } from '@/core/platform/status_bar';
 import { useCore } from '@/core/use_core';
 import { useRoute } from '@/core/util/route_context';
 import { ch } from '@/core/util/scale_css';
@@ -46,6 +48,10 @@ export function EventDetailScreen() {
   const [muted, setMuted] = useState(false);
   const [pauses, setPauses] = useState(0);
   const infoId = useId();
+
+  useEffect(() => {
+    setStatusBar(ColorConst.brandRed, true);
+  });
 
   const enrolment = useBlockingRequest(enroll, EventEnrollConnectionStatus, {
     network,

@@ -1,5 +1,7 @@
-import { useId, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
 import { ArrowLeft } from 'lucide-react';
+import { ColorConst } from '@/core/constants/color_const';
+import { setStatusBar } from '@/core/platform/status_bar';
 import { useCore } from '@/core/use_core';
 import { useNav } from '@/navigation';
 import { HomeRegionScreen } from './home_region_screen';
@@ -18,6 +20,10 @@ export function EventsScreen() {
   // A tab page is made when first shown and then kept, as swiping between pages would.
   const [opened, setOpened] = useState<readonly boolean[]>([true, false]);
   const touch = useRef<{ x: number; y: number } | null>(null);
+
+  useEffect(() => {
+    setStatusBar(ColorConst.brandRed, true);
+  });
 
   const select = (i: number) => {
     setSelected(i);
