@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import { ArrowLeft, Send, UserRound } from 'lucide-react';
+import { ArrowLeft, Send } from 'lucide-react';
+import placeholderPicture from '@/assets/images/ic_profile_pic_placeholder.svg';
 import { useBloc } from '@/core/bloc/bloc_registry';
 import { ColorConst } from '@/core/constants/color_const';
 import { FALLBACK_MESSAGE, showToast } from '@/core/overlay/overlay_store';
@@ -117,7 +118,7 @@ export default function ShareContactDetailsScreen() {
             {picture.includes('http') ? (
               <CachedNetworkImage imageUrl={picture} alt="" width={64} height={64} />
             ) : (
-              <UserRound aria-hidden="true" />
+              <img src={placeholderPicture} alt="" width={64} height={64} />
             )}
           </span>
           <p className="share-contact__name">{value(texts?.name)}</p>
