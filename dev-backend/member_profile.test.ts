@@ -68,12 +68,13 @@ describe('member profile', () => {
   });
 
   it.each([
-    ['an unknown id', '999', 404],
-    ['an id that is not a number', 'abc', 404],
-  ])('refuses %s', async (_, id, status) => {
+    ['an unknown id', '999', 'Member not found.'],
+    // Not a member route at all: other operations live under /api/v1/member/ too.
+    ['an id that is not a number', 'abc', 'The requested resource was not found.'],
+  ])('refuses %s', async (_, id, message) => {
     const { status: got, body } = await profile(id);
-    expect(got).toBe(status);
-    expect(body.error).toEqual({ code: 'not_found', message: 'Member not found.' });
+    expect(got).toBe(404);
+    expect(body.error).toEqual({ code: 'not_found', message });
   });
 
   it('asks for a session', async () => {

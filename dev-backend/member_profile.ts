@@ -101,7 +101,8 @@ function sampleProfile(record: MemberRecord): JsonObject {
 }
 
 export function registerMemberProfileRoutes(app: Hono<BackendEnv>, state: BackendState): void {
-  app.get('/api/v1/member/:id', (c) => {
+  // Digits only, so the member's own operations under /api/v1/member/ (my_tlr, …) are not taken for ids.
+  app.get('/api/v1/member/:id{[0-9]+}', (c) => {
     if (!signedInMember(c, state)) return unauthenticated(c);
     const wanted = c.req.param('id');
     const id = /^[0-9]+$/.test(wanted) ? Number(wanted) : NaN;
