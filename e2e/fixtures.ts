@@ -69,9 +69,8 @@ export async function seedPrefs(
   }, values);
 }
 
-export async function expectAccessible(page: Page): Promise<void> {
-  // Toasts are scanned too: both their colours pass text contrast with white. A toast fading in is
-  // seen half transparent, so finite animations (not the spinners) are let finish first.
+/** Waits for the finite animations (a sliding page, a fading toast; not the spinners) to finish. */
+export async function animationsDone(page: Page): Promise<void> {
   await page.evaluate(() =>
     Promise.all(
       document
@@ -80,6 +79,12 @@ export async function expectAccessible(page: Page): Promise<void> {
         .map((a) => a.finished.catch(() => undefined)),
     ),
   );
+}
+
+export async function expectAccessible(page: Page): Promise<void> {
+  // Toasts are scanned too: both their colours pass text contrast with white. A toast fading in is
+  // seen half transparent, so it is let finish first.
+  await animationsDone(page);
   const results = await new AxeBuilder({ page }).analyze();
   const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   expect(

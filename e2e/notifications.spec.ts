@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { SAMPLE_MEMBERS } from '../dev-backend/sample_data';
-import { expectAccessible, expect, seedPrefs, test, type Api } from './fixtures';
+import { animationsDone, expectAccessible, expect, seedPrefs, test, type Api } from './fixtures';
 
 const { ordinary } = SAMPLE_MEMBERS;
 const NEWEST_FIRST = [
@@ -38,14 +38,7 @@ async function openDashboard(page: Page): Promise<void> {
 async function openFromBell(page: Page): Promise<void> {
   await bell(page).click();
   await expect(titles(page)).toHaveText(NEWEST_FIRST);
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity)
-        .map((a) => a.finished.catch(() => undefined)),
-    ),
-  );
+  await animationsDone(page);
 }
 
 async function openList(page: Page): Promise<void> {

@@ -1,10 +1,8 @@
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type TouchEvent } from 'react';
-import { createPortal } from 'react-dom';
-import { Trash2, X } from 'lucide-react';
-import { useBackInterceptor } from '@/core/util/use_back_interceptor';
+import { useLayoutEffect, useRef, useState, type PointerEvent, type TouchEvent } from 'react';
+import { Trash2 } from 'lucide-react';
 import { ch } from '@/core/util/scale_css';
 import { CachedNetworkImage } from '@/core/widgets/others/cached_network_image';
-import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
+import { PictureDialog } from '@/core/widgets/others/picture_dialog';
 import type { NotificationList } from '@/module/notification/data/model/notification_list_model';
 import { scheduleEntry } from './notification_tap';
 
@@ -79,7 +77,17 @@ export function NotificationCard({ notification: n, deleteLabel, onOpen, onDelet
           </button>
         ) : null}
       </article>
-      {picture ? <PictureDialog url={n.image} onClose={() => setPicture(false)} /> : null}
+      {picture ? (
+        <PictureDialog
+          url={n.image}
+          label="Picture"
+          alt="Notification picture"
+          fit="contain"
+          className="notification-picture"
+          closeClassName="notification-picture__close"
+          onClose={() => setPicture(false)}
+        />
+      ) : null}
     </div>
   );
 }
@@ -169,44 +177,5 @@ function ExpandableText({ text }: { text: string }) {
         </button>
       ) : null}
     </div>
-  );
-}
-
-function PictureDialog({ url, onClose }: { url: string; onClose: () => void }) {
-  const close = useRef<HTMLButtonElement>(null);
-  useEffect(() => close.current?.focus(), []);
-  useBackInterceptor(true, onClose);
-  return createPortal(
-    <div className="dialog-backdrop" onClick={onClose}>
-      <div
-        className="notification-picture"
-        role="dialog"
-        aria-modal="true"
-        aria-label="Picture"
-        onClick={(e) => e.stopPropagation()}
-        onKeyDown={(e) => {
-          if (e.key === 'Escape') onClose();
-        }}
-      >
-        <CachedNetworkImage
-          imageUrl={url}
-          alt="Notification picture"
-          width={ch(300)}
-          height={ch(300)}
-          fit="contain"
-          placeholder={<FadingCircleSpinner size={ch(50)} />}
-        />
-        <button
-          ref={close}
-          type="button"
-          className="notification-picture__close"
-          aria-label="Close"
-          onClick={onClose}
-        >
-          <X aria-hidden="true" />
-        </button>
-      </div>
-    </div>,
-    document.body,
   );
 }
