@@ -110,8 +110,25 @@ describe('route table', () => {
       } else {
         expect(route.params).toMatchObject({ kind: 'extra', type: names[0] });
         expect(opened(name).error).not.toBeNull();
-        const args = { memberId: 7 };
+        // The contact card's route checks its arguments' shape: nine texts.
+        const card = [
+          'name',
+          'companyName',
+          'profilePic',
+          'cellNumber',
+          'workNumber',
+          'email',
+          'address',
+          'website',
+          'whatsAppNumber',
+        ];
+        const args: object =
+          name === 'share_contact_details_screen'
+            ? Object.fromEntries(card.map((n) => [n, '']))
+            : { memberId: 7 };
         expect(opened(name, args)).toMatchObject({ name, extra: args, error: null });
+        if (name === 'share_contact_details_screen')
+          expect(opened(name, { memberId: 7 }).error).not.toBeNull();
       }
       expect(opened(`${name}?${query}`).name).toBe(name);
     },
