@@ -8,6 +8,7 @@ import { injectFailures, recordRequests, registerControlRoutes } from './control
 import { registerDashboardRoutes } from './dashboard';
 import { refuse } from './envelope';
 import { registerEventOrderRoutes } from './event_orders';
+import { registerEventPageRoutes } from './event_pages';
 import { registerEventRoutes } from './events';
 import type { BackendEnv } from './envelope';
 import { registerMemberListRoutes } from './member_list';
@@ -57,6 +58,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   registerNotificationRoutes(app, state);
   registerEventOrderRoutes(app, state);
   registerEventRoutes(app, state);
+  registerEventPageRoutes(app, state);
   registerControlRoutes(app, state);
 
   app.notFound((c) => refuse(c, 404, 'not_found', 'The requested resource was not found.'));

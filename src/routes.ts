@@ -41,7 +41,7 @@ export const screens: Record<RouteName, PageLoader> = {
   speakers_screen: placeholder,
   participate_screen: placeholder,
   '1_2_1_schedule_screen': placeholder,
-  schedule_screen: placeholder,
+  schedule_screen: () => import('@/module/events/presentation/ui/schedule_screen'),
   ticket_details: () => import('@/module/events/presentation/ui/event_registration'),
   Exhibitors_screen: placeholder,
   activity_feed_screen: placeholder,

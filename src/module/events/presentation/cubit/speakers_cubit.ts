@@ -1,0 +1,31 @@
+import { Cubit } from '@/core/bloc/cubit';
+import { runRequest } from '@/core/bloc/request_road';
+import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
+import { myChopperClient } from '@/core/network/chopper_client_info';
+import { SpeakersModel } from '@/module/events/data/model/speakers_model';
+import { SpeakersService } from '@/module/events/data/services/speakers_services';
+
+export const SpeakersConnectionStatus = connectionStatus('SpeakersConnectionStatus', BASE_STATUSES);
+export type SpeakersConnectionStatus = StatusOf<typeof SpeakersConnectionStatus>;
+export type SpeakersState = RequestState<SpeakersConnectionStatus, SpeakersModel>;
+
+/** An event's speakers, the whole list at once. */
+export class SpeakersCubit extends Cubit<SpeakersState> {
+  static override readonly holderName = 'SpeakersCubit';
+  private readonly service = myChopperClient().authClient.getService(SpeakersService);
+
+  constructor() {
+    super(new RequestState('SpeakersState'));
+  }
+
+  async SpeakersDetails(id: number): Promise<void> {
+    await runRequest(this, {
+      label: 'speakers',
+      statuses: SpeakersConnectionStatus,
+      call: () => this.service.speakerssservices(id),
+      fromJson: (body) => SpeakersModel.fromJson(body),
+      // The newest request's outcome is the one shown; a late reply to an older one is dropped.
+      supersede: true,
+    });
+  }
+}

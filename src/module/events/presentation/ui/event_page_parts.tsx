@@ -1,0 +1,174 @@
+import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { ArrowLeft, X } from 'lucide-react';
+import facebookIcon from '@/assets/images/facebook.svg';
+import instagramIcon from '@/assets/images/instagram.svg';
+import linkedinIcon from '@/assets/images/linkedin.svg';
+import noEvent from '@/assets/images/noevent.svg';
+import placeholderIcon from '@/assets/images/ic_profile_pic_placeholder.svg';
+import twitterIcon from '@/assets/images/twitter.svg';
+import websiteIcon from '@/assets/images/website.svg';
+import type { Cubit } from '@/core/bloc/cubit';
+import { useCore } from '@/core/use_core';
+import { urlLauncher } from '@/core/platform/url_launcher';
+import { Loggerconst } from '@/core/util/logger';
+import { useBackInterceptor } from '@/core/util/use_back_interceptor';
+import { CachedNetworkImage } from '@/core/widgets/others/cached_network_image';
+import type { SocialNetwork, SocialMedia } from '@/module/events/data/model/social_links';
+import { useNav } from '@/navigation';
+import { featureIconOf } from './event_detail_logic';
+import './event_pages.css';
+
+// The pieces the event's own pages share: the red bar, the empty view, pictures, outside links, the
+// social row, an in-page dialog and the guard that applies only a screen's own latest request.
+
+/** The red bar with the back arrow and the centred title. */
+export function EventPageBar({ title }: { title: string }) {
+  const nav = useNav();
+  return (
+    <header className="event-page__bar">
+      <button type="button" className="event-page__back" aria-label="Back" onClick={() => nav.back()}>
+        <ArrowLeft aria-hidden="true" />
+      </button>
+      <h1 className="event-page__title">{title}</h1>
+    </header>
+  );
+}
+
+/** What a page shows without rows: the no-event picture (when asked), the text, and a retry when given. */
+export function EmptyView({
+  text,
+  picture = true,
+  onRetry,
+}: {
+  text: string;
+  picture?: boolean;
+  onRetry?: (() => void) | undefined;
+}) {
+  const { lang } = useCore();
+  return (
+    <div className="event-page__centre event-page__empty">
+      {picture ? <img src={noEvent} alt="" /> : null}
+      <p>{text}</p>
+      {onRetry ? (
+        <button type="button" className="event-page__retry" onClick={onRetry}>
+          {lang.tr('retry')}
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+/** A picture address that may be loaded (https; plain http only from this machine), else null. */
+export const pictureOf = featureIconOf;
+
+/** A picture from the back-end, or the placeholder when its address may not be loaded. */
+export function RemotePicture({ url, className }: { url: string; className: string }) {
+  const src = pictureOf(url);
+  if (!src) return <img src={placeholderIcon} alt="" className={className} />;
+  return <CachedNetworkImage imageUrl={src} alt="" fit="cover" className={className} />;
+}
+
+/** Opens a web address outside the app; anything but http or https opens nothing. */
+export async function openOutside(address: string): Promise<void> {
+  if (!(await urlLauncher().open(address))) new Loggerconst().e(`Could not launch ${address}`);
+}
+
+const ICONS: Record<SocialNetwork, [string, string]> = {
+  facebook: [facebookIcon, 'Facebook'],
+  twitter: [twitterIcon, 'Twitter'],
+  website: [websiteIcon, 'Website'],
+  instagram: [instagramIcon, 'Instagram'],
+  linkedin: [linkedinIcon, 'LinkedIn'],
+};
+
+/** The icons of the non-empty links, in their order; `owner` names them for assistive technology. */
+export function SocialRow({
+  social,
+  owner,
+  className,
+  large,
+}: {
+  social: SocialMedia;
+  owner: string;
+  className?: string;
+  /** A network drawn slightly larger than the others. */
+  large?: SocialNetwork;
+}) {
+  return (
+    <div className={`event-page__social ${className ?? ''}`}>
+      {social
+        .links()
+        .filter(([, url]) => url !== '')
+        .map(([network, url]) => (
+          <button
+            key={network}
+            type="button"
+            className={
+              network === large
+                ? 'event-page__social-link event-page__social-link--large'
+                : 'event-page__social-link'
+            }
+            aria-label={`${ICONS[network][1]} of ${owner}`}
+            onClick={() => void openOutside(url)}
+          >
+            <img src={ICONS[network][0]} alt="" />
+          </button>
+        ))}
+    </div>
+  );
+}
+
+/** A dismissible dialog drawn over the page: its close control, a tap outside or the back key close it. */
+export function PageDialog({
+  label,
+  onClose,
+  children,
+}: {
+  label: string;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  const id = useId();
+  const close = useRef<HTMLButtonElement>(null);
+  useBackInterceptor(true, onClose);
+  useEffect(() => close.current?.focus(), []);
+  return (
+    <div className="event-page__backdrop" onClick={onClose}>
+      <div
+        className="event-page__dialog"
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={id}
+        onClick={(e) => e.stopPropagation()}
+      >
+        <h2 id={id} className="event-page__visually-hidden">
+          {label}
+        </h2>
+        <button ref={close} type="button" className="event-page__close" aria-label="Close" onClick={onClose}>
+          <X aria-hidden="true" />
+        </button>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Runs a holder request for this screen and gives the state it ended in, or null when the screen has
+ * since asked again or gone (its outcome is then not this screen's to apply).
+ */
+export function useOwnRequests<S>(cubit: Cubit<S>): (run: () => Promise<void>) => Promise<S | null> {
+  const latest = useRef(0);
+  const live = useRef(true);
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+  return async (run) => {
+    const mine = ++latest.current;
+    await run();
+    return live.current && mine === latest.current ? cubit.state : null;
+  };
+}
