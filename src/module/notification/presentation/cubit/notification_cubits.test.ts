@@ -48,7 +48,7 @@ describe('NotificationServicesCubit', () => {
     ]);
   });
 
-  it.each(['server_500', 'success_false', 'not_json'])('stays silent on %s', async (mode) => {
+  it.each(['server_500', 'success_false', 'not_json'] as const)('stays silent on %s', async (mode) => {
     await backend.control.fail({ operation: 'POST /api/v2/member/updateFcmToken', mode });
     const c = new NotificationServicesCubit();
     await c.getnotificationServices('1.0.0', 'id', 'name', '14', 'token');
@@ -76,18 +76,21 @@ describe('NotificationListCubit', () => {
       'Something went wrong. Please try again.',
       NotificationListStateConnectionStatus.ERROR,
     ],
-  ])('ends %s in ERROR with its message and keeps the last list', async (_, mode, message, status) => {
-    const c = new NotificationListCubit();
-    await c.getNotificationlistList();
-    await backend.control.fail({
-      operation: 'GET /api/v1/my_notifications',
-      mode,
-      message: 'Lists are resting.',
-    });
-    await c.getNotificationlistList();
-    expect([c.state.status, c.state.message]).toEqual([status, message]);
-    expect(c.state.responseModel?.data).toHaveLength(6);
-  });
+  ] as const)(
+    'ends %s in ERROR with its message and keeps the last list',
+    async (_, mode, message, status) => {
+      const c = new NotificationListCubit();
+      await c.getNotificationlistList();
+      await backend.control.fail({
+        operation: 'GET /api/v1/my_notifications',
+        mode,
+        message: 'Lists are resting.',
+      });
+      await c.getNotificationlistList();
+      expect([c.state.status, c.state.message]).toEqual([status, message]);
+      expect(c.state.responseModel?.data).toHaveLength(6);
+    },
+  );
 });
 
 describe('NotificationMarkedCubit', () => {
@@ -131,7 +134,7 @@ describe('NotificationClearCubit', () => {
   it.each([
     ['"success" false', 'success_false', CLEAR_REFUSED],
     ['another status', 'server_500', CLEAR_FAILED],
-  ])('ends %s in ERROR with its fixed text and no toast of its own', async (_, mode, message) => {
+  ] as const)('ends %s in ERROR with its fixed text and no toast of its own', async (_, mode, message) => {
     await backend.control.fail({ operation: 'POST /api/v1/clear_notification', mode });
     const c = new NotificationClearCubit();
     await c.notificationClearServices('1004');
