@@ -39,7 +39,7 @@ export const screens: Record<RouteName, PageLoader> = {
   sponsor_screen: placeholder,
   eventteam_screen: placeholder,
   speakers_screen: placeholder,
-  participate_screen: placeholder,
+  participate_screen: () => import('@/module/events/presentation/ui/participate_screen'),
   '1_2_1_schedule_screen': placeholder,
   schedule_screen: () => import('@/module/events/presentation/ui/schedule_screen'),
   ticket_details: () => import('@/module/events/presentation/ui/event_registration'),

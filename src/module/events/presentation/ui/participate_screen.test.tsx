@@ -1,0 +1,143 @@
+// @vitest-environment jsdom
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { overlayStore } from '@/core/overlay/overlay_store';
+import { SAMPLE_MEMBERS, useTestBackend } from '@/test_support/backend';
+import { renderScreen } from '@/test_support/render_screen';
+
+const backend = useTestBackend();
+const member = SAMPLE_MEMBERS.ordinary;
+const PARTICIPANTS = 'GET /api/v1/event/:id/getParticipants';
+
+const open = (id = '501', connected = true) =>
+  renderScreen(`participate_screen?id=${id}`, {
+    baseUrl: backend.url,
+    prefs: { TOKEN: member.token, MEMBER_ID: String(member.memberId) },
+    below: ['event_details'],
+    connected,
+  });
+
+const rowNames = () => [...document.querySelectorAll('.participant__name')].map((b) => b.textContent ?? '');
+const asked = async () =>
+  (await backend.control.requests())
+    .filter((r) => r.path === '/api/v1/event/501/getParticipants')
+    .map((r) => Object.fromEntries(r.query));
+const search = () => screen.getByLabelText('Search By Name, Speciality, Keywords...');
+
+describe('the participants screen', () => {
+  it('pages through every participant once, then says there are no more', async () => {
+    const h = await open();
+    await screen.findByText('Aarav Kapoor');
+    expect(rowNames()).toHaveLength(10);
+    for (let page = 2; page <= 5; page++) {
+      await h.user.click(await screen.findByRole('button', { name: 'pull up load' }));
+      await waitFor(() => expect(screen.queryByLabelText('Loading more')).toBeNull());
+    }
+    expect(await screen.findByText('No More data')).toBeInTheDocument();
+    const names = rowNames();
+    expect(names).toHaveLength(35);
+    expect(new Set(names).size).toBe(35);
+    expect((await asked()).map((q) => [q.q, q.page, q.length])).toEqual([
+      ['', '1', '10'],
+      ['', '2', '10'],
+      ['', '3', '10'],
+      ['', '4', '10'],
+      ['', '5', '10'],
+    ]);
+  });
+
+  it('a search shows only its own results, and clearing it asks the first page once', async () => {
+    const h = await open();
+    await screen.findByText('Aarav Kapoor');
+    await h.user.type(search(), 'mehta');
+    await waitFor(() => expect(rowNames()).toEqual(['Chirag Mehta']));
+    await h.user.click(screen.getByRole('button', { name: 'Clear search' }));
+    await waitFor(() => expect(rowNames()).toHaveLength(10));
+    expect(rowNames()[0]).toBe('Aarav Kapoor');
+    const queries = (await asked()).map((q) => [q.q, q.page]);
+    expect(queries).toEqual([
+      ['', '1'],
+      ['m', '1'],
+      ['me', '1'],
+      ['meh', '1'],
+      ['meht', '1'],
+      ['mehta', '1'],
+      ['', '1'],
+    ]);
+  });
+
+  it("a slow keystroke's reply never lands after a newer one", async () => {
+    const h = await open();
+    await screen.findByText('Aarav Kapoor');
+    await backend.control.fail({ operation: PARTICIPANTS, mode: 'slow', delayMs: 400 });
+    await h.user.type(search(), 'a');
+    await h.user.type(search(), 'rora');
+    await new Promise((r) => setTimeout(r, 600));
+    expect(rowNames()).toEqual(['Jatin Arora']);
+  });
+
+  it('a name opens the member profile with its id', async () => {
+    const h = await open();
+    await h.user.click(await screen.findByRole('button', { name: 'Bhavna Desai' }));
+    await waitFor(() =>
+      expect(h.stack()).toEqual(['event_details', 'participate_screen', 'member_profile_screen']),
+    );
+    expect(h.navigator.stack.at(-1)?.params).toEqual({ member_id: '102' });
+  });
+
+  it.each([
+    ['"update" hides the button', 'update', 0],
+    ['no value keeps it', undefined, 1],
+  ])('the one-to-one request: closing with %s', async (_, result, left) => {
+    const h = await open();
+    const card = (await screen.findByText('Aarav Kapoor')).closest('article') as HTMLElement;
+    await h.user.click(within(card).getByRole('button', { name: 'Request for 1-2-1' }));
+    await waitFor(() => expect(h.stack().at(-1)).toBe('Request_1TO1'));
+    expect(h.navigator.stack.at(-1)?.params).toEqual({
+      event_id: '501',
+      receiver_id: '101',
+      user_name: 'Aarav Kapoor',
+    });
+    act(() => {
+      h.navigator.pop(result);
+    });
+    await screen.findByText('Aarav Kapoor');
+    const again = (await screen.findByText('Aarav Kapoor')).closest('article') as HTMLElement;
+    await waitFor(() =>
+      expect(within(again).queryAllByRole('button', { name: 'Request for 1-2-1' })).toHaveLength(left),
+    );
+  });
+
+  it('WhatsApp opens its web address outside the app', async () => {
+    const h = await open();
+    await h.user.click(await screen.findByRole('button', { name: 'WhatsApp Bhavna Desai' }));
+    await waitFor(() => expect(h.launcher.opened).toEqual(['https://wa.me/919820010102']));
+  });
+
+  it('offline at the start: the red toast, nothing asked, and a retry', async () => {
+    const h = await open('501', false);
+    await waitFor(() =>
+      expect(overlayStore.get().toast?.message).toBe('NetworkFailure: No Internet Connection.'),
+    );
+    expect(await asked()).toEqual([]);
+    h.connectivity.set(true);
+    await h.user.click(await screen.findByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Aarav Kapoor')).toBeInTheDocument();
+  });
+
+  it('a refused page shows its message in the red toast', async () => {
+    await backend.control.fail({ operation: PARTICIPANTS, mode: 'server_500' });
+    await open();
+    await waitFor(() =>
+      expect(overlayStore.get().toast).toMatchObject({
+        message: 'Something went wrong on our side. Please try again later.',
+        kind: 'error',
+      }),
+    );
+  });
+
+  it('an event without participants says so', async () => {
+    await open('503');
+    expect(await screen.findByText('No Record Found.')).toBeInTheDocument();
+  });
+});
