@@ -17,7 +17,7 @@ const open = (id = '501', connected = true) =>
     connected,
   });
 
-const rowNames = () => [...document.querySelectorAll('.participant__name')].map((b) => b.textContent ?? '');
+const rowNames = () => [...document.querySelectorAll('.participant__name')].map((b) => b.textContent);
 const asked = async () =>
   (await backend.control.requests())
     .filter((r) => r.path === '/api/v1/event/501/getParticipants')
