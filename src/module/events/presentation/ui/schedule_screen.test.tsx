@@ -44,9 +44,9 @@ describe('the agenda screen', () => {
     const h = await open('501');
     await screen.findByText('Registration');
     await backend.control.fail({ operation: DAY, mode: 'slow', delayMs: 300 });
-    await h.user.click(screen.getByRole('button', { name: 'Day2' }));
+    await h.user.click(screen.getByRole('button', { name: 'Day 2' }));
     expect(screen.getByText('06 Jan 2027')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Day2' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: 'Day 2' })).toHaveAttribute('aria-pressed', 'true');
     await waitFor(() => expect(titles()).toEqual(['Panel: Scaling Your Business', 'Closing Awards']));
   });
 
@@ -55,8 +55,8 @@ describe('the agenda screen', () => {
     await screen.findByText('Registration');
     // Day 2 answers late; the tap back to day 1 answers first.
     await backend.control.fail({ operation: DAY, mode: 'slow', delayMs: 400 });
-    await h.user.click(screen.getByRole('button', { name: 'Day2' }));
-    await h.user.click(screen.getByRole('button', { name: 'Day1' }));
+    await h.user.click(screen.getByRole('button', { name: 'Day 2' }));
+    await h.user.click(screen.getByRole('button', { name: 'Day 1' }));
     await new Promise((r) => setTimeout(r, 600));
     expect(titles()).toEqual(['Registration', 'Opening Keynote', 'Networking Lunch']);
     expect(await dayPaths()).toEqual([
@@ -70,7 +70,7 @@ describe('the agenda screen', () => {
     const h = await open('501');
     await screen.findByText('Registration');
     await backend.control.fail({ operation: DAY, mode: 'server_500' });
-    await h.user.click(screen.getByRole('button', { name: 'Day2' }));
+    await h.user.click(screen.getByRole('button', { name: 'Day 2' }));
     expect(
       await screen.findByText('Something went wrong on our side. Please try again later.'),
     ).toBeInTheDocument();

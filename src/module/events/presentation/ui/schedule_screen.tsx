@@ -119,6 +119,7 @@ export function ScheduleScreen() {
                 className={
                   d.dayNumber === selectedDay ? 'schedule__chip schedule__chip--on' : 'schedule__chip'
                 }
+                aria-label={`${lang.tr('day_*')} ${String(d.dayNumber)}`}
                 aria-pressed={d.dayNumber === selectedDay}
                 onClick={() => chooseDay(d)}
               >

@@ -1,0 +1,76 @@
+import type { Page } from '@playwright/test';
+import { SAMPLE_MEMBERS } from '../dev-backend/sample_data';
+import { expect, expectAccessible, seedPrefs, test } from './fixtures';
+
+const { ordinary } = SAMPLE_MEMBERS;
+
+/** Signed in on the summit's details, then one of its feature tiles. */
+async function openFeature(page: Page, tile: string): Promise<void> {
+  await seedPrefs(page, {
+    onBoarding: true,
+    TOKEN: ordinary.token,
+    MEMBER_ID: String(ordinary.memberId),
+    IS_NEWMEMBER: 'old',
+    IS_APPVERSION: '1.0.0',
+  });
+  await page.goto('/event_details?id=501');
+  await expect(page.getByText('Event Date :', { exact: true })).toBeVisible();
+  await page
+    .getByRole('list', { name: 'Event features' })
+    .getByRole('button', { name: tile, exact: true })
+    .click();
+}
+
+const titles = (page: Page) =>
+  page.getByRole('region', { name: 'Agenda' }).locator('.timeline-stage-content__title');
+
+test('the agenda opens from its tile and two quick day taps show the second day', async ({ page }) => {
+  await openFeature(page, 'Schedule');
+  await expect(page).toHaveURL(/\/schedule_screen\?id=501$/);
+  await expect(titles(page)).toHaveText(['Registration', 'Opening Keynote', 'Networking Lunch']);
+  await expectAccessible(page);
+  // Day 2 answers late: the first tap's reply must not come back over it.
+  await page.route('**/dayWiseSchedule/1', async (route) => {
+    await new Promise((r) => setTimeout(r, 700));
+    await route.continue();
+  });
+  await page.getByRole('button', { name: 'Day 1' }).click();
+  await page.getByRole('button', { name: 'Day 2' }).click();
+  await expect(page.getByText('06 Jan 2027', { exact: true })).toBeVisible();
+  await expect(titles(page)).toHaveText(['Panel: Scaling Your Business', 'Closing Awards']);
+  await page.waitForTimeout(1000);
+  await expect(titles(page)).toHaveText(['Panel: Scaling Your Business', 'Closing Awards']);
+  await expectAccessible(page);
+});
+
+const names = (page: Page) => page.locator('.participant__name');
+
+test('participants page and search without a participant twice', async ({ page, api }) => {
+  await openFeature(page, 'Participants');
+  await expect(page).toHaveURL(/\/participate_screen\?id=501$/);
+  await expect(names(page)).toHaveCount(10);
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'pull up load' }).click();
+  await expect(names(page)).toHaveCount(20);
+  const search = page.getByLabel('Search By Name, Speciality, Keywords...');
+  await search.pressSequentially('sh', { delay: 30 });
+  await expect(names(page).first()).toBeVisible();
+  const found = await names(page).allTextContents();
+  expect(found.length).toBeGreaterThan(0);
+  expect(new Set(found).size).toBe(found.length);
+  for (const n of found) expect(n.toLowerCase()).toContain('sh');
+  await page.getByRole('button', { name: 'Clear search' }).click();
+  await expect(names(page)).toHaveCount(10);
+  await expect(names(page).first()).toHaveText('Aarav Kapoor');
+  const all = await names(page).allTextContents();
+  expect(new Set(all).size).toBe(10);
+  const cleared = (await api.requests()).filter((r) => r.path === '/api/v1/event/501/getParticipants').at(-1);
+  expect(cleared?.query).toEqual([
+    ['q', ''],
+    ['page', '1'],
+    ['length', '10'],
+  ]);
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Bhavna Desai', exact: true }).click();
+  await expect(page).toHaveURL(/\/member_profile_screen\?member_id=102$/);
+});
