@@ -92,7 +92,6 @@ export const BLOC_ORDER = [
   'Event121confirmedscheduleCubit',
   'GuestPassDetailsCubit',
   'SubmitGuestPassCubit',
-  'GuestPassDaysCubit',
   'AgreementCubit',
   'MemberTlrStatusCubit',
   'DeleteAccountCubit',

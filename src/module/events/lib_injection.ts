@@ -22,5 +22,4 @@ export function init(locator: GetIt): void {
   locator.registerHolder('GuestPassDetailsCubit');
   locator.registerHolder('SubmitGuestPassCubit');
   // The guest-pass screen's read of the event's days.
-  locator.registerHolder('GuestPassDaysCubit');
 }

@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { DecodeError } from '@/core/network/json_decode';
 import { EventPaymentModel } from './event_payment_model';
 import { EventSubmitModel } from './event_submit_model';
-import { GuestPassDaysModel } from './guest_pass_days_model';
 import { GuestPassDetailModel } from './guest_pass_detail_model';
 import { SubmitGuestPassModel } from './submit_guest_pass_model';
 
@@ -121,25 +120,6 @@ describe('order replies', () => {
   });
 });
 
-describe('GuestPassDaysModel', () => {
-  it('reads the event id and its days, and nothing else of the details', () => {
-    const json = envelope({
-      id: 503,
-      event_type: 'guest_pass',
-      days: [{ dayNumber: 2, date: '04 Feb 2027' }, { day_number: 3 }],
-    });
-    expect(GuestPassDaysModel.fromJson(json).toJson()).toEqual({
-      ...envelope({
-        id: 503,
-        days: [
-          { dayNumber: 2, date: '04 Feb 2027' },
-          { dayNumber: 0, date: '' },
-        ],
-      }),
-    });
-  });
-});
-
 describe('decoders', () => {
   const line = fc.dictionary(
     fc.constantFrom('name', 'amount', 'tax_name', 'rate_percent', 'tax_value', 'id', 'currency_symbol'),
@@ -189,7 +169,6 @@ describe('decoders', () => {
     ['EventSubmitModel', (j: unknown): object => EventSubmitModel.fromJson(j)],
     ['GuestPassDetailModel', (j: unknown): object => GuestPassDetailModel.fromJson(j)],
     ['SubmitGuestPassModel', (j: unknown): object => SubmitGuestPassModel.fromJson(j)],
-    ['GuestPassDaysModel', (j: unknown): object => GuestPassDaysModel.fromJson(j)],
   ] as const)('%s returns a model or a decode error for any JSON', (_, read) => {
     fc.assert(
       fc.property(body, (json) => {

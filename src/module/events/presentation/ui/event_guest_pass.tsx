@@ -7,11 +7,11 @@ import { useCore } from '@/core/use_core';
 import { useRoute } from '@/core/util/route_context';
 import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
 import type { GuestPassDetail } from '@/module/events/data/model/guest_pass_detail_model';
-import type { GuestPassDay } from '@/module/events/data/model/guest_pass_days_model';
+import type { Day } from '@/module/events/data/model/event_details_model';
 import {
-  GuestPassDaysConnectionStatus,
-  GuestPassDaysCubit,
-} from '@/module/events/presentation/cubit/guest_pass_days_cubit';
+  EventDetailsConnectionStatus,
+  EventDetailsCubit,
+} from '@/module/events/presentation/cubit/event_details_cubit';
 import {
   GuestPassDetailsConnectionStatus,
   GuestPassDetailsCubit,
@@ -37,7 +37,8 @@ export default function EventGuestPass() {
   const nav = useNav();
   const route = useRoute();
   const [eventId] = useState(() => wholeNumberOf(route.params.id));
-  const daysCubit = useBloc(GuestPassDaysCubit);
+  // The one details holder of the event's pages: the screen asks it again for the event's days.
+  const daysCubit = useBloc(EventDetailsCubit);
   const quotes = useBloc(GuestPassDetailsCubit);
   const order = useBloc(SubmitGuestPassCubit);
   const profile = useBloc(UserProfileCubit);
@@ -47,7 +48,7 @@ export default function EventGuestPass() {
   // No event to ask for means nothing is on its way.
   const [firstLoad, setFirstLoad] = useState(() => wholeNumberOf(route.params.id) !== null);
   const [message, setMessage] = useState('');
-  const [days, setDays] = useState<readonly GuestPassDay[]>([]);
+  const [days, setDays] = useState<readonly Day[]>([]);
   const [dayIndex, setDayIndex] = useState(0);
   const [dayNumber, setDayNumber] = useState(1);
   const [quantity, setQuantity] = useState(0);
@@ -68,7 +69,7 @@ export default function EventGuestPass() {
     const timer = setTimeout(() => setShown(true), SHOWN_AFTER_MS);
     void profile.getUserProfile();
     if (eventId !== null) {
-      void daysCubit.GuestPassDays(eventId);
+      void daysCubit.EventDetails(eventId);
       // The pass, its price and its counts; the quantity on screen stays 0.
       void quotes.GuestPassDetails(1, eventId, 1);
     }
@@ -76,7 +77,7 @@ export default function EventGuestPass() {
   }, [profile, daysCubit, quotes, eventId]);
 
   useBlocListener(daysCubit, (s) => {
-    if (s.status === GuestPassDaysConnectionStatus.DONE) {
+    if (s.status === EventDetailsConnectionStatus.DONE) {
       const event = s.responseModel?.data;
       // Another event's days are not this screen's.
       if (event && event.id !== eventId) return;
@@ -85,8 +86,8 @@ export default function EventGuestPass() {
       setQuantity(0);
       ask(0, dayNumber, reload === 'day' ? 'day' : null);
     } else if (
-      s.status === GuestPassDaysConnectionStatus.ERROR ||
-      s.status === GuestPassDaysConnectionStatus.TIMEOUT
+      s.status === EventDetailsConnectionStatus.ERROR ||
+      s.status === EventDetailsConnectionStatus.TIMEOUT
     ) {
       setFirstLoad(false);
       setMessage(s.message ?? '');
@@ -126,7 +127,7 @@ export default function EventGuestPass() {
     }
   });
 
-  const chooseDay = (index: number, day: GuestPassDay) => {
+  const chooseDay = (index: number, day: Day) => {
     if (day.dayNumber === dayNumber) return;
     setDayNumber(day.dayNumber);
     setDayIndex(index);
