@@ -37,7 +37,7 @@ export const screens: Record<RouteName, PageLoader> = {
   gallary_images: placeholder,
   partners_screen: placeholder,
   sponsor_screen: placeholder,
-  eventteam_screen: placeholder,
+  eventteam_screen: () => import('@/module/events/presentation/ui/event_team'),
   speakers_screen: placeholder,
   participate_screen: () => import('@/module/events/presentation/ui/participate_screen'),
   '1_2_1_schedule_screen': placeholder,

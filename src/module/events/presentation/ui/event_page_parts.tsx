@@ -7,12 +7,21 @@ import noEvent from '@/assets/images/noevent.svg';
 import placeholderIcon from '@/assets/images/ic_profile_pic_placeholder.svg';
 import twitterIcon from '@/assets/images/twitter.svg';
 import websiteIcon from '@/assets/images/website.svg';
+import { useBloc } from '@/core/bloc/bloc_registry';
 import type { Cubit } from '@/core/bloc/cubit';
+import { ensureConnected, OFFLINE_MESSAGE } from '@/core/network/network_info';
+import { showToast } from '@/core/overlay/overlay_store';
 import { useCore } from '@/core/use_core';
 import { urlLauncher } from '@/core/platform/url_launcher';
 import { Loggerconst } from '@/core/util/logger';
 import { useBackInterceptor } from '@/core/util/use_back_interceptor';
 import { CachedNetworkImage } from '@/core/widgets/others/cached_network_image';
+import {
+  usePagedList,
+  type PagedListState,
+  type PageRequest,
+} from '@/core/widgets/others/paged_list_controller';
+import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
 import type { SocialNetwork, SocialMedia } from '@/module/events/data/model/social_links';
 import { useNav } from '@/navigation';
 import { featureIconOf } from './event_detail_logic';
@@ -171,4 +180,55 @@ export function useOwnRequests<S>(cubit: Cubit<S>): (run: () => Promise<void>) =
     await run();
     return live.current && mine === latest.current ? cubit.state : null;
   };
+}
+
+interface ListState<Row> {
+  readonly status?: string | undefined;
+  readonly message?: string | undefined;
+  readonly responseModel?: { readonly data: readonly Row[] } | undefined;
+}
+
+/**
+ * A page whose list comes whole in one request (a pull-up asks it all again and replaces it): the list,
+ * and the load for the first time, a refresh or a pull-up. A refusal ends the spinner with the empty
+ * view (after `onRefused`); a lost connection or no network with the reason and a retry.
+ */
+export function useWholeList<Row, S extends ListState<Row> = ListState<Row>>(
+  cubit: Cubit<S>,
+  run: (() => Promise<void>) | null,
+  onRefused?: (message: string) => void,
+): [PagedListState<Row>, (kind: PageRequest) => Promise<void>] {
+  const { network } = useCore();
+  const profile = useBloc(UserProfileCubit);
+  const ask = useOwnRequests(cubit);
+  const [list, shown] = usePagedList<Row>();
+
+  const load = async (kind: PageRequest) => {
+    if (!run) return;
+    if (list.begin(kind) === undefined) return;
+    if (!(await ensureConnected(network))) {
+      list.failed(OFFLINE_MESSAGE);
+      return;
+    }
+    void profile.getUserProfile();
+    const s = await ask(run);
+    if (!s) return;
+    if (s.status?.endsWith('.DONE')) list.arrived(s.responseModel?.data ?? [], { whole: true });
+    else if (s.status?.endsWith('.ERROR')) {
+      onRefused?.(s.message ?? '');
+      list.settled();
+    } else list.failed(s.message ?? null);
+  };
+
+  useEffect(() => {
+    void load('first');
+    // Entry asks once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return [shown, load];
+}
+
+/** The red toast with a refusal's message (none for an empty one). */
+export function toastRefusal(message: string): void {
+  if (message) showToast(message, 'error');
 }

@@ -1,0 +1,70 @@
+import { useBloc } from '@/core/bloc/bloc_registry';
+import { showInfoDialog } from '@/core/overlay/overlay_store';
+import { useCore } from '@/core/use_core';
+import { useRoute } from '@/core/util/route_context';
+import { PagedList } from '@/core/widgets/others/paged_list';
+import type { EventTeam } from '@/module/events/data/model/event_team_model';
+import { EventTeamCubit, type EvenTeamState } from '@/module/events/presentation/cubit/event_team_cubit';
+import { useNav } from '@/navigation';
+import { EmptyView, EventPageBar, RemotePicture, useWholeList } from './event_page_parts';
+
+/** The route "eventteam_screen": the people who run the event, two cards a row. */
+export function EventTeamScreen() {
+  const { lang } = useCore();
+  const nav = useNav();
+  // The id text goes into the path as it stands (encoded).
+  const idText = useRoute().params.id ?? '';
+  const team = useBloc(EventTeamCubit);
+  const [shown, load] = useWholeList<EventTeam, EvenTeamState>(
+    team,
+    idText === '' ? null : () => team.EventTeamsDetails(idText),
+    (message) => showInfoDialog(message),
+  );
+
+  const card = (t: EventTeam) => {
+    const content = (
+      <>
+        <RemotePicture url={t.team_logo} className="team-card__logo" />
+        <strong className="team-card__name">{t.member_attached}</strong>
+        <span className="team-card__role">{t.team_type}</span>
+      </>
+    );
+    // A card without a member opens nothing.
+    return t.member_id === '' ? (
+      <div className="team-card">{content}</div>
+    ) : (
+      <button
+        type="button"
+        className="team-card"
+        onClick={() => void nav.push('member_profile_screen', { member_id: t.member_id })}
+      >
+        {content}
+      </button>
+    );
+  };
+
+  return (
+    <div className="event-page">
+      <EventPageBar title={lang.tr('event_team')} />
+      <div className="event-page__body event-team">
+        {idText === '' ? (
+          <EmptyView text={lang.tr('no_data_found')} />
+        ) : (
+          <PagedList
+            list={shown}
+            label={lang.tr('event_team')}
+            rowKey={(t, i) => `${String(i)}-${t.member_id}`}
+            renderRow={card}
+            onRefresh={() => void load('refresh')}
+            onLoadMore={() => void load('more')}
+            onRetry={() => void load('first')}
+            noMoreText="No More data"
+            emptyView={<EmptyView text={lang.tr('no_data_found')} />}
+          />
+        )}
+      </div>
+    </div>
+  );
+}
+
+export default EventTeamScreen;
