@@ -63,6 +63,14 @@ export function list<T>(o: JsonObject, key: string, read: (v: unknown) => T): T[
   return v.map(read);
 }
 
+/** A list where absence (or null) is kept apart from an empty list. */
+export function listOrNull<T>(o: JsonObject, key: string, read: (v: unknown) => T): T[] | null {
+  const v = member(o, key);
+  if (v === undefined || v === null) return null;
+  if (!Array.isArray(v)) throw new DecodeError(`${key}: expected a list`);
+  return v.map(read);
+}
+
 /** A member the reply must carry: absent or null makes the whole reply unreadable. */
 export function required<T>(v: T | null, key: string): T {
   if (v === null) throw new DecodeError(`${key}: required`);

@@ -2,10 +2,9 @@ import { Error_ } from '@/core/network/error_model';
 import {
   asObject,
   bool,
-  DecodeError,
   int,
+  listOrNull,
   obj,
-  rawMember,
   required,
   str,
   type JsonObject,
@@ -57,14 +56,11 @@ export class HomeBannerModel {
 
   static fromJson(json: unknown): HomeBannerModel {
     const o = asObject(json, 'HomeBannerModel');
-    const data = rawMember(o, 'data');
-    if (data !== undefined && data !== null && !Array.isArray(data))
-      throw new DecodeError('data: expected a list');
     return new HomeBannerModel(
       required(int(o, 'status', null), 'status'),
       required(bool(o, 'success', null), 'success'),
       obj(o, 'error', Error_.fromJson, null),
-      data === undefined || data === null ? null : (data as unknown[]).map(Data.fromJson),
+      listOrNull(o, 'data', Data.fromJson),
       str(o, 'message', ''),
     );
   }

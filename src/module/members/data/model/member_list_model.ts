@@ -1,10 +1,9 @@
 import {
   asObject,
   bool,
-  DecodeError,
   int,
+  listOrNull,
   obj,
-  rawMember,
   required,
   str,
   type JsonObject,
@@ -74,14 +73,11 @@ export class MemberListModel {
 
   static fromJson(json: unknown): MemberListModel {
     const o = asObject(json, 'MemberListModel');
-    const data = rawMember(o, 'data');
-    if (data !== undefined && data !== null && !Array.isArray(data))
-      throw new DecodeError('data: expected a list');
     return new MemberListModel(
       required(int(o, 'status', null), 'status'),
       required(bool(o, 'success', null), 'success'),
       obj(o, 'error', Error_.fromJson, null),
-      data === undefined || data === null ? null : (data as unknown[]).map(Data.fromJson),
+      listOrNull(o, 'data', Data.fromJson),
       str(o, 'message', ''),
     );
   }
