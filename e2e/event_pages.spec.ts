@@ -74,3 +74,54 @@ test('participants page and search without a participant twice', async ({ page, 
   await page.getByRole('button', { name: 'Bhavna Desai', exact: true }).click();
   await expect(page).toHaveURL(/\/member_profile_screen\?member_id=102$/);
 });
+
+test.describe('each page opens from its tile with the sample data', () => {
+  for (const [tile, route, sample] of [
+    ['Event Team', /\/eventteam_screen\?id=501$/, 'Event Director'],
+    ['Exhibitors', /\/Exhibitors_screen\?id=501$/, 'Gupta Solar Systems'],
+    ['Partners', /\/partners_screen\?id=501$/, 'Western Cooperative Bank'],
+    ['Speakers', /\/speakers_screen\?id=501$/, 'Meera Raghavan'],
+    ['Sponsors', /\/sponsor_screen\?id=501$/, 'Kapoor Chartered Accountants'],
+  ] as const) {
+    test(tile, async ({ page }) => {
+      await openFeature(page, tile);
+      await expect(page).toHaveURL(route);
+      await expect(page.getByText(sample, { exact: true }).first()).toBeVisible();
+      await expectAccessible(page);
+    });
+  }
+
+  test('Gallery', async ({ page }) => {
+    await openFeature(page, 'Partners');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'View All' }).click();
+    await expect(page).toHaveURL(/\/gallary_images\?id=501$/);
+    await expect(page.getByRole('button', { name: /^Photo \d$/ })).toHaveCount(3);
+    await expectAccessible(page);
+    await page.getByRole('button', { name: 'Photo 3' }).click();
+    await expect(page.getByRole('dialog', { name: 'Photo 3' })).toBeVisible();
+    await expectAccessible(page);
+  });
+});
+
+test('a "javascript:" link opens nothing; a web link opens outside the app', async ({ page }) => {
+  await openFeature(page, 'Partners');
+  const opened: string[] = [];
+  page.context().on('page', (p) => opened.push(p.url()));
+  let dialogs = 0;
+  page.on('dialog', (d) => {
+    dialogs += 1;
+    void d.dismiss();
+  });
+  await page.getByRole('button', { name: 'Twitter of Harbour Media' }).click();
+  await page.waitForTimeout(500);
+  expect([opened, dialogs]).toEqual([[], 0]);
+  await page
+    .context()
+    .route('https://linkedin.example/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Harbour Media</title>' }),
+    );
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('button', { name: 'LinkedIn of Harbour Media' }).click();
+  expect((await popup).url()).toMatch(/^https:\/\/linkedin\.example\/harbour/);
+});

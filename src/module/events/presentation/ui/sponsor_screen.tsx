@@ -105,7 +105,7 @@ export function SponsorScreen() {
 }
 
 function Members({ sponsor, strip }: { sponsor: Sponsor; strip: boolean }) {
-  return (
+  const members = (
     <ul className={strip ? 'sponsor__members sponsor__members--strip' : 'sponsor__members'}>
       {sponsor.connected_members.map((m, i) => (
         <li key={`${String(i)}-${m.name}`}>
@@ -114,6 +114,14 @@ function Members({ sponsor, strip }: { sponsor: Sponsor; strip: boolean }) {
         </li>
       ))}
     </ul>
+  );
+  // The strip scrolls sideways, so it takes the keyboard's focus too.
+  return strip ? (
+    <div className="sponsor__strip" role="region" aria-label="Connected members" tabIndex={0}>
+      {members}
+    </div>
+  ) : (
+    members
   );
 }
 
