@@ -1,25 +1,23 @@
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
 import { ensureConnected } from '@/core/network/network_info';
-import { FALLBACK_MESSAGE } from '@/core/overlay/overlay_store';
 import { useCore } from '@/core/use_core';
 import { useRoute } from '@/core/util/route_context';
 import { ch } from '@/core/util/scale_css';
 import { CachedNetworkImage } from '@/core/widgets/others/cached_network_image';
 import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
+import { PictureDialog } from '@/core/widgets/others/picture_dialog';
 import {
   EventDetailsConnectionStatus,
   EventDetailsCubit,
 } from '@/module/events/presentation/cubit/event_details_cubit';
 import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
-import { useNav } from '@/navigation';
 import { eventIdOf } from './event_detail_logic';
-import { EmptyView, EventPageBar, PageDialog, pictureOf } from './event_page_parts';
+import { EmptyView, EventPageBar, InfoBox, pictureOf } from './event_page_parts';
 
 /** The route "gallary_images": every picture of the event's gallery in two staggered columns. */
 export function GallaryImages() {
   const { lang, network } = useCore();
-  const nav = useNav();
   const eventId = eventIdOf(useRoute().params.id);
   const details = useBloc(EventDetailsCubit);
   const profile = useBloc(UserProfileCubit);
@@ -27,7 +25,6 @@ export function GallaryImages() {
   // The shared holder counts here only once this page has asked, and only for this page's event.
   const [asked, setAsked] = useState(false);
   const [opened, setOpened] = useState<{ src: string; label: string } | null>(null);
-  const infoId = useId();
 
   const callAPI = async () => {
     if (eventId === null || !(await ensureConnected(network))) return;
@@ -91,17 +88,7 @@ export function GallaryImages() {
         </div>
       );
     if (asked && state.status === EventDetailsConnectionStatus.ERROR)
-      return (
-        <div className="event-page__centre">
-          <section className="event-page__info" role="alertdialog" aria-labelledby={infoId}>
-            <h2 id={infoId}>Info</h2>
-            <p>{state.message || FALLBACK_MESSAGE}</p>
-            <button type="button" onClick={() => nav.back()}>
-              OK
-            </button>
-          </section>
-        </div>
-      );
+      return <InfoBox message={state.message ?? ''} />;
     return (
       <EmptyView
         text={lang.tr('norecordfound')}
@@ -115,15 +102,15 @@ export function GallaryImages() {
       <EventPageBar title={lang.tr('gallery_images')} />
       {body}
       {opened !== null ? (
-        <PageDialog label={opened.label} onClose={() => setOpened(null)}>
-          <CachedNetworkImage
-            key={opened.src}
-            imageUrl={opened.src}
-            alt={opened.label}
-            fit="contain"
-            className="gallery__opened"
-          />
-        </PageDialog>
+        <PictureDialog
+          url={opened.src}
+          label={opened.label}
+          alt={opened.label}
+          fit="contain"
+          className="gallery__dialog"
+          closeClassName="gallery__close"
+          onClose={() => setOpened(null)}
+        />
       ) : null}
     </div>
   );

@@ -10,12 +10,13 @@ import websiteIcon from '@/assets/images/website.svg';
 import { useBloc } from '@/core/bloc/bloc_registry';
 import type { Cubit } from '@/core/bloc/cubit';
 import { ensureConnected, OFFLINE_MESSAGE } from '@/core/network/network_info';
-import { showToast } from '@/core/overlay/overlay_store';
+import { FALLBACK_MESSAGE, showToast } from '@/core/overlay/overlay_store';
 import { useCore } from '@/core/use_core';
 import { urlLauncher } from '@/core/platform/url_launcher';
 import { Loggerconst } from '@/core/util/logger';
 import { useBackInterceptor } from '@/core/util/use_back_interceptor';
 import { CachedNetworkImage } from '@/core/widgets/others/cached_network_image';
+import { PagedList } from '@/core/widgets/others/paged_list';
 import {
   usePagedList,
   type PagedListState,
@@ -149,6 +150,9 @@ export function PageDialog({
         aria-modal="true"
         aria-labelledby={id}
         onClick={(e) => e.stopPropagation()}
+        onKeyDown={(e) => {
+          if (e.key === 'Escape') onClose();
+        }}
       >
         <h2 id={id} className="event-page__visually-hidden">
           {label}
@@ -231,4 +235,52 @@ export function useWholeList<Row, S extends ListState<Row> = ListState<Row>>(
 /** The red toast with a refusal's message (none for an empty one). */
 export function toastRefusal(message: string): void {
   if (message) showToast(message, 'error');
+}
+
+/** A whole-list page's rows under the shared pull-to-refresh list; a pull either way asks it all again. */
+export function WholeList<Row>({
+  list,
+  load,
+  label,
+  rowKey,
+  renderRow,
+  empty,
+}: {
+  list: PagedListState<Row>;
+  load: (kind: PageRequest) => Promise<void>;
+  label: string;
+  rowKey: (row: Row, index: number) => string;
+  renderRow: (row: Row) => ReactNode;
+  empty: ReactNode;
+}) {
+  return (
+    <PagedList
+      list={list}
+      label={label}
+      rowKey={rowKey}
+      renderRow={renderRow}
+      onRefresh={() => void load('refresh')}
+      onLoadMore={() => void load('more')}
+      onRetry={() => void load('first')}
+      noMoreText="No More data"
+      emptyView={empty}
+    />
+  );
+}
+
+/** The "Info" box drawn in the page (not a pop-up): the message and an "OK" that leaves the page. */
+export function InfoBox({ message }: { message: string }) {
+  const nav = useNav();
+  const id = useId();
+  return (
+    <div className="event-page__centre">
+      <section className="event-page__info" role="alertdialog" aria-labelledby={id}>
+        <h2 id={id}>Info</h2>
+        <p>{message || FALLBACK_MESSAGE}</p>
+        <button type="button" onClick={() => nav.back()}>
+          OK
+        </button>
+      </section>
+    </div>
+  );
 }

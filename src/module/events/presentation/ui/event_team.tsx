@@ -2,11 +2,10 @@ import { useBloc } from '@/core/bloc/bloc_registry';
 import { showInfoDialog } from '@/core/overlay/overlay_store';
 import { useCore } from '@/core/use_core';
 import { useRoute } from '@/core/util/route_context';
-import { PagedList } from '@/core/widgets/others/paged_list';
 import type { EventTeam } from '@/module/events/data/model/event_team_model';
 import { EventTeamCubit, type EvenTeamState } from '@/module/events/presentation/cubit/event_team_cubit';
 import { useNav } from '@/navigation';
-import { EmptyView, EventPageBar, RemotePicture, useWholeList } from './event_page_parts';
+import { EmptyView, EventPageBar, RemotePicture, useWholeList, WholeList } from './event_page_parts';
 
 /** The route "eventteam_screen": the people who run the event, two cards a row. */
 export function EventTeamScreen() {
@@ -50,16 +49,13 @@ export function EventTeamScreen() {
         {idText === '' ? (
           <EmptyView text={lang.tr('no_data_found')} />
         ) : (
-          <PagedList
+          <WholeList
             list={shown}
+            load={load}
             label={lang.tr('event_team')}
             rowKey={(t, i) => `${String(i)}-${t.member_id}`}
             renderRow={card}
-            onRefresh={() => void load('refresh')}
-            onLoadMore={() => void load('more')}
-            onRetry={() => void load('first')}
-            noMoreText="No More data"
-            emptyView={<EmptyView text={lang.tr('no_data_found')} />}
+            empty={<EmptyView text={lang.tr('no_data_found')} />}
           />
         )}
       </div>

@@ -1,11 +1,17 @@
 import { useBloc } from '@/core/bloc/bloc_registry';
 import { useCore } from '@/core/use_core';
 import { useRoute } from '@/core/util/route_context';
-import { PagedList } from '@/core/widgets/others/paged_list';
 import type { ExhibitorMember, Exhibitors } from '@/module/events/data/model/exhibitors_model';
 import { ExhibitorsCubit, type Exhibitorstate } from '@/module/events/presentation/cubit/exhibitors_cubit';
 import { useNav } from '@/navigation';
-import { EmptyView, EventPageBar, RemotePicture, toastRefusal, useWholeList } from './event_page_parts';
+import {
+  EmptyView,
+  EventPageBar,
+  RemotePicture,
+  toastRefusal,
+  useWholeList,
+  WholeList,
+} from './event_page_parts';
 
 /** The route "Exhibitors_screen": each stall with its company, people, picture and number. */
 export function ExhibitorsScreen() {
@@ -76,16 +82,13 @@ export function ExhibitorsScreen() {
         {idText === '' ? (
           <EmptyView text={lang.tr('no_data_found')} />
         ) : (
-          <PagedList
+          <WholeList
             list={shown}
+            load={load}
             label={lang.tr('exhibitors')}
             rowKey={(e, i) => `${String(i)}-${e.stall_number}`}
             renderRow={card}
-            onRefresh={() => void load('refresh')}
-            onLoadMore={() => void load('more')}
-            onRetry={() => void load('first')}
-            noMoreText="No More data"
-            emptyView={<EmptyView text={lang.tr('no_data_found')} />}
+            empty={<EmptyView text={lang.tr('no_data_found')} />}
           />
         )}
       </div>

@@ -1,11 +1,17 @@
 import { useBloc } from '@/core/bloc/bloc_registry';
 import { useCore } from '@/core/use_core';
 import { useRoute } from '@/core/util/route_context';
-import { PagedList } from '@/core/widgets/others/paged_list';
 import type { Partners } from '@/module/events/data/model/partners_model';
 import { PartnersCubit, type PartnersState } from '@/module/events/presentation/cubit/partners_cubit';
 import { eventIdOf } from './event_detail_logic';
-import { EmptyView, EventPageBar, RemotePicture, SocialRow, useWholeList } from './event_page_parts';
+import {
+  EmptyView,
+  EventPageBar,
+  RemotePicture,
+  SocialRow,
+  useWholeList,
+  WholeList,
+} from './event_page_parts';
 
 /** The route "partners_screen": each partner's logo, kind, connected member and social links. */
 export function PartnersScreen() {
@@ -38,16 +44,13 @@ export function PartnersScreen() {
         {eventId === null ? (
           <EmptyView text={lang.tr('norecordfound')} picture={false} />
         ) : (
-          <PagedList
+          <WholeList
             list={shown}
+            load={load}
             label={lang.tr('partners')}
             rowKey={(p, i) => `${String(i)}-${p.partner_name}`}
             renderRow={card}
-            onRefresh={() => void load('refresh')}
-            onLoadMore={() => void load('more')}
-            onRetry={() => void load('first')}
-            noMoreText="No More data"
-            emptyView={<EmptyView text={lang.tr('norecordfound')} picture={false} />}
+            empty={<EmptyView text={lang.tr('norecordfound')} picture={false} />}
           />
         )}
       </div>

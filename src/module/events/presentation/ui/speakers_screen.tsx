@@ -3,7 +3,6 @@ import { Clock } from 'lucide-react';
 import { useBloc } from '@/core/bloc/bloc_registry';
 import { useCore } from '@/core/use_core';
 import { useRoute } from '@/core/util/route_context';
-import { PagedList } from '@/core/widgets/others/paged_list';
 import type { Speakers } from '@/module/events/data/model/speakers_model';
 import { SpeakersCubit, type SpeakersState } from '@/module/events/presentation/cubit/speakers_cubit';
 import { eventIdOf } from './event_detail_logic';
@@ -14,6 +13,7 @@ import {
   RemotePicture,
   SocialRow,
   useWholeList,
+  WholeList,
 } from './event_page_parts';
 
 /** The route "speakers_screen": a card per speaker with its day, description, picture and links. */
@@ -66,16 +66,13 @@ export function SpeakersScreen() {
         {eventId === null ? (
           <EmptyView text={lang.tr('norecordfound')} picture={false} />
         ) : (
-          <PagedList
+          <WholeList
             list={shown}
+            load={load}
             label={lang.tr('speakers*')}
             rowKey={(s, i) => `${String(i)}-${s.speaker_name}`}
             renderRow={card}
-            onRefresh={() => void load('refresh')}
-            onLoadMore={() => void load('more')}
-            onRetry={() => void load('first')}
-            noMoreText="No More data"
-            emptyView={<EmptyView text={lang.tr('norecordfound')} picture={false} />}
+            empty={<EmptyView text={lang.tr('norecordfound')} picture={false} />}
           />
         )}
       </div>

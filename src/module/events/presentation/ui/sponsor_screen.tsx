@@ -1,7 +1,6 @@
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useBloc } from '@/core/bloc/bloc_registry';
 import { ensureConnected } from '@/core/network/network_info';
-import { FALLBACK_MESSAGE } from '@/core/overlay/overlay_store';
 import { useCore } from '@/core/use_core';
 import { useRoute } from '@/core/util/route_context';
 import { ch } from '@/core/util/scale_css';
@@ -9,9 +8,15 @@ import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner
 import type { Sponsor, Sponsors } from '@/module/events/data/model/sponsors_model';
 import { SponsorsConnectionStatus, SponsorsCubit } from '@/module/events/presentation/cubit/sponsors_cubit';
 import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
-import { useNav } from '@/navigation';
 import { eventIdOf } from './event_detail_logic';
-import { EmptyView, EventPageBar, RemotePicture, SocialRow, useOwnRequests } from './event_page_parts';
+import {
+  EmptyView,
+  EventPageBar,
+  InfoBox,
+  RemotePicture,
+  SocialRow,
+  useOwnRequests,
+} from './event_page_parts';
 
 type Phase =
   | { kind: 'loading' }
@@ -22,14 +27,12 @@ type Phase =
 /** The route "sponsor_screen": the title sponsor's block over the other sponsors' cards. */
 export function SponsorScreen() {
   const { lang, network } = useCore();
-  const nav = useNav();
   const eventId = eventIdOf(useRoute().params.id);
   const sponsors = useBloc(SponsorsCubit);
   const profile = useBloc(UserProfileCubit);
   const ask = useOwnRequests(sponsors);
   // Only this visit's reply is drawn, never another event's sponsors the holder kept.
   const [phase, setPhase] = useState<Phase>({ kind: eventId === null ? 'failed' : 'loading' });
-  const infoId = useId();
 
   const load = async () => {
     if (eventId === null) return;
@@ -66,17 +69,7 @@ export function SponsorScreen() {
           </div>
         );
       case 'refused':
-        return (
-          <div className="event-page__centre">
-            <section className="event-page__info" role="alertdialog" aria-labelledby={infoId}>
-              <h2 id={infoId}>Info</h2>
-              <p>{phase.message || FALLBACK_MESSAGE}</p>
-              <button type="button" onClick={() => nav.back()}>
-                OK
-              </button>
-            </section>
-          </div>
-        );
+        return <InfoBox message={phase.message} />;
       case 'failed':
         return (
           <EmptyView
