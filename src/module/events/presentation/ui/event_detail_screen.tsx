@@ -1,5 +1,5 @@
 import { useEffect, useId, useState } from 'react';
-import { ArrowLeft, CalendarDays } from 'lucide-react';
+import { CalendarDays } from 'lucide-react';
 import noEvent from '@/assets/images/noevent.svg';
 import placeholderIcon from '@/assets/images/ic_profile_pic_placeholder.svg';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
@@ -28,6 +28,7 @@ import { EventBannerCarousel } from './event_banner_carousel';
 import { bottomActionOf, eventIdOf, featureIconOf, featureRouteOf } from './event_detail_logic';
 import { EventVideoCarousel } from './event_video_carousel';
 import './event_detail_screen.css';
+import { TitleBar } from '@/core/widgets/others/title_bar';
 
 /** The route "event_details": one event, its feature pages, its gallery and the action it offers. */
 export function EventDetailScreen() {
@@ -115,12 +116,7 @@ export function EventDetailScreen() {
 
   return (
     <div className="event-detail">
-      <header className="event-detail__bar">
-        <button type="button" className="event-detail__back" aria-label="Back" onClick={back}>
-          <ArrowLeft aria-hidden="true" />
-        </button>
-        <h1 className="event-detail__title">{lang.tr('event_detail')}</h1>
-      </header>
+      <TitleBar title={lang.tr('event_detail')} weight={700} onBack={back} />
       {body ??
         (event ? (
           <EventContent

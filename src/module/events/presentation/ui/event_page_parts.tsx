@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, type ReactNode } from 'react';
-import { ArrowLeft, X } from 'lucide-react';
+import { X } from 'lucide-react';
 import facebookIcon from '@/assets/images/facebook.svg';
 import instagramIcon from '@/assets/images/instagram.svg';
 import linkedinIcon from '@/assets/images/linkedin.svg';
@@ -27,6 +27,7 @@ import type { SocialNetwork, SocialMedia } from '@/module/events/data/model/soci
 import { useNav } from '@/navigation';
 import { featureIconOf } from './event_detail_logic';
 import './event_pages.css';
+import { TitleBar } from '@/core/widgets/others/title_bar';
 
 // The pieces the event's own pages share: the red bar, the empty view, pictures, outside links, the
 // social row, an in-page dialog and the guard that applies only a screen's own latest request.
@@ -34,14 +35,7 @@ import './event_pages.css';
 /** The red bar with the back arrow and the centred title. */
 export function EventPageBar({ title }: { title: string }) {
   const nav = useNav();
-  return (
-    <header className="event-page__bar">
-      <button type="button" className="event-page__back" aria-label="Back" onClick={() => nav.back()}>
-        <ArrowLeft aria-hidden="true" />
-      </button>
-      <h1 className="event-page__title">{title}</h1>
-    </header>
-  );
+  return <TitleBar title={title} weight={700} onBack={() => nav.back()} />;
 }
 
 /** What a page shows without rows: the no-event picture (when asked), the text, and a retry when given. */

@@ -1,5 +1,4 @@
 import { useEffect, useId, useRef, useState, type KeyboardEvent } from 'react';
-import { ArrowLeft } from 'lucide-react';
 import { ColorConst } from '@/core/constants/color_const';
 import { setStatusBar } from '@/core/platform/status_bar';
 import { useCore } from '@/core/use_core';
@@ -7,6 +6,7 @@ import { useNav } from '@/navigation';
 import { HomeRegionScreen } from './home_region_screen';
 import { OtherRegionScreen } from './other_region_screen';
 import './events_screen.css';
+import { TitleBar } from '@/core/widgets/others/title_bar';
 
 const TABS = ['HOME REGIONS', 'OTHER REGIONS'] as const;
 const SWIPE_PX = 50;
@@ -39,12 +39,7 @@ export function EventsScreen() {
 
   return (
     <div className="events-page">
-      <header className="events-bar">
-        <button type="button" className="events-bar__back" aria-label="Back" onClick={() => nav.back()}>
-          <ArrowLeft aria-hidden="true" />
-        </button>
-        <h1 className="events-bar__title">{lang.tr('event_screen')}</h1>
-      </header>
+      <TitleBar title={lang.tr('event_screen')} weight={700} onBack={() => nav.back()} />
       <div className="events-tabs" role="tablist" onKeyDown={onKeyDown}>
         {TABS.map((label, i) => (
           <button

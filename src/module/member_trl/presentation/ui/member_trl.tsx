@@ -1,4 +1,4 @@
-import { ArrowLeft, Download } from 'lucide-react';
+import { Download } from 'lucide-react';
 import { useEffect, useState } from 'react';
 import { useBloc, useBlocListener } from '@/core/bloc/bloc_registry';
 import { ColorConst } from '@/core/constants/color_const';
@@ -10,6 +10,7 @@ import { allowedAddress } from '@/core/platform/url_launcher';
 import { useCore } from '@/core/use_core';
 import { ch } from '@/core/util/scale_css';
 import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
+import { TitleBar } from '@/core/widgets/others/title_bar';
 import type { CurrentScore, ImproveNext } from '@/module/member_trl/data/model/member_tlr_model';
 import {
   MemberTLRConnectionStatus,
@@ -194,14 +195,7 @@ export default function MemberTRL() {
 
   return (
     <div className="trl">
-      <header className="trl__bar">
-        <button type="button" className="trl__back" aria-label="Back" onClick={() => nav.back()}>
-          <ArrowLeft aria-hidden="true" focusable="false" />
-        </button>
-        <h1 style={FontStyleConst.sDynamic(ColorConst.white, { size: 18, weight: 600 })}>
-          {lang.tr('member_traffic_light')}
-        </h1>
-      </header>
+      <TitleBar title={lang.tr('member_traffic_light')} onBack={() => nav.back()} />
       <main className="trl__page">
         <div className="trl__row">
           <label className="trl__month" style={{ height: ch(47) }}>

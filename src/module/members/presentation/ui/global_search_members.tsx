@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ArrowLeft } from 'lucide-react';
+
 import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
 import { useRoute } from '@/core/util/route_context';
@@ -17,6 +17,7 @@ import { performSearch } from './global_search_filter';
 import { MemberRow } from './member_row';
 import { SearchField } from './search_field';
 import './members.css';
+import { TitleBar } from '@/core/widgets/others/title_bar';
 
 const NO_RESULTS = new ScreenArguments([], []);
 
@@ -89,12 +90,7 @@ export default function GlobalSearchMembers() {
 
   return (
     <div className="members-page">
-      <header className="members-bar">
-        <button type="button" className="members-bar__back" aria-label="Back" onClick={() => nav.back()}>
-          <ArrowLeft aria-hidden="true" />
-        </button>
-        <h1 className="members-bar__title">{lang.tr('search')}</h1>
-      </header>
+      <TitleBar title={lang.tr('search')} weight={700} onBack={() => nav.back()} />
       <div className="global-results__search">
         <SearchField
           label={lang.tr('search_by')}

@@ -1,11 +1,11 @@
 import { useEffect, useId, useState, type KeyboardEvent } from 'react';
-import { ArrowLeft } from 'lucide-react';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
 import { useCore } from '@/core/use_core';
 import { useNav } from '@/navigation';
 import { ChapterScreen } from './chapter_screen';
 import { OthersScreen } from './others_screen';
 import './members.css';
+import { TitleBar } from '@/core/widgets/others/title_bar';
 
 const TABS = ['chapter_roaster', 'others'] as const;
 
@@ -39,14 +39,11 @@ export function MembersMainSearchScreen({ showBackButton }: MembersMainSearchScr
 
   return (
     <div className="members-page">
-      <header className="members-bar">
-        {showBackButton ? (
-          <button type="button" className="members-bar__back" aria-label="Back" onClick={() => nav.back()}>
-            <ArrowLeft aria-hidden="true" />
-          </button>
-        ) : null}
-        <h1 className="members-bar__title">{lang.tr('search_m*')}</h1>
-      </header>
+      <TitleBar
+        title={lang.tr('search_m*')}
+        weight={700}
+        onBack={showBackButton ? () => nav.back() : undefined}
+      />
       <div className="members-tabs" role="tablist" onKeyDown={onKeyDown}>
         {TABS.map((key, i) => (
           <button

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ArrowLeft, Globe, Mail, Phone, Share2 } from 'lucide-react';
+import { Globe, Mail, Phone, Share2 } from 'lucide-react';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
 import { ColorConst } from '@/core/constants/color_const';
 import { ensureConnected } from '@/core/network/network_info';
@@ -23,6 +23,7 @@ import { mailAddress, memberIdOf, shownAddress, telAddress, webAddress } from '.
 import { MemberProfileScreenArguements } from './member_profile_screen_arguements';
 import './members.css';
 import './member_profile.css';
+import { TitleBar } from '@/core/widgets/others/title_bar';
 
 /** Whether this screen's own request is still to be decided (the connection check runs first). */
 type Asking = 'checking' | 'sent' | 'not_sent';
@@ -71,12 +72,7 @@ export default function MemberScreen() {
 
   return (
     <div className="members-page">
-      <header className="members-bar">
-        <button type="button" className="members-bar__back" aria-label="Back" onClick={() => nav.back()}>
-          <ArrowLeft aria-hidden="true" />
-        </button>
-        <h1 className="members-bar__title">{lang.tr('m_p_*')}</h1>
-      </header>
+      <TitleBar title={lang.tr('m_p_*')} weight={700} onBack={() => nav.back()} />
       <div className="member-profile__page">{body}</div>
     </div>
   );

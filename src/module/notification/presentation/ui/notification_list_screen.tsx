@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ArrowLeft } from 'lucide-react';
+
 import noEvent from '@/assets/images/noevent.svg';
 import { useBloc, useBlocListener } from '@/core/bloc/bloc_registry';
 import { ensureConnected, OFFLINE_MESSAGE } from '@/core/network/network_info';
@@ -24,6 +24,7 @@ import { useNav } from '@/navigation';
 import { NotificationCard } from './notification_card';
 import { scheduleEntry } from './notification_tap';
 import './notification.css';
+import { TitleBar } from '@/core/widgets/others/title_bar';
 
 /** The member's notifications, newest first: pull down to refresh, swipe a personal one away. */
 export default function NotificationListScreen() {
@@ -114,12 +115,7 @@ export default function NotificationListScreen() {
 
   return (
     <div className="notification-list">
-      <header className="notification-list__bar">
-        <button type="button" className="notification-list__back" aria-label="Back" onClick={back}>
-          <ArrowLeft aria-hidden="true" />
-        </button>
-        <h1 className="notification-list__title">{lang.tr('notification')}</h1>
-      </header>
+      <TitleBar title={lang.tr('notification')} onBack={back} />
       <PagedList
         list={visible}
         label={lang.tr('notification')}

@@ -1,4 +1,4 @@
-import { ArrowLeft, CalendarDays, ChevronDown, Contact } from 'lucide-react';
+import { CalendarDays, ChevronDown, Contact } from 'lucide-react';
 import { parseISO } from 'date-fns';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { useBloc, useBlocListener } from '@/core/bloc/bloc_registry';
@@ -13,6 +13,7 @@ import { setStatusBar } from '@/core/platform/status_bar';
 import { useCore } from '@/core/use_core';
 import { ch } from '@/core/util/scale_css';
 import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
+import { TitleBar } from '@/core/widgets/others/title_bar';
 import { Form, useForm } from '@/core/widgets/text_fields/form';
 import {
   useTextEditingController,
@@ -207,16 +208,7 @@ export function VisitorsScreen() {
 
   return (
     <div className="visitors">
-      <header className="visitors__bar">
-        {canGoBack && (
-          <button type="button" className="visitors__back" aria-label="Back" onClick={() => nav.back()}>
-            <ArrowLeft aria-hidden="true" focusable="false" />
-          </button>
-        )}
-        <h1 style={FontStyleConst.sDynamic(size, ColorConst.white, { size: 18, weight: 600 })}>
-          {lang.tr('register_a_visitor')}
-        </h1>
-      </header>
+      <TitleBar title={lang.tr('register_a_visitor')} onBack={canGoBack ? () => nav.back() : undefined} />
       <main className="visitors__page">
         <Form form={form} className="visitors__form" onSubmit={confirm}>
           <TextNameFormField
