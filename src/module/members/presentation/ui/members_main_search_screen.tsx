@@ -1,4 +1,4 @@
-import { useEffect, useId, useState, type KeyboardEvent } from 'react';
+import { useEffect } from 'react';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
 import { useCore } from '@/core/use_core';
 import { useNav } from '@/navigation';
@@ -6,6 +6,7 @@ import { ChapterScreen } from './chapter_screen';
 import { OthersScreen } from './others_screen';
 import './members.css';
 import { TitleBar } from '@/core/widgets/others/title_bar';
+import { useTabs } from '@/core/widgets/others/use_tabs';
 
 const TABS = ['chapter_roaster', 'others'] as const;
 
@@ -18,24 +19,9 @@ export interface MembersMainSearchScreenProps {
 export function MembersMainSearchScreen({ showBackButton }: MembersMainSearchScreenProps) {
   const { lang } = useCore();
   const nav = useNav();
-  const id = useId();
-  const [selected, setSelected] = useState(0);
-  // A tab is set up when first shown and then kept, so switching back keeps its rows and texts.
-  const [opened, setOpened] = useState<readonly boolean[]>([true, false]);
+  const tabs = useTabs(TABS.length);
 
   useEffect(() => keepScreenAwake(), []);
-
-  const select = (i: number) => {
-    setSelected(i);
-    setOpened((o) => o.map((v, j) => v || j === i));
-  };
-  const onKeyDown = (e: KeyboardEvent) => {
-    if (e.key !== 'ArrowRight' && e.key !== 'ArrowLeft') return;
-    e.preventDefault();
-    const next = (selected + (e.key === 'ArrowRight' ? 1 : TABS.length - 1)) % TABS.length;
-    select(next);
-    document.getElementById(`${id}-tab-${String(next)}`)?.focus();
-  };
 
   return (
     <div className="members-page">
@@ -44,33 +30,16 @@ export function MembersMainSearchScreen({ showBackButton }: MembersMainSearchScr
         weight={700}
         onBack={showBackButton ? () => nav.back() : undefined}
       />
-      <div className="members-tabs" role="tablist" onKeyDown={onKeyDown}>
+      <div className="members-tabs" {...tabs.listProps}>
         {TABS.map((key, i) => (
-          <button
-            key={key}
-            id={`${id}-tab-${String(i)}`}
-            type="button"
-            role="tab"
-            className="members-tabs__tab"
-            aria-selected={selected === i}
-            aria-controls={`${id}-panel-${String(i)}`}
-            tabIndex={selected === i ? 0 : -1}
-            onClick={() => select(i)}
-          >
+          <button key={key} className="members-tabs__tab" {...tabs.tabProps(i)}>
             {lang.tr(key)}
           </button>
         ))}
       </div>
       {TABS.map((key, i) => (
-        <div
-          key={key}
-          id={`${id}-panel-${String(i)}`}
-          role="tabpanel"
-          className="members-tabs__panel"
-          aria-labelledby={`${id}-tab-${String(i)}`}
-          hidden={selected !== i}
-        >
-          {opened[i] ? i === 0 ? <ChapterScreen /> : <OthersScreen /> : null}
+        <div key={key} className="members-tabs__panel" {...tabs.panelProps(i)}>
+          {tabs.isOpened(i) ? i === 0 ? <ChapterScreen /> : <OthersScreen /> : null}
         </div>
       ))}
     </div>
