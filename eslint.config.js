@@ -12,6 +12,7 @@ export default tseslint.config(
       'dist-perf',
       'node_modules',
       'android',
+      '.cap-sync-check-*',
       'reports',
       'coverage',
       'test-results',
