@@ -85,7 +85,7 @@ export default defineConfig({
   server: { host: '127.0.0.1' },
   build: { target: 'es2022', sourcemap: false },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     setupFiles: ['src/test_setup.ts'],
     server: { deps: { inline: ['@aparajita/capacitor-biometric-auth'] } },

@@ -48,7 +48,9 @@ export function androidSyncChanges(projectRoot = root) {
       });
     } catch (e) {
       const out = /** @type {{ stdout?: string, stderr?: string }} */ (e);
-      throw new Error(`cap sync android failed:\n${out.stdout ?? ''}${out.stderr ?? ''}`);
+      throw new Error(`cap sync android failed:\n${out.stdout ?? ''}${out.stderr ?? ''}`, {
+        cause: e,
+      });
     }
     const changed = git('diff', '--stat');
     const added = git('ls-files', '--others', '--exclude-standard');

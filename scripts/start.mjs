@@ -2,6 +2,7 @@
 // SIGTERM to npm) stops both, so the next start finds its ports free.
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { takenPorts } from './ports.mjs';
 
 const apiPort = Number(process.env.API_PORT ?? 8787);
 const appPort = Number(process.env.PORT ?? 5173);
@@ -60,6 +61,15 @@ setInterval(() => {
   if (process.ppid !== parent) stop(0);
 }, 500).unref();
 
+const taken = await takenPorts([
+  { port: apiPort, host: '127.0.0.1', what: 'local back-end', setting: 'API_PORT' },
+  { port: appPort, host: 'localhost', what: "app's dev server", setting: 'PORT' },
+]);
+if (taken.length > 0) {
+  console.error(`\n${taken.join('\n\n')}\n`);
+  process.exit(1);
+}
+
 run('local back-end', ['--import', 'tsx', 'dev-backend/main.ts'], ['--port', String(apiPort)]);
 run('dev server', [vite], ['--port', String(appPort), '--strictPort', '--host', 'localhost'], {
   VITE_API_BASE_URL: api,
@@ -75,8 +85,10 @@ async function answers(url) {
 }
 
 // The address is printed once both servers answer, so it is never a page that does not load yet.
+// Only while both children run: one that lost its port after the check has stopped, and what
+// answers there is another program.
 for (let tries = 0; tries < 150 && !stopping; tries++) {
-  if ((await answers(app)) && (await answers(`${api}/api/v1/app`))) {
+  if ((await answers(app)) && (await answers(`${api}/api/v1/app`)) && children.size === 2 && !stopping) {
     console.log(`\n  Brevanto is running: open ${app} (local back-end at ${api})\n`);
     break;
   }
