@@ -28,7 +28,6 @@ class SampleCubit extends Cubit<RequestState<SampleStatus, SampleModel>> {
       supersede?: boolean;
       path?: string;
       onDone?: (m: SampleModel) => void;
-      toasts?: boolean;
     } = {},
   ) {
     return runRequest(this, {
@@ -39,7 +38,6 @@ class SampleCubit extends Cubit<RequestState<SampleStatus, SampleModel>> {
       ...(options.success ? { success: options.success } : {}),
       ...(options.supersede ? { supersede: true } : {}),
       ...(options.onDone ? { onDone: options.onDone } : {}),
-      ...(options.toasts ? { toastOnDone: true, toastOnError: true } : {}),
     });
   }
 }
@@ -130,8 +128,10 @@ describe('the common request road', () => {
     next.push(reply);
     const seen: string[] = [];
     c.subscribe((s) => seen.push(String(s.status)));
-    await c.load();
+    const outcome = await c.load();
     expect(seen).toEqual(['SampleConnectionStatus.LOADING', `SampleConnectionStatus.${status}`]);
+    // The call resolves to the very state it published.
+    expect(outcome).toBe(c.state);
     expect(c.state.message).toBe(message);
     expect(c.state.responseModel?.name).toBe(model);
     expect(c.state.failure).toBe(failure);
@@ -168,8 +168,21 @@ describe('the common request road', () => {
     const c = await cubit();
     next.push({ status: 200, body: { success: true, data: { name: 'slow' } }, delayMs: 200 });
     next.push({ status: 200, body: { success: true, data: { name: 'fast' } } });
-    await Promise.all([c.load({ supersede: true }), c.load({ supersede: true })]);
+    const [older, newer] = await Promise.all([c.load({ supersede: true }), c.load({ supersede: true })]);
     expect(c.state.responseModel?.name).toBe('fast');
+    expect(older).toBeNull();
+    expect(newer).toBe(c.state);
+    expect(newer?.responseModel?.name).toBe('fast');
+  });
+
+  it('a read that is not superseding gives each call its own outcome', async () => {
+    const c = await cubit();
+    next.push({ status: 200, body: { success: true, data: { name: 'slow' } }, delayMs: 200 });
+    next.push({ status: 422, body: { error: { code: 'x', message: 'Refused.' } } });
+    const [slow, refused] = await Promise.all([c.load(), c.load()]);
+    expect(slow?.responseModel?.name).toBe('slow');
+    expect(refused?.status).toBe(SampleConnectionStatus.ERROR);
+    expect(refused?.message).toBe('Refused.');
   });
 
   it('a closed holder publishes nothing more', async () => {
@@ -177,7 +190,7 @@ describe('the common request road', () => {
     next.push({ status: 200, body: { success: true, data: { name: 'late' } }, delayMs: 50 });
     const p = c.load();
     c.close();
-    await p;
+    expect(await p).toBeNull();
     expect(c.state.responseModel?.name).toBe('first');
   });
 
@@ -191,29 +204,27 @@ describe('the common request road', () => {
     const c = await cubit();
     next.push(reply);
     const written: string[] = [];
-    const p = c.load({ toasts: true, onDone: (m) => written.push(m.name) });
+    const p = c.load({ onDone: (m) => written.push(m.name) });
     c.close();
-    await p;
+    expect(await p).toBeNull();
     expect(written).toEqual([]);
     expect(overlayStore.get().toast).toBeNull();
     expect(c.state.responseModel?.name).toBe('first');
   });
 
-  it('a superseded read neither writes nor toasts', async () => {
+  it('a superseded read neither writes nor publishes, and resolves to null', async () => {
     const c = await cubit();
     next.push({ status: 422, body: { error: { code: 'x', message: 'Stale refusal.' } }, delayMs: 200 });
     next.push({ status: 200, body: { success: true, message: 'Fresh.', data: { name: 'fresh' } } });
-    const toasts: string[] = [];
-    const off = overlayStore.subscribe(() => {
-      const t = overlayStore.get().toast;
-      if (t) toasts.push(t.message);
-    });
+    const seen: string[] = [];
+    c.subscribe((st) => seen.push(`${String(st.status)} ${st.message ?? ''}`));
     const written: string[] = [];
-    const load = () => c.load({ supersede: true, toasts: true, onDone: (m) => written.push(m.name) });
-    await Promise.all([load(), load()]);
-    off();
+    const load = () => c.load({ supersede: true, onDone: (m) => written.push(m.name) });
+    const [stale, fresh] = await Promise.all([load(), load()]);
     expect(written).toEqual(['fresh']);
-    expect(toasts).toEqual(['Fresh.']);
+    expect(seen).not.toContain('SampleConnectionStatus.ERROR Stale refusal.');
+    expect(stale).toBeNull();
+    expect(fresh?.status).toBe(SampleConnectionStatus.DONE);
     expect(c.state.status).toBe(SampleConnectionStatus.DONE);
   });
 

@@ -2,12 +2,14 @@ import { ErrorModel } from '@/core/network/error_model';
 import { isObject } from '@/core/network/json_decode';
 import { ConnectionFailure, type Reply } from '@/core/network/rest_client';
 import { Loggerconst } from '@/core/util/logger';
-import { FALLBACK_MESSAGE, showToast } from '@/core/overlay/overlay_store';
+import { FALLBACK_MESSAGE } from '@/core/overlay/overlay_store';
 import type { Cubit } from './cubit';
 import type { BaseStatuses, FailureKind, RequestState } from './request_state';
 
 // The one road every request holder takes: LOADING, the call, then DONE, ERROR or TIMEOUT. No outcome
-// leaves a holder at LOADING, and a superseded read's late reply is dropped.
+// leaves a holder at LOADING, and a superseded read's late reply is dropped. The call resolves to the
+// state it published for this request, or null when the outcome went nowhere (superseded, the holder
+// closed), so a screen acts on its own outcome without reading the holder's state afterwards.
 
 export const TIMEOUT_MESSAGE = 'Please check your network connection.';
 
@@ -33,9 +35,6 @@ export interface RoadOptions<S, M> {
   readonly onDone?: (model: M) => void | Promise<void>;
   /** Side effects of a refused reply before ERROR is published. */
   readonly onRefused?: (reply: Reply) => void;
-  /** Green toast with the DONE message, red toast with the ERROR message. */
-  readonly toastOnDone?: boolean;
-  readonly toastOnError?: boolean;
   /** With false, LOADING is skipped (background refreshes). */
   readonly isShow?: boolean;
   /** Reads drop outcomes that a newer request of the same holder has superseded. */
@@ -58,10 +57,13 @@ function defaultRefusal<M>(errorBody: unknown): Refusal<M> {
   return { message: ErrorModel.fromJson(errorBody).error.message };
 }
 
-export async function runRequest<S, M>(
-  cubit: Cubit<RequestState<S, M>>,
+/** What a holder call resolves to: the state published for it, or null when it was dropped. */
+export type Outcome<St> = Promise<St | null>;
+
+export async function runRequest<S, M, St extends RequestState<S, M>>(
+  cubit: Cubit<St>,
   o: RoadOptions<S, M>,
-): Promise<void> {
+): Outcome<St> {
   const log = new Loggerconst();
   const seq = (latest.get(cubit)?.get(o.label) ?? 0) + 1;
   if (!latest.has(cubit)) latest.set(cubit, new Map());
@@ -69,20 +71,14 @@ export async function runRequest<S, M>(
   // A superseded read's outcome, and any outcome of a holder a session reset has dropped, goes
   // nowhere: no state, no preference writes, no toast.
   const current = () => !cubit.isClosed && (!o.supersede || latest.get(cubit)?.get(o.label) === seq);
-  // The toast follows the state; whether the outcome counts is decided once, before listeners run.
-  const publish = (
-    status: S,
-    message: string,
-    model?: { responseModel: M },
-    toast?: 'success' | 'error',
-    failure?: FailureKind,
-  ) => {
-    if (!current()) return;
-    cubit.emit(cubit.state.update(status, message, { ...model, ...(failure ? { failure } : {}) }));
-    if (toast) showToast(message, toast, { scaled: false });
+  // Whether the outcome counts is decided once, before listeners run.
+  const publish = (status: S, message: string, model?: { responseModel: M }, failure?: FailureKind) => {
+    if (!current()) return null;
+    const next = cubit.state.update(status, message, { ...model, ...(failure ? { failure } : {}) }) as St;
+    cubit.emit(next);
+    return next;
   };
 
-  const errorToast = o.toastOnError ? 'error' : undefined;
   if (o.isShow ?? true) publish(o.statuses.LOADING, '');
   try {
     const reply = await o.call();
@@ -93,16 +89,14 @@ export async function runRequest<S, M>(
       if (success === true) {
         const model = o.fromJson(body, reply);
         log.d(`${o.label}: done`);
-        if (!current()) return;
+        if (!current()) return null;
         await o.onDone?.(model);
         const message = o.doneMessage ? o.doneMessage(model, body) : messageOf(body);
-        publish(o.statuses.DONE, message, { responseModel: model }, o.toastOnDone ? 'success' : undefined);
-        return;
+        return publish(o.statuses.DONE, message, { responseModel: model });
       }
       if (success === false) {
         const refusal = o.readSuccessFalse ? o.readSuccessFalse(body) : { message: '' };
-        publish(o.statuses.ERROR, refusal.message, modelOf(refusal), errorToast, 'refused');
-        return;
+        return publish(o.statuses.ERROR, refusal.message, modelOf(refusal), 'refused');
       }
       throw new Error(`${o.label}: the reply has no "success"`);
     }
@@ -111,15 +105,13 @@ export async function runRequest<S, M>(
     if (current()) o.onRefused?.(reply);
     const refusal = o.readRefusal ? o.readRefusal(reply.error, reply) : defaultRefusal<M>(reply.error);
     log.e(`${o.label}: refused with ${reply.status}`);
-    publish(o.statuses.ERROR, refusal.message, modelOf(refusal), errorToast, 'refused');
+    return publish(o.statuses.ERROR, refusal.message, modelOf(refusal), 'refused');
   } catch (e) {
-    if (e instanceof ConnectionFailure) {
-      publish(o.statuses.TIMEOUT, TIMEOUT_MESSAGE, undefined, undefined, e.offline ? 'offline' : 'timeout');
-      return;
-    }
+    if (e instanceof ConnectionFailure)
+      return publish(o.statuses.TIMEOUT, TIMEOUT_MESSAGE, undefined, e.offline ? 'offline' : 'timeout');
     // An unreadable reply or any other surprise ends in ERROR, never in an endless spinner.
     log.e(`${o.label}: ${e instanceof Error ? `${e.name}: ${e.message}` : 'unexpected failure'}`);
     cubit.addError(e);
-    publish(o.statuses.ERROR, FALLBACK_MESSAGE, undefined, errorToast, 'unreadable');
+    return publish(o.statuses.ERROR, FALLBACK_MESSAGE, undefined, 'unreadable');
   }
 }

@@ -16,18 +16,25 @@ type SendState = RequestState<SendStatus, string>;
 /** A holder whose outcome the test releases by hand. */
 class SendCubit extends Cubit<SendState> {
   calls = 0;
-  private release: ((s: [SendStatus, string]) => void) | null = null;
+  private release: ((s: [SendStatus, string] | null) => void) | null = null;
   constructor() {
     super(new RequestState('SendState'));
   }
-  async send(): Promise<void> {
+  async send(): Promise<SendState | null> {
     this.calls++;
     this.emit(this.state.update(SendConnectionStatus.LOADING, ''));
-    const [status, message] = await new Promise<[SendStatus, string]>((r) => (this.release = r));
-    this.emit(this.state.update(status, message));
+    const outcome = await new Promise<[SendStatus, string] | null>((r) => (this.release = r));
+    if (outcome === null) return null;
+    const next = this.state.update(outcome[0], outcome[1]);
+    this.emit(next);
+    return next;
   }
   finish(status: SendStatus, message = '') {
     this.release?.([status, message]);
+  }
+  /** The outcome went nowhere (a newer request superseded it): the holder publishes nothing. */
+  drop() {
+    this.release?.(null);
   }
 }
 
@@ -98,6 +105,35 @@ describe('a request behind the blocking spinner', () => {
     expect(cubit.calls).toBe(1);
     expect(spinners()).toBe(1);
     await settle(cubit, SendConnectionStatus.ERROR, 'No.');
+    await tap();
+    expect(cubit.calls).toBe(2);
+  });
+
+  it.each([
+    ['with a message: green toast', 'Saved', { kind: 'success', message: 'Saved' }],
+    ['with an empty message: no toast', '', null],
+  ])('DONE asked to show its toast %s', async (_, message, shown) => {
+    const { cubit, tap } = setUp({ toastOnDone: true });
+    await tap();
+    await settle(cubit, SendConnectionStatus.DONE, message);
+    if (shown) expect(toast()).toMatchObject(shown);
+    else expect(toast()).toBeNull();
+  });
+
+  it('an outcome that went nowhere closes the spinner and shows and calls nothing, even with the holder at ERROR', async () => {
+    const onDone = vi.fn();
+    const onFailure = vi.fn();
+    const { cubit, tap } = setUp({ onDone, onFailure });
+    cubit.emit(cubit.state.update(SendConnectionStatus.ERROR, 'An older failure.'));
+    await tap();
+    await act(async () => {
+      cubit.drop();
+      await Promise.resolve();
+    });
+    expect(spinners()).toBe(0);
+    expect(toast()).toBeNull();
+    expect(onDone).not.toHaveBeenCalled();
+    expect(onFailure).not.toHaveBeenCalled();
     await tap();
     expect(cubit.calls).toBe(2);
   });

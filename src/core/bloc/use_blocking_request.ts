@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { ensureConnected, type NetworkInfo } from '@/core/network/network_info';
-import { openSpinner, showToast, type DialogHandle } from '@/core/overlay/overlay_store';
+import { FALLBACK_MESSAGE, openSpinner, showToast, type DialogHandle } from '@/core/overlay/overlay_store';
 import type { Cubit } from './cubit';
 import type { BaseStatuses, RequestState } from './request_state';
 
 // A request the member starts from a screen, behind the blocking spinner: one at a time, the spinner
-// closed on every outcome and when the screen goes, and the failure toast decided here.
+// closed on every outcome and when the screen goes, and the outcome's toast decided here (the one place
+// besides the list-load hook that shows one), so a refusal shows exactly one toast.
 
 export interface BlockingOptions<St> {
   /** Checked before sending: offline shows "NetworkFailure: No Internet Connection." and sends nothing. */
@@ -13,17 +14,22 @@ export interface BlockingOptions<St> {
   readonly onDone?: (state: St) => void | Promise<void>;
   /** ERROR and TIMEOUT alike. */
   readonly onFailure?: (state: St) => void;
-  /** A red toast with the failure's message; on by default. */
+  /** A red toast with the failure's message (the fallback text when it is empty); on by default. */
   readonly toastOnFailure?: boolean;
+  /** A green toast with the DONE message, before `onDone`; none when the message is empty. */
+  readonly toastOnDone?: boolean;
   /** After DONE the screen is on its way elsewhere: further taps stay ignored until it has gone. */
   readonly staysBusyAfterDone?: boolean;
   /** The spinner stays up until `onDone` has finished (a screen that lands only after a wait). */
   readonly spinnerThroughDone?: boolean;
 }
 
-export interface BlockingRequest {
-  /** Runs `send` unless a request is already running; resolves when its outcome has been handled. */
-  run(send: () => Promise<void>): Promise<void>;
+export interface BlockingRequest<St> {
+  /**
+   * Runs `send` (a holder call, resolving to its own outcome or null when it was dropped) unless a
+   * request is already running; resolves to the outcome once it has been handled, or null.
+   */
+  run(send: () => Promise<St | null>): Promise<St | null>;
   /** Whether a request is running (or has succeeded on a screen that stays busy). */
   isBusy(): boolean;
 }
@@ -32,7 +38,7 @@ export function useBlockingRequest<S, St extends RequestState<S, unknown>>(
   cubit: Cubit<St>,
   statuses: BaseStatuses<S>,
   options: BlockingOptions<St> = {},
-): BlockingRequest {
+): BlockingRequest<St> {
   const busy = useRef(false);
   const spinner = useRef<DialogHandle | null>(null);
   const live = useRef(true);
@@ -53,40 +59,41 @@ export function useBlockingRequest<S, St extends RequestState<S, unknown>>(
   const gone = useCallback(() => !live.current || cubit.isClosed, [cubit]);
 
   const run = useCallback(
-    async (send: () => Promise<void>) => {
-      if (busy.current) return;
+    async (send: () => Promise<St | null>): Promise<St | null> => {
+      if (busy.current) return null;
       busy.current = true;
       let stayBusy = false;
       try {
         const o = latest.current;
-        if (o.network && !(await ensureConnected(o.network))) return;
-        if (gone()) return;
+        if (o.network && !(await ensureConnected(o.network))) return null;
+        if (gone()) return null;
         const handle = openSpinner();
         spinner.current = handle;
-        await send();
-        const state = cubit.state;
-        if (!(o.spinnerThroughDone && state.status === statuses.DONE)) {
+        const outcome = await send();
+        if (!(o.spinnerThroughDone && outcome?.status === statuses.DONE)) {
           handle.close();
           spinner.current = null;
         }
-        // A screen that has gone, or a holder a session reset has dropped, takes no outcome.
-        if (gone()) return;
-        if (state.status === statuses.DONE) {
+        // A screen that has gone, or an outcome that went nowhere, takes nothing.
+        if (outcome === null || gone()) return null;
+        if (outcome.status === statuses.DONE) {
           stayBusy = o.staysBusyAfterDone ?? false;
-          await o.onDone?.(state);
-          return;
+          if (o.toastOnDone && outcome.message) showToast(outcome.message, 'success', { scaled: false });
+          await o.onDone?.(outcome);
+          return outcome;
         }
-        if (state.status === statuses.ERROR || state.status === statuses.TIMEOUT) {
-          if (o.toastOnFailure ?? true) showToast(state.message ?? '', 'error');
-          o.onFailure?.(state);
+        if (outcome.status === statuses.ERROR || outcome.status === statuses.TIMEOUT) {
+          if (o.toastOnFailure ?? true) showToast(outcome.message || FALLBACK_MESSAGE, 'error');
+          o.onFailure?.(outcome);
         }
+        return outcome;
       } finally {
         spinner.current?.close();
         spinner.current = null;
         if (!stayBusy) busy.current = false;
       }
     },
-    [cubit, statuses, gone],
+    [statuses, gone],
   );
 
   return { run, isBusy: () => busy.current };

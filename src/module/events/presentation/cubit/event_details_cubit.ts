@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
-import { runRequest } from '@/core/bloc/request_road';
+import { runRequest, type Outcome } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
 import { myChopperClient } from '@/core/network/chopper_client_info';
 import { EventDetailsModel } from '@/module/events/data/model/event_details_model';
@@ -18,8 +18,8 @@ export class EventDetailsCubit extends Cubit<EventDetailsState> {
     super(new RequestState('EventDetailsState'));
   }
 
-  async EventDetails(id: number): Promise<void> {
-    await runRequest(this, {
+  EventDetails(id: number): Outcome<EventDetailsState> {
+    return runRequest(this, {
       label: 'event_details',
       statuses: EventDetailsConnectionStatus,
       call: () => this.service.eventdeatilsservices(id),

@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
-import { runRequest } from '@/core/bloc/request_road';
+import { runRequest, type Outcome } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
 import { myChopperClient } from '@/core/network/chopper_client_info';
 import { isObject } from '@/core/network/json_decode';
@@ -20,8 +20,8 @@ export class EventEnrollCubit extends Cubit<EventEnrollState> {
   }
 
   /** Ends in DONE, ERROR or TIMEOUT, so the screen that opened the spinner closes it and says why. */
-  async EventEnrollDetails(memberId: number, eventId: number): Promise<void> {
-    await runRequest(this, {
+  EventEnrollDetails(memberId: number, eventId: number): Outcome<EventEnrollState> {
+    return runRequest(this, {
       label: 'event_enroll',
       statuses: EventEnrollConnectionStatus,
       call: () => this.service.doEventEnroll(memberId, eventId),

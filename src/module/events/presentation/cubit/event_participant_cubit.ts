@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
-import { runRequest } from '@/core/bloc/request_road';
+import { runRequest, type Outcome } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
 import { myChopperClient } from '@/core/network/chopper_client_info';
 import { EventParticipantsModel } from '@/module/events/data/model/event_participants_model';
@@ -24,8 +24,8 @@ export class EventParticipantCubit extends Cubit<EventParticipantState> {
     super(new RequestState('EventParticipantState'));
   }
 
-  async EventParticipantDetails(id: number, q: string, page: number): Promise<void> {
-    await runRequest(this, {
+  EventParticipantDetails(id: number, q: string, page: number): Outcome<EventParticipantState> {
+    return runRequest(this, {
       label: 'event_participants',
       statuses: EventParticipantConnectionStatus,
       call: () => this.service.eventparticipantservices(id, q, page, PAGE_LENGTH),

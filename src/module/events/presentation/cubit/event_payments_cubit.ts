@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
-import { runRequest } from '@/core/bloc/request_road';
+import { runRequest, type Outcome } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
 import { myChopperClient } from '@/core/network/chopper_client_info';
 import { EventPaymentModel } from '@/module/events/data/model/event_payment_model';
@@ -19,7 +19,7 @@ export class EventPaymentCubit extends Cubit<EventPaymentsState> {
   }
 
   /** A newer cart request supersedes an older one, so a late cart of another event never lands. */
-  EventPaymentsDetails(id: string): Promise<void> {
+  EventPaymentsDetails(id: string): Outcome<EventPaymentsState> {
     return runRequest(this, {
       label: 'event_cart',
       statuses: EventPaymentsConnectionStatus,

@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
-import { runRequest } from '@/core/bloc/request_road';
+import { runRequest, type Outcome } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
 import { myChopperClient } from '@/core/network/chopper_client_info';
 import { DecodeError } from '@/core/network/json_decode';
@@ -21,7 +21,7 @@ export class EventSubmitCubit extends Cubit<EventSubmitState> {
     super(new RequestState('EventSubmitState'));
   }
 
-  SubmitEventFees(eventId: number, memberId: number): Promise<void> {
+  SubmitEventFees(eventId: number, memberId: number): Outcome<EventSubmitState> {
     return runRequest(this, {
       label: 'event_order',
       statuses: EventSubmitConnectionStatus,

@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
-import { runRequest } from '@/core/bloc/request_road';
+import { runRequest, type Outcome } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
 import { myChopperClient } from '@/core/network/chopper_client_info';
 import { EventTeamModel } from '@/module/events/data/model/event_team_model';
@@ -18,8 +18,8 @@ export class EventTeamCubit extends Cubit<EvenTeamState> {
     super(new RequestState('EvenTeamState'));
   }
 
-  async EventTeamsDetails(id: string): Promise<void> {
-    await runRequest(this, {
+  EventTeamsDetails(id: string): Outcome<EvenTeamState> {
+    return runRequest(this, {
       label: 'event_team',
       statuses: EventTeamConnectionStatus,
       call: () => this.service.eventsTeamservices(id),

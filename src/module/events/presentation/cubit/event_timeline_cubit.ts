@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
-import { runRequest } from '@/core/bloc/request_road';
+import { runRequest, type Outcome } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
 import { myChopperClient } from '@/core/network/chopper_client_info';
 import { EventTimelineModel } from '@/module/events/data/model/event_timeline_model';
@@ -18,8 +18,8 @@ export class EventTimelineCubit extends Cubit<EvenTimelineState> {
     super(new RequestState('EvenTimelineState'));
   }
 
-  async EventTimelinesDetails(id: number, day: number): Promise<void> {
-    await runRequest(this, {
+  EventTimelinesDetails(id: number, day: number): Outcome<EvenTimelineState> {
+    return runRequest(this, {
       label: 'event_timeline',
       statuses: EventTimelineConnectionStatus,
       call: () => this.service.eventtimelineservices(id, day),

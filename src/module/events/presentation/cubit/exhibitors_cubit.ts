@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
-import { runRequest } from '@/core/bloc/request_road';
+import { runRequest, type Outcome } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
 import { myChopperClient } from '@/core/network/chopper_client_info';
 import { ExhibitorsModel } from '@/module/events/data/model/exhibitors_model';
@@ -18,8 +18,8 @@ export class ExhibitorsCubit extends Cubit<Exhibitorstate> {
     super(new RequestState('Exhibitorstate'));
   }
 
-  async ExhibitorsDetails(id: string): Promise<void> {
-    await runRequest(this, {
+  ExhibitorsDetails(id: string): Outcome<Exhibitorstate> {
+    return runRequest(this, {
       label: 'exhibitors',
       statuses: ExhibitorsConnectionStatus,
       call: () => this.service.exhibitorsservices(id),

@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
-import { runRequest } from '@/core/bloc/request_road';
+import { runRequest, type Outcome } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
 import { myChopperClient } from '@/core/network/chopper_client_info';
 import { GuestPassDetailModel } from '@/module/events/data/model/guest_pass_detail_model';
@@ -25,7 +25,7 @@ export class GuestPassDetailsCubit extends Cubit<GuestPassDetailsState> {
    * Quick taps ask again before the last quote arrived; only the newest request's outcome is
    * published, so the quote held is always the one for the quantity asked last.
    */
-  GuestPassDetails(quantity: number, eventId: number, dayNumber: number): Promise<void> {
+  GuestPassDetails(quantity: number, eventId: number, dayNumber: number): Outcome<GuestPassDetailsState> {
     return runRequest(this, {
       label: 'guest_pass_quote',
       statuses: GuestPassDetailsConnectionStatus,

@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
-import { runRequest } from '@/core/bloc/request_road';
+import { runRequest, type Outcome } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
 import { myChopperClient } from '@/core/network/chopper_client_info';
 import { PartnersModel } from '@/module/events/data/model/partners_model';
@@ -18,8 +18,8 @@ export class PartnersCubit extends Cubit<PartnersState> {
     super(new RequestState('PartnersState'));
   }
 
-  async PartnersDetails(id: number): Promise<void> {
-    await runRequest(this, {
+  PartnersDetails(id: number): Outcome<PartnersState> {
+    return runRequest(this, {
       label: 'partners',
       statuses: PartnersConnectionStatus,
       call: () => this.service.partnersdeatilsservices(id),

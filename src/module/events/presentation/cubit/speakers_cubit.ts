@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
-import { runRequest } from '@/core/bloc/request_road';
+import { runRequest, type Outcome } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
 import { myChopperClient } from '@/core/network/chopper_client_info';
 import { SpeakersModel } from '@/module/events/data/model/speakers_model';
@@ -18,8 +18,8 @@ export class SpeakersCubit extends Cubit<SpeakersState> {
     super(new RequestState('SpeakersState'));
   }
 
-  async SpeakersDetails(id: number): Promise<void> {
-    await runRequest(this, {
+  SpeakersDetails(id: number): Outcome<SpeakersState> {
+    return runRequest(this, {
       label: 'speakers',
       statuses: SpeakersConnectionStatus,
       call: () => this.service.speakerssservices(id),

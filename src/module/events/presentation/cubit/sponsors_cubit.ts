@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
-import { runRequest } from '@/core/bloc/request_road';
+import { runRequest, type Outcome } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
 import { myChopperClient } from '@/core/network/chopper_client_info';
 import { SponsorModel } from '@/module/events/data/model/sponsors_model';
@@ -18,8 +18,8 @@ export class SponsorsCubit extends Cubit<SponsorsState> {
     super(new RequestState('SponsorsState'));
   }
 
-  async SponsorsDetails(id: number): Promise<void> {
-    await runRequest(this, {
+  SponsorsDetails(id: number): Outcome<SponsorsState> {
+    return runRequest(this, {
       label: 'sponsors',
       statuses: SponsorsConnectionStatus,
       call: () => this.service.sponsorsdeatilsservices(id),

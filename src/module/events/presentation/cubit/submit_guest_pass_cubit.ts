@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
-import { runRequest } from '@/core/bloc/request_road';
+import { runRequest, type Outcome } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
 import { myChopperClient } from '@/core/network/chopper_client_info';
 import { DecodeError } from '@/core/network/json_decode';
@@ -28,7 +28,7 @@ export class SubmitGuestPassCubit extends Cubit<SubmitGuestState> {
     eventId: number,
     dayNumber: number,
     quantity: number,
-  ): Promise<void> {
+  ): Outcome<SubmitGuestState> {
     return runRequest(this, {
       label: 'guest_pass_order',
       statuses: SubmitGuestPassConnectionStatus,

@@ -164,7 +164,7 @@ export function PageDialog({
  * Runs a holder request for this screen and gives the state it ended in, or null when the screen has
  * since asked again or gone (its outcome is then not this screen's to apply).
  */
-export function useOwnRequests<S>(cubit: Cubit<S>): (run: () => Promise<void>) => Promise<S | null> {
+export function useOwnRequests<S>(cubit: Cubit<S>): (run: () => Promise<unknown>) => Promise<S | null> {
   const latest = useRef(0);
   const live = useRef(true);
   useEffect(() => {
@@ -193,7 +193,7 @@ interface ListState<Row> {
  */
 export function useWholeList<Row, S extends ListState<Row> = ListState<Row>>(
   cubit: Cubit<S>,
-  run: (() => Promise<void>) | null,
+  run: (() => Promise<unknown>) | null,
   onRefused?: (message: string) => void,
 ): [PagedListState<Row>, (kind: PageRequest) => Promise<void>] {
   const { network } = useCore();

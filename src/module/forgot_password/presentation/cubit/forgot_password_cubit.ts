@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
-import { runRequest } from '@/core/bloc/request_road';
+import { runRequest, type Outcome } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
 import { myChopperClient } from '@/core/network/chopper_client_info';
 import type { RecoveryReply } from '@/module/forgot_password/data/model/recovery_reply';
@@ -23,7 +23,7 @@ export class ForgotPassWordCubit extends Cubit<ForgotPasswordState> {
   }
 
   /** Asks the back-end to mail a one-time code to the address, sent exactly as typed. */
-  getForgotpasword(email: string): Promise<void> {
+  getForgotpasword(email: string): Outcome<ForgotPasswordState> {
     return runRequest(this, {
       ...recoveryRoad,
       label: 'forgot_password',

@@ -67,24 +67,24 @@ const HOLDERS = [
 ] as const;
 
 describe.each(HOLDERS)('$name', (h) => {
-  it('sends its parts in order, ends in DONE with the reply message and shows it in green', async () => {
+  it('sends its parts in order and ends in DONE with the reply message, leaving the toast to the screen', async () => {
     const c = await h.run(true);
     expect([c.state.status, c.state.message]).toEqual([h.statuses.DONE, h.done]);
-    expect(overlayStore.get().toast).toMatchObject({ message: h.done, kind: 'success' });
+    expect(overlayStore.get().toast).toBeNull();
     const [request] = await backend.control.requests();
     expect(request?.path).toBe(h.operation.split(' ')[1]);
     expect(request?.parts).toEqual(h.parts);
     expect(request?.headers.authorization).toBeUndefined();
   });
 
-  it('shows a refusal in red itself and ends in ERROR with the server message', async () => {
+  it('ends a refusal in ERROR with the server message, leaving the toast to the screen', async () => {
     const c = await h.run(false);
     expect([c.state.status, c.state.message, c.state.failure]).toEqual([
       h.statuses.ERROR,
       h.refused,
       'refused',
     ]);
-    expect(overlayStore.get().toast).toMatchObject({ message: h.refused, kind: 'error' });
+    expect(overlayStore.get().toast).toBeNull();
   });
 
   it.each([
@@ -105,7 +105,7 @@ describe.each(HOLDERS)('$name', (h) => {
 
 it.each([
   ['without a message is unreadable', {}, 'ERROR', FALLBACK_MESSAGE],
-  ['with an empty message shows no toast', { message: '' }, 'DONE', ''],
+  ['with an empty message is DONE with it', { message: '' }, 'DONE', ''],
 ] as const)('a success %s', async (_, extra, status, message) => {
   const server = await startLoopback(() => ({ status: 200, body: { status: 200, success: true, ...extra } }));
   try {
@@ -113,7 +113,7 @@ it.each([
     const c = new ForgotPassWordCubit();
     await c.getForgotpasword(email);
     expect([c.state.status, c.state.message]).toEqual([ForgotPasswordStateConnectionStatus[status], message]);
-    expect(overlayStore.get().toast?.kind ?? null).toBe(status === 'ERROR' ? 'error' : null);
+    expect(overlayStore.get().toast).toBeNull();
   } finally {
     await server.close();
   }

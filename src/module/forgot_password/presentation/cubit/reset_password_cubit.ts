@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
-import { runRequest } from '@/core/bloc/request_road';
+import { runRequest, type Outcome } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
 import { myChopperClient } from '@/core/network/chopper_client_info';
 import type { RecoveryReply } from '@/module/forgot_password/data/model/recovery_reply';
@@ -23,7 +23,7 @@ export class ResetPassWordCubit extends Cubit<ResetPasswordState> {
   }
 
   /** Sets the new password; both texts go out as typed, even when they differ. */
-  getResetpasword(confirmation: string, email: string, password: string): Promise<void> {
+  getResetpasword(confirmation: string, email: string, password: string): Outcome<ResetPasswordState> {
     return runRequest(this, {
       ...recoveryRoad,
       label: 'reset_password',

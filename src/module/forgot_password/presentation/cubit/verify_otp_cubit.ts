@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
-import { runRequest } from '@/core/bloc/request_road';
+import { runRequest, type Outcome } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
 import { myChopperClient } from '@/core/network/chopper_client_info';
 import type { RecoveryReply } from '@/module/forgot_password/data/model/recovery_reply';
@@ -20,7 +20,7 @@ export class VerifyOtpCubit extends Cubit<VerifyOtpState> {
   }
 
   /** Checks the mailed code: the code first, the e-mail second; the request sends the e-mail first. */
-  getveryfiedOtp(otp: string, email: string): Promise<void> {
+  getveryfiedOtp(otp: string, email: string): Outcome<VerifyOtpState> {
     return runRequest(this, {
       ...recoveryRoad,
       label: 'verify_otp',

@@ -5,6 +5,7 @@ import { ColorConst } from '@/core/constants/color_const';
 import { overlayStore } from '@/core/overlay/overlay_store';
 import { RECOVERY_MESSAGES, SAMPLE_MEMBERS, useTestBackend } from '@/test_support/backend';
 import { renderScreen } from '@/test_support/render_screen';
+import { recordToasts } from '@/test_support/toasts';
 
 const backend = useTestBackend();
 const { email } = SAMPLE_MEMBERS.ordinary;
@@ -50,13 +51,16 @@ describe('ForgotPassword', () => {
     ['"success" false', 'success_false', 'The request could not be completed.'],
     ['an unreadable reply', 'not_json', 'Something went wrong. Please try again.'],
   ] as const)(
-    '%s closes the spinner, shows the message in red and keeps the address',
+    '%s closes the spinner, shows the message in one red toast and keeps the address',
     async (_, mode, message) => {
       if (mode) await backend.control.fail({ operation: 'POST /api/v1/forgot_password', mode });
       const h = await open();
       await h.user.type(screen.getByLabelText('Email *'), mode ? email : 'nobody@brevanto.test');
+      const toasts = recordToasts();
       await h.user.click(nextButton());
       await waitFor(() => expect(overlayStore.get().toast).toMatchObject({ message, kind: 'error' }));
+      toasts.stop();
+      expect(toasts.shown.map((t) => t.message)).toEqual([message]);
       expect(overlayStore.get().dialogs).toEqual([]);
       expect(h.stack()).toEqual(['login_screen', 'forgot_password']);
       expect(screen.getByLabelText('Email *')).toHaveValue(mode ? email : 'nobody@brevanto.test');

@@ -31,6 +31,7 @@ export default function ForgotPassword() {
   const [active, setActive] = useState(false);
   const request = useBlockingRequest(cubit, ForgotPasswordStateConnectionStatus, {
     network,
+    toastOnDone: true,
     onDone: () => nav.replace('verify_otp', { email: email.text }),
     staysBusyAfterDone: true,
   });

@@ -5,6 +5,7 @@ import { ColorConst } from '@/core/constants/color_const';
 import { overlayStore } from '@/core/overlay/overlay_store';
 import { RECOVERY_MESSAGES, SAMPLE_MEMBERS, useTestBackend } from '@/test_support/backend';
 import { renderScreen } from '@/test_support/render_screen';
+import { recordToasts } from '@/test_support/toasts';
 
 const backend = useTestBackend();
 const { email, password: oldPassword } = SAMPLE_MEMBERS.ordinary;
@@ -66,10 +67,11 @@ describe('NewPasswordScreen', () => {
     ]);
   });
 
-  it('the grey button still sends two different texts; the refusal leaves everything as it was', async () => {
+  it('the grey button still sends two different texts; the refusal (one toast) leaves everything as it was', async () => {
     const h = await open();
     await h.user.type(newField(), 'New@2025');
     await h.user.type(confirmField(), 'Other@2025');
+    const toasts = recordToasts();
     await h.user.click(button());
     await waitFor(() =>
       expect(overlayStore.get().toast).toMatchObject({
@@ -77,6 +79,8 @@ describe('NewPasswordScreen', () => {
         kind: 'error',
       }),
     );
+    toasts.stop();
+    expect(toasts.shown.map((t) => t.message)).toEqual([RECOVERY_MESSAGES.passwordsDiffer]);
     expect(overlayStore.get().dialogs).toEqual([]);
     expect(h.stack()).toEqual(['lock_screen', 'new_password_screen']);
     expect([h.prefs.getString('PASSWORD'), h.prefs.getString('EMAIL')]).toEqual([oldPassword, email]);

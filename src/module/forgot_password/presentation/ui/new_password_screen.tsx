@@ -34,6 +34,7 @@ export default function NewPasswordScreen() {
   const [active, setActive] = useState(false);
   const request = useBlockingRequest(cubit, ResetPasswordStateConnectionStatus, {
     network,
+    toastOnDone: true,
     onDone: () => {
       if (!nav.pop(true)) nav.back();
       // The remembered password is the old one now. "EMAIL" stays: the lock screen signs in with it.

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { overlayStore } from '@/core/overlay/overlay_store';
 import { RECOVERY_MESSAGES, SAMPLE_MEMBERS, SAMPLE_OTP, useTestBackend } from '@/test_support/backend';
 import { renderScreen, type ScreenHarness } from '@/test_support/render_screen';
+import { recordToasts } from '@/test_support/toasts';
 import { incomingDigits } from './otp_code_fields';
 
 const backend = useTestBackend();
@@ -110,14 +111,17 @@ describe('OtpVerification: the check', () => {
     });
   });
 
-  it('a wrong code shows the message in red, and the code and VERIFY stay', async () => {
+  it('a wrong code shows the message in one red toast, and the code and VERIFY stay', async () => {
     const h = await open();
     await typeCode(h, '654321');
     closeDialog(h);
+    const toasts = recordToasts();
     await h.user.click(verify());
     await waitFor(() =>
       expect(overlayStore.get().toast).toMatchObject({ message: RECOVERY_MESSAGES.wrongCode, kind: 'error' }),
     );
+    toasts.stop();
+    expect(toasts.shown.map((t) => t.message)).toEqual([RECOVERY_MESSAGES.wrongCode]);
     expect(dialogs()).toEqual([]);
     expect(h.stack()).toEqual(['login_screen', 'verify_otp']);
     expect(verify()).toHaveAttribute('aria-disabled', 'false');

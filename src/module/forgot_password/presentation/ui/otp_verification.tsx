@@ -38,6 +38,7 @@ export default function OtpVerification() {
   const verifyActive = code.length === CODE_LENGTH;
   const request = useBlockingRequest(cubit, VerifyOtpConnectionStatus, {
     network,
+    toastOnDone: true,
     onDone: () => nav.replace('new_password_screen', { email }),
     staysBusyAfterDone: true,
   });

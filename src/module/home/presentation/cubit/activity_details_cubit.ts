@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
-import { runRequest } from '@/core/bloc/request_road';
+import { runRequest, type Outcome } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
 import { getIt } from '@/core/get_it';
 import { myChopperClient } from '@/core/network/chopper_client_info';
@@ -26,9 +26,9 @@ export class ActivityDetailsCubit extends Cubit<ActivityDetailsState> {
   }
 
   /** With `isShow` false (a slip holder's background refresh) the old counts stay on show until the reply. */
-  async getActivityDetails({ isShow = true }: { isShow?: boolean } = {}): Promise<void> {
+  async getActivityDetails({ isShow = true }: { isShow?: boolean } = {}): Outcome<ActivityDetailsState> {
     let refusal: ErrorModel | undefined;
-    await runRequest(this, {
+    const outcome = await runRequest(this, {
       label: 'activity_week',
       statuses: ActivityDetailsConnectionStatus,
       call: () => this.service.getactvityDetails(),
@@ -42,5 +42,6 @@ export class ActivityDetailsCubit extends Cubit<ActivityDetailsState> {
     });
     // Written after the ERROR state, as the refusal's own "success" text.
     if (refusal && !this.isClosed) void this.prefs.saveString('IS_Error', String(refusal.success));
+    return outcome;
   }
 }

@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
-import { runRequest } from '@/core/bloc/request_road';
+import { runRequest, type Outcome } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
 import { myChopperClient } from '@/core/network/chopper_client_info';
 import { DecodeError } from '@/core/network/json_decode';
@@ -19,7 +19,10 @@ export class ActivityRangeCubit extends Cubit<ActivityRangeState> {
     super(new RequestState('ActivityRangeState'));
   }
 
-  getActivityDetails(month: string, { isShow = true }: { isShow?: boolean } = {}): Promise<void> {
+  getActivityDetails(
+    month: string,
+    { isShow = true }: { isShow?: boolean } = {},
+  ): Outcome<ActivityRangeState> {
     return runRequest(this, {
       // One label for both ranges: only the range last asked for is shown, whichever reply comes last.
       label: 'activity_range',

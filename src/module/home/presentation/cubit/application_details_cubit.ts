@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
-import { runRequest } from '@/core/bloc/request_road';
+import { runRequest, type Outcome } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
 import { getIt } from '@/core/get_it';
 import { myChopperClient } from '@/core/network/chopper_client_info';
@@ -43,7 +43,7 @@ export class ApplicationDetailsCubit extends Cubit<ApplicationDetailsState> {
     super(new RequestState('ApplicationDetailsState'));
   }
 
-  getApplicationDetails(): Promise<void> {
+  getApplicationDetails(): Outcome<ApplicationDetailsState> {
     return runRequest(this, {
       label: 'application_settings',
       statuses: ApplicationDetailsConnectionStatus,

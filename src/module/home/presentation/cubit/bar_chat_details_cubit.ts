@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
-import { runRequest } from '@/core/bloc/request_road';
+import { runRequest, type Outcome } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
 import { myChopperClient } from '@/core/network/chopper_client_info';
 import { DecodeError } from '@/core/network/json_decode';
@@ -19,7 +19,7 @@ export class BarChatDetailsCubit extends Cubit<BarChatState> {
     super(new RequestState('BarChatState'));
   }
 
-  getBarChatDetails(): Promise<void> {
+  getBarChatDetails(): Outcome<BarChatState> {
     return runRequest(this, {
       label: 'bar_chat',
       statuses: BarChatConnectionStatus,

@@ -106,7 +106,7 @@ describe('the dashboard holders', () => {
   ] as const)('%s refused: ERROR with the back-end message', async (operation, make, run, keepsModel) => {
     await backend.control.fail({ operation, mode: 'error_422', message: 'Not for you.' });
     const cubit = make() as never;
-    await (run as (c: never) => Promise<void>)(cubit);
+    await (run as (c: never) => Promise<unknown>)(cubit);
     const state = (cubit as HomeBannerCubit).state;
     expect(String(state.status)).toMatch(/\.ERROR$/);
     expect(state.message).toBe('Not for you.');

@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
-import { runRequest } from '@/core/bloc/request_road';
+import { runRequest, type Outcome } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
 import { myChopperClient } from '@/core/network/chopper_client_info';
 import { DecodeError } from '@/core/network/json_decode';
@@ -18,7 +18,7 @@ export class HomeBannerCubit extends Cubit<HomeBannerState> {
     super(new RequestState('HomeBannerState'));
   }
 
-  getHomeBanner(): Promise<void> {
+  getHomeBanner(): Outcome<HomeBannerState> {
     return runRequest(this, {
       label: 'home_banner',
       statuses: HomeBannerConnectionStatus,

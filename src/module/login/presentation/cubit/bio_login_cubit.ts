@@ -1,11 +1,10 @@
 import { Cubit } from '@/core/bloc/cubit';
-import { runRequest } from '@/core/bloc/request_road';
+import { runRequest, type Outcome } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
 import { getIt } from '@/core/get_it';
 import { myChopperClient } from '@/core/network/chopper_client_info';
 import { currentScreenName } from '@/core/util/current_screen_name';
 import { SharedPrefInfo } from '@/core/util/shared_pref_info';
-import { showToast } from '@/core/overlay/overlay_store';
 import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
 import { LoginModel } from '@/module/login/data/model/login_model';
 import { BioService } from '@/module/login/data/service/bio_service';
@@ -34,9 +33,8 @@ export class BioLoginCubit extends Cubit<BioLoginState> {
     super(new RequestState('BioLoginState'));
   }
 
-  async getBioLogin(holders: HolderLookup, email: string, userId: string): Promise<void> {
-    const done: { model: LoginModel | null } = { model: null };
-    await runRequest(this, {
+  getBioLogin(holders: HolderLookup, email: string, userId: string): Outcome<BioLoginState> {
+    return runRequest(this, {
       label: 'bio_login',
       statuses: BioLoginConnectionStatus,
       success: '2xx',
@@ -48,9 +46,7 @@ export class BioLoginCubit extends Cubit<BioLoginState> {
         currentScreenName.set('lockScreen');
         storeBioLoginSession(this.prefs, model);
         void holders.get(UserProfileCubit).getUserProfile();
-        done.model = model;
       },
     });
-    if (done.model && done.model.message !== '') showToast(done.model.message, 'success', { scaled: false });
   }
 }

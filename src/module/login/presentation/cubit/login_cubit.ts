@@ -1,11 +1,10 @@
 import { Cubit } from '@/core/bloc/cubit';
-import { runRequest } from '@/core/bloc/request_road';
+import { runRequest, type Outcome } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
 import { getIt } from '@/core/get_it';
 import { myChopperClient } from '@/core/network/chopper_client_info';
 import { currentScreenName } from '@/core/util/current_screen_name';
 import { SharedPrefInfo } from '@/core/util/shared_pref_info';
-import { showToast } from '@/core/overlay/overlay_store';
 import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
 import { LoginModel } from '@/module/login/data/model/login_model';
 import { LoginService } from '@/module/login/data/service/login_service';
@@ -31,9 +30,8 @@ export class LoginCubit extends Cubit<LoginState> {
     super(new RequestState('LoginState'));
   }
 
-  async getLogin(holders: HolderLookup, email: string, password: string): Promise<void> {
-    const done: { model: LoginModel | null } = { model: null };
-    await runRequest(this, {
+  getLogin(holders: HolderLookup, email: string, password: string): Outcome<LoginState> {
+    return runRequest(this, {
       label: 'login',
       statuses: LoginConnectionStatus,
       success: '2xx',
@@ -45,10 +43,7 @@ export class LoginCubit extends Cubit<LoginState> {
         currentScreenName.set('loginScreen');
         storeLoginSession(this.prefs, model);
         void holders.get(UserProfileCubit).getUserProfile();
-        done.model = model;
       },
     });
-    // After DONE, and only when the reply has a message: an empty one would make a fallback toast.
-    if (done.model && done.model.message !== '') showToast(done.model.message, 'success', { scaled: false });
   }
 }

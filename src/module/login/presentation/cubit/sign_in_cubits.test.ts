@@ -84,19 +84,17 @@ const BIO_WRITES = [
 describe('LoginCubit', () => {
   const member = SAMPLE_MEMBERS.ordinary;
 
-  it('posts e-mail then password, stores the session in order, refreshes the profile and shows one green toast', async () => {
+  it('posts e-mail then password, stores the session in order, refreshes the profile and resolves to DONE', async () => {
     const login = new LoginCubit();
     const statuses: unknown[] = [];
     login.subscribe((s) => statuses.push(s.status));
-    await login.getLogin(registry, member.email, member.password);
+    const outcome = await login.getLogin(registry, member.email, member.password);
 
     expect(statuses).toEqual([LoginConnectionStatus.LOADING, LoginConnectionStatus.DONE]);
+    expect(outcome).toBe(login.state);
     expect(login.state.message).toBe('Login successful.');
-    expect(overlayStore.get().toast).toMatchObject({
-      kind: 'success',
-      message: 'Login successful.',
-      scaled: false,
-    });
+    // The screen shows the toast.
+    expect(overlayStore.get().toast).toBeNull();
     expect(currentScreenName.get()).toBe('loginScreen');
     await backend.prefs.flush();
     expect(written.slice(0, 16)).toEqual(LOGIN_WRITES);
@@ -199,7 +197,7 @@ describe('LoginCubit edge cases of the stored values', () => {
       expect([key, backend.prefs.getString(key as 'TOKEN')]).toEqual([key, value]);
   });
 
-  it('shows no toast for a success without a message', async () => {
+  it('is DONE with an empty message for a success without one', async () => {
     reply = { status: 200, body: { status: 200, success: true, data: {} } };
     const login = new LoginCubit();
     await login.getLogin(registry, 'a@b.test', 'pw');
@@ -226,12 +224,9 @@ describe('BioLoginCubit', () => {
 
   it('posts e-mail then user id, stores its fifteen entries in order and refreshes the profile', async () => {
     const bio = new BioLoginCubit();
-    await bio.getBioLogin(registry, member.email, String(member.userId));
-    expect([bio.state.status, bio.state.message]).toEqual([
-      BioLoginConnectionStatus.DONE,
-      'Login successful.',
-    ]);
-    expect(overlayStore.get().toast).toMatchObject({ kind: 'success', message: 'Login successful.' });
+    const outcome = await bio.getBioLogin(registry, member.email, String(member.userId));
+    expect([outcome?.status, outcome?.message]).toEqual([BioLoginConnectionStatus.DONE, 'Login successful.']);
+    expect(overlayStore.get().toast).toBeNull();
     expect(currentScreenName.get()).toBe('lockScreen');
     await backend.prefs.flush();
     expect(written.slice(0, 15)).toEqual(BIO_WRITES);
@@ -275,7 +270,7 @@ describe('a sign-in of another member than the one whose data is held', () => {
     return held;
   }
 
-  it.each<[string, (r: BlocRegistry) => Promise<void>]>([
+  it.each<[string, (r: BlocRegistry) => Promise<unknown>]>([
     ['password', (r) => new LoginCubit().getLogin(r, fingerprint.email, fingerprint.password)],
     ['fingerprint', (r) => new BioLoginCubit().getBioLogin(r, fingerprint.email, String(fingerprint.userId))],
   ])('by %s drops the held holders, so the refresh it starts fills a fresh one', async (_, signIn) => {

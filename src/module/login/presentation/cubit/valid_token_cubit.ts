@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
-import { runRequest } from '@/core/bloc/request_road';
+import { runRequest, type Outcome } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
 import { myChopperClient } from '@/core/network/chopper_client_info';
 import { ErrorModel } from '@/core/network/error_model';
@@ -20,7 +20,7 @@ export class ValidTokenCubit extends Cubit<ValidTokenState> {
   }
 
   // The state carries no message: refusals are handled by the session-expiry step and the splash.
-  getvalidTokenservices(): Promise<void> {
+  getvalidTokenservices(): Outcome<ValidTokenState> {
     return runRequest(this, {
       label: 'validate_token',
       statuses: ValidTokenConnectionStatus,

@@ -58,6 +58,7 @@ export default function LockScreen() {
   // Both ways stay busy from their success until the screen has gone: a sign-in lands once.
   const passwordWay = useBlockingRequest(login, LoginConnectionStatus, {
     network,
+    toastOnDone: true,
     staysBusyAfterDone: true,
     onDone: () => {
       // Remembered only once the back-end has accepted it.
@@ -69,6 +70,7 @@ export default function LockScreen() {
     onFailure: () => setEnabled(true),
   });
   const fingerprintWay = useBlockingRequest(bioLogin, BioLoginConnectionStatus, {
+    toastOnDone: true,
     staysBusyAfterDone: true,
     // The spinner stays until the landing.
     spinnerThroughDone: true,

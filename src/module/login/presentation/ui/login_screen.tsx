@@ -77,6 +77,7 @@ export default function LoginScreen() {
   // From a success until the screen has gone, further taps are ignored: one sign-in lands once.
   const request = useBlockingRequest(login, LoginConnectionStatus, {
     network,
+    toastOnDone: true,
     staysBusyAfterDone: true,
     onDone: () => afterDone(sent.current),
     onFailure: () => setEnabled(true),
@@ -105,7 +106,7 @@ export default function LoginScreen() {
   if (doneAllowed !== null && doneAllowed !== allowed) setAllowed(doneAllowed);
   const showRegister = doneAllowed ?? allowed;
 
-  const callLogin = async (email: string, password: string, remembered: boolean) => {
+  const callLogin = (email: string, password: string, remembered: boolean) => {
     if (prefs.getString('EMAIL') !== email) void prefs.saveString('TOKEN', '');
     const token = prefs.getString('TOKEN');
     if (token !== null && token !== '') sessionReset(prefs, 'login');
@@ -114,7 +115,7 @@ export default function LoginScreen() {
       void prefs.saveString('EMAIL', '');
       void prefs.saveString('PASSWORD', '');
     }
-    await reply;
+    return reply;
   };
 
   const onLogin = () => {

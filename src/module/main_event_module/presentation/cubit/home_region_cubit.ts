@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
-import { runRequest } from '@/core/bloc/request_road';
+import { runRequest, type Outcome } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
 import { myChopperClient } from '@/core/network/chopper_client_info';
 import { HomeRegionModel } from '@/module/main_event_module/data/model/region_event_model';
@@ -18,8 +18,8 @@ export class HomeRegionCubit extends Cubit<HomeRegionState> {
     super(new RequestState('HomeRegionState'));
   }
 
-  async HomeRegionEventList(): Promise<void> {
-    await runRequest(this, {
+  HomeRegionEventList(): Outcome<HomeRegionState> {
+    return runRequest(this, {
       label: 'home_region_events',
       statuses: HomeRegionConnectionStatus,
       call: () => this.service.homeRegioneventList(),

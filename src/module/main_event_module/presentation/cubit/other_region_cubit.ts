@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
-import { runRequest } from '@/core/bloc/request_road';
+import { runRequest, type Outcome } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
 import { myChopperClient } from '@/core/network/chopper_client_info';
 import { OtherRegionModel } from '@/module/main_event_module/data/model/region_event_model';
@@ -18,8 +18,8 @@ export class OtherRegionCubit extends Cubit<OtherRegionState> {
     super(new RequestState('OtherRegionState'));
   }
 
-  async OtherRegionEventList(): Promise<void> {
-    await runRequest(this, {
+  OtherRegionEventList(): Outcome<OtherRegionState> {
+    return runRequest(this, {
       label: 'other_region_events',
       statuses: OtherRegionConnectionStatus,
       call: () => this.service.otherRegioneventList(),

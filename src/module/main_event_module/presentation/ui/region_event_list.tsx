@@ -17,7 +17,7 @@ import { useNav } from '@/navigation';
 export interface RegionEventListProps<S, M extends { readonly data: readonly Datum[] }> {
   readonly cubit: Cubit<RequestState<S, M>>;
   readonly statuses: BaseStatuses<S>;
-  readonly load: () => Promise<void>;
+  readonly load: () => Promise<unknown>;
   readonly label: string;
   readonly emptyTitle: string;
   readonly emptyLine: string;

@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
-import { runRequest } from '@/core/bloc/request_road';
+import { runRequest, type Outcome } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
 import { myChopperClient } from '@/core/network/chopper_client_info';
 import { MemberTlrModel } from '@/module/member_trl/data/model/member_tlr_model';
@@ -18,7 +18,7 @@ export class MemberTlrStatusCubit extends Cubit<MembertlrState> {
   }
 
   /** The month key exactly as the profile lists it. Only the month asked for last is shown. */
-  getmemberTLRStatus(yearMonth: string): Promise<void> {
+  getmemberTLRStatus(yearMonth: string): Outcome<MembertlrState> {
     return runRequest(this, {
       label: 'member_tlr',
       statuses: MemberTLRConnectionStatus,

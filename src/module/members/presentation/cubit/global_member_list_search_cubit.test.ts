@@ -66,20 +66,18 @@ describe('GlobalMemberListSearchCubit', () => {
     expect(countryPart(country)).toBe(sent);
   });
 
-  it('ends a search in DONE with both lists and shows the message in a green toast', async () => {
+  it('ends a search in DONE with both lists and its message, and resolves to that state', async () => {
     const c = new GlobalMemberListSearchCubit();
-    await c.searchGlobalMember({ firstName: 'rahul', city: 'Pune', country: '' });
+    const outcome = await c.searchGlobalMember({ firstName: 'rahul', city: 'Pune', country: '' });
+    expect(outcome).toBe(c.state);
     expect(c.state.status).toBe(S.DONE);
+    expect(c.state.message).toBe('3 members found.');
     expect(c.state.responseModel?.data.exact.map((r) => r.name)).toEqual(['Rahul Nair']);
     expect(c.state.responseModel?.data.bestMatch.map((r) => r.name)).toEqual([
       'Rahul Sharma',
       'Sneha Sharma',
     ]);
-    expect(overlayStore.get().toast).toMatchObject({
-      message: '3 members found.',
-      kind: 'success',
-      scaled: false,
-    });
+    expect(overlayStore.get().toast).toBeNull();
   });
 
   it.each([

@@ -1,8 +1,7 @@
 import { Cubit } from '@/core/bloc/cubit';
-import { runRequest } from '@/core/bloc/request_road';
+import { runRequest, type Outcome } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
 import { myChopperClient } from '@/core/network/chopper_client_info';
-import { showToast } from '@/core/overlay/overlay_store';
 import { GlobalMembersSearchListModel } from '@/module/members/data/model/global_members_search_list_model';
 import { GlobalMemberListSearchService } from '@/module/members/data/service/global_member_list_search_service';
 
@@ -42,9 +41,8 @@ export class GlobalMemberListSearchCubit extends Cubit<GlobalMemberListSearchSta
     super(new RequestState('GlobalMemberListSearchState'));
   }
 
-  async searchGlobalMember(c: GlobalSearchCriteria): Promise<void> {
-    let done: GlobalMembersSearchListModel | undefined;
-    await runRequest(this, {
+  searchGlobalMember(c: GlobalSearchCriteria): Outcome<GlobalMemberListSearchState> {
+    return runRequest(this, {
       label: 'global_search',
       statuses: GlobalMemberListSearchConnectionStatus,
       call: () =>
@@ -59,14 +57,7 @@ export class GlobalMemberListSearchCubit extends Cubit<GlobalMemberListSearchSta
         ),
       fromJson: (body) => GlobalMembersSearchListModel.fromJson(body),
       // A refusal is read as the common error reply: its error record seldom carries "details".
-      onDone: (model) => {
-        done = model;
-      },
       supersede: true,
     });
-    // The green toast follows DONE, and only with a message to show.
-    const message = done?.message ?? '';
-    if (this.state.responseModel === done && message.trim() !== '')
-      showToast(message, 'success', { scaled: false });
   }
 }

@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
-import { runRequest } from '@/core/bloc/request_road';
+import { runRequest, type Outcome } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
 import { myChopperClient } from '@/core/network/chopper_client_info';
 import { MemberListModel } from '@/module/members/data/model/member_list_model';
@@ -18,7 +18,7 @@ export class MemberListCubit extends Cubit<MemberListState> {
     super(new RequestState('MemberListState'));
   }
 
-  getMemberList(length: number, page: number, q: string): Promise<void> {
+  getMemberList(length: number, page: number, q: string): Outcome<MemberListState> {
     return runRequest(this, {
       label: 'member_list',
       statuses: MemberListConnectionStatus,

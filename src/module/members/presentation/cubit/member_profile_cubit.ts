@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
-import { runRequest } from '@/core/bloc/request_road';
+import { runRequest, type Outcome } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
 import { myChopperClient } from '@/core/network/chopper_client_info';
 import { MemberProfileModel } from '@/module/members/data/model/member_profile_model';
@@ -23,7 +23,7 @@ export class MemberProfileCubit extends Cubit<MemberProfileState> {
     super(new RequestState('MemberProfileState'));
   }
 
-  getMemberProfile(memberId: string): Promise<void> {
+  getMemberProfile(memberId: string): Outcome<MemberProfileState> {
     this.memberId = memberId;
     return runRequest(this, {
       label: 'member_profile',

@@ -1,17 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import noEvent from '@/assets/images/noevent.svg';
-import { useBloc, useBlocListener } from '@/core/bloc/bloc_registry';
-import { ensureConnected, OFFLINE_MESSAGE } from '@/core/network/network_info';
-import { showToast } from '@/core/overlay/overlay_store';
+import { useBloc } from '@/core/bloc/bloc_registry';
+import { useOnEntry } from '@/core/bloc/use_on_entry';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
 import { useCore } from '@/core/use_core';
 import { PagedList } from '@/core/widgets/others/paged_list';
-import { usePagedList, type PageRequest } from '@/core/widgets/others/paged_list_controller';
+import { usePagedList } from '@/core/widgets/others/paged_list_controller';
+import { useListLoad } from '@/core/widgets/others/use_list_load';
 import type { Data } from '@/module/members/data/model/member_list_model';
 import {
   MemberListConnectionStatus,
   MemberListCubit,
-  type MemberListState,
 } from '@/module/members/presentation/cubit/member_list_cubit';
 import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
 import { MemberRow } from './member_row';
@@ -27,86 +26,44 @@ export function ChapterScreen() {
   const profile = useBloc(UserProfileCubit);
   const [list, shown] = usePagedList<Data>();
   const [text, setText] = useState('');
-  // The holder serves other screens too: only outcomes of this roster's own requests count, and a
-  // search's rows take the place of the shown ones.
-  const inFlight = useRef(0);
-  const searching = useRef(false);
+  // The text the next request searches for, set before it is asked (the state follows a render later).
+  const query = useRef('');
 
-  const send = async (length: number, page: number, q: string) => {
-    searching.current = q !== '';
-    inFlight.current += 1;
-    try {
-      await members.getMemberList(length, page, q);
-    } finally {
-      inFlight.current -= 1;
-    }
-  };
+  const load = useListLoad(list, {
+    statuses: MemberListConnectionStatus,
+    network,
+    ask: (page) => {
+      if (query.current !== '') return members.getMemberList(SEARCH_LENGTH, 1, query.current);
+      void profile.getUserProfile();
+      return members.getMemberList(PAGE_LENGTH, page, '');
+    },
+    // A search's rows are all there are: nothing follows them.
+    rows: (done) => ({ rows: done.responseModel?.data ?? null, last: query.current !== '' }),
+  });
 
-  const callAPI = async (kind: Exclude<PageRequest, 'replace'>) => {
-    const page = list.begin(kind);
-    if (page === undefined) return;
-    if (!(await ensureConnected(network))) {
-      list.failed(OFFLINE_MESSAGE);
-      return;
-    }
-    void profile.getUserProfile();
-    await send(PAGE_LENGTH, page, '');
-  };
-
-  const searchData = (q: string, kind: 'replace' | 'refresh' = 'replace') => {
-    list.begin(kind);
-    void send(SEARCH_LENGTH, 1, q);
-  };
-
-  const clearSearch = () => {
-    setText('');
-    void callAPI('first');
-  };
-
-  const onSearchTextChanged = (next: string) => {
+  const search = (next: string) => {
     setText(next);
-    if (next === '') void callAPI('first');
-    else searchData(next);
+    query.current = next;
+    void load(next === '' ? 'first' : 'replace');
   };
 
   useEffect(() => keepScreenAwake(), []);
-  useEffect(() => {
-    void callAPI('first');
-    // Set-up asks for the first page once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useBlocListener(members, (s: MemberListState) => {
-    if (inFlight.current === 0 || s.status === MemberListConnectionStatus.LOADING) return;
-    if (s.status === MemberListConnectionStatus.DONE) {
-      const rows = s.responseModel?.data;
-      if (!rows) list.settled();
-      else list.arrived(rows, { last: searching.current });
-      return;
-    }
-    if (s.status === MemberListConnectionStatus.ERROR) showToast(s.message, 'error');
-    list.failed(s.message ?? null);
-  });
+  useOnEntry(() => void load('first'));
 
   return (
     <div className="chapter-roster">
       <div className="chapter-roster__search">
-        <SearchField
-          label={lang.tr('search_by')}
-          value={text}
-          onChange={onSearchTextChanged}
-          onClear={clearSearch}
-        />
+        <SearchField label={lang.tr('search_by')} value={text} onChange={search} onClear={() => search('')} />
       </div>
       <PagedList
         list={shown}
         label={lang.tr('chapter_roaster')}
         rowKey={(row, i) => `${String(row.id)}-${String(i)}`}
         renderRow={(row) => <MemberRow member={row} />}
-        onRefresh={() => (text !== '' ? searchData(text, 'refresh') : void callAPI('refresh'))}
+        onRefresh={() => void load('refresh')}
         // While a search text stands, the results are all there is: a pull-up asks nothing.
-        onLoadMore={() => (text !== '' ? undefined : void callAPI('more'))}
-        onRetry={() => (text !== '' ? searchData(text) : void callAPI('first'))}
+        onLoadMore={() => (text !== '' ? undefined : void load('more'))}
+        onRetry={() => void load(text !== '' ? 'replace' : 'first')}
         noMoreText="No more Data"
         emptyView={
           <>

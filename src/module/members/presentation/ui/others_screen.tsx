@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_registry';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
+import { useAlive } from '@/core/bloc/use_on_entry';
 import { BStyle } from '@/core/constants/b_style';
 import { ColorConst } from '@/core/constants/color_const';
 import { ensureConnected } from '@/core/network/network_info';
-import { showToast } from '@/core/overlay/overlay_store';
+import { FALLBACK_MESSAGE, showToast } from '@/core/overlay/overlay_store';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
 import { useCore } from '@/core/use_core';
 import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
@@ -60,8 +61,7 @@ export function OthersScreen() {
   const stateLoc = useTextEditingController();
   const [country, setCountry] = useState('');
   const [memberType] = useState(() => prefs.getString('IS_NEWMEMBER'));
-  // Only the outcome of a search this form started opens the results (the tab and the route may both be up).
-  const asked = useRef(false);
+  const alive = useAlive();
 
   useTexts([firstName, lastName, company, keyword, city, stateLoc]);
   const enabled =
@@ -72,20 +72,6 @@ export function OthersScreen() {
     void profile.getUserProfile();
   }, [profile]);
 
-  useBlocListener(searchCubit, (s) => {
-    if (!asked.current || s.status === GlobalMemberListSearchConnectionStatus.LOADING) return;
-    asked.current = false;
-    if (s.status === GlobalMemberListSearchConnectionStatus.DONE) {
-      const data = s.responseModel?.data;
-      void nav.push('global_search_members', {
-        extra: new ScreenArguments(data?.exact ?? [], data?.bestMatch ?? []),
-      });
-      return;
-    }
-    // A failed search says why, and a time-out that the network is the cause.
-    showToast(s.message, 'error');
-  });
-
   const press = async () => {
     if (memberType === 'new') {
       showToast(lang.tr('access_denied_details'), 'error');
@@ -93,8 +79,7 @@ export function OthersScreen() {
     }
     form.validate();
     if (!(await ensureConnected(network))) return;
-    asked.current = true;
-    await searchCubit.searchGlobalMember({
+    const outcome = await searchCubit.searchGlobalMember({
       firstName: firstName.text,
       lastName: lastName.text,
       company: company.text,
@@ -105,6 +90,19 @@ export function OthersScreen() {
       page: 1,
       limit: 100,
     });
+    // Only this form's own outcome counts, and only while it is shown (the tab and the route may both be up).
+    if (outcome === null || !alive()) return;
+    if (outcome.status === GlobalMemberListSearchConnectionStatus.DONE) {
+      const message = outcome.message ?? '';
+      if (message.trim() !== '') showToast(message, 'success', { scaled: false });
+      const data = outcome.responseModel?.data;
+      void nav.push('global_search_members', {
+        extra: new ScreenArguments(data?.exact ?? [], data?.bestMatch ?? []),
+      });
+      return;
+    }
+    // A failed search says why, and a time-out that the network is the cause.
+    showToast(outcome.message || FALLBACK_MESSAGE, 'error');
   };
 
   const loading = search.status === GlobalMemberListSearchConnectionStatus.LOADING;

@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
-import { runRequest } from '@/core/bloc/request_road';
+import { runRequest, type Outcome } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
 import { myChopperClient } from '@/core/network/chopper_client_info';
 import { NotificationClearServices } from '@/module/notification/data/service/notification_clear_services';
@@ -14,7 +14,7 @@ export type NotificationClearServiceState = RequestState<NotificationClearStateC
 export const CLEAR_REFUSED = 'Something Went Wrong...';
 export const CLEAR_FAILED = 'Something Went Wrong';
 
-/** Deletes one personal notification; a success shows its own green toast. */
+/** Deletes one personal notification. */
 export class NotificationClearCubit extends Cubit<NotificationClearServiceState> {
   static override readonly holderName = 'NotificationClearCubit';
   private readonly service = myChopperClient().authClient.getService(NotificationClearServices);
@@ -23,14 +23,13 @@ export class NotificationClearCubit extends Cubit<NotificationClearServiceState>
     super(new RequestState('NotificationClearServiceState'));
   }
 
-  notificationClearServices(notificationId: string): Promise<void> {
+  notificationClearServices(notificationId: string): Outcome<NotificationClearServiceState> {
     return runRequest(this, {
       label: 'clear_notification',
       statuses: NotificationClearStateConnectionStatus,
       success: '2xx',
       call: () => this.service.notificationClear(notificationId),
       fromJson: () => null,
-      toastOnDone: true,
       // Fixed failure texts instead of the server's message.
       readSuccessFalse: () => ({ message: CLEAR_REFUSED }),
       readRefusal: () => ({ message: CLEAR_FAILED }),

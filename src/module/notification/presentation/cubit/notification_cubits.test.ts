@@ -114,17 +114,14 @@ describe('NotificationMarkedCubit', () => {
 });
 
 describe('NotificationClearCubit', () => {
-  it('deletes a personal notification, shows the green toast and is DONE', async () => {
+  it('deletes a personal notification and is DONE with the message the screen shows', async () => {
     const c = new NotificationClearCubit();
     await c.notificationClearServices('1004');
     expect([c.state.status, c.state.message]).toEqual([
       NotificationClearStateConnectionStatus.DONE,
       'Notification removed successfully.',
     ]);
-    expect(overlayStore.get().toast).toMatchObject({
-      message: 'Notification removed successfully.',
-      kind: 'success',
-    });
+    expect(overlayStore.get().toast).toBeNull();
     expect((await sent('/api/v1/clear_notification'))[0]?.parts).toEqual([['notification_id', '1004']]);
     const list = new NotificationListCubit();
     await list.getNotificationlistList();

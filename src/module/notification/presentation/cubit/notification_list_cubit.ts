@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
-import { runRequest } from '@/core/bloc/request_road';
+import { runRequest, type Outcome } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
 import { myChopperClient } from '@/core/network/chopper_client_info';
 import { NotificationListModel } from '@/module/notification/data/model/notification_list_model';
@@ -24,7 +24,7 @@ export class NotificationListCubit extends Cubit<NotificationListServiceState> {
     super(new RequestState('NotificationListServiceState'));
   }
 
-  getNotificationlistList(): Promise<void> {
+  getNotificationlistList(): Outcome<NotificationListServiceState> {
     return runRequest(this, {
       label: 'my_notifications',
       statuses: NotificationListStateConnectionStatus,

@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
-import { runRequest } from '@/core/bloc/request_road';
+import { runRequest, type Outcome } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
 import { myChopperClient } from '@/core/network/chopper_client_info';
 import { NotificationMarkedServices } from '@/module/notification/data/service/notification_marked_services';
@@ -20,7 +20,7 @@ export class NotificationMarkedCubit extends Cubit<NotificationMarkedServiceStat
     super(new RequestState('NotificationMarkedServiceState'));
   }
 
-  notificationMarkeServices(lastId: number): Promise<void> {
+  notificationMarkeServices(lastId: number): Outcome<NotificationMarkedServiceState> {
     return runRequest(this, {
       label: 'mark_read_notification',
       statuses: NotificationMarkedConnectionStatus,

@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
-import { runRequest } from '@/core/bloc/request_road';
+import { runRequest, type Outcome } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
 import { myChopperClient } from '@/core/network/chopper_client_info';
 import { NotificationServices } from '@/module/notification/data/service/notification_services';
@@ -26,7 +26,7 @@ export class NotificationServicesCubit extends Cubit<NotificationServiceState> {
     deviceName: string | null,
     deviceVersion: string | null,
     fcmToken: string | null,
-  ): Promise<void> {
+  ): Outcome<NotificationServiceState> {
     return runRequest(this, {
       label: 'update_fcm_token',
       statuses: NotificationServiceConnectionStatus,

@@ -12,6 +12,7 @@ import type { NotificationList } from '@/module/notification/data/model/notifica
 import {
   NotificationClearCubit,
   NotificationClearStateConnectionStatus,
+  type NotificationClearServiceState,
 } from '@/module/notification/presentation/cubit/notification_clear_cubit';
 import {
   NotificationListCubit,
@@ -83,19 +84,20 @@ export default function NotificationListScreen() {
     if (!(await ensureConnected(network))) return;
     clearing.current.add(row.id);
     setHidden((before) => new Set(before).add(row.id));
+    let outcome: NotificationClearServiceState | null;
     try {
-      await clear.notificationClearServices(String(row.id));
+      outcome = await clear.notificationClearServices(String(row.id));
     } finally {
       clearing.current.delete(row.id);
     }
-    const s = clear.state;
-    if (s.status === NotificationClearStateConnectionStatus.DONE) {
+    if (outcome?.status === NotificationClearStateConnectionStatus.DONE) {
+      if (outcome.message) showToast(outcome.message, 'success', { scaled: false });
       // One reload for one clear; the row stays hidden until the list without it arrives.
       void callAPI('refresh');
       return;
     }
     // Refused or lost: the card comes back and the list stays usable.
-    showToast(s.message || FALLBACK_MESSAGE, 'error');
+    showToast(outcome?.message || FALLBACK_MESSAGE, 'error');
     setHidden((before) => new Set([...before].filter((id) => id !== row.id)));
   };
 

@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
-import { runRequest } from '@/core/bloc/request_road';
+import { runRequest, type Outcome } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
 import { myChopperClient } from '@/core/network/chopper_client_info';
 import { OnBoardingModel } from '@/module/onboarding/data/model/on_boarding_model';
@@ -18,7 +18,7 @@ export class OnBoardingCubit extends Cubit<OnBoardingState> {
     super(new RequestState('OnBoardingState'));
   }
 
-  getOnBoarding(): Promise<void> {
+  getOnBoarding(): Outcome<OnBoardingState> {
     return runRequest(this, {
       label: 'onboarding_banners',
       statuses: OnBoardingConnectionStatus,

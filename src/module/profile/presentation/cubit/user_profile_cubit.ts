@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
-import { runRequest } from '@/core/bloc/request_road';
+import { runRequest, type Outcome } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
 import { getIt } from '@/core/get_it';
 import { myChopperClient } from '@/core/network/chopper_client_info';
@@ -45,7 +45,7 @@ export class UserProfileCubit extends Cubit<UserProfileState> {
    * Publishes no LOADING, so screens keep drawing the last profile until the reply arrives. A newer
    * fetch supersedes an older one.
    */
-  getUserProfile(): Promise<void> {
+  getUserProfile(): Outcome<UserProfileState> {
     return runRequest(this, {
       label: 'user_profile',
       statuses: UserProfileConnectionStatus,

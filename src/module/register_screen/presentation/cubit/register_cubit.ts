@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
-import { runRequest } from '@/core/bloc/request_road';
+import { runRequest, type Outcome } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
 import { myChopperClient } from '@/core/network/chopper_client_info';
 import { DecodeError } from '@/core/network/json_decode';
@@ -28,7 +28,7 @@ export class RegisterCubit extends Cubit<RegisterState> {
     mobile: string,
     name: string,
     profession: string,
-  ): Promise<void> {
+  ): Outcome<RegisterState> {
     return runRequest(this, {
       label: 'register',
       statuses: RegisterConnectionStatus,

@@ -1,6 +1,6 @@
 import type { BlocRegistry } from '@/core/bloc/bloc_registry';
 import { Cubit } from '@/core/bloc/cubit';
-import { runRequest } from '@/core/bloc/request_road';
+import { runRequest, type Outcome } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
 import { myChopperClient } from '@/core/network/chopper_client_info';
 import { isObject } from '@/core/network/json_decode';
@@ -66,7 +66,10 @@ export class DeviceSettingCubit extends Cubit<DevicSettingServicesState> {
     super(new RequestState('DevicSettingServicesState'));
   }
 
-  deviceSettingServicesdetails(context: DeviceSettingContext, choice: DeviceSettingChoice): Promise<void> {
+  deviceSettingServicesdetails(
+    context: DeviceSettingContext,
+    choice: DeviceSettingChoice,
+  ): Outcome<DevicSettingServicesState> {
     const profile = context.holders.get(UserProfileCubit).state.responseModel;
     const values = deviceSettingValues(profile, choice);
     return runRequest(this, {

@@ -12,7 +12,7 @@ beforeEach(() => {
 });
 
 describe('AgreementCubit', () => {
-  it('posts the four parts in order, stores RE_AGREEMENT_NEEDED 0 before DONE, then shows the green toast', async () => {
+  it('posts the four parts in order and stores RE_AGREEMENT_NEEDED 0 before DONE', async () => {
     const c = new AgreementCubit();
     const atDone: unknown[] = [];
     c.subscribe((s) => {
@@ -23,10 +23,8 @@ describe('AgreementCubit', () => {
     expect(c.state.status).toBe(AgreementConnectionStatus.DONE);
     expect(c.state.message).toBe('Agreement accepted successfully.');
     expect(atDone).toEqual([0, null]);
-    expect(overlayStore.get().toast).toMatchObject({
-      message: 'Agreement accepted successfully.',
-      kind: 'success',
-    });
+    // The screen shows the toast.
+    expect(overlayStore.get().toast).toBeNull();
     const [request] = await backend.control.requests();
     expect(request?.headers.authorization).toBe(`Bearer ${member.token}`);
     expect(request?.parts).toEqual([
@@ -37,7 +35,7 @@ describe('AgreementCubit', () => {
     ]);
   });
 
-  it('shows no toast for a success without a message, rather than the failure text on green', async () => {
+  it('is DONE with an empty message for a success without one', async () => {
     await backend.control.fail({ operation: 'POST /api/v1/member/updateAgreement', mode: 'empty_message' });
     const c = new AgreementCubit();
     await c.UpdateAgreementdata(String(member.memberId), AGREEMENT_VERSION, 'android', '1.0.0');

@@ -1,9 +1,8 @@
 import { Cubit } from '@/core/bloc/cubit';
-import { runRequest } from '@/core/bloc/request_road';
+import { runRequest, type Outcome } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
 import { getIt } from '@/core/get_it';
 import { myChopperClient } from '@/core/network/chopper_client_info';
-import { showToast } from '@/core/overlay/overlay_store';
 import { SharedPrefInfo } from '@/core/util/shared_pref_info';
 import { UpdateAgreementService } from '@/module/term_condition/data/service/update_agreement_service';
 
@@ -26,8 +25,8 @@ export class AgreementCubit extends Cubit<AgreementState> {
     acceptedVersion: string,
     deviceType: string,
     appVersion: string,
-  ): Promise<void> {
-    await runRequest(this, {
+  ): Outcome<AgreementState> {
+    return runRequest(this, {
       label: 'update_agreement',
       statuses: AgreementConnectionStatus,
       call: () => this.service.UpdateAgreementData(memberId, acceptedVersion, deviceType, appVersion),
@@ -37,9 +36,5 @@ export class AgreementCubit extends Cubit<AgreementState> {
         void this.prefs.saveInt('RE_AGREEMENT_NEEDED', 0);
       },
     });
-    // After DONE, and only with a message: an empty one would put the failure text on a green toast.
-    const { status, message } = this.state;
-    if (!this.isClosed && status === AgreementConnectionStatus.DONE && message)
-      showToast(message, 'success', { scaled: false });
   }
 }

@@ -37,6 +37,8 @@ export default function TermandCondition() {
   }));
   const submitting = useBlockingRequest(agreementCubit, AgreementConnectionStatus, {
     onDone: () => nav.replace('bottom_navigation_screen', { screen_id: 0 }),
+    // An empty message shows no toast, rather than a failure text on green.
+    toastOnDone: true,
     staysBusyAfterDone: true,
   });
 

@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
-import { runRequest } from '@/core/bloc/request_road';
+import { runRequest, type Outcome } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
 import { myChopperClient } from '@/core/network/chopper_client_info';
 import { singleOrderStatusModel } from '@/module/transactions/data/model/single_order_details_model';
@@ -22,7 +22,7 @@ export class singleOrderStatusCubit extends Cubit<singleOrderStatusState> {
     super(new RequestState('singleOrderStatusState'));
   }
 
-  getsingleOrderStatus(orderNumber: string): Promise<void> {
+  getsingleOrderStatus(orderNumber: string): Outcome<singleOrderStatusState> {
     this.orderNumber = orderNumber;
     return runRequest(this, {
       label: 'single_order_status',

@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
-import { runRequest } from '@/core/bloc/request_road';
+import { runRequest, type Outcome } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
 import { myChopperClient } from '@/core/network/chopper_client_info';
 import { VisitorChapterModel } from '@/module/visitors/data/model/visitor_chapter_model';
@@ -25,7 +25,7 @@ export class VisitorChapterListCubit extends Cubit<VisitorChapterListState> {
     super(new RequestState('VisitorChapterListState'));
   }
 
-  getVisitorChapterListingdata(): Promise<void> {
+  getVisitorChapterListingdata(): Outcome<VisitorChapterListState> {
     return runRequest(this, {
       label: 'visitor_chapters',
       statuses: VisitorChapterListStateConnectionStatus,

@@ -1,5 +1,5 @@
 import { Cubit } from '@/core/bloc/cubit';
-import { runRequest } from '@/core/bloc/request_road';
+import { runRequest, type Outcome } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
 import { myChopperClient } from '@/core/network/chopper_client_info';
 import { isObject } from '@/core/network/json_decode';
@@ -26,7 +26,7 @@ export class VisitorServicesCubit extends Cubit<VisitorServicesState> {
    * Registers the visitor. The screen closes its own spinner on every outcome, so the holder does
    * not reach into the screen's dialogs; on success it shows the reply's message, then DONE.
    */
-  getMemberListingdata(chapterId: number, visitor: VisitorEntry): Promise<void> {
+  getMemberListingdata(chapterId: number, visitor: VisitorEntry): Outcome<VisitorServicesState> {
     let message = '';
     return runRequest(this, {
       label: 'visitor_add',
