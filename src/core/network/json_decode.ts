@@ -78,3 +78,158 @@ export function required<T>(v: T | null, key: string): T {
 }
 
 export { member as rawMember };
+
+/** Reads a list member's items one by one; anything but a list fails. */
+export function listOf<T>(v: unknown, what: string, read: (item: unknown) => T): T[] {
+  if (!Array.isArray(v)) throw new DecodeError(`${what}: expected a list`);
+  return v.map(read);
+}
+
+// ---- The reply envelope ------------------------------------------------------------------------
+// Every reply is { status, success, error, data, message }; replies differ only in which members they
+// must carry. `envelope` reads the four common members by the reply's rules and hands `data` to the
+// model's own reader.
+
+/** A member the reply must carry, one that reads as null when absent, or one with a fallback. */
+export type Need<T> = 'required' | 'nullable' | { readonly fallback: T };
+
+/** What an error record must carry: "code" and "message" by default may be absent (read as ""). */
+export interface ErrorRules {
+  readonly required?: boolean;
+  /** The "details" member ({ "password": [texts] }): left out, read as null when absent, or required. */
+  readonly details?: 'none' | 'nullable' | 'required';
+}
+
+/** The details of a refusal: the password rule texts a sign-in or search refusal may carry. */
+export class ErrorDetails {
+  constructor(readonly password: readonly string[]) {}
+
+  static fromJson(v: unknown): ErrorDetails {
+    const o = asObject(v, 'details');
+    return new ErrorDetails(
+      list(o, 'password', (p) => {
+        if (typeof p !== 'string') throw new DecodeError('password: expected text');
+        return p;
+      }),
+    );
+  }
+
+  toJson(): JsonObject {
+    return { password: [...this.password] };
+  }
+}
+
+/** The error record of a refused reply. */
+export class ErrorRecord {
+  constructor(
+    readonly code: string,
+    readonly message: string,
+    /** Null when absent; undefined when this reply's record has no such member at all. */
+    readonly details?: ErrorDetails | null,
+  ) {}
+
+  static reader(rules: ErrorRules = {}): (v: unknown) => ErrorRecord {
+    return (v) => {
+      const o = asObject(v, 'error');
+      const text = (key: string) => (rules.required ? required(str(o, key, null), key) : str(o, key, ''));
+      const details = rules.details ?? 'none';
+      if (details === 'none') return new ErrorRecord(text('code'), text('message'));
+      const d = obj(o, 'details', ErrorDetails.fromJson, null);
+      return new ErrorRecord(
+        text('code'),
+        text('message'),
+        details === 'required' ? required(d, 'details') : d,
+      );
+    };
+  }
+
+  static fromJson(v: unknown): ErrorRecord {
+    return ErrorRecord.reader()(v);
+  }
+
+  toJson(): JsonObject {
+    const out: JsonObject = { code: this.code, message: this.message };
+    if (this.details !== undefined) out.details = this.details?.toJson() ?? null;
+    return out;
+  }
+}
+
+export interface EnvelopeRules {
+  readonly status?: Need<number>;
+  readonly success?: Need<boolean>;
+  readonly message?: Need<string>;
+  readonly error?: 'required' | 'nullable';
+  readonly data?: 'required' | 'nullable';
+  /** How the error record is read; by default "code" and "message" may be absent. */
+  readonly errorRules?: ErrorRules;
+}
+
+type Member<N, T> = N extends 'nullable' ? T | null : T;
+
+export interface Envelope<D, R extends EnvelopeRules> {
+  readonly status: Member<R['status'] extends undefined ? { fallback: number } : R['status'], number>;
+  readonly success: Member<R['success'] extends undefined ? { fallback: boolean } : R['success'], boolean>;
+  readonly error: R['error'] extends 'required' ? ErrorRecord : ErrorRecord | null;
+  readonly data: R['data'] extends 'required' ? D : D | null;
+  readonly message: Member<R['message'] extends undefined ? { fallback: string } : R['message'], string>;
+}
+
+function needed<T>(
+  o: JsonObject,
+  key: string,
+  need: Need<T>,
+  read: (o: JsonObject, key: string) => T | null,
+): T | null {
+  const v = read(o, key);
+  if (v !== null) return v;
+  if (need === 'required') throw new DecodeError(`${key}: required`);
+  if (need === 'nullable') return null;
+  return need.fallback;
+}
+
+/**
+ * Reads a reply's envelope. By default "status" falls back to 0, "success" to false, "message" to "",
+ * and "error" and "data" read as null when absent; `rules` says where a reply is stricter or looser.
+ */
+export function envelope<D, const R extends EnvelopeRules = Record<never, never>>(
+  json: unknown,
+  what: string,
+  readData: (v: unknown) => D,
+  rules?: R,
+): Envelope<D, R> {
+  const o = asObject(json, what);
+  const r: EnvelopeRules = rules ?? {};
+  const readError = ErrorRecord.reader(r.errorRules);
+  const error = obj(o, 'error', readError, null);
+  if (error === null && r.error === 'required') throw new DecodeError(`${what}: "error" is required`);
+  const raw = member(o, 'data');
+  const data = raw === undefined || raw === null ? null : readData(raw);
+  if (data === null && r.data === 'required') throw new DecodeError(`${what}: "data" is required`);
+  return {
+    status: needed(o, 'status', r.status ?? { fallback: 0 }, (x, k) => int(x, k, null)),
+    success: needed(o, 'success', r.success ?? { fallback: false }, (x, k) => bool(x, k, null)),
+    error,
+    data,
+    message: needed(o, 'message', r.message ?? { fallback: '' }, (x, k) => str(x, k, null)),
+  } as Envelope<D, R>;
+}
+
+/** The envelope written back in its key order: status, success, error, data, message. */
+export function envelopeJson<D>(
+  e: {
+    readonly status: number | null;
+    readonly success: boolean | null;
+    readonly error: { toJson(): JsonObject } | null;
+    readonly data: D | null;
+    readonly message: string | null;
+  },
+  dataJson: (d: D) => unknown,
+): JsonObject {
+  return {
+    status: e.status,
+    success: e.success,
+    error: e.error?.toJson() ?? null,
+    data: e.data === null ? null : dataJson(e.data),
+    message: e.message,
+  };
+}

@@ -1,10 +1,10 @@
 import {
   asObject,
-  bool,
+  envelope,
+  envelopeJson,
+  ErrorRecord,
   int,
-  listOrNull,
-  obj,
-  required,
+  listOf,
   str,
   type JsonObject,
 } from '@/core/network/json_decode';
@@ -45,51 +45,30 @@ export class Data {
 }
 
 /** The error record of a refused reply; both texts are required. */
-// Named so as not to hide the built-in Error; exported under its own name below.
-export class Error_ {
-  constructor(
-    readonly code: string,
-    readonly message: string,
-  ) {}
-
-  static fromJson(v: JsonObject): Error_ {
-    return new Error_(required(str(v, 'code', null), 'code'), required(str(v, 'message', null), 'message'));
-  }
-
-  toJson(): JsonObject {
-    return { code: this.code, message: this.message };
-  }
-}
+export const Error_ = ErrorRecord;
+export type Error_ = ErrorRecord;
 
 export class MemberListModel {
   constructor(
     readonly status: number,
     readonly success: boolean,
-    readonly error: Error_ | null,
+    readonly error: ErrorRecord | null,
     /** Null when the reply has no "data" at all, which is not an empty page. */
     readonly data: readonly Data[] | null,
     readonly message: string,
   ) {}
 
   static fromJson(json: unknown): MemberListModel {
-    const o = asObject(json, 'MemberListModel');
-    return new MemberListModel(
-      required(int(o, 'status', null), 'status'),
-      required(bool(o, 'success', null), 'success'),
-      obj(o, 'error', Error_.fromJson, null),
-      listOrNull(o, 'data', Data.fromJson),
-      str(o, 'message', ''),
-    );
+    const e = envelope(json, 'MemberListModel', (v) => listOf(v, 'data', Data.fromJson), {
+      status: 'required',
+      success: 'required',
+      errorRules: { required: true },
+    });
+    return new MemberListModel(e.status, e.success, e.error, e.data, e.message);
   }
 
   toJson(): JsonObject {
-    return {
-      status: this.status,
-      success: this.success,
-      error: this.error?.toJson() ?? null,
-      data: this.data?.map((d) => d.toJson()) ?? null,
-      message: this.message,
-    };
+    return envelopeJson(this, (rows) => rows.map((d) => d.toJson()));
   }
 }
 

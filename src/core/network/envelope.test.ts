@@ -1,0 +1,103 @@
+import { describe, expect, it } from 'vitest';
+import {
+  DecodeError,
+  envelope,
+  envelopeJson,
+  ErrorRecord,
+  listOf,
+  str,
+  asObject,
+  type EnvelopeRules,
+} from './json_decode';
+
+const names = (v: unknown) => listOf(v, 'data', (item) => str(asObject(item, 'row'), 'name', ''));
+const full = { status: 200, success: true, error: null, data: [{ name: 'A' }], message: 'Fine' };
+
+describe('the reply envelope', () => {
+  it.each<[string, unknown, EnvelopeRules, unknown]>([
+    ['a whole reply', full, {}, { status: 200, success: true, error: null, data: ['A'], message: 'Fine' }],
+    [
+      'defaults for absent members',
+      {},
+      {},
+      { status: 0, success: false, error: null, data: null, message: '' },
+    ],
+    [
+      'null members read as absent',
+      { status: null, data: null, message: null },
+      {},
+      { status: 0, success: false, error: null, data: null, message: '' },
+    ],
+    [
+      'nullable status and message',
+      {},
+      { status: 'nullable', message: 'nullable' },
+      { status: null, success: false, error: null, data: null, message: null },
+    ],
+    [
+      'another fallback',
+      {},
+      { success: { fallback: true } },
+      { status: 0, success: true, error: null, data: null, message: '' },
+    ],
+    [
+      'an empty list is not absent',
+      { data: [] },
+      {},
+      { status: 0, success: false, error: null, data: [], message: '' },
+    ],
+    [
+      'an error record with absent texts',
+      { status: 422, success: false, error: {} },
+      {},
+      { status: 422, success: false, error: new ErrorRecord('', ''), data: null, message: '' },
+    ],
+  ])('%s', (_, json, rules, expected) => {
+    expect(envelope(json, 'Reply', names, rules)).toEqual(expected);
+  });
+
+  it.each<[string, unknown, EnvelopeRules]>([
+    ['not an object', [], {}],
+    ['a required status absent', { success: true }, { status: 'required' }],
+    ['a required success absent', { status: 200 }, { success: 'required' }],
+    ['a required data absent', { status: 200, success: true }, { data: 'required' }],
+    ['a required error absent', { status: 422 }, { error: 'required' }],
+    ['a status of the wrong kind', { status: '200' }, {}],
+    ['a message of the wrong kind', { message: 3 }, {}],
+    ['data the model cannot read', { data: { name: 'A' } }, {}],
+    [
+      'an error record without its required texts',
+      { error: { code: 'x' } },
+      { errorRules: { required: true } },
+    ],
+    [
+      'an error record without its required details',
+      { error: { code: 'x', message: 'y' } },
+      { errorRules: { required: true, details: 'required' } },
+    ],
+  ])('fails on %s', (_, json, rules) => {
+    expect(() => envelope(json, 'Reply', names, rules)).toThrow(DecodeError);
+  });
+
+  it('reads details only where the reply has them', () => {
+    const json = { error: { code: 'x', message: 'y', details: { password: ['Too short.'] } } };
+    expect(envelope(json, 'R', names).error?.toJson()).toEqual({ code: 'x', message: 'y' });
+    expect(envelope(json, 'R', names, { errorRules: { details: 'nullable' } }).error?.toJson()).toEqual({
+      code: 'x',
+      message: 'y',
+      details: { password: ['Too short.'] },
+    });
+    expect(
+      envelope({ error: { code: 'x', message: 'y' } }, 'R', names, {
+        errorRules: { details: 'nullable' },
+      }).error?.toJson(),
+    ).toEqual({ code: 'x', message: 'y', details: null });
+  });
+
+  it('writes the envelope back in its key order', () => {
+    const e = envelope({ message: 'm', data: [{ name: 'A' }], status: 1, success: true }, 'R', names);
+    const json = envelopeJson(e, (d) => d.map((name) => ({ name })));
+    expect(Object.keys(json)).toEqual(['status', 'success', 'error', 'data', 'message']);
+    expect(json).toEqual({ status: 1, success: true, error: null, data: [{ name: 'A' }], message: 'm' });
+  });
+});
