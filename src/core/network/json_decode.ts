@@ -164,6 +164,11 @@ export interface EnvelopeRules {
   readonly errorRules?: ErrorRules;
 }
 
+/** No rules: every member takes its default. */
+export interface DefaultRules {
+  readonly status?: undefined;
+}
+
 type Member<N, T> = N extends 'nullable' ? T | null : T;
 
 export interface Envelope<D, R extends EnvelopeRules> {
@@ -191,7 +196,7 @@ function needed<T>(
  * Reads a reply's envelope. By default "status" falls back to 0, "success" to false, "message" to "",
  * and "error" and "data" read as null when absent; `rules` says where a reply is stricter or looser.
  */
-export function envelope<D, const R extends EnvelopeRules = Record<never, never>>(
+export function envelope<D, const R extends EnvelopeRules = DefaultRules>(
   json: unknown,
   what: string,
   readData: (v: unknown) => D,
