@@ -101,3 +101,16 @@ describe('the reply envelope', () => {
     expect(json).toEqual({ status: 1, success: true, error: null, data: [{ name: 'A' }], message: 'm' });
   });
 });
+
+it('types each member by its rule', () => {
+  const loose = envelope({}, 'R', names);
+  const strict = envelope({ status: 1, success: true, data: [] }, 'R', names, {
+    status: 'required',
+    success: 'required',
+    data: 'required',
+  });
+  const n: number = loose.status + strict.status;
+  const rows: string[] = strict.data;
+  const maybe: string[] | null = loose.data;
+  expect([n, rows, maybe]).toEqual([1, [], null]);
+});

@@ -166,7 +166,7 @@ export interface EnvelopeRules {
 
 /** No rules: every member takes its default. */
 export interface DefaultRules {
-  readonly status?: undefined;
+  readonly data?: 'nullable';
 }
 
 type Member<N, T> = N extends 'nullable' ? T | null : T;
