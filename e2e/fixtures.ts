@@ -45,13 +45,62 @@ export class Api {
   }
 }
 
-/** Reads one preference the app stored (Capacitor's web store keeps JSON under a prefix). */
-export async function pref(page: Page, key: string): Promise<unknown> {
+/** The keys the app keeps in its protected store, never in the ordinary preferences. */
+const PROTECTED = new Set(['PASSWORD', 'TOKEN']);
+
+/** Reads one preference as the ordinary store holds it (Capacitor's web store keeps JSON under a prefix). */
+export async function plainPref(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => {
     const raw = localStorage.getItem(`CapacitorStorage.${k}`);
     if (raw === null) return null;
     return (JSON.parse(raw) as { value: unknown }).value;
   }, key);
+}
+
+/** Reads one value of the protected store: AES-GCM in IndexedDB, decrypted with the page's own key. */
+async function protectedPref(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(async (k) => {
+    const ask = <T>(r: IDBRequest<T>) =>
+      new Promise<T>((resolve, reject) => {
+        r.onsuccess = () => {
+          resolve(r.result);
+        };
+        r.onerror = () => {
+          reject(new Error(r.error?.message ?? 'IndexedDB request failed'));
+        };
+      });
+    const db = await new Promise<IDBDatabase | null>((resolve, reject) => {
+      const open = indexedDB.open('brevanto-secure');
+      // Nothing stored yet: no database to read.
+      open.onupgradeneeded = () => {
+        open.transaction?.abort();
+        resolve(null);
+      };
+      open.onsuccess = () => {
+        resolve(open.result);
+      };
+      open.onerror = () => {
+        if (open.error?.name === 'AbortError') resolve(null);
+        else reject(new Error(open.error?.message ?? 'IndexedDB open failed'));
+      };
+    });
+    if (!db) return null;
+    try {
+      const stored = (await ask(db.transaction('values').objectStore('values').get(k))) as
+        { iv: Uint8Array<ArrayBuffer>; data: ArrayBuffer } | undefined;
+      if (!stored) return null;
+      const cryptoKey = (await ask(db.transaction('keys').objectStore('keys').get('main'))) as CryptoKey;
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: stored.iv }, cryptoKey, stored.data);
+      return new TextDecoder().decode(plain);
+    } finally {
+      db.close();
+    }
+  }, key);
+}
+
+/** Reads one preference the app stored, from the store the app keeps it in. */
+export async function pref(page: Page, key: string): Promise<unknown> {
+  return PROTECTED.has(key) ? protectedPref(page, key) : plainPref(page, key);
 }
 
 /** Seeds preferences before the app starts. */
@@ -92,7 +141,29 @@ export async function expectAccessible(page: Page): Promise<void> {
   ).toEqual([]);
 }
 
-export const test = base.extend<{ api: Api }>({
+/** What the page's Content-Security-Policy refused during a test. */
+export class CspReport {
+  readonly seen: string[] = [];
+  private readonly expected: RegExp[] = [];
+  /**
+   * For a test that feeds the app hostile content on purpose: the policy must refuse something that
+   * matches each pattern (a second wall behind the sanitiser), and those refusals do not fail the test.
+   */
+  expectRefusals(...patterns: RegExp[]): void {
+    this.expected.push(...patterns);
+  }
+  check(): void {
+    for (const p of this.expected)
+      expect(
+        this.seen.some((t) => p.test(t)),
+        `a refusal matching ${String(p)}`,
+      ).toBe(true);
+    const unexpected = this.seen.filter((t) => !this.expected.some((p) => p.test(t)));
+    expect(unexpected, 'Content-Security-Policy violations').toEqual([]);
+  }
+}
+
+export const test = base.extend<{ api: Api; csp: CspReport }>({
   baseURL: async ({}, use, testInfo) => {
     await use(pairFor(testInfo.parallelIndex).app);
   },
@@ -102,6 +173,27 @@ export const test = base.extend<{ api: Api }>({
       const api = new Api(pairFor(testInfo.parallelIndex).api);
       await api.reset();
       await use(api);
+    },
+    { auto: true },
+  ],
+  // The built app carries its Content-Security-Policy; anything it refuses, on any page of the test
+  // (a worker's refusals reach the console too), fails the test.
+  csp: [
+    async ({ context }, use) => {
+      const report = new CspReport();
+      await context.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          console.error(
+            `Content Security Policy violation: ${e.effectiveDirective} refused ${e.blockedURI || 'inline'}`,
+          );
+        });
+      });
+      context.on('console', (message) => {
+        const text = message.text();
+        if (/Content.Security.Policy/i.test(text)) report.seen.push(text);
+      });
+      await use(report);
+      report.check();
     },
     { auto: true },
   ],

@@ -186,7 +186,13 @@ test.describe('terms re-agreement', () => {
     await expect.poll(() => pref(page, 'RE_AGREEMENT_NEEDED')).toBe(0);
   });
 
-  test('an agreement that tries to lie over the consent box stays in its own box', async ({ page, api }) => {
+  test('an agreement that tries to lie over the consent box stays in its own box', async ({
+    page,
+    api,
+    csp,
+  }) => {
+    // Reading the HTML to clean it meets its style attribute; the policy refuses it even there.
+    csp.expectRefusals(/style-src-attr refused inline|Applying inline style/);
     await api.member(AGREE.email, {
       agreement: {
         content:
@@ -210,7 +216,10 @@ test.describe('terms re-agreement', () => {
   test('an agreement holding a script or an event handler runs nothing, and its link opens outside', async ({
     page,
     api,
+    csp,
   }) => {
+    // Reading the HTML to clean it meets its handlers; the policy refuses them even there.
+    csp.expectRefusals(/script-src-attr refused inline|Executing inline event handler/);
     await api.member(AGREE.email, {
       agreement: {
         content:

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SAMPLE_MEMBERS } from '../dev-backend/sample_data';
-import { expectAccessible, expect, pref, seedPrefs, test } from './fixtures';
+import { expectAccessible, expect, plainPref, pref, seedPrefs, test } from './fixtures';
 import { HOME, loginButton, openWithStoppedClock } from './sign_in_helpers';
 
 const { ordinary, fingerprint, reAgreement } = SAMPLE_MEMBERS;
@@ -46,7 +46,9 @@ test.describe('the login screen', () => {
     await page.clock.runFor(200);
     await expect(page).toHaveURL(HOME);
 
-    expect(await pref(page, 'TOKEN')).toMatch(/^\d+\|\w+$/);
+    await expect.poll(() => pref(page, 'TOKEN')).toMatch(/^\d+\|\w+$/);
+    // The session token is kept only in the protected store.
+    expect(await plainPref(page, 'TOKEN')).toBeNull();
     const values = await Promise.all(
       ['EMAIL', 'USER_ID', 'USER_NAME', 'MEMBER_ID', 'IS_NEWMEMBER', 'IS_FINGER'].map((k) => pref(page, k)),
     );
@@ -64,7 +66,7 @@ test.describe('the login screen', () => {
     await expect(page.getByRole('dialog', { name: 'Loading' })).toHaveCount(0);
     await expect(page).toHaveURL(/\/login_screen$/);
     // Another e-mail than the stored one clears the token before sending; the refusal stores none.
-    expect(await pref(page, 'TOKEN')).toBe('');
+    await expect.poll(() => pref(page, 'TOKEN')).toBe('');
     expect(await pref(page, 'MEMBER_ID')).toBeNull();
   });
 
@@ -189,9 +191,13 @@ test('the same e-mail with a stored session resets it before the request, keepin
   await page.getByLabel('Password *').fill('not-the-password');
   await loginButton(page).click();
   await expect(page.locator('.toast--error')).toHaveText('These credentials do not match our records.');
-  expect(
-    await Promise.all(['TOKEN', 'MEMBER_ID', 'onBoarding', 'USER_NAME', 'EMAIL'].map((k) => pref(page, k))),
-  ).toEqual([null, null, true, ordinary.name, ordinary.email]);
+  // Stored in the background: wait for the writes rather than read at once.
+  await expect
+    .poll(() =>
+      Promise.all(['TOKEN', 'MEMBER_ID', 'onBoarding', 'USER_NAME', 'EMAIL'].map((k) => pref(page, k))),
+    )
+    .toEqual([null, null, true, ordinary.name, ordinary.email]);
+  expect(await plainPref(page, 'TOKEN')).toBeNull();
   expect((await api.requests()).filter((r) => r.path.startsWith('/api/v1/auth/')).map((r) => r.path)).toEqual(
     ['/api/v1/auth/login'],
   );

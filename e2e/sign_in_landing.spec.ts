@@ -37,7 +37,7 @@ test('a double LOGIN tap and a tap while the landing waits send one sign-in and 
   // One terms screen, and no sign-in screen kept below it.
   await expect(page.getByRole('heading', { name: 'User Agreement', includeHidden: true })).toHaveCount(1);
   await expect(page.locator('.sign-in')).toHaveCount(0);
-  expect(await pref(page, 'TOKEN')).toMatch(/^\d+\|\w+$/);
+  await expect.poll(() => pref(page, 'TOKEN')).toMatch(/^\d+\|\w+$/);
 });
 
 test('through the terms: after Submit, back from the home does not reach a sign-in screen and no wake lock is held', async ({

@@ -1,6 +1,7 @@
 import { beforeEach } from 'vitest';
 import { startTestBackend, type BackendFixture } from '../../dev-backend/test_fixture';
 import type { MemoryKeyValueStore } from '@/core/platform/key_value_store';
+import type { MemorySecureStore } from '@/core/platform/secure_store';
 import type { SharedPrefInfoImpl } from '@/core/util/shared_pref_info';
 import { resetOverlays } from '@/core/overlay/overlay_store';
 import { registerTestCore } from './locator';
@@ -16,6 +17,8 @@ export type { RecordedRequest } from '../../dev-backend/state';
 export interface HolderFixture extends BackendFixture {
   prefs: SharedPrefInfoImpl;
   store: MemoryKeyValueStore;
+  /** The protected store ("PASSWORD", "TOKEN"). */
+  secure: MemorySecureStore;
 }
 
 export function useTestBackend(options: { token?: string; connectTimeoutMs?: number } = {}): HolderFixture {
@@ -23,9 +26,10 @@ export function useTestBackend(options: { token?: string; connectTimeoutMs?: num
   const fixture = backend as HolderFixture;
   beforeEach(async () => {
     resetOverlays();
-    const { prefs, store } = await memoryPrefs();
+    const { prefs, store, secure } = await memoryPrefs();
     fixture.prefs = prefs;
     fixture.store = store;
+    fixture.secure = secure;
     if (options.token !== undefined) void prefs.saveString('TOKEN', options.token);
     registerTestCore(
       prefs,

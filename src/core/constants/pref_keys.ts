@@ -65,4 +65,12 @@ export const RESET_KEPT_READ: readonly TextKey[] = [
   'APP_BUILD_NUMBER',
 ];
 
-export const PROTECTED_KEY = 'PASSWORD' satisfies TextKey;
+/**
+ * Kept in the protected store (the Keystore on Android), never in the ordinary preferences: the
+ * remembered password and the session token. The preference mirror reads them at start-up like the rest.
+ */
+export const PROTECTED_KEYS = ['PASSWORD', 'TOKEN'] as const satisfies readonly TextKey[];
+export type ProtectedKey = (typeof PROTECTED_KEYS)[number];
+
+/** The protected keys that clearAll leaves alone (the session token goes with the session). */
+export const PROTECTED_KEPT_BY_CLEAR: readonly ProtectedKey[] = ['PASSWORD'];

@@ -1,11 +1,12 @@
 import { Capacitor } from '@capacitor/core';
 
-// Protected storage for the remembered password. Android: the Keystore through secure-storage.
-// Web: AES-GCM under a non-extractable key that never leaves IndexedDB.
+// Protected storage for the remembered password and the session token. Android: the Keystore through
+// secure-storage. Web: AES-GCM under a non-extractable key that never leaves IndexedDB.
 
 export interface SecureStore {
   get(key: string): Promise<string | null>;
   set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
 }
 
 class NativeSecureStore implements SecureStore {
@@ -18,6 +19,9 @@ class NativeSecureStore implements SecureStore {
   }
   async set(key: string, value: string): Promise<void> {
     await (await this.plugin()).set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    await (await this.plugin()).remove(key);
   }
 }
 
@@ -90,6 +94,11 @@ export class WebCryptoSecureStore implements SecureStore {
     const db = await this.db();
     await request(db.transaction(VALUES, 'readwrite').objectStore(VALUES).put({ iv, data }, name));
   }
+
+  async remove(name: string): Promise<void> {
+    const db = await this.db();
+    await request(db.transaction(VALUES, 'readwrite').objectStore(VALUES).delete(name));
+  }
 }
 
 export class MemorySecureStore implements SecureStore {
@@ -99,6 +108,10 @@ export class MemorySecureStore implements SecureStore {
   }
   set(key: string, value: string): Promise<void> {
     this.data.set(key, value);
+    return Promise.resolve();
+  }
+  remove(key: string): Promise<void> {
+    this.data.delete(key);
     return Promise.resolve();
   }
 }

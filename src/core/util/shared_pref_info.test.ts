@@ -94,9 +94,82 @@ describe('SharedPrefInfo', () => {
   });
 
   it('opens with an empty store when protected storage fails', async () => {
-    const failing = { get: () => Promise.reject(new Error('locked')), set: () => Promise.resolve() };
+    const failing = {
+      get: () => Promise.reject(new Error('locked')),
+      set: () => Promise.resolve(),
+      remove: () => Promise.resolve(),
+    };
     const prefs = await SharedPrefInfoImpl.open(new MemoryKeyValueStore(), failing);
     expect(prefs.getString('PASSWORD')).toBeNull();
+    expect(prefs.getString('TOKEN')).toBeNull();
+  });
+});
+
+describe('the session token in protected storage', () => {
+  it('keeps "TOKEN" out of the ordinary store and reads it back at start-up', async () => {
+    const { prefs, store, secure } = await memoryPrefs();
+    void prefs.saveString('TOKEN', '1|session');
+    void prefs.saveString('EMAIL', 'a@b.co');
+    expect(prefs.getString('TOKEN')).toBe('1|session');
+    await prefs.flush();
+    expect([...store.data.keys()]).toEqual(['EMAIL']);
+    expect(secure.data.get('TOKEN')).toBe('1|session');
+
+    const reopened = await SharedPrefInfoImpl.open(store, secure);
+    expect(reopened.getString('TOKEN')).toBe('1|session');
+  });
+
+  it('moves a token an older version kept in the ordinary store into the protected store', async () => {
+    const store = new MemoryKeyValueStore({
+      TOKEN: { kind: 'string', value: '1|old' },
+      EMAIL: { kind: 'string', value: 'a@b.co' },
+    });
+    const secure = new MemorySecureStore();
+    const prefs = await SharedPrefInfoImpl.open(store, secure);
+    expect(prefs.getString('TOKEN')).toBe('1|old');
+    await prefs.flush();
+    expect(secure.data.get('TOKEN')).toBe('1|old');
+    expect([...store.data.keys()]).toEqual(['EMAIL']);
+  });
+
+  it("drops a stale plain copy and keeps the protected store's value", async () => {
+    const store = new MemoryKeyValueStore({ TOKEN: { kind: 'string', value: '1|stale' } });
+    const secure = new MemorySecureStore();
+    secure.data.set('TOKEN', '2|current');
+    const prefs = await SharedPrefInfoImpl.open(store, secure);
+    expect(prefs.getString('TOKEN')).toBe('2|current');
+    await prefs.flush();
+    expect(store.data.size).toBe(0);
+    expect(secure.data.get('TOKEN')).toBe('2|current');
+  });
+
+  it('keeps the plain copy when the protected store refuses the move', async () => {
+    const store = new MemoryKeyValueStore({ TOKEN: { kind: 'string', value: '1|old' } });
+    const refusing = {
+      get: () => Promise.resolve(null),
+      set: () => Promise.reject(new Error('locked')),
+      remove: () => Promise.resolve(),
+    };
+    const prefs = await SharedPrefInfoImpl.open(store, refusing);
+    await prefs.flush();
+    expect(prefs.getString('TOKEN')).toBe('1|old');
+    expect(store.data.get('TOKEN')).toEqual({ kind: 'string', value: '1|old' });
+  });
+
+  it.each<[SessionResetForm, string | undefined]>([
+    ['expiry', ''],
+    ['login', undefined],
+    ['logout', undefined],
+  ])('the %s reset leaves the protected token as the preferences read it', async (form, token) => {
+    const { prefs, secure } = await memoryPrefs();
+    void prefs.saveString('TOKEN', '1|session');
+    void prefs.saveString('PASSWORD', 'Secret@1');
+    sessionReset(prefs, form);
+    await prefs.flush();
+    expect(secure.data.get('TOKEN')).toBe(token);
+    expect(secure.data.get('PASSWORD')).toBe('Secret@1');
+    const reopened = await SharedPrefInfoImpl.open(new MemoryKeyValueStore(), secure);
+    expect(reopened.getString('TOKEN')).toBe(token ?? null);
   });
 });
 
@@ -107,5 +180,7 @@ describe('WebCryptoSecureStore', () => {
     expect(await store.get('PASSWORD')).toBe('Secret@1');
     expect(await new WebCryptoSecureStore().get('PASSWORD')).toBe('Secret@1');
     expect(await store.get('other')).toBeNull();
+    await store.remove('PASSWORD');
+    expect(await new WebCryptoSecureStore().get('PASSWORD')).toBeNull();
   });
 });

@@ -1,6 +1,8 @@
 import {
-  PROTECTED_KEY,
+  PROTECTED_KEPT_BY_CLEAR,
+  PROTECTED_KEYS,
   RESET_KEPT_READ,
+  type ProtectedKey,
   type BoolKey,
   type IntKey,
   type TextKey,
@@ -10,7 +12,12 @@ import type { SecureStore } from '@/core/platform/secure_store';
 import { Loggerconst } from './logger';
 
 // Reads are answered from an in-memory mirror loaded before the first screen; writes change the
-// mirror at once and persist in the background.
+// mirror at once and persist in the background. The protected keys ("PASSWORD", "TOKEN") are mirrored
+// too, but persist only in the protected store.
+
+function isProtected(key: string): key is ProtectedKey {
+  return (PROTECTED_KEYS as readonly string[]).includes(key);
+}
 
 export abstract class SharedPrefInfo {
   abstract getString(key: TextKey): string | null;
@@ -32,21 +39,45 @@ export class SharedPrefInfoImpl extends SharedPrefInfo {
     private readonly store: KeyValueStore,
     private readonly secure: SecureStore,
     private readonly values: Map<string, StoredValue>,
-    private password: string | null,
+    private readonly protectedValues: Map<ProtectedKey, string>,
   ) {
     super();
   }
 
   static async open(store: KeyValueStore, secure: SecureStore): Promise<SharedPrefInfoImpl> {
-    const [values, password] = await Promise.all([
+    const [values, ...kept] = await Promise.all([
       store.loadAll(),
-      secure.get(PROTECTED_KEY).catch(() => null),
+      // An unreadable protected value reads as absent (the member signs in again), not a failed start.
+      ...PROTECTED_KEYS.map((k) => secure.get(k).catch(() => null)),
     ]);
-    return new SharedPrefInfoImpl(store, secure, values, password);
+    const protectedValues = new Map<ProtectedKey, string>();
+    const plainCopies: [ProtectedKey, string | null][] = [];
+    PROTECTED_KEYS.forEach((key, i) => {
+      const inSecure = kept[i] ?? null;
+      const plain = values.get(key);
+      if (!plain) return;
+      values.delete(key);
+      // Written by an older version into the ordinary preferences: moved into the protected store,
+      // unless that already holds the key.
+      const move = inSecure === null && plain.kind === 'string' ? plain.value : null;
+      plainCopies.push([key, move]);
+    });
+    PROTECTED_KEYS.forEach((key, i) => {
+      const value = kept[i] ?? plainCopies.find(([k]) => k === key)?.[1] ?? null;
+      if (value !== null) protectedValues.set(key, value);
+    });
+    const prefs = new SharedPrefInfoImpl(store, secure, values, protectedValues);
+    for (const [key, move] of plainCopies)
+      void prefs.persist(async () => {
+        // The plain copy goes only once the protected store holds the value.
+        if (move !== null) await secure.set(key, move);
+        await store.remove(key);
+      });
+    return prefs;
   }
 
   getString(key: TextKey): string | null {
-    if (key === PROTECTED_KEY) return this.password;
+    if (isProtected(key)) return this.protectedValues.get(key) ?? null;
     const v = this.values.get(key);
     return v?.kind === 'string' ? v.value : null;
   }
@@ -63,9 +94,9 @@ export class SharedPrefInfoImpl extends SharedPrefInfo {
 
   saveString(key: TextKey, value: string | null | undefined): Promise<void> {
     const text = value ?? '';
-    if (key === PROTECTED_KEY) {
-      this.password = text;
-      return this.persist(() => this.secure.set(PROTECTED_KEY, text));
+    if (isProtected(key)) {
+      this.protectedValues.set(key, text);
+      return this.persist(() => this.secure.set(key, text));
     }
     return this.put(key, { kind: 'string', value: text });
   }
@@ -78,10 +109,15 @@ export class SharedPrefInfoImpl extends SharedPrefInfo {
     return this.put(key, { kind: 'int', value: Math.trunc(value) });
   }
 
-  /** Leaves the protected password alone. */
+  /** Leaves the protected password alone; the session token goes with everything else. */
   clearAll(): Promise<void> {
     this.values.clear();
-    return this.persist(() => this.store.clear());
+    const cleared = PROTECTED_KEYS.filter((k) => !PROTECTED_KEPT_BY_CLEAR.includes(k));
+    for (const k of cleared) this.protectedValues.delete(k);
+    return this.persist(async () => {
+      await this.store.clear();
+      for (const k of cleared) await this.secure.remove(k);
+    });
   }
 
   /** Resolves once every background write so far has settled (tests, and before the app exits). */

@@ -17,7 +17,7 @@ import { LoginConnectionStatus, LoginCubit } from './login_cubit';
 const backend = useTestBackend({ connectTimeoutMs: 2000 });
 type FailMode = Parameters<typeof backend.control.fail>[0]['mode'];
 let registry: BlocRegistry;
-/** The keys in the order they were written. */
+/** The keys in the order they were written, to either store. */
 let written: string[];
 
 /** Points the holders at `baseUrl` with this test's preferences. */
@@ -34,6 +34,11 @@ beforeEach(() => {
   vi.spyOn(backend.store, 'set').mockImplementation((key, value) => {
     written.push(key);
     return set(key, value);
+  });
+  const setProtected = backend.secure.set.bind(backend.secure);
+  vi.spyOn(backend.secure, 'set').mockImplementation((key, value) => {
+    written.push(key);
+    return setProtected(key, value);
   });
   currentScreenName.set(null);
 });

@@ -1,0 +1,71 @@
+import { createHash } from 'node:crypto';
+import type { IndexHtmlTransformHook, Plugin, ResolvedConfig } from 'vite';
+import { describe, expect, it } from 'vitest';
+import { apiOrigin, contentSecurityPolicyPlugin } from './content_security_policy';
+
+/** The built index.html as the plugin leaves it, for a build whose back-end is `base`. */
+function built(html: string, base?: string): string {
+  const plugin: Plugin = contentSecurityPolicyPlugin();
+  const env = base === undefined ? {} : { VITE_API_BASE_URL: base };
+  (plugin.configResolved as (c: ResolvedConfig) => void)({ env } as unknown as ResolvedConfig);
+  const { handler } = plugin.transformIndexHtml as { handler: IndexHtmlTransformHook };
+  return handler.call({} as ThisParameterType<IndexHtmlTransformHook>, html, {
+    path: '/index.html',
+    filename: 'index.html',
+  }) as string;
+}
+
+function policyOf(html: string): Map<string, string[]> {
+  const content = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1];
+  if (content === undefined) throw new Error('no policy');
+  return new Map(
+    content.split('; ').map((d) => {
+      const [name = '', ...values] = d.split(' ');
+      return [name, values];
+    }),
+  );
+}
+
+const PAGE = '<!doctype html><html><head><style>:root{--w:1px}</style></head><body></body></html>';
+
+describe('the Content-Security-Policy of the built page', () => {
+  it.each([
+    ['https://api.example.com', 'https://api.example.com'],
+    ['https://api.example.com/v2/', 'https://api.example.com'],
+    ['http://127.0.0.1:40123', 'http://127.0.0.1:40123'],
+    [undefined, 'http://127.0.0.1:8787'],
+    ['', 'http://127.0.0.1:8787'],
+  ])('the back-end %s may be asked and show pictures as %s', (base, origin) => {
+    const policy = policyOf(built(PAGE, base));
+    expect(policy.get('connect-src')).toEqual(["'self'", origin]);
+    expect(policy.get('img-src')).toContain(origin);
+    expect(policy.get('frame-src')).toContain(origin);
+  });
+
+  it('lets only the app itself run scripts and styles, the inline style by its hash', () => {
+    const policy = policyOf(built(PAGE, 'https://api.example.com'));
+    const hash = createHash('sha256').update(':root{--w:1px}').digest('base64');
+    expect(policy.get('default-src')).toEqual(["'self'"]);
+    expect(policy.get('script-src')).toEqual(["'self'"]);
+    expect(policy.get('style-src')).toEqual(["'self'", `'sha256-${hash}'`]);
+    expect(policy.get('img-src')).toEqual(["'self'", 'data:', 'blob:', 'https://api.example.com', 'https:']);
+    expect(policy.get('frame-src')).toEqual(['https://api.example.com', 'https:']);
+    expect(policy.get('worker-src')).toEqual(["'self'"]);
+    expect(policy.get('object-src')).toEqual(["'none'"]);
+  });
+
+  it('puts the policy first in the head, before anything it governs', () => {
+    expect(built(PAGE)).toMatch(/<head>\s*<meta http-equiv="Content-Security-Policy"/);
+  });
+
+  it.each([['ftp://files.example.com'], ['api.example.com']])(
+    'refuses to build for the back-end %s',
+    (base) => {
+      expect(() => apiOrigin(base)).toThrow(/VITE_API_BASE_URL/);
+    },
+  );
+
+  it('refuses a page with an inline script, which the policy would block', () => {
+    expect(() => built('<html><head><script>alert(1)</script></head></html>')).toThrow(/inline script/);
+  });
+});

@@ -1,0 +1,81 @@
+// The app's Content-Security-Policy, written into index.html when it is built: the back-end's origin
+// is a build setting (VITE_API_BASE_URL), so the policy is too. The dev server runs without it (its
+// hot reload needs inline scripts).
+import { createHash } from 'node:crypto';
+import type { Plugin } from 'vite';
+
+/** The back-end the app talks to when the build names none (as `apiBaseUrl` in the REST layer). */
+export const DEFAULT_API_BASE = 'http://127.0.0.1:8787';
+
+/** The origin of the back-end address; an address that is not http(s) fails the build. */
+export function apiOrigin(base: string | undefined): string {
+  const address = base && base !== '' ? base : DEFAULT_API_BASE;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    throw new Error(`VITE_API_BASE_URL is not an address: ${address}`);
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:')
+    throw new Error(`VITE_API_BASE_URL must be an http(s) address: ${address}`);
+  return url.origin;
+}
+
+function sha256(text: string): string {
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
+/** The policy for a page whose inline <style> blocks are `inlineStyles`. */
+export function contentSecurityPolicy(options: { api: string; inlineStyles?: readonly string[] }): string {
+  const { api } = options;
+  const directives: [string, ...string[]][] = [
+    ['default-src', "'self'"],
+    // Nothing is evaluated in the page. The picture cache's SQLite WebAssembly is compiled in its
+    // worker, which runs under its own script's policy, not this page's: worker-src lets it start.
+    ['script-src', "'self'"],
+    ['style-src', "'self'", ...(options.inlineStyles ?? []).map(sha256)],
+    ['font-src', "'self'"],
+    // Pictures: the app's own (small ones inlined), the back-end's, cached ones shown from blobs,
+    // and any https picture a reply names.
+    ['img-src', "'self'", 'data:', 'blob:', api, 'https:'],
+    ['media-src', "'self'", 'blob:', api, 'https:'],
+    ['connect-src', "'self'", api],
+    // The PDF viewer's worker and the picture cache's worker are the app's own files.
+    ['worker-src', "'self'"],
+    // The payment service's page and embedded videos (https); the back-end serves the tests' pages.
+    ['frame-src', api, 'https:'],
+    ['object-src', "'none'"],
+    ['base-uri', "'self'"],
+    ['form-action', "'self'"],
+  ];
+  return directives.map((d) => [...new Set(d)].join(' ')).join('; ');
+}
+
+const INLINE_STYLE = /<style\b[^>]*>([\s\S]*?)<\/style>/gi;
+const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc=)[^>]*>[\s\S]*?<\/script>/i;
+
+/** Writes the policy into the built index.html, as the first element of its head. */
+export function contentSecurityPolicyPlugin(): Plugin {
+  let api = DEFAULT_API_BASE;
+  return {
+    name: 'content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      api = apiOrigin(config.env.VITE_API_BASE_URL as string | undefined);
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        // An inline script would need its own exception: keep scripts in files.
+        if (INLINE_SCRIPT.test(html))
+          throw new Error('content-security-policy: index.html has an inline script');
+        const inlineStyles = [...html.matchAll(INLINE_STYLE)].map((m) => m[1] ?? '');
+        const policy = contentSecurityPolicy({ api, inlineStyles });
+        return html.replace(
+          /<head>/i,
+          `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+        );
+      },
+    },
+  };
+}
