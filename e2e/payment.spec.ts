@@ -58,6 +58,32 @@ test.describe('paying an order', () => {
     await expectAccessible(page);
   });
 
+  test("a failed order-status request shows the unconfirmed outcome; Retry shows the back-end's word", async ({
+    page,
+    api,
+  }) => {
+    const frame = await openPayment(page, api);
+    await api.fail('GET /api/v1/order/status/:order_number', 'server_500');
+    await frame.getByRole('button', { name: 'Decline' }).click();
+    await expect(page).toHaveURL(/\/success_transaction\?status=failed&order_number=BRV-1001$/);
+    const card = page.getByRole('alert');
+    await expect(card).toContainText("The payment's outcome could not be confirmed.");
+    await expect(page.getByText('Payment Not Confirmed')).toBeVisible();
+    await expect(page.getByText('Payment Failed')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'View Transaction History' })).toBeVisible();
+    await expectAccessible(page);
+
+    await card.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByText('Payment Failed')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Failed Transaction' })).toBeVisible();
+    await expect(amountLine(page)).toHaveText('₹  1180.0', { useInnerText: true });
+    await expect(page.getByText('Payment Not Confirmed')).toHaveCount(0);
+    expect(await statusAsked(api)).toEqual([
+      `/api/v1/order/status/${ORDER}`,
+      `/api/v1/order/status/${ORDER}`,
+    ]);
+  });
+
   test('the success marker on an order the back-end has not seen paid does not show success', async ({
     page,
     api,

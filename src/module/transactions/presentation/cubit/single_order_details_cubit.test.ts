@@ -25,7 +25,6 @@ describe('singleOrderStatusCubit', () => {
     const [request] = await backend.control.requests();
     expect(request).toMatchObject({ method: 'GET', path: `/api/v1/order/status/${SAMPLE_ORDERS.pending}` });
     expect(request?.headers.authorization).toBe(`Bearer ${SAMPLE_MEMBERS.ordinary.token}`);
-    expect(c.orderNumber).toBe(SAMPLE_ORDERS.pending);
   });
 
   it('encodes the order number as one path segment', async () => {

@@ -15,15 +15,12 @@ export type singleOrderStatusState = RequestState<singleOrderStatusConnectionSta
 export class singleOrderStatusCubit extends Cubit<singleOrderStatusState> {
   static override readonly holderName = 'singleOrderStatusCubit';
   private readonly service = myChopperClient().authClient.getService(singleOrderStatusService);
-  /** The order the last request asked about: the holder outlives the screen, which shows only its own. */
-  orderNumber: string | null = null;
 
   constructor() {
     super(new RequestState('singleOrderStatusState'));
   }
 
   getsingleOrderStatus(orderNumber: string): Outcome<singleOrderStatusState> {
-    this.orderNumber = orderNumber;
     return runRequest(this, {
       label: 'single_order_status',
       statuses: singleOrderStatusConnectionStatus,

@@ -7,25 +7,38 @@ import {
 } from '@/module/transactions/presentation/cubit/single_order_details_cubit';
 import { askableOrder, resultView } from './result_view';
 
-const done = (paymentStatus: string): singleOrderStatusState =>
-  new RequestState<Status, singleOrderStatusModel>('singleOrderStatusState').update(Status.DONE, '', {
+const EMPTY = new RequestState<Status, singleOrderStatusModel>('singleOrderStatusState');
+const done = (paymentStatus: string, total: unknown = 5): singleOrderStatusState =>
+  EMPTY.update(Status.DONE, '', {
     responseModel: singleOrderStatusModel.fromJson({
       status: 200,
       success: true,
-      data: { total: 5, additional_data: [], payment_status: paymentStatus },
+      data: { total, additional_data: [], payment_status: paymentStatus, currency: { currency_symbol: '₹' } },
     }),
   });
+const failed = (status: Status, message: string): singleOrderStatusState => EMPTY.update(status, message);
 
 describe('resultView', () => {
   it.each([
-    ['a paid order', 'A', 'A', done('completed'), 'success', 'amount'],
-    ['an unpaid order', 'A', 'A', done('pending'), 'failed', 'amount'],
-    ['a failed order', 'A', 'A', done('failed'), 'failed', 'amount'],
-    ["another order's paid reply", 'B', 'A', done('completed'), 'checking', 'spinner'],
-    ['no order to ask about', null, 'A', done('completed'), 'failed', 'placeholder'],
-  ] as const)('%s', (_, order, askedFor, state, verdict, card) => {
-    const view = resultView(order, askedFor, state);
+    ['a paid order', 'A', done('completed'), 'success', 'amount'],
+    ['an unpaid order', 'A', done('pending'), 'failed', 'amount'],
+    ['a failed order', 'A', done('failed'), 'failed', 'amount'],
+    ['its own request on the way', 'A', null, 'checking', 'spinner'],
+    ['a refusal', 'A', failed(Status.ERROR, 'Order not found.'), 'unconfirmed', 'unconfirmed'],
+    ['a lost connection', 'A', failed(Status.TIMEOUT, 'x'), 'unconfirmed', 'unconfirmed'],
+    ['no order to ask about', null, done('completed'), 'failed', 'placeholder'],
+  ] as const)('%s', (_, order, outcome, verdict, card) => {
+    const view = resultView(order, outcome);
     expect([view.verdict, view.card.kind]).toEqual([verdict, card]);
+  });
+
+  it.each([
+    [0, '₹  0'],
+    ['0', '₹  0'],
+    [12.5, '₹  12.5'],
+  ])('a total of %j shows as %j, never the placeholder text', (total, amount) => {
+    const view = resultView('A', done('completed', total));
+    expect(view.card).toMatchObject({ kind: 'amount', amount });
   });
 
   it.each([

@@ -5,14 +5,15 @@ import {
   type singleOrderStatusState,
 } from '@/module/transactions/presentation/cubit/single_order_details_cubit';
 
-// What the result screen shows, from the order it is about and the app-wide holder's state. Success is
-// the back-end's word alone: the finished page's marker only made the app ask.
+// What the result screen shows, from the order it is about and the outcome of its own status request.
+// Success and failure are the back-end's word alone: the finished page's marker only made the app ask,
+// and a request that failed leaves the outcome unconfirmed (a member who has paid must not pay again).
 
-export type Verdict = 'success' | 'failed' | 'checking';
+export type Verdict = 'success' | 'failed' | 'checking' | 'unconfirmed';
 
 export type StatusCard =
   | { readonly kind: 'spinner' }
-  | { readonly kind: 'notice'; readonly message: string }
+  | { readonly kind: 'unconfirmed'; readonly message: string }
   | { readonly kind: 'amount'; readonly amount: string; readonly lines: readonly AdditionalData[] }
   | { readonly kind: 'placeholder' };
 
@@ -26,20 +27,16 @@ export function askableOrder(orderNumber: string | undefined): string | null {
   return orderNumber === undefined || orderNumber === '' || orderNumber === 'null' ? null : orderNumber;
 }
 
-export function resultView(
-  order: string | null,
-  askedFor: string | null,
-  state: singleOrderStatusState,
-): ResultView {
+/** `outcome` is this screen's own request's outcome; null while it is on its way. */
+export function resultView(order: string | null, outcome: singleOrderStatusState | null): ResultView {
   if (order === null) return { verdict: 'failed', card: { kind: 'placeholder' } };
-  // The holder outlives the screen: a state about another order is not this screen's.
-  if (askedFor !== order || state.status === undefined || state.status === Status.LOADING)
+  if (outcome === null || outcome.status === Status.LOADING)
     return { verdict: 'checking', card: { kind: 'spinner' } };
-  if (state.status === Status.DONE) {
-    const data = state.responseModel?.data ?? null;
+  if (outcome.status === Status.DONE) {
+    const data = outcome.responseModel?.data ?? null;
     const verdict = data?.paymentStatus === 'completed' ? 'success' : 'failed';
     if (!data) return { verdict, card: { kind: 'placeholder' } };
-    const total = data.total ? totalText(data.total) : 'total';
+    const total = data.total === null ? 'total' : totalText(data.total);
     return {
       verdict,
       card: {
@@ -49,5 +46,6 @@ export function resultView(
       },
     };
   }
-  return { verdict: 'failed', card: { kind: 'notice', message: state.message ?? '' } };
+  // Refused, unreadable, offline or timed out: the back-end has not said what became of the payment.
+  return { verdict: 'unconfirmed', card: { kind: 'unconfirmed', message: outcome.message ?? '' } };
 }

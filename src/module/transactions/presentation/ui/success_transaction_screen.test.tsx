@@ -76,23 +76,41 @@ describe('the order result screen', () => {
 
   it.each([
     ['a refusal', undefined, 'Order not found.', 'BRV-404'],
-    ['"success" false', 'success_false', 'Something went wrong. Please try again.', SAMPLE_ORDERS.pending],
+    ['"success" false', 'success_false', '', SAMPLE_ORDERS.pending],
+    ['an unreadable reply', 'not_json', 'Something went wrong. Please try again.', SAMPLE_ORDERS.pending],
     ['no connection', 'no_server', 'Please check your network connection.', SAMPLE_ORDERS.pending],
-  ] as const)('%s shows the notice in the page; OK puts it away', async (_, mode, message, order) => {
-    if (mode === 'success_false')
-      await backend.control.fail({ operation: 'GET /api/v1/order/status/:order_number', mode });
-    const h = await open(
-      { status: 'success', order_number: order },
-      // Nothing listens on the discard port, so the connection fails.
-      mode === 'no_server' ? 'http://127.0.0.1:9' : backend.url,
-    );
-    const notice = await screen.findByRole('alert', {}, { timeout: 4000 });
-    expect(notice).toHaveTextContent(message);
+  ] as const)(
+    '%s: the outcome is shown as not confirmed, never as failed, with Retry and the history',
+    async (_, mode, reason, order) => {
+      if (mode === 'success_false' || mode === 'not_json')
+        await backend.control.fail({ operation: 'GET /api/v1/order/status/:order_number', mode });
+      const h = await open(
+        { status: 'success', order_number: order },
+        // Nothing listens on the discard port, so the connection fails.
+        mode === 'no_server' ? 'http://127.0.0.1:9' : backend.url,
+      );
+      const card = await screen.findByRole('alert', {}, { timeout: 4000 });
+      expect(card).toHaveTextContent("The payment's outcome could not be confirmed.");
+      if (reason) expect(card).toHaveTextContent(reason);
+      expect(screen.getByText('Payment Not Confirmed')).toBeInTheDocument();
+      expect(screen.queryByText('Payment Failed')).not.toBeInTheDocument();
+      expect(screen.queryByText('Failed Transaction')).not.toBeInTheDocument();
+      expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Payment');
+      expect(within(card).getByRole('button', { name: 'Retry' })).toBeInTheDocument();
+      await h.user.click(screen.getByRole('button', { name: 'View Transaction History' }));
+      await waitFor(() => expect(h.stack()).toEqual(['bottom_navigation_screen']));
+    },
+  );
+
+  it("Retry asks again, and the back-end's word then decides", async () => {
+    await backend.control.fail({ operation: 'GET /api/v1/order/status/:order_number', mode: 'server_500' });
+    const h = await open({ status: 'success', order_number: SAMPLE_ORDERS.pending });
+    const card = await screen.findByRole('alert');
+    await h.user.click(within(card).getByRole('button', { name: 'Retry' }));
+    expect(await amountLine()).toBe('₹  1180.0');
     expect(screen.getByText('Payment Failed')).toBeInTheDocument();
-    await h.user.click(within(notice).getByRole('button', { name: 'OK' }));
-    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
-    expect(within(await amountCard()).getByText('total')).toBeInTheDocument();
-    expect(h.stack()).toEqual(['success_transaction']);
+    expect(screen.queryByText('Payment Not Confirmed')).not.toBeInTheDocument();
+    expect((await statusRequests()).length).toBe(2);
   });
 
   it.each([
