@@ -1,6 +1,12 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { ensureConnected, type NetworkInfo } from '@/core/network/network_info';
-import { FALLBACK_MESSAGE, openSpinner, showToast, type DialogHandle } from '@/core/overlay/overlay_store';
+import {
+  FALLBACK_MESSAGE,
+  openSpinner,
+  showToast,
+  type DialogHandle,
+  type ToastLength,
+} from '@/core/overlay/overlay_store';
 import type { Cubit } from './cubit';
 import type { BaseStatuses, RequestState } from './request_state';
 
@@ -16,6 +22,8 @@ export interface BlockingOptions<St> {
   readonly onFailure?: (state: St) => void;
   /** A red toast with the failure's message (the fallback text when it is empty); on by default. */
   readonly toastOnFailure?: boolean;
+  /** How long the failure toast stays; short by default. */
+  readonly failureToastLength?: ToastLength;
   /** A green toast with the DONE message, before `onDone`; none when the message is empty. */
   readonly toastOnDone?: boolean;
   /** After DONE the screen is on its way elsewhere: further taps stay ignored until it has gone. */
@@ -83,7 +91,10 @@ export function useBlockingRequest<S, St extends RequestState<S, unknown>>(
           return outcome;
         }
         if (outcome.status === statuses.ERROR || outcome.status === statuses.TIMEOUT) {
-          if (o.toastOnFailure ?? true) showToast(outcome.message || FALLBACK_MESSAGE, 'error');
+          if (o.toastOnFailure ?? true)
+            showToast(outcome.message || FALLBACK_MESSAGE, 'error', {
+              length: o.failureToastLength ?? 'short',
+            });
           o.onFailure?.(outcome);
         }
         return outcome;

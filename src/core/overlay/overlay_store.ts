@@ -10,7 +10,11 @@ export interface ToastEntry {
   readonly kind: ToastKind;
   /** Screens scale the 16 px text by sp; holders and the REST layer show it unscaled. */
   readonly scaled: boolean;
+  /** How long it stays: short by default, long where a screen's message needs the time to be read. */
+  readonly length: ToastLength;
 }
+
+export type ToastLength = 'short' | 'long';
 
 export interface DialogEntry {
   readonly id: number;
@@ -38,7 +42,8 @@ export interface OverlaySnapshot {
   readonly dialogs: readonly DialogEntry[];
 }
 
-export const TOAST_MS = 2000;
+/** The two durations of a toast, as the platform's own short and long toasts. */
+export const TOAST_MS: Readonly<Record<ToastLength, number>> = { short: 2000, long: 3500 };
 
 let nextId = 1;
 let snapshot: OverlaySnapshot = { toast: null, dialogs: [] };
@@ -62,15 +67,16 @@ export const overlayStore = {
 export function showToast(
   message: string | null | undefined,
   kind: ToastKind,
-  options: { scaled?: boolean } = {},
+  options: { scaled?: boolean; length?: ToastLength } = {},
 ): void {
   const text = message && message.trim() !== '' ? message : FALLBACK_MESSAGE;
   if (toastTimer) clearTimeout(toastTimer);
   const id = nextId++;
-  set({ ...snapshot, toast: { id, message: text, kind, scaled: options.scaled ?? true } });
+  const length = options.length ?? 'short';
+  set({ ...snapshot, toast: { id, message: text, kind, scaled: options.scaled ?? true, length } });
   toastTimer = setTimeout(() => {
     if (snapshot.toast?.id === id) set({ ...snapshot, toast: null });
-  }, TOAST_MS);
+  }, TOAST_MS[length]);
 }
 
 export interface DialogHandle {

@@ -89,6 +89,7 @@ export function OverlayHost({ registerBack }: { registerBack?: (handler: () => b
           <div
             key={snap.toast.id}
             className={`toast toast--${snap.toast.kind}`}
+            data-length={snap.toast.length}
             style={{ fontSize: snap.toast.scaled ? csp(16) : 16 }}
           >
             {snap.toast.message}

@@ -91,13 +91,15 @@ describe('RegisterScreen', () => {
     ['a refusal shows its message', undefined, RECOVERY_MESSAGES.emailTaken],
     ['"success" false shows no empty toast', 'success_false', FALLBACK_MESSAGE],
     ['an unreadable reply closes the spinner', 'not_json', FALLBACK_MESSAGE],
-  ] as const)('%s in red and keeps the form', async (_, mode, message) => {
+  ] as const)('%s in a long red toast and keeps the form', async (_, mode, message) => {
     if (mode) await backend.control.fail({ operation: 'POST /api/v1/auth/register', mode });
     const h = await open();
     await fill(h, [...FORM.slice(0, 1), ['Email *', SAMPLE_MEMBERS.ordinary.email], ...FORM.slice(2)]);
     await h.user.click(consent());
     await h.user.click(button());
-    await waitFor(() => expect(overlayStore.get().toast).toMatchObject({ message, kind: 'error' }));
+    await waitFor(() =>
+      expect(overlayStore.get().toast).toMatchObject({ message, kind: 'error', length: 'long' }),
+    );
     expect(overlayStore.get().dialogs).toEqual([]);
     expect(field('Email *')).toHaveValue(SAMPLE_MEMBERS.ordinary.email);
     expect(consent()).toBeChecked();

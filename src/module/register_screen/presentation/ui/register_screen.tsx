@@ -55,6 +55,8 @@ export default function RegisterScreen() {
   const active = consent && complete;
   const request = useBlockingRequest(cubit, RegisterConnectionStatus, {
     network,
+    // The back-end's reasons for a refused registration are long enough to need the long toast.
+    failureToastLength: 'long',
     // The person stays here: the form empties, the consent stays as it was.
     onDone: () => {
       for (const f of fields) f.clear();
