@@ -1,5 +1,5 @@
 import type { Barchat } from '@/module/home/data/model/bar_chat_model';
-import { barColour, chartLabels } from './home_logic';
+import { barColour, chartLabels, chartSlots } from './home_logic';
 
 // The traffic-light chart: one bar per month at equal spaces, its score above it and its month below.
 
@@ -10,9 +10,10 @@ const BAR = 18;
 
 export function BarChart({ bars }: { bars: readonly Barchat[] }) {
   const labels = chartLabels(bars);
+  const slots = chartSlots(bars);
   // The top is the first bar's maximum; scores beyond it are drawn at the top.
   const top = Math.max(bars[0]?.outOf ?? 0, 1);
-  const slot = SIDE / Math.max(bars.length, 1);
+  const slot = SIDE / Math.max(Math.max(...slots, 0) + 1, 1);
   const summary = bars.map((b, i) => `${labels[i] ?? ''}: ${String(b.score)}`).join(', ');
   return (
     <svg
@@ -25,7 +26,7 @@ export function BarChart({ bars }: { bars: readonly Barchat[] }) {
       {bars.map((b, i) => {
         const colour = barColour(b.colorCode);
         const height = (Math.min(Math.max(b.score, 0), top) / top) * (AXIS - TOP);
-        const x = slot * i + slot / 2;
+        const x = slot * (slots[i] ?? i) + slot / 2;
         return (
           <g key={`${String(b.index)}-${String(i)}`} aria-hidden="true">
             <rect

@@ -149,8 +149,11 @@ describe('the dashboard', () => {
   });
 
   it('a tile outside the table opens nothing', async () => {
+    await backend.control.patchMember(ordinary.email, {
+      module_list: [{ module_id: 99, active: 1, module_slug: 'quiz', module_name: 'Quiz', icon_url: '' }],
+    });
     const h = await open('bottom_navigation_screen?screen_id=0', memberPrefs(ordinary, '0'));
-    await h.user.click(await screen.findByRole('button', { name: 'TLR' }));
+    await h.user.click(await screen.findByRole('button', { name: 'Quiz' }));
     expect(h.stack()).toEqual(['bottom_navigation_screen']);
   });
 

@@ -53,6 +53,15 @@ export function dashboardSections(coreMember: string, newMember: string): Sectio
   return { activitySlip: core, activityRange: core, chart: newMember === 'old' && coreMember === '0' };
 }
 
+/**
+ * Where each bar stands: the rank of its `index` among the list's indices, so bars and their labels
+ * follow `index` whatever the list order.
+ */
+export function chartSlots(bars: readonly Barchat[]): number[] {
+  const order = [...new Set(bars.map((b) => b.index))].sort((a, b) => a - b);
+  return bars.map((b) => order.indexOf(b.index));
+}
+
 /** Each bar's label is the month of the item whose index is the bar's position. */
 export function chartLabels(bars: readonly Barchat[]): string[] {
   return bars.map((bar) => bars.find((b) => b.index === bar.index)?.month ?? '');
@@ -99,6 +108,9 @@ export function moduleRoute(nav: Nav, slug: string, lang: LanguageInfo): (() => 
       return () => nav.push('Traning_Technology');
     case 'cdps_deposit':
       return () => nav.push('cdps');
+    // The traffic-light report, as the chart's eye opens it.
+    case 'tlr':
+      return () => nav.push('Member_trl');
     default:
       return null;
   }

@@ -59,6 +59,41 @@ describe('the dashboard sections', () => {
     expect(within(chart()).queryByRole('button')).toBeNull();
   });
 
+  it('the tiles: pictures from this machine are drawn, and the "tlr" tile opens the traffic-light report', async () => {
+    const h = await open('0');
+    const tiles = await screen.findByRole('region', { name: 'Modules' });
+    // The local back-end's pictures are plain http on loopback: drawn, not the placeholder.
+    expect(tiles.querySelectorAll('.home__placeholder-pic')).toHaveLength(0);
+    expect(tiles.querySelectorAll('.home-tiles__icon')).not.toHaveLength(0);
+    await h.user.click(within(tiles).getByRole('button', { name: 'TLR' }));
+    await waitFor(() => expect(h.stack()).toEqual(['home_screen', 'Member_trl']));
+  });
+
+  it('bars stand in the order of their index, as their labels do', async () => {
+    const tlr = [3, 0, 2, 1].map((index) => ({
+      index,
+      month: `M${String(index)}`,
+      score: 10 + index,
+      out_of: 100,
+      color_code: '#00C32C',
+    }));
+    await backend.control.patchDashboard({ member: ordinary.email, tlr });
+    await open('0');
+    const svg = await within(await screen.findByRole('region', { name: 'Member TLR' })).findByRole('img');
+    const drawn = [...svg.querySelectorAll('g')].map((g) => ({
+      x: Number(g.querySelector('rect')?.getAttribute('x')),
+      label: g.querySelector('.bar-chart__label')?.textContent,
+      score: g.querySelector('.bar-chart__score')?.textContent,
+    }));
+    const leftToRight = [...drawn].sort((a, b) => a.x - b.x);
+    expect(leftToRight.map((d) => [d.label, d.score])).toEqual([
+      ['M0', '10'],
+      ['M1', '11'],
+      ['M2', '12'],
+      ['M3', '13'],
+    ]);
+  });
+
   it('an empty score list leaves the chart card empty', async () => {
     await backend.control.patchDashboard({ member: ordinary.email, tlr: [] });
     await open('0');

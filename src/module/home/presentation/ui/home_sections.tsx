@@ -15,6 +15,7 @@ import { useCore } from '@/core/use_core';
 import { createPushMessaging } from '@/core/platform/push_messaging';
 import { urlLauncher } from '@/core/platform/url_launcher';
 import { Loggerconst } from '@/core/util/logger';
+import { pictureAddressOf } from '@/core/util/picture_address';
 import { ch } from '@/core/util/scale_css';
 import { useLater } from '@/core/util/use_later';
 import { CachedNetworkImage } from '@/core/widgets/others/cached_network_image';
@@ -55,15 +56,20 @@ function Waiting({ height }: { height: number }) {
   );
 }
 
-/** Only addresses on https are fetched as pictures; anything else shows the placeholder. */
-function Picture({ url, alt, className }: { url: string; alt: string; className: string }) {
-  if (url === '' || !url.includes('https'))
+/** The member's picture is fetched when its address contains "https". */
+function avatarAddress(url: string): string | null {
+  return url !== '' && url.includes('https') ? url : null;
+}
+
+/** A picture at `address`, or the placeholder when there is none. */
+function Picture({ address, alt, className }: { address: string | null; alt: string; className: string }) {
+  if (address === null)
     return alt ? (
       <CircleUserRound className={`${className} home__placeholder-pic`} aria-label={alt} role="img" />
     ) : (
       <CircleUserRound className={`${className} home__placeholder-pic`} aria-hidden="true" />
     );
-  return <CachedNetworkImage imageUrl={url} alt={alt} className={className} fit="cover" />;
+  return <CachedNetworkImage imageUrl={address} alt={alt} className={className} fit="cover" />;
 }
 
 export function HomeAppBar({
@@ -137,7 +143,7 @@ export function HomeAppBar({
             onClick={() => void open(() => nav.push('profile_home'))}
           >
             <Picture
-              url={profile.responseModel?.data?.profilePic ?? ''}
+              address={avatarAddress(profile.responseModel?.data?.profilePic ?? '')}
               alt=""
               className="home__avatar-pic"
             />
@@ -266,7 +272,8 @@ export function ModuleTiles({ profileCubit, open }: { profileCubit: UserProfileC
           aria-disabled={isModuleTapLocked}
           onClick={() => tap(m.moduleSlug)}
         >
-          <Picture url={m.iconUrl} alt="" className="home-tiles__icon" />
+          {/* As the event pictures: https, plain http only from this machine. */}
+          <Picture address={pictureAddressOf(m.iconUrl)} alt="" className="home-tiles__icon" />
           <span className="home-tiles__name">{m.moduleName}</span>
         </button>
       ))}
