@@ -84,6 +84,32 @@ test('a core member sees the week counts; "Lifetime" then "6 Months" at once sho
   expect(months.slice(-2)).toEqual([[['month', '']], [['month', '6']]]);
 });
 
+test('"Lifetime", then Refresh or a pull-down, shows the lifetime figures under "Lifetime"', async ({
+  page,
+  api,
+}) => {
+  await openSignedIn(page, fingerprint, '1');
+  const range = page.getByRole('region', { name: 'Activity by range' });
+  await expect(range.getByText('48000.00')).toBeVisible();
+  await range.getByRole('button', { name: 'Lifetime' }).click();
+  await expect(range.getByText('356400.25')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+  await expect
+    .poll(
+      async () => (await api.requests()).filter((r) => r.path === '/api/v1/member/activity/by_range').length,
+    )
+    .toBe(3);
+  await expect(range.getByText('356400.25')).toBeVisible();
+  await expect(range.getByText('48000.00')).toHaveCount(0);
+  await expect(range.getByRole('button', { name: 'Lifetime' })).toHaveAttribute('aria-pressed', 'true');
+  const months = (await api.requests())
+    .filter((r) => r.path === '/api/v1/member/activity/by_range')
+    .map((r) => r.query);
+  expect(months).toEqual([[['month', '6']], [['month', '']], [['month', '']]]);
+  await expectAccessible(page);
+});
+
 test('a forced update shows "App update required!", which back does not close', async ({ page, api }) => {
   await api.settings({
     latestAppVersion: { androidVersion: '9.0.0', iOSVersion: '9.0.0' },

@@ -36,6 +36,11 @@ export const PRODUCT_TOPIC = 'brevanto';
 /** The forced-update dialog follows the version check after this long. */
 export const UPDATE_DIALOG_DELAY_MS = 1000;
 
+/** What the range card asks for: "6" months, or "" for the lifetime. */
+function rangeMonths(range: 1 | 2): string {
+  return range === 1 ? '6' : '';
+}
+
 /** Made once by the tab host, so what the first load does once stays done across tab switches. */
 export class HomeFlags {
   constructor(private isNotification: boolean) {}
@@ -126,9 +131,9 @@ export function Home({ flags }: HomeProps) {
     updateDialog.current = handle;
   }, [lang, prefs]);
 
-  /** The entry's requests and redirects, for flags already read. */
+  /** The entry's requests and redirects, for flags already read and the range the card shows. */
   const load = useCallback(
-    (read: EntryFlags) => {
+    (read: EntryFlags, range: 1 | 2) => {
       const log = new Loggerconst();
       void profileCubit.getUserProfile();
       log.d(
@@ -137,7 +142,8 @@ export function Home({ flags }: HomeProps) {
       if (read.reAgreement) nav.replace('term_condition_screen');
       void bannerCubit.getHomeBanner();
       void weekCubit.getActivityDetails();
-      void rangeCubit.getActivityDetails('6');
+      // The range that is selected: a refresh under "Lifetime" asks the lifetime figures.
+      void rangeCubit.getActivityDetails(rangeMonths(range));
       void chartCubit.getBarChatDetails();
       void settingsCubit.getApplicationDetails();
       if (read.forcedDialog)
@@ -172,7 +178,7 @@ export function Home({ flags }: HomeProps) {
   const [firstEntry] = useState(entry);
   useEffect(() => {
     onScreen.current = true;
-    load(firstEntry);
+    load(firstEntry, 1);
     return () => {
       onScreen.current = false;
     };
@@ -183,7 +189,7 @@ export function Home({ flags }: HomeProps) {
     const read = readEntryFlags(prefs, entry.updateFlag);
     setEntry(read);
     setNotificationCount(read.notificationCount);
-    load(read);
+    load(read, selectedRange);
   };
 
   useEffect(() => {
@@ -235,7 +241,7 @@ export function Home({ flags }: HomeProps) {
             cubit={rangeCubit}
             selectedRange={selectedRange}
             onSelect={(range) => {
-              void rangeCubit.getActivityDetails(range === 1 ? '6' : '');
+              void rangeCubit.getActivityDetails(rangeMonths(range));
               setSelectedRange(range);
             }}
           />
