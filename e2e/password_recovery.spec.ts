@@ -59,6 +59,12 @@ test('recovers a forgotten password from the login screen and forgets the old on
   await page.getByRole('button', { name: 'VERIFY', exact: true }).click();
   await expect(page.locator('.toast--success')).toHaveText(RECOVERY_MESSAGES.passwordReset);
   await expect(page).toHaveURL(/\/login_screen$/);
+  // The field no longer holds the password just replaced.
+  await expect(page.getByLabel('Password *')).toHaveValue('');
+  await expect(page.getByRole('button', { name: 'LOGIN', exact: true })).toHaveAttribute(
+    'aria-disabled',
+    'true',
+  );
 
   const sent = (await api.requests()).filter((r) =>
     ['/api/v1/forgot_password', '/api/v1/verify_otp', '/api/v1/reset_password'].includes(r.path),
@@ -83,6 +89,25 @@ test('recovers a forgotten password from the login screen and forgets the old on
   await page.getByLabel('Password *').fill(NEW_PASSWORD);
   await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
   await expect(page).toHaveURL(/\/bottom_navigation_screen/);
+});
+
+test('after a reset from the lock screen its password field is empty', async ({ page }) => {
+  await page.goto('/lock_screen');
+  await page.getByLabel('Password *').fill('Old@2024');
+  await page.getByRole('button', { name: 'Forgot Password ?' }).click();
+  await page.getByRole('textbox', { name: 'Email *' }).fill(ordinary.email);
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(page).toHaveURL(/\/verify_otp\?/);
+  await typeCode(page, SAMPLE_OTP);
+  await page.mouse.click(5, 5);
+  await verify(page).click();
+  await expect(page).toHaveURL(/\/new_password_screen\?/);
+  await page.getByLabel('New Password').fill(NEW_PASSWORD);
+  await page.getByLabel('Confirm Password').fill(NEW_PASSWORD);
+  await verify(page).click();
+  await expect(page).toHaveURL(/\/lock_screen$/);
+  await expect(page.getByLabel('Password *')).toHaveValue('');
+  await expectAccessible(page);
 });
 
 test('a wrong code shows the back-end message and stays on the code screen', async ({ page }) => {

@@ -147,6 +147,11 @@ export default function LockScreen() {
     currentScreenName.set('loginScreen');
   };
 
+  // A reset pops back here with true: the password in the field is the replaced one.
+  const forgotPassword = async () => {
+    if ((await nav.push<boolean>('forgot_password')) === true) passwordController.clear();
+  };
+
   const dark = ColorConst.bodyText;
   const link = FontStyleConst.sDynamic(ColorConst.brandRed, { size: 14, decoration: 'underline' });
 
@@ -196,12 +201,7 @@ export default function LockScreen() {
           suffixIcon={<EyeButton hidden={hidden} onFlip={() => setHidden((h) => !h)} />}
         />
         <div className="sign-in__pad lock__forgot">
-          <button
-            type="button"
-            className="sign-in__link"
-            style={link}
-            onClick={() => void nav.push('forgot_password')}
-          >
+          <button type="button" className="sign-in__link" style={link} onClick={() => void forgotPassword()}>
             {lang.tr('forgot_password_?')}
           </button>
         </div>

@@ -133,6 +133,11 @@ export default function LoginScreen() {
     });
   };
 
+  // A reset pops back here with true: the password in the field is the replaced one.
+  const forgotPassword = async () => {
+    if ((await nav.push<boolean>('forgot_password')) === true) passwordController.clear();
+  };
+
   const link = FontStyleConst.sDynamic(ColorConst.brandRed, { size: 14, decoration: 'underline' });
 
   return (
@@ -188,7 +193,7 @@ export default function LoginScreen() {
               type="button"
               className="sign-in__link"
               style={link}
-              onClick={() => void nav.push('forgot_password')}
+              onClick={() => void forgotPassword()}
             >
               {lang.tr('forgot_password_?')}
             </button>
