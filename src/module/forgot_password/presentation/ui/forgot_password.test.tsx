@@ -46,6 +46,15 @@ describe('ForgotPassword', () => {
     expect(overlayStore.get().dialogs).toEqual([]);
   });
 
+  it('checks and sends the address without the blanks around it, and the code screen gets it so', async () => {
+    const h = await open();
+    await h.user.type(screen.getByLabelText('Email *'), `  ${email} `);
+    await h.user.click(nextButton());
+    await waitFor(() => expect(h.stack()).toEqual(['login_screen', 'verify_otp']));
+    expect(h.navigator.stack.at(-1)?.params).toEqual({ email });
+    expect((await sent()).map((r) => r.parts)).toEqual([[['email', email]]]);
+  });
+
   it.each([
     ['a refusal', undefined, RECOVERY_MESSAGES.unknownEmail],
     ['"success" false', 'success_false', 'The request could not be completed.'],

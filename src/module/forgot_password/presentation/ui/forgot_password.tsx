@@ -48,8 +48,12 @@ export default function ForgotPassword() {
 
   // The grey button still answers: pressing it shows why the address cannot be sent.
   const next = () => {
+    // Phone keyboards add a blank after a suggested address: checked and sent without it.
+    const address = email.text.trim();
+    if (address !== email.text)
+      email.setValue({ text: address, selection: { start: address.length, end: address.length } });
     if (!form.validate()) return;
-    void request.run(() => cubit.getForgotpasword(email.text));
+    void request.run(() => cubit.getForgotpasword(address));
   };
 
   return (
