@@ -21,6 +21,8 @@ export interface ControlClient {
   /** The dashboard's banners, or a member's week, ranges or traffic-light scores. */
   patchDashboard(patch: Record<string, unknown>): Promise<void>;
   patchMember(email: string, patch: Record<string, unknown>): Promise<Record<string, unknown>>;
+  /** Replaces a member's given or received slips. */
+  setActivity(userId: number, lists: { given?: unknown[]; received?: unknown[] }): Promise<void>;
   requests(): Promise<RecordedRequest[]>;
   clearRequests(): Promise<void>;
 }
@@ -56,6 +58,9 @@ export function controlClient(baseUrl: string): ControlClient {
     },
     patchMember: async (email, patch) =>
       (await call('POST', `members/${encodeURIComponent(email)}`, patch)) as Record<string, unknown>,
+    setActivity: async (userId, lists) => {
+      await call('POST', 'activity_feed', { userId, ...lists });
+    },
     requests: async () => (await call('GET', 'requests')) as RecordedRequest[],
     clearRequests: async () => {
       await call('DELETE', 'requests');

@@ -1,3 +1,4 @@
+import { sampleActivity } from './activity_feed_data';
 import { sampleDashboard } from './dashboard_data';
 import { sampleEvents } from './events_data';
 import { ORIGIN, OrderedObject } from './json';
@@ -335,6 +336,7 @@ export function seedState(state: BackendState, now = new Date()): void {
   state.orders = sampleOrders();
   state.notifications = sampleNotifications();
   state.events = sampleEvents();
+  state.activity = sampleActivity();
   state.failures = [];
   state.requests = [];
   state.nextRequestSeq = 1;
@@ -351,6 +353,7 @@ export function createState(): BackendState {
     orders: [],
     notifications: sampleNotifications(),
     events: sampleEvents(),
+    activity: sampleActivity(),
     failures: [],
     requests: [],
     nextRequestSeq: 0,

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { registerAccountAccessRoutes } from './account_access';
+import { registerActivityFeedRoutes } from './activity_feed';
 import { registerAppSettingsRoutes } from './app_settings';
 import { registerAssetRoutes } from './assets';
 import { registerAuthRoutes } from './auth';
@@ -59,6 +60,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   registerEventOrderRoutes(app, state);
   registerEventRoutes(app, state);
   registerEventPageRoutes(app, state);
+  registerActivityFeedRoutes(app, state);
   registerControlRoutes(app, state);
 
   app.notFound((c) => refuse(c, 404, 'not_found', 'The requested resource was not found.'));

@@ -1,3 +1,4 @@
+import type { ActivityState } from './activity_feed_data';
 import type { DashboardState } from './dashboard_data';
 import type { EventsState } from './events_data';
 import type { JsonObject, JsonValue } from './json';
@@ -67,6 +68,8 @@ export interface BackendState {
   events: EventsState;
   /** Each member's notifications and uploaded device. */
   notifications: NotificationsState;
+  /** Each member's given and received slips. */
+  activity: ActivityState;
   failures: FailRule[];
   requests: RecordedRequest[];
   nextRequestSeq: number;

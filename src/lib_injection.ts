@@ -1,5 +1,6 @@
 import { init as coreInit, type CorePlatform } from './core/lib_injection';
 import { getIt, type GetIt } from './core/get_it';
+import { init as activityFeedInit } from './module/activityfeed/lib_injection';
 import { init as eventsInit } from './module/events/lib_injection';
 import { init as forgotPasswordInit } from './module/forgot_password/lib_injection';
 import { init as homeInit } from './module/home/lib_injection';
@@ -28,7 +29,7 @@ const MODULES: readonly [string, ModuleInit | null][] = [
   ['onboarding', onboardingInit],
   ['attendance', null],
   ['transactions', transactionsInit],
-  ['activityfeed', null],
+  ['activityfeed', activityFeedInit],
   ['activity_slip', null],
   ['forgot_password', forgotPasswordInit],
   ['main_event_module', mainEventModuleInit],

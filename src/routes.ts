@@ -44,7 +44,7 @@ export const screens: Record<RouteName, PageLoader> = {
   schedule_screen: () => import('@/module/events/presentation/ui/schedule_screen'),
   ticket_details: () => import('@/module/events/presentation/ui/event_registration'),
   Exhibitors_screen: () => import('@/module/events/presentation/ui/exhibitors_screen'),
-  activity_feed_screen: placeholder,
+  activity_feed_screen: () => import('@/module/activityfeed/presentation/ui/activity_feed_screen'),
   record_tyfcb: placeholder,
   referral_slip: placeholder,
   one_to_one_slip: placeholder,

@@ -109,6 +109,15 @@ describe('request building', () => {
     ],
     ['RFC 3986 encoding', [['q', "a b!*'()&"]], '?q=a%20b%21%2A%27%28%29%26'],
     ['a list repeats its name', [['id', [1, 2]]], '?id=1&id=2'],
+    ['names are encoded too, brackets included', [['type[]', ['a', 'b']]], '?type%5B%5D=a&type%5B%5D=b'],
+    [
+      'an empty list adds no pair',
+      [
+        ['page', 1],
+        ['type[]', []],
+      ],
+      '?page=1',
+    ],
     ['no query at all', [], ''],
   ] as const)('query: %s', (_, query, tail) => {
     expect(buildUrl('https://api.example', { path: '/api/v1/list', query })).toBe(

@@ -94,7 +94,7 @@ export function buildUrl(baseUrl: string, spec: Pick<RequestSpec, 'path' | 'path
   for (const [name, value] of spec.query ?? []) {
     if (value === null || value === undefined) continue;
     const items = Array.isArray(value) ? value : [value as string | number | boolean];
-    for (const item of items) pairs.push(`${name}=${encodeRfc3986(String(item))}`);
+    for (const item of items) pairs.push(`${encodeRfc3986(name)}=${encodeRfc3986(String(item))}`);
   }
   if (pairs.length) url = `${url.replace(/\?+$/, '')}?${pairs.join('&')}`;
   return url;

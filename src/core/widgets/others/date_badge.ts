@@ -1,21 +1,8 @@
-import { readIsoDateTime } from '@/core/util/iso_date_time';
+import { MONTH_NAMES, readIsoDateTime } from '@/core/util/iso_date_time';
 
 // The two lines of an event's date badge: the day as two digits over the month's full English name.
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-] as const;
+const MONTHS = MONTH_NAMES;
 
 export interface DateBadgeText {
   readonly day: string;

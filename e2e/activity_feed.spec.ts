@@ -1,0 +1,89 @@
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, seedPrefs, test, type Api } from './fixtures';
+
+const ORDINARY = { email: 'member@brevanto.test', token: '1|member-session-token' };
+const T = 'type%5B%5D=';
+
+async function openFeed(page: Page) {
+  await seedPrefs(page, { onBoarding: true, TOKEN: ORDINARY.token, EMAIL: ORDINARY.email });
+  await page.goto('/activity_feed_screen');
+  await expect(page.getByRole('heading', { name: 'ACTIVITY FEED' })).toBeVisible();
+}
+
+/** The feed requests sent so far, as "given?query" or "received?query". */
+async function feeds(api: Api): Promise<string[]> {
+  return (await api.requests())
+    .filter((r) => r.path.startsWith('/api/v1/member/activity/'))
+    .filter((r) => r.path.endsWith('/sent') || r.path.endsWith('/receive'))
+    .map((r) => {
+      const kind = r.path.endsWith('/sent') ? 'given' : 'received';
+      return `${kind}?${r.query.map(([k, v]) => `${encodeURIComponent(k)}=${v}`).join('&')}`;
+    });
+}
+
+const rows = (page: Page) => page.getByRole('tabpanel').getByRole('listitem');
+
+test('opening asks both feeds unfiltered and shows GIVEN; a filter asks its kinds in order', async ({
+  page,
+  api,
+}) => {
+  await openFeed(page);
+  await expect(rows(page)).toHaveCount(4);
+  await expect(rows(page).first()).toContainText('Bhavna Desai');
+  await expect(rows(page).first()).toContainText('₹150.0');
+  await expect(rows(page).first()).toContainText('24/November/2026');
+  expect(await feeds(api)).toEqual(['received?page=1&length=10', 'given?page=1&length=10']);
+  await expectAccessible(page);
+
+  await page.getByRole('button', { name: 'Filter' }).click();
+  const sheet = page.getByRole('dialog');
+  await sheet.getByRole('checkbox', { name: 'TYFCB' }).check();
+  await sheet.getByRole('checkbox', { name: 'Referral' }).check();
+  await expectAccessible(page);
+  await sheet.getByRole('button', { name: 'Apply' }).click();
+  await expect(rows(page)).toHaveCount(3);
+  await expect
+    .poll(async () => (await feeds(api)).at(-1))
+    .toBe(`given?page=1&length=10&${T}_isTyfcb&${T}_isReferral`);
+
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await expect(sheet.getByRole('checkbox', { name: 'TYFCB' })).toBeChecked();
+  await expect(sheet.getByRole('checkbox', { name: 'Referral' })).toBeChecked();
+  await expect(sheet.getByRole('button', { name: 'Clear all' })).toBeVisible();
+  await sheet.getByRole('button', { name: 'Clear all' }).click();
+  await expect(rows(page)).toHaveCount(4);
+  await expect.poll(async () => (await feeds(api)).at(-1)).toBe('given?page=1&length=10');
+});
+
+test('RECEIVED and then GIVEN drop the filter', async ({ page, api }) => {
+  await openFeed(page);
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await page.getByRole('dialog').getByRole('checkbox', { name: 'TYFCB' }).check();
+  await page.getByRole('dialog').getByRole('button', { name: 'Apply' }).click();
+  await expect(rows(page)).toHaveCount(2);
+  await page.getByRole('tab', { name: 'RECEIVED' }).click();
+  await expect(rows(page)).toHaveCount(3);
+  await expect(rows(page).first()).toContainText('Farah Khan');
+  await expectAccessible(page);
+  await page.getByRole('tab', { name: 'GIVEN' }).click();
+  await expect(rows(page)).toHaveCount(4);
+  expect((await feeds(api)).slice(-2)).toEqual(['received?page=1&length=10', 'given?page=1&length=10']);
+});
+
+test.describe('failures', () => {
+  test('a reply slower than the time-out shows "No Data Found"', async ({ page, api }) => {
+    // The app's own 30 s time-out is run out on Playwright's clock.
+    await page.clock.install();
+    await api.fail('GET /api/v1/member/activity/sent', 'slow', { delayMs: 60_000 });
+    await openFeed(page);
+    await page.clock.runFor(31_000);
+    await expect(page.getByText('No Data Found')).toBeVisible();
+  });
+
+  test('an unreadable reply shows "No Data found" and "Please try again."', async ({ page, api }) => {
+    await api.fail('GET /api/v1/member/activity/sent', 'not_json');
+    await openFeed(page);
+    await expect(page.getByText('No Data found')).toBeVisible();
+    await expect(page.getByText('Please try again.')).toBeVisible();
+  });
+});
