@@ -26,7 +26,6 @@ export function rowLook(recordType: string): RowLook {
 
 export const RECEIVED_ARROW = arrowDown;
 
-
 /** "dd/MMMM/yyyy" of the date the time stamp states, in its own zone; "" without one. */
 export function feedDate(createdAt: string | null): string {
   const d = createdAt === null ? null : readIsoDateTime(createdAt);
