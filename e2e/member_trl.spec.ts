@@ -64,6 +64,21 @@ test('the download saves the document and opens it in the viewer', async ({ page
   await expect(page.getByRole('region', { name: 'Scores' })).toBeVisible();
 });
 
+test('the stored report opens twice in the viewer, whole each time', async ({ page }) => {
+  await openReport(page);
+  const viewer = page.getByRole('dialog', { name: 'Chapter Traffic Light' });
+  for (let round = 0; round < 2; round++) {
+    await page.getByRole('button', { name: 'Download the report' }).click();
+    await expect(viewer.getByRole('img', { name: 'Page 1 of 1' })).toBeVisible();
+    await expect(viewer.getByRole('status')).toHaveCount(0);
+    // Reading the stored document must not spend it: no "could not be opened/shown" notice.
+    await expect(viewer.getByRole('alert')).toHaveCount(0);
+    await expect(viewer.getByRole('img')).toHaveCount(1);
+    await viewer.getByRole('button', { name: 'Back' }).click();
+    await expect(viewer).toHaveCount(0);
+  }
+});
+
 test('a failed month hides the download', async ({ page, api }) => {
   await openReport(page);
   await expect(page.getByRole('button', { name: 'Download the report' })).toBeVisible();

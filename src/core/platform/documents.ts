@@ -77,19 +77,23 @@ class NativeDocuments implements DocumentsFolder {
   }
 }
 
-/** Files kept for the run; tests read them back. */
+/**
+ * Files kept for the run; tests read them back. It keeps and hands out copies, as a real folder does:
+ * a reader may take the bytes over (the PDF viewer hands its buffer to its worker, detaching it),
+ * and the stored document must stay whole for the next read.
+ */
 export class MemoryDocuments implements DocumentsFolder {
   readonly files = new Map<string, Uint8Array | string>();
   constructor(private readonly label = 'documents') {}
   write(name: string, data: Uint8Array | string): Promise<string> {
-    this.files.set(name, data);
+    this.files.set(name, typeof data === 'string' ? data : data.slice());
     return Promise.resolve(`${this.label}/${name}`);
   }
   readBytes(path: string): Promise<Uint8Array> {
     const name = path.startsWith(`${this.label}/`) ? path.slice(this.label.length + 1) : path;
     const data = this.files.get(name);
     if (data === undefined) return Promise.reject(new Error(`no file ${path}`));
-    return Promise.resolve(typeof data === 'string' ? new TextEncoder().encode(data) : data);
+    return Promise.resolve(typeof data === 'string' ? new TextEncoder().encode(data) : data.slice());
   }
   readText(name: string): Promise<string> {
     const data = this.files.get(name);
