@@ -29,12 +29,10 @@ async function loadPdfJs() {
   return pdfjs;
 }
 
-export function PDFScreen({
-  filePath,
-  title,
-  onBack,
-  read = (p) => downloadsFolder().readBytes(p),
-}: PDFScreenProps) {
+// One function for the whole run: a new one each render would draw the document again on every render.
+const readDownload = (path: string) => downloadsFolder().readBytes(path);
+
+export function PDFScreen({ filePath, title, onBack, read = readDownload }: PDFScreenProps) {
   const pages = useRef<HTMLDivElement>(null);
   const [ready, setReady] = useState(false);
   const [error, setError] = useState('');
@@ -43,6 +41,8 @@ export function PDFScreen({
   useEffect(() => {
     const shown = { live: true };
     const live = () => shown.live;
+    // The pages this reading drew go with it, so a second reading never draws them twice.
+    const drawn: HTMLCanvasElement[] = [];
     const log = new Loggerconst();
     const fail = (text: string) => {
       log.e(text);
@@ -77,6 +77,7 @@ export function PDFScreen({
             const context = canvas.getContext('2d');
             if (!context) throw new Error('no drawing surface');
             host.append(canvas);
+            drawn.push(canvas);
             await page.render({ canvasContext: context, viewport }).promise;
           } catch (e) {
             fail(`${n}: ${e instanceof Error ? e.message : String(e)}`);
@@ -90,6 +91,7 @@ export function PDFScreen({
     })();
     return () => {
       shown.live = false;
+      for (const canvas of drawn) canvas.remove();
     };
   }, [filePath, read]);
 
