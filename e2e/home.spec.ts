@@ -168,3 +168,20 @@ test('tile taps open their routes once, however fast they are tapped twice', asy
   await page.getByRole('button', { name: 'Meeting Fees', exact: true }).dblclick();
   await expect(page).toHaveURL(/\/meeting_fees_screen\?is_Title=Meeting\+Fees$/);
 });
+
+test('a reload on the Visitors tab comes back to it, with no new history entry for the tab', async ({
+  page,
+}) => {
+  await openSignedIn(page, ordinary, '0');
+  await expect(page.getByText(ordinary.name)).toBeVisible();
+  const entries = await page.evaluate(() => history.length);
+  await tab(page, 'Visitors').click();
+  await expect(page.getByRole('heading', { name: 'Register a Visitor' })).toBeVisible();
+  await expect(page).toHaveURL(/\/bottom_navigation_screen\?screen_id=3$/);
+  expect(await page.evaluate(() => history.length)).toBe(entries);
+
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Register a Visitor' })).toBeVisible();
+  await expect(tab(page, 'Visitors')).toHaveAttribute('aria-current', 'page');
+  await expectAccessible(page);
+});

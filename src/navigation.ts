@@ -30,6 +30,8 @@ export interface Nav {
   onBack(handler: () => boolean): () => void;
   /** Asks the platform to close the app. */
   exitApp(): void;
+  /** Rewrites query values of the page with this key in its address, without a new history entry. */
+  setQuery(key: string, values: Readonly<Record<string, string>>): void;
 }
 
 function split(params: object | undefined): { location: Record<string, string | undefined>; extra: unknown } {
@@ -59,6 +61,7 @@ export function navOf(navigator: StackNavigator): Nav {
     isTop: (key) => navigator.stack.at(-1)?.key === key,
     onBack: (handler) => navigator.registerBackInterceptor(handler),
     exitApp: () => navigator.exitApp(),
+    setQuery: (key, values) => navigator.setQuery(key, values),
   };
 }
 

@@ -296,6 +296,35 @@ describe('browser address and back', () => {
     off();
   });
 
+  it('setQuery rewrites a page in place: the same page reads the new values, the address follows without a new entry', async () => {
+    const nav = make('form_screen');
+    render(<RouterView navigator={nav} />);
+    await screen.findByRole('heading', { name: 'form' });
+    act(() => void nav.push('event_details?id=5'));
+    expect(await screen.findByRole('heading', { name: 'event 5' })).toBeInTheDocument();
+    const [below, top] = nav.stack.map((e) => e.key);
+    const entries = window.history.length;
+    let changes = 0;
+    const off = nav.subscribe(() => (changes += 1));
+
+    act(() => nav.setQuery(top ?? '', { id: '6' }));
+    expect(await screen.findByRole('heading', { name: 'event 6' })).toBeInTheDocument();
+    expect(nav.stack.map((e) => [e.key, e.params])).toEqual([
+      [below, {}],
+      [top, { id: '6' }],
+    ]);
+    expect(address()).toBe('/event_details?id=6');
+    expect(window.history.length).toBe(entries);
+    expect(window.history.state).toEqual({ navIndex: 1 });
+
+    // The same values again change nothing; a page below keeps the top's address.
+    act(() => nav.setQuery(top ?? '', { id: '6' }));
+    expect(changes).toBe(1);
+    act(() => nav.setQuery(below ?? '', { tab: '2' }));
+    expect(address()).toBe('/event_details?id=6');
+    off();
+  });
+
   it("the browser's back pops the top page", async () => {
     const nav = make();
     const off = nav.connect(window);

@@ -133,6 +133,21 @@ export class StackNavigator {
     this.commit(false);
   }
 
+  /**
+   * Rewrites query values of a page in place: the same page, kept mounted with its state, reads the new
+   * values, and the address follows without a new history entry (the tab host's chosen tab).
+   */
+  setQuery(key: string, values: Readonly<Record<string, string | undefined>>): void {
+    const at = this.entries.findIndex((e) => e.key === key);
+    const old = this.entries[at];
+    if (!old) return;
+    const query = { ...old.query, ...values };
+    if (Object.entries(query).every(([k, v]) => old.query[k] === v)) return;
+    const fresh = this.entryFor(locationOf(old.path, query), old.extra);
+    this.entries = this.entries.map((e, i) => (i === at ? { ...fresh, key: old.key } : e));
+    this.commit(false);
+  }
+
   /** Closes the top page with an optional result; the root page is never popped. */
   pop(result?: unknown): boolean {
     const top = this.entries[this.entries.length - 1];

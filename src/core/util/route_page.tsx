@@ -81,9 +81,12 @@ export function arrange(
     else if (s.entry.key === oldTop?.key && topIsNew && slides(top)) under.push({ ...s, leaving: 'under' });
   }
   const drawn = new Map(shown.map((s) => [s.entry.key, s]));
-  const stay = after.map(
-    (e): Shown => drawn.get(e.key) ?? { entry: e, phase: slides(e) ? 'enter' : 'still', leaving: null },
-  );
+  const stay = after.map((e): Shown => {
+    const s = drawn.get(e.key);
+    // A page whose query values were rewritten in place keeps its phase and reads the new entry.
+    if (s) return s.entry === e ? s : { ...s, entry: e };
+    return { entry: e, phase: slides(e) ? 'enter' : 'still', leaving: null };
+  });
   return [...stay.slice(0, -1), ...under, ...stay.slice(-1), ...over];
 }
 

@@ -78,6 +78,24 @@ describe('BottomNavigationScreen', () => {
     if (heading !== null) expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
   });
 
+  it('keeps the chosen tab in the address with a replace, the host staying the same page', async () => {
+    const h = await open('bottom_navigation_screen?screen_id=0', memberPrefs(ordinary, '0'));
+    const host = h.navigator.stack[0]?.key;
+    const entries = window.history.length;
+    await h.user.click(tab('Visitors'));
+    await waitFor(() => expect(window.location.search).toBe('?screen_id=3'));
+    await h.user.click(tab('Members'));
+    await waitFor(() => expect(window.location.search).toBe('?screen_id=2'));
+    expect(window.location.pathname).toBe('/bottom_navigation_screen');
+    expect(h.navigator.stack.map((e) => [e.key, e.params])).toEqual([[host, { screen_id: '2' }]]);
+    expect(window.history.length).toBe(entries);
+
+    // Back on a tab shows the dashboard, and the address says so.
+    act(() => h.backKey.press());
+    await waitFor(() => expect(window.location.search).toBe('?screen_id=0'));
+    expect(h.navigator.stack.map((e) => e.key)).toEqual([host]);
+  });
+
   it('back on another tab returns to the dashboard, then asks before leaving; No stays, Yes leaves', async () => {
     const h = await open('bottom_navigation_screen?screen_id=2', memberPrefs(ordinary, '0'));
     act(() => h.backKey.press());

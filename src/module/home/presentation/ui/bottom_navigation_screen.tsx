@@ -68,6 +68,11 @@ export default function BottomNavigationScreen() {
     setStatusBar(ColorConst.brandRed, true);
   });
 
+  // The chosen tab is kept in the address (a replace, not a new history entry), so a reload comes back to it.
+  useEffect(() => {
+    nav.setQuery(route.key, { screen_id: String(current) });
+  }, [nav, route.key, current]);
+
   // Back on a tab returns to the dashboard; back on the dashboard asks before leaving. Open dialogs
   // and pages above the host take the back key first.
   useEffect(
