@@ -89,3 +89,73 @@ test('closing the contacts picker without a contact keeps the typed fields', asy
   await expect(field(page, 'FirstName')).toHaveValue('Ravi');
   await expect(field(page, 'WhatsApp Number')).toHaveValue('9876543210');
 });
+
+test('today can be chosen as the invitation date, also for a second visitor on the same visit', async ({
+  page,
+  api,
+}) => {
+  await openVisitors(page);
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    return {
+      input: `${String(d.getFullYear())}-${two(d.getMonth() + 1)}-${two(d.getDate())}`,
+      shown: `${two(d.getDate())}-${two(d.getMonth() + 1)}-${String(d.getFullYear())}`,
+    };
+  });
+  for (const first of ['Ravi', 'Meera']) {
+    await field(page, 'FirstName').fill(first);
+    await field(page, 'Last Name').fill('Kumar');
+    await field(page, 'Email *').fill(`${first.toLowerCase()}@example.com`);
+    await field(page, 'WhatsApp Number').fill('9876543210');
+    await page.getByRole('button', { name: 'Choose the date' }).click();
+    // The picker's choice of today, as the browser reports it.
+    await page.locator('input[type="date"]').fill(today.input);
+    await expect(field(page, 'Invitation Meeting Date')).toHaveValue(today.shown);
+    await field(page, 'Chapter Name').click();
+    const wheel = page.getByRole('dialog', { name: 'Choose a chapter' });
+    await wheel.getByRole('option', { name: 'Brevanto Titans' }).click();
+    await wheel.getByRole('button', { name: 'CONFIRM' }).click();
+    await page.getByRole('button', { name: 'CONFIRM' }).click();
+    await expect(page.locator('.toast--success')).toHaveText('Visitor added successfully.');
+    await expect(field(page, 'FirstName')).toHaveValue('');
+  }
+  const sent = await visitorRequests(api);
+  expect(sent.map((r) => [r.parts[1]?.[1], r.parts[7]?.[1]])).toEqual([
+    ['Ravi', today.shown],
+    ['Meera', today.shown],
+  ]);
+});
+
+test('on the Visitors tab, back and Escape close the chapter chooser first and keep what was typed', async ({
+  page,
+}) => {
+  await seedPrefs(page, {
+    onBoarding: true,
+    TOKEN: ORDINARY.token,
+    EMAIL: ORDINARY.email,
+    IS_COREMEMBER: '0',
+    IS_NEWMEMBER: 'old',
+  });
+  await page.goto('/bottom_navigation_screen?screen_id=0');
+  await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Visitors' }).click();
+  await expect(page.getByRole('heading', { name: 'Register a Visitor' })).toBeVisible();
+  await field(page, 'FirstName').fill('Ravi');
+  const wheel = page.getByRole('dialog', { name: 'Choose a chapter' });
+
+  await field(page, 'Chapter Name').click();
+  await wheel.getByRole('option', { name: 'Brevanto Titans' }).click();
+  await page.goBack();
+  await expect(wheel).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Register a Visitor' })).toBeVisible();
+  await expect(field(page, 'FirstName')).toHaveValue('Ravi');
+  await expect(field(page, 'Chapter Name')).toHaveValue('Brevanto Titans');
+
+  await field(page, 'Chapter Name').click();
+  await wheel.getByRole('button', { name: 'Cancel' }).focus();
+  await page.keyboard.press('Escape');
+  await expect(wheel).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Register a Visitor' })).toBeVisible();
+  await expect(field(page, 'FirstName')).toHaveValue('Ravi');
+  await expect(field(page, 'Chapter Name')).toHaveValue('Brevanto Titans');
+});

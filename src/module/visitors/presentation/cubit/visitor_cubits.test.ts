@@ -88,16 +88,11 @@ describe('VisitorChapterModel', () => {
 });
 
 describe('VisitorServicesCubit', () => {
-  it('posts the eight parts in order, unchanged, then shows the message in green before DONE', async () => {
+  it('posts the eight parts in order, unchanged, and is DONE with the message the screen shows', async () => {
     const c = new VisitorServicesCubit();
-    const toastAtDone: unknown[] = [];
-    c.subscribe((s) => {
-      if (s.status === Visitors.DONE) toastAtDone.push(overlayStore.get().toast?.message);
-    });
-    await c.getMemberListingdata(7, visitor);
-    expect(c.state.status).toBe(Visitors.DONE);
-    expect(toastAtDone).toEqual(['Visitor added successfully.']);
-    expect(overlayStore.get().toast).toMatchObject({ kind: 'success' });
+    const outcome = await c.getMemberListingdata(7, visitor);
+    expect([outcome?.status, outcome?.message]).toEqual([Visitors.DONE, 'Visitor added successfully.']);
+    expect(overlayStore.get().toast).toBeNull();
     const [request] = await backend.control.requests();
     expect(request?.parts).toEqual([
       ['chapter_id', '7'],
@@ -109,6 +104,12 @@ describe('VisitorServicesCubit', () => {
       ['gstin', ''],
       ['invitation_date', '05-01-2027'],
     ]);
+  });
+
+  it('a 201 whose body reads as a success is DONE: the visitor was registered', async () => {
+    await backend.control.fail({ operation: 'POST /api/v2/visitor/add', mode: 'created_201' });
+    const outcome = await new VisitorServicesCubit().getMemberListingdata(7, visitor);
+    expect([outcome?.status, outcome?.message]).toEqual([Visitors.DONE, 'Visitor added successfully.']);
   });
 
   it('a refusal is ERROR with the back-end message and no toast from the holder', async () => {

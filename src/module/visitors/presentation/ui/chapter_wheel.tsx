@@ -1,9 +1,10 @@
 import { useEffect, useRef, type KeyboardEvent } from 'react';
+import { useBackInterceptor } from '@/core/util/use_back_interceptor';
 import type { ScaledLength } from '@/core/util/scale_css';
 import type { VisitorChapter } from '@/module/visitors/data/model/visitor_chapter_model';
 
 // The chapter chooser: a bottom sheet with Cancel and CONFIRM over a list of chapters. Moving to a
-// chapter selects it at once; Cancel clears the choice, CONFIRM keeps it.
+// chapter selects it at once; Cancel clears the choice; CONFIRM, back and Escape close it and keep it.
 
 export interface ChapterWheelProps {
   readonly chapters: readonly VisitorChapter[];
@@ -13,12 +14,15 @@ export interface ChapterWheelProps {
   readonly height: ScaledLength;
   readonly onChange: (row: VisitorChapter) => void;
   readonly onCancel: () => void;
-  readonly onConfirm: () => void;
+  /** CONFIRM, the back key and Escape: the sheet closes with the current choice. */
+  readonly onClose: () => void;
 }
 
 export function ChapterWheel(p: ChapterWheelProps) {
   const list = useRef<HTMLUListElement>(null);
   const at = p.chapters.findIndex((c) => c.chapter_id === p.selectedId);
+  // Back closes the sheet before it can leave the screen (or the tab) with what was typed.
+  useBackInterceptor(true, p.onClose);
 
   // The wheel opens on the current choice.
   useEffect(() => {
@@ -41,19 +45,28 @@ export function ChapterWheel(p: ChapterWheelProps) {
   const onKey = (e: KeyboardEvent) => {
     if (e.key === 'ArrowDown') choose(Math.min(at + 1, p.chapters.length - 1));
     else if (e.key === 'ArrowUp') choose(Math.max(at - 1, 0));
-    else if (e.key === 'Escape') p.onCancel();
     else return;
     e.preventDefault();
   };
 
   return (
-    <div className="chapter-wheel" role="dialog" aria-modal="true" aria-label="Choose a chapter">
+    <div
+      className="chapter-wheel"
+      role="dialog"
+      aria-modal="true"
+      aria-label="Choose a chapter"
+      onKeyDown={(e) => {
+        if (e.key !== 'Escape') return;
+        e.preventDefault();
+        p.onClose();
+      }}
+    >
       <div className="chapter-wheel__sheet">
         <div className="chapter-wheel__bar">
           <button type="button" onClick={p.onCancel}>
             {p.cancelText}
           </button>
-          <button type="button" onClick={p.onConfirm}>
+          <button type="button" onClick={p.onClose}>
             {p.confirmText}
           </button>
         </div>

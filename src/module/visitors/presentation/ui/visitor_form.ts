@@ -1,5 +1,6 @@
 import { format, addYears, startOfDay } from 'date-fns';
 import type { PickedContact } from '@/core/platform/contacts';
+import type { VisitorEntry } from '@/module/visitors/data/service/visitor_service';
 
 // The visitors form's decisions, apart from the screen so they can be tested as tables.
 
@@ -56,4 +57,17 @@ export function pickerRange(today: Date): { first: Date; last: Date } {
 /** A date input's "yyyy-MM-dd" text. */
 export function inputDateText(day: Date): string {
   return format(day, 'yyyy-MM-dd');
+}
+
+/** What the registration sends: the texts as typed, the tax number in capitals and the address trimmed. */
+export function visitorEntry(f: VisitorFields): VisitorEntry {
+  return {
+    firstName: f.firstName,
+    lastName: f.lastName,
+    email: f.email.trim(),
+    whatsappNumber: f.whatsapp,
+    companyName: f.company,
+    gstin: f.gst.toUpperCase(),
+    invitationDate: f.date,
+  };
 }

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { overlayStore } from '@/core/overlay/overlay_store';
 import { FakeContacts, setContactsPort } from '@/core/platform/contacts';
@@ -59,6 +59,79 @@ describe('the visitors screen', () => {
     expect(field(/^Chapter Name/)).toHaveValue('');
     expect(overlayStore.get().dialogs).toEqual([]);
     expect(h.stack()).toEqual(['bottom_navigation_screen', 'visitor']);
+  });
+
+  it.each([
+    ['a 200', null],
+    ['a 201', 'created_201'],
+  ] as const)('%s reply is a success: the green message once and an empty form', async (_, mode) => {
+    const h = await open();
+    await fillForm(h);
+    if (mode) await backend.control.fail({ operation: 'POST /api/v2/visitor/add', mode });
+    await h.user.click(screen.getByRole('button', { name: 'CONFIRM' }));
+    await waitFor(() => expect(field(/^FirstName/)).toHaveValue(''));
+    expect(toast()).toMatchObject({ kind: 'success', message: 'Visitor added successfully.' });
+    expect(await visitorRequests()).toHaveLength(1);
+  });
+
+  it('registers a second visitor on the same visit, with the chapter chosen again', async () => {
+    const h = await open();
+    await fillForm(h);
+    await h.user.click(screen.getByRole('button', { name: 'CONFIRM' }));
+    await waitFor(() => expect(field(/^FirstName/)).toHaveValue(''));
+    const firstToast = toast()?.id;
+    await h.user.type(field(/^FirstName/), 'Meera');
+    await h.user.type(field(/^Last Name/), 'Iyer');
+    await h.user.type(field(/^Email/), 'meera@example.com');
+    await h.user.type(field(/^WhatsApp Number/), '9123456780');
+    fireEvent.change(document.querySelector('input[type="date"]')!, { target: { value: '2027-01-06' } });
+    await h.user.click(field(/^Chapter Name/));
+    const wheel = await screen.findByRole('dialog', { name: 'Choose a chapter' });
+    await h.user.click(within(wheel).getByRole('option', { name: 'Brevanto Titans' }));
+    await h.user.click(within(wheel).getByRole('button', { name: 'CONFIRM' }));
+    await h.user.click(screen.getByRole('button', { name: 'CONFIRM' }));
+    await waitFor(() => expect(toast()?.id).not.toBe(firstToast));
+    expect(toast()).toMatchObject({ kind: 'success', message: 'Visitor added successfully.' });
+    const second = (await visitorRequests())[1];
+    expect(second?.parts).toEqual([
+      ['chapter_id', '15'],
+      ['first_name', 'Meera'],
+      ['last_name', 'Iyer'],
+      ['email', 'meera@example.com'],
+      ['whatsapp_number', '9123456780'],
+      ['company_name', ''],
+      ['gstin', ''],
+      ['invitation_date', '06-01-2027'],
+    ]);
+    expect(overlayStore.get().dialogs).toEqual([]);
+  });
+
+  it('checks and sends the e-mail address without the blanks around it', async () => {
+    const h = await open();
+    await fillForm(h);
+    await h.user.clear(field(/^Email/));
+    await h.user.type(field(/^Email/), ' ravi@example.com ');
+    await h.user.click(screen.getByRole('button', { name: 'CONFIRM' }));
+    await waitFor(() => expect(toast()).toMatchObject({ kind: 'success' }));
+    const [sent] = await visitorRequests();
+    expect(sent?.parts?.[3]).toEqual(['email', 'ravi@example.com']);
+  });
+
+  it('back and Escape close the chapter chooser and keep the chosen chapter and the typed fields', async () => {
+    const h = await open();
+    await h.user.type(field(/^FirstName/), 'Ravi');
+    await h.user.click(await screen.findByLabelText(/^Chapter Name/, { selector: 'input' }));
+    await h.user.click(within(screen.getByRole('dialog')).getByRole('option', { name: 'Brevanto Titans' }));
+    act(() => h.backKey.press());
+    expect(screen.queryByRole('dialog', { name: 'Choose a chapter' })).toBeNull();
+    expect(h.stack()).toEqual(['bottom_navigation_screen', 'visitor']);
+    await h.user.click(field(/^Chapter Name/));
+    await h.user.keyboard('{Escape}');
+    expect(screen.queryByRole('dialog', { name: 'Choose a chapter' })).toBeNull();
+    expect([field(/^FirstName/), field(/^Chapter Name/)].map((f) => (f as HTMLInputElement).value)).toEqual([
+      'Ravi',
+      'Brevanto Titans',
+    ]);
   });
 
   it('a refusal closes the spinner, shows the message in red and keeps every field', async () => {
