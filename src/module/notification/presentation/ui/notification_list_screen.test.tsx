@@ -66,6 +66,20 @@ describe('the notification list', () => {
     expect(titles()).toEqual(NEWEST_FIRST);
   });
 
+  it('two pull-ups before the list arrives again send one request', async () => {
+    await shown();
+    const pullUp = () => {
+      fireEvent.touchStart(list(), { touches: [{ clientY: 300 }] });
+      fireEvent.touchMove(list(), { touches: [{ clientY: 200 }] });
+      fireEvent.touchEnd(list(), { touches: [] });
+    };
+    pullUp();
+    pullUp();
+    await waitFor(async () => expect(await calls('/api/v1/mark_read_notification')).toHaveLength(2));
+    expect(await calls('/api/v1/my_notifications')).toHaveLength(2);
+    expect(titles()).toEqual(NEWEST_FIRST);
+  });
+
   it('swiping a personal notification deletes it with one reload, and a green toast', async () => {
     await shown();
     swipeLeft(card('Payment received'));

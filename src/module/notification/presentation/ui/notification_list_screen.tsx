@@ -1,13 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import noEvent from '@/assets/images/noevent.svg';
-import { useBloc, useBlocListener } from '@/core/bloc/bloc_registry';
-import { ensureConnected, OFFLINE_MESSAGE } from '@/core/network/network_info';
+import { useBloc } from '@/core/bloc/bloc_registry';
+import { useOnEntry } from '@/core/bloc/use_on_entry';
+import { ensureConnected } from '@/core/network/network_info';
 import { FALLBACK_MESSAGE, showToast } from '@/core/overlay/overlay_store';
 import { useCore } from '@/core/use_core';
 import { currentScreenName } from '@/core/util/current_screen_name';
 import { PagedList } from '@/core/widgets/others/paged_list';
 import { usePagedList } from '@/core/widgets/others/paged_list_controller';
+import { useListLoad } from '@/core/widgets/others/use_list_load';
 import type { NotificationList } from '@/module/notification/data/model/notification_list_model';
 import {
   NotificationClearCubit,
@@ -17,7 +19,6 @@ import {
 import {
   NotificationListCubit,
   NotificationListStateConnectionStatus,
-  type NotificationListServiceState,
 } from '@/module/notification/presentation/cubit/notification_list_cubit';
 import { NotificationMarkedCubit } from '@/module/notification/presentation/cubit/notification_marked_cubit';
 import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
@@ -36,49 +37,30 @@ export default function NotificationListScreen() {
   const clear = useBloc(NotificationClearCubit);
   const profile = useBloc(UserProfileCubit);
   const [list, shown] = usePagedList<NotificationList>();
-  // The holders live for the whole run: only outcomes of this screen's own requests count.
-  const inFlight = useRef(0);
   // Swiped away and not refused: hidden until a list without them arrives.
   const [hidden, setHidden] = useState<ReadonlySet<number>>(new Set());
   const clearing = useRef(new Set<number>());
 
   // The list is not paged: a pull-up asks for the whole list again.
-  const callAPI = async (kind: 'first' | 'refresh' | 'more') => {
-    if (list.begin(kind) === undefined) return;
-    if (!(await ensureConnected(network))) {
-      list.failed(OFFLINE_MESSAGE);
-      return;
-    }
-    void profile.getUserProfile();
-    inFlight.current += 1;
-    try {
-      await notifications.getNotificationlistList();
-    } finally {
-      inFlight.current -= 1;
-    }
-  };
-
-  useEffect(() => {
-    void callAPI('first');
-    // Entry asks for the list once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useBlocListener(notifications, (s: NotificationListServiceState) => {
-    if (inFlight.current === 0 || s.status === NotificationListStateConnectionStatus.LOADING) return;
-    if (s.status === NotificationListStateConnectionStatus.DONE) {
-      const rows = s.responseModel?.data ?? [];
-      list.arrived(rows, { whole: true, last: rows.length === 0 });
+  const callAPI = useListLoad(list, {
+    statuses: NotificationListStateConnectionStatus,
+    network,
+    ask: () => {
+      void profile.getUserProfile();
+      return notifications.getNotificationlistList();
+    },
+    rows: (done) => {
+      const rows = done.responseModel?.data ?? [];
       setHidden((before) => new Set([...before].filter((id) => clearing.current.has(id))));
       const newest = rows[0];
       if (newest) void marked.notificationMarkeServices(newest.id);
-      return;
-    }
-    // A failed refresh keeps the notifications already shown; a failed first load offers a retry.
-    const message = s.message || FALLBACK_MESSAGE;
-    showToast(message, 'error');
-    list.failed(message);
+      return { rows, whole: true, last: rows.length === 0 };
+    },
+    // A failed load says why in red, a lost connection too; a failed refresh keeps the rows shown.
+    toastOn: 'failure',
   });
+
+  useOnEntry(() => void callAPI('first'));
 
   const remove = async (row: NotificationList) => {
     if (!(await ensureConnected(network))) return;
