@@ -32,6 +32,8 @@ export interface LocalNotifications {
   post(notification: LocalNotification): Promise<void>;
   /** Taps on posted notifications, by their id. */
   onTap(listener: (id: number) => void): () => void;
+  /** The ids of the posted notifications still shown (not tapped, not swiped away). */
+  delivered(): Promise<readonly number[]>;
 }
 
 class NativeLocalNotifications implements LocalNotifications {
@@ -68,6 +70,10 @@ class NativeLocalNotifications implements LocalNotifications {
       ],
     });
   }
+  async delivered(): Promise<readonly number[]> {
+    const { notifications } = await (await this.plugin()).getDeliveredNotifications();
+    return notifications.map((n) => n.id);
+  }
   onTap(listener: (id: number) => void): () => void {
     const handle = this.plugin().then((p) =>
       p.addListener('localNotificationActionPerformed', (action) => listener(action.notification.id)),
@@ -78,6 +84,7 @@ class NativeLocalNotifications implements LocalNotifications {
 
 class WebLocalNotifications implements LocalNotifications {
   private readonly listeners = new Set<(id: number) => void>();
+  private readonly shown = new Set<number>();
   /** Browsers count a permission prompt at page load against the page, and the web build has no push. */
   requestPermission(): Promise<void> {
     return Promise.resolve();
@@ -90,10 +97,17 @@ class WebLocalNotifications implements LocalNotifications {
       tag: String(n.id),
       ...(n.pictureUrl ? { icon: n.pictureUrl } : {}),
     });
+    this.shown.add(n.id);
+    shown.onclose = () => this.shown.delete(n.id);
     shown.onclick = () => {
+      this.shown.delete(n.id);
+      shown.close();
       for (const l of [...this.listeners]) l(n.id);
     };
     return Promise.resolve();
+  }
+  delivered(): Promise<readonly number[]> {
+    return Promise.resolve([...this.shown]);
   }
   onTap(listener: (id: number) => void): () => void {
     this.listeners.add(listener);
@@ -117,9 +131,18 @@ export class FakeLocalNotifications implements LocalNotifications {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
-  /** A tap on the posted notification with this id. */
+  private readonly gone = new Set<number>();
+  delivered(): Promise<readonly number[]> {
+    return Promise.resolve(this.posted.map((n) => n.id).filter((id) => !this.gone.has(id)));
+  }
+  /** A tap on the posted notification with this id, which then leaves the tray. */
   tap(id: number): void {
+    this.gone.add(id);
     for (const l of [...this.listeners]) l(id);
+  }
+  /** The member swipes the notification away. */
+  dismiss(id: number): void {
+    this.gone.add(id);
   }
 }
 

@@ -127,6 +127,29 @@ describe('messages that arrive in front', () => {
     expect(currentScreenName.get()).toBe('event_121_request');
   });
 
+  it('holds only the messages that can still be tapped: not tapped, not swiped away, and opening something', async () => {
+    const s = services();
+    s.firebaseInit();
+    const meeting = (id: string) => message({ type: 'event_121_request', event_id: id }, { title: id });
+    push.deliver(meeting('1'));
+    push.deliver(meeting('2'));
+    push.deliver(meeting('3'));
+    await settle(3);
+    expect(s.heldForTap).toBe(3);
+    const [first, second, third] = local.posted;
+    local.tap(first!.id);
+    local.dismiss(second!.id);
+    push.deliver(message({ type: 'payment' }, { title: 'Paid' }));
+    push.deliver(meeting('4'));
+    await settle(5);
+    await vi.waitFor(() => expect(s.heldForTap).toBe(2));
+    local.tap(third!.id);
+    expect(opened).toEqual(['1_2_1_schedule_screen?id=1', '1_2_1_schedule_screen?id=3']);
+    local.tap(local.posted[4]!.id);
+    expect(opened.at(-1)).toBe('1_2_1_schedule_screen?id=4');
+    expect(s.heldForTap).toBe(0);
+  });
+
   it('a message handled in the background is not posted', async () => {
     await services().showNotification(
       message({ image: 'https://pictures.test/p.png' }, { title: 'T' }),

@@ -25,11 +25,19 @@ function dataText(message: PushMessage, key: string): string | undefined {
   return typeof v === 'number' || typeof v === 'boolean' ? String(v) : JSON.stringify(v);
 }
 
+function opensSomething(message: PushMessage): boolean {
+  return (ONE_TO_ONE_TYPES as readonly string[]).includes(dataText(message, 'type') ?? '');
+}
+
 let initialMessagePending = true;
 
 export class NotificationServices {
   private readonly log = new Loggerconst();
-  /** Each posted notification routes its own message when tapped. */
+  /**
+   * Each posted notification routes its own message when tapped. Only messages whose tap opens
+   * something are held, and only while their notification is still shown: a tapped or swiped-away
+   * one is let go, so the map does not grow for the whole run.
+   */
   private readonly posted = new Map<number, PushMessage>();
   private nextId = 1;
   private tapsInstalled = false;
@@ -68,9 +76,8 @@ export class NotificationServices {
   }
 
   handleMessage(message: PushMessage): void {
-    const type = dataText(message, 'type');
-    if (type === undefined || type === '') return;
-    if (!(ONE_TO_ONE_TYPES as readonly string[]).includes(type)) return;
+    if (!opensSomething(message)) return;
+    const type = dataText(message, 'type') ?? '';
     currentScreenName.set(type);
     this.log.d(`Screen name ==== ${type}`);
     const id = dataText(message, 'event_id');
@@ -85,6 +92,7 @@ export class NotificationServices {
       this.tapsInstalled = true;
       this.local.onTap((id) => {
         const tapped = this.posted.get(id);
+        this.posted.delete(id);
         if (tapped) this.handleMessage(tapped);
       });
     }
@@ -114,7 +122,8 @@ export class NotificationServices {
       if (!picturePath) pictureUrl = null;
     }
     if (!show) return;
-    this.posted.set(id, message);
+    await this.forgetGone();
+    if (opensSomething(message)) this.posted.set(id, message);
     await new Promise((resolve) => setTimeout(resolve, 0));
     await this.local
       .post({
@@ -130,6 +139,17 @@ export class NotificationServices {
       .catch((e: unknown) =>
         this.log.e(`notification not posted: ${e instanceof Error ? e.name : 'failure'}`),
       );
+  }
+
+  /** How many posted messages are held for a tap (tests). */
+  get heldForTap(): number {
+    return this.posted.size;
+  }
+
+  private async forgetGone(): Promise<void> {
+    if (this.posted.size === 0) return;
+    const shown = new Set(await this.local.delivered().catch(() => [...this.posted.keys()]));
+    for (const id of [...this.posted.keys()]) if (!shown.has(id)) this.posted.delete(id);
   }
 
   /** A plain GET of the picture into the documents folder, under a name of ours; null when it fails. */
