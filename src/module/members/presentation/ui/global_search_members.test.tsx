@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { overlayStore, resetOverlays } from '@/core/overlay/overlay_store';
 import type { StoredValue } from '@/core/platform/key_value_store';
 import { SAMPLE_MEMBERS, useTestBackend } from '@/test_support/backend';
@@ -9,6 +9,8 @@ import { GlobalMemberListSearchCubit } from '@/module/members/presentation/cubit
 import { performSearch } from './global_search_filter';
 
 const backend = useTestBackend();
+// The results screen's code is loaded before the first test, so no test waits for it cold.
+beforeAll(() => import('./global_search_members'));
 const text = (value: string): StoredValue => ({ kind: 'string', value });
 
 /** The road in: the form's search, then its results screen. */
@@ -24,7 +26,8 @@ async function results(criteria: Record<string, string>): Promise<ScreenHarness>
   for (const [label, value] of Object.entries(criteria))
     await h.user.type(within(form).getByLabelText(label, { selector: 'input' }), value);
   await h.user.click(within(form).getByRole('button', { name: 'Search' }));
-  await screen.findByRole('heading', { name: 'Search', level: 1 });
+  // The search's reply, then the results screen: on a busy machine both take longer than a second.
+  await screen.findByRole('heading', { name: 'Search', level: 1 }, { timeout: 10_000 });
   return h;
 }
 
@@ -40,7 +43,7 @@ const filter = () => within(page()).getByLabelText('Search By Name, Speciality..
 describe('the search results', () => {
   it('shows the exact and the best matches under their counts', async () => {
     await results({ FirstName: 'rahul', City: 'pune' });
-    expect(headers()).toEqual(['Exact (1)', 'Best Matches (2)']);
+    await waitFor(() => expect(headers()).toEqual(['Exact (1)', 'Best Matches (2)']));
     expect(names()).toEqual(['Rahul Nair', 'Rahul Sharma', 'Sneha Sharma']);
   });
 
