@@ -214,3 +214,32 @@ describe('state control', () => {
     expect(response.status).toBe(404);
   });
 });
+
+describe('long lists', () => {
+  const notifications = async () => {
+    const r = await backend.call('GET', '/api/v1/my_notifications', { token: ordinary.token });
+    return ((await r.json()) as { data: { id: number; title: string }[] }).data;
+  };
+
+  it('makes a member’s notifications 1,000 long, the sample ones kept, each id once', async () => {
+    const before = await notifications();
+    await backend.control.longLists({ notifications: 1000 });
+    const after = await notifications();
+    expect(after).toHaveLength(1000);
+    expect(new Set(after.map((n) => n.id)).size).toBe(1000);
+    expect(after.filter((n) => before.some((b) => b.id === n.id))).toEqual(before);
+    await backend.control.longLists({ notifications: 10 });
+    expect(await notifications()).toHaveLength(10);
+  });
+
+  it.each([[{ members: -1 }], [{ notifications: 1.5 }], [{ members: '20' }], [[]]])(
+    'refuses %j with 400',
+    async (body) => {
+      const response = await fetch(`${backend.url}/__control/long_lists`, {
+        method: 'POST',
+        body: JSON.stringify(body),
+      });
+      expect(response.status).toBe(400);
+    },
+  );
+});

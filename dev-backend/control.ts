@@ -6,6 +6,7 @@ import { isJsonObject, mergePatch } from './json';
 import type { JsonValue } from './json';
 import { patchMember } from './members';
 import { seedState } from './sample_data';
+import { lengthenNotifications } from './notifications_data';
 import { FAIL_MODES } from './state';
 import type { BackendState, FailMode, FailRule, RecordedRequest } from './state';
 
@@ -214,6 +215,19 @@ export function registerControlRoutes(app: Hono<BackendEnv>, state: BackendState
   app.delete('/__control/requests', (c) => {
     state.requests = [];
     return c.json({ ok: true });
+  });
+
+  // Long lists for the list benchmark and tests: { members?: roster length, notifications?: per member }.
+  app.post('/__control/long_lists', async (c) => {
+    const body = await jsonBody(c);
+    const count = (v: unknown) =>
+      v === undefined || (typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 100_000);
+    if (!isJsonObject(body) || !count(body.members) || !count(body.notifications))
+      return badRequest(c, 'members and notifications must be whole numbers from 0 to 100000.');
+    if (typeof body.members === 'number') state.rosterLength = body.members;
+    if (typeof body.notifications === 'number')
+      lengthenNotifications(state.notifications, body.notifications);
+    return c.json({ ok: true, members: state.rosterLength });
   });
 
   app.get('/__control/members', (c) =>

@@ -23,6 +23,8 @@ export interface ControlClient {
   patchMember(email: string, patch: Record<string, unknown>): Promise<Record<string, unknown>>;
   /** Replaces a member's given or received slips. */
   setActivity(userId: number, lists: { given?: unknown[]; received?: unknown[] }): Promise<void>;
+  /** Makes the chapter roster `members` long and each member's notifications `notifications` long. */
+  longLists(lengths: { members?: number; notifications?: number }): Promise<void>;
   requests(): Promise<RecordedRequest[]>;
   clearRequests(): Promise<void>;
 }
@@ -60,6 +62,9 @@ export function controlClient(baseUrl: string): ControlClient {
       (await call('POST', `members/${encodeURIComponent(email)}`, patch)) as Record<string, unknown>,
     setActivity: async (userId, lists) => {
       await call('POST', 'activity_feed', { userId, ...lists });
+    },
+    longLists: async (lengths) => {
+      await call('POST', 'long_lists', lengths);
     },
     requests: async () => (await call('GET', 'requests')) as RecordedRequest[],
     clearRequests: async () => {

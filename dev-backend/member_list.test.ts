@@ -28,6 +28,18 @@ describe('chapter roster', () => {
     });
   });
 
+  it('grows to a long roster through the control endpoint, every member once, until a reset', async () => {
+    await backend.control.longLists({ members: 2000 });
+    const last = await roster('q=&page=200&length=10');
+    expect(names(last.body)).toHaveLength(10);
+    expect((await roster('q=&page=201&length=10')).body.data).toEqual([]);
+    const all = await roster('q=&page=1&length=5000');
+    expect(new Set(names(all.body)).size).toBe(2000);
+    expect(names(all.body).slice(0, 35)).toEqual(names((await roster('q=&page=1&length=35')).body));
+    await backend.control.reset();
+    expect(names((await roster('q=&page=1&length=5000')).body)).toHaveLength(35);
+  });
+
   it.each([
     ['a name, in any case', 'kAPOOR', ['Aarav Kapoor']],
     ['a company', 'Printers', ['Chetan Joshi']],

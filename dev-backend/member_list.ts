@@ -57,6 +57,34 @@ const ROSTER: readonly RosterSeed[] = [
 export const ROSTER_SIZE = ROSTER.length;
 const ROSTER_FIRST_ID = 101;
 
+/**
+ * The roster made long (the control endpoint's long lists): the sample members, then made-up ones
+ * whose names come from theirs, some with long company names so rows differ in height.
+ */
+function rosterSeed(index: number): RosterSeed | undefined {
+  const sample = ROSTER[index];
+  if (sample) return sample;
+  const a = ROSTER[index % ROSTER.length];
+  const b = ROSTER[Math.floor(index / ROSTER.length) % ROSTER.length];
+  if (!a || !b) return undefined;
+  const first = a.name.split(' ')[0] ?? a.name;
+  const last = b.name.split(' ').at(-1) ?? b.name;
+  return {
+    name: `${first} ${last} ${String(index + 1)}`,
+    company: index % 3 === 0 ? `${b.company} and ${a.company} Group of Companies` : b.company,
+    speciality: a.speciality,
+  };
+}
+
+function rosterRows(length: number): JsonObject[] {
+  const rows: JsonObject[] = [];
+  for (let i = 0; i < length; i++) {
+    const seed = rosterSeed(i);
+    if (seed) rows.push(rosterRow(seed, i));
+  }
+  return rows;
+}
+
 function rosterRow(seed: RosterSeed, index: number): JsonObject {
   const id = ROSTER_FIRST_ID + index;
   return {
@@ -201,7 +229,7 @@ function positive(text: string | undefined): number | undefined {
   return n >= 1 ? n : undefined;
 }
 
-// The roster is the same for every signed-in member; it is never changed, so it needs no state.
+// The roster is the same for every signed-in member; only its length is state (a long list for tests).
 export function registerMemberListRoutes(app: Hono<BackendEnv>, state: BackendState): void {
   app.get('/api/v1/member', (c) => {
     if (!signedInMember(c, state)) return unauthenticated(c);
@@ -214,7 +242,7 @@ export function registerMemberListRoutes(app: Hono<BackendEnv>, state: BackendSt
       });
     }
     const q = (c.req.query('q') ?? '').trim().toLowerCase();
-    const rows = ROSTER.map(rosterRow).filter(
+    const rows = rosterRows(state.rosterLength).filter(
       (row) =>
         q === '' ||
         [row.name, row.company_name, row.speciality].some(

@@ -24,6 +24,9 @@ export interface NotificationsState {
   devices: Map<number, Record<string, string>>;
 }
 
+/** Made-up notifications of a long list take ids from here up. */
+const LONG_FIRST_ID = 1_000_000;
+
 /** The one-to-one event the sample notifications point at. */
 export const SAMPLE_121_EVENT = 501;
 
@@ -125,4 +128,28 @@ export function listed(n: NotificationRecord): JsonObject {
     date_time: n.date_time,
     image: n.image,
   };
+}
+
+/** Each sample member's list made `total` long: the sample notifications and made-up ones. */
+export function lengthenNotifications(state: NotificationsState, total: number): void {
+  for (const [memberId, mine] of state.byMember) {
+    const kept = mine.filter((n) => n.id < LONG_FIRST_ID);
+    const extra: NotificationRecord[] = [];
+    for (let i = 0; kept.length + extra.length < total; i++) {
+      const day = String((i % 28) + 1).padStart(2, '0');
+      extra.push(
+        record(
+          LONG_FIRST_ID + memberId * 100_000 + i,
+          `Chapter update ${String(i + 1)}`,
+          i % 4 === 0 ? LONG_BODY : 'A short note from your chapter.',
+          {
+            topic: i % 2 === 0 ? 'brevanto' : '',
+            date: `${day} Nov 2026, 09:00 AM`,
+            read: true,
+          },
+        ),
+      );
+    }
+    state.byMember.set(memberId, [...kept, ...extra]);
+  }
 }

@@ -3,6 +3,7 @@ import { sampleDashboard } from './dashboard_data';
 import { sampleEvents } from './events_data';
 import { ORIGIN, OrderedObject } from './json';
 import { sampleNotifications } from './notifications_data';
+import { ROSTER_SIZE } from './member_list';
 import { sampleOrders } from './orders_data';
 import type { JsonObject, JsonValue } from './json';
 import type { BackendState, MemberRecord } from './state';
@@ -337,6 +338,7 @@ export function seedState(state: BackendState, now = new Date()): void {
   state.notifications = sampleNotifications();
   state.events = sampleEvents();
   state.activity = sampleActivity();
+  state.rosterLength = ROSTER_SIZE;
   state.failures = [];
   state.requests = [];
   state.nextRequestSeq = 1;
@@ -354,6 +356,7 @@ export function createState(): BackendState {
     notifications: sampleNotifications(),
     events: sampleEvents(),
     activity: sampleActivity(),
+    rosterLength: ROSTER_SIZE,
     failures: [],
     requests: [],
     nextRequestSeq: 0,

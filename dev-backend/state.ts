@@ -70,6 +70,8 @@ export interface BackendState {
   notifications: NotificationsState;
   /** Each member's given and received slips. */
   activity: ActivityState;
+  /** How many members the chapter roster holds: the sample ones, or more made for a long list. */
+  rosterLength: number;
   failures: FailRule[];
   requests: RecordedRequest[];
   nextRequestSeq: number;

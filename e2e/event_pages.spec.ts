@@ -51,7 +51,8 @@ test('participants page and search without a participant twice', async ({ page, 
   await expect(names(page)).toHaveCount(10);
   await expectAccessible(page);
   await page.getByRole('button', { name: 'pull up load' }).click();
-  await expect(names(page)).toHaveCount(20);
+  // Only the rows near the screen are drawn; each row says how long the list is.
+  await expect(page.locator('.paged-list__row').first()).toHaveAttribute('aria-setsize', '20');
   const search = page.getByLabel('Search By Name, Speciality, Keywords...');
   await search.pressSequentially('sh', { delay: 30 });
   await expect(names(page).first()).toBeVisible();

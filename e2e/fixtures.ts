@@ -35,6 +35,9 @@ export class Api {
   reset = () => this.post('/__control/reset', {});
   fail = (operation: string, mode: string, extra: Record<string, unknown> = {}) =>
     this.post('/__control/fail', { operation, mode, ...extra });
+  /** Makes the roster `members` long and each member's notifications `notifications` long. */
+  longLists = (lengths: { members?: number; notifications?: number }) =>
+    this.post('/__control/long_lists', lengths);
   settings = (patch: Record<string, unknown>) => this.post('/__control/settings', patch);
   member = (email: string, patch: Record<string, unknown>) =>
     this.post(`/__control/members/${encodeURIComponent(email)}`, patch);

@@ -15,6 +15,58 @@ const listQueries = async (api: Api) =>
     .filter((r) => r.path === '/api/v1/member')
     .map((r) => new URLSearchParams(r.query).toString());
 
+const rosterList = (page: Page) => roster(page).getByRole('region', { name: 'CHAPTER ROSTER' });
+/** How many members the roster holds: only the rows near the screen are drawn, each says it. */
+const rosterLength = (page: Page) => rosterList(page).locator('li').first();
+
+/** Scrolls the roster from top to bottom, reading each drawn row's place and name on the way. */
+async function everyMember(page: Page): Promise<string[]> {
+  const list = rosterList(page);
+  const seen = new Map<number, string>();
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  for (;;) {
+    const drawn = await list
+      .locator('li')
+      .evaluateAll((lis) =>
+        lis.map(
+          (li) =>
+            [
+              Number(li.getAttribute('aria-posinset')),
+              li.querySelector('.member-row__name')?.textContent ?? '',
+            ] as const,
+        ),
+      );
+    for (const [place, name] of drawn) {
+      const before = seen.get(place);
+      if (before !== undefined && before !== name)
+        throw new Error(`row ${String(place)} changed from ${before} to ${name}`);
+      seen.set(place, name);
+    }
+    const atEnd = await list.evaluate((el) => {
+      const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      el.scrollBy({ top: el.clientHeight / 2 });
+      return end;
+    });
+    if (atEnd) break;
+    // Wait for the rows of the new place to be drawn before reading them.
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  }
+  const places = [...seen.keys()].sort((a, b) => a - b);
+  expect(places).toEqual(places.map((_, i) => i + 1));
+  return places.map((p) => seen.get(p) ?? '');
+}
+
+/** Scrolls the list to its end, again as rows are measured and the list grows, until it stays there. */
+async function scrollToEnd(page: Page, list: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+      return list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
+    })
+    .toBe(true);
+}
+
 /** A finger drag on the list, from its middle, by `dy` pixels (negative: upwards). */
 async function drag(page: Page, target: Locator, dy: number): Promise<void> {
   const box = await target.boundingBox();
@@ -42,19 +94,72 @@ test.describe('the chapter roster', () => {
     await expect(page.getByRole('tab', { name: 'CHAPTER ROSTER' })).toHaveAttribute('aria-selected', 'true');
     await expectAccessible(page);
 
-    const list = roster(page).getByRole('region', { name: 'CHAPTER ROSTER' });
+    const list = rosterList(page);
     await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await drag(page, list, -200);
-    await expect(rows(page)).toHaveCount(20);
+    await expect(rosterLength(page)).toHaveAttribute('aria-setsize', '20');
     for (const count of [30, 35]) {
       await roster(page).getByRole('button', { name: 'pull up load' }).click();
-      await expect(rows(page)).toHaveCount(count);
+      await expect(rosterLength(page)).toHaveAttribute('aria-setsize', String(count));
     }
     await roster(page).getByRole('button', { name: 'pull up load' }).click();
     await expect(roster(page).getByText('No more Data')).toBeVisible();
-    await expect(rows(page)).toHaveCount(35);
+    const members = await everyMember(page);
+    expect(members).toHaveLength(35);
+    expect(new Set(members).size).toBe(35);
     expect(await listQueries(api)).toEqual([1, 2, 3, 4, 5].map((p) => `q=&page=${String(p)}&length=10`));
     await expectAccessible(page);
+  });
+
+  test('a long roster pages once per pull, draws only the rows near the screen and shows every member once', async ({
+    page,
+    api,
+  }) => {
+    await api.longLists({ members: 64 });
+    await openMembers(page);
+    await expect(rosterLength(page)).toHaveAttribute('aria-setsize', '10');
+    const list = rosterList(page);
+    for (const count of [20, 30, 40, 50, 60, 64]) {
+      await scrollToEnd(page, list);
+      await drag(page, list, -200);
+      await expect(rosterLength(page)).toHaveAttribute('aria-setsize', String(count));
+      await expect(list.getByRole('button', { name: 'pull up load' })).toBeVisible();
+    }
+    await scrollToEnd(page, list);
+    await drag(page, list, -200);
+    await expect(list.getByText('No more Data')).toBeVisible();
+    expect(await listQueries(api)).toEqual(
+      [1, 2, 3, 4, 5, 6, 7, 8].map((p) => `q=&page=${String(p)}&length=10`),
+    );
+    expect(await list.locator('li').count()).toBeLessThan(30);
+    const members = await everyMember(page);
+    expect(members).toHaveLength(64);
+    expect(new Set(members).size).toBe(64);
+    expect(members[0]).toBe('Aarav Kapoor');
+  });
+
+  test('the keyboard reaches every member of the roster in order', async ({ page }) => {
+    await openMembers(page);
+    const list = rosterList(page);
+    for (const count of [20, 30, 35]) {
+      await list.getByRole('button', { name: 'pull up load' }).click();
+      await expect(rosterLength(page)).toHaveAttribute('aria-setsize', String(count));
+    }
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await list.getByRole('button', { name: 'Picture of Aarav Kapoor' }).focus();
+    const reached: string[] = [];
+    for (let i = 0; i < 200; i++) {
+      const label = await page.evaluate(() => {
+        const el = document.activeElement;
+        return el?.getAttribute('aria-label') ?? el?.textContent ?? '';
+      });
+      if (label === 'pull up load') break;
+      if (label.startsWith('Picture of ')) reached.push(label.slice('Picture of '.length));
+      await page.keyboard.press('Tab');
+    }
+    expect(reached).toHaveLength(35);
+    expect(new Set(reached).size).toBe(35);
+    expect(reached.at(-1)).toBe('Kiran Dutta');
   });
 
   test('typing a name shows the matching members; clearing the field brings the roster back with one request', async ({

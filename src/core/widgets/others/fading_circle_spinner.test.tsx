@@ -4,10 +4,6 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { ch } from '@/core/util/scale_css';
 import { FadingCircleSpinner } from './fading_circle_spinner';
 
-function dots(spinner: HTMLElement): HTMLElement[] {
-  return Array.from(spinner.querySelectorAll<HTMLElement>('.fading-circle__dot'));
-}
-
 describe('FadingCircleSpinner', () => {
   afterEach(cleanup);
 
@@ -31,16 +27,16 @@ describe('FadingCircleSpinner', () => {
     expect([spinner.style.width, spinner.style.height]).toEqual([side, side]);
   });
 
-  it('lights its 12 dots in turn over 1200 ms, one every 100 ms round the circle', () => {
+  it('draws 12 still dots with a fading trail behind the top one, and no animation of their own', () => {
     render(<FadingCircleSpinner />);
-    const all = dots(screen.getByRole('progressbar'));
+    const spinner = screen.getByRole('progressbar');
+    const all = Array.from(spinner.querySelectorAll('circle'));
     expect(all).toHaveLength(12);
-    expect(all.map((d) => d.style.animationDelay)).toEqual(
-      Array.from({ length: 12 }, (_, i) => `${i * 100 - 1200}ms`),
-    );
-    expect(all.map((d) => d.style.transform)).toEqual(
-      Array.from({ length: 12 }, (_, i) => `rotate(${i * 30}deg)`),
-    );
-    expect(all.every((d) => d.getAttribute('aria-hidden') === 'true')).toBe(true);
+    // Clockwise from the top: the bright dot, dim ones, then the trail brightening towards it.
+    expect(all.map((d) => Number(d.getAttribute('opacity')))).toEqual([
+      1, 0.15, 0.15, 0.15, 0.15, 0.15, 0.15, 0.15, 0.2, 0.4, 0.6, 0.8,
+    ]);
+    expect(all.every((d) => d.getAttribute('style') === null)).toBe(true);
+    expect(spinner.querySelector('svg')).toHaveAttribute('aria-hidden', 'true');
   });
 });

@@ -2,7 +2,7 @@ import { ColorConst } from '@/core/constants/color_const';
 import './fading_circle_spinner.css';
 
 const DOTS = 12;
-/** One turn of the circle: each dot lights up once per turn, one after another. */
+/** One turn of the circle: the bright dot passes each place once per turn, one after another. */
 export const SPINNER_TURN_MS = 1200;
 
 export interface FadingCircleSpinnerProps {
@@ -14,6 +14,29 @@ export interface FadingCircleSpinnerProps {
   label?: string;
   className?: string;
 }
+
+/** How bright the dot `i` places behind the leading one is: a fading trail over a third of the circle. */
+const TRAIL = [1, 0.8, 0.6, 0.4, 0.2];
+function dotOpacity(i: number): number {
+  return TRAIL[i] ?? 0.15;
+}
+
+// Twelve still dots, brightest at the top with a trail behind it, and the whole circle turned a
+// twelfth at a time: one transform animation the compositor runs, so a list full of spinners costs
+// the page nothing, where twelve opacity animations each kept the main thread busy.
+const dots = Array.from({ length: DOTS }, (_, i) => {
+  const angle = (i * 2 * Math.PI) / DOTS;
+  return (
+    <circle
+      key={i}
+      cx={50 + 42.5 * Math.sin(angle)}
+      cy={50 - 42.5 * Math.cos(angle)}
+      r={7.5}
+      // The trail follows the bright dot, which turns clockwise: the dots just before it are brightest.
+      opacity={dotOpacity((DOTS - i) % DOTS)}
+    />
+  );
+});
 
 export function FadingCircleSpinner({
   color = ColorConst.brandRed,
@@ -28,18 +51,9 @@ export function FadingCircleSpinner({
       aria-label={label}
       style={{ width: size, height: size, color }}
     >
-      {Array.from({ length: DOTS }, (_, i) => (
-        <span
-          key={i}
-          className="fading-circle__dot"
-          aria-hidden="true"
-          style={{
-            transform: `rotate(${(i * 360) / DOTS}deg)`,
-            // Negative delays start every dot mid-cycle, so the circle is full from the first frame.
-            animationDelay: `${(i * SPINNER_TURN_MS) / DOTS - SPINNER_TURN_MS}ms`,
-          }}
-        />
-      ))}
+      <svg className="fading-circle__dots" viewBox="0 0 100 100" aria-hidden="true" focusable="false">
+        <g fill="currentColor">{dots}</g>
+      </svg>
     </div>
   );
 }

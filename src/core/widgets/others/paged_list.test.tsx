@@ -174,6 +174,73 @@ describe('PagedList', () => {
   });
 });
 
+describe('PagedList rows', () => {
+  // Counts each row's drawing, so the test sees which rows a change drew again.
+  const drawn = new Map<string, number>();
+  function Counted({ rows, deps }: { rows: readonly { name: string }[]; deps?: unknown }) {
+    const [list, state] = usePagedList<{ name: string }>();
+    return (
+      <>
+        <button type="button" onClick={() => list.begin('more')}>
+          more
+        </button>
+        <button
+          type="button"
+          onClick={() => {
+            list.begin('first');
+            list.arrived(rows);
+          }}
+        >
+          show
+        </button>
+        <PagedList
+          list={state}
+          label="Items"
+          rowKey={(row) => row.name}
+          renderRow={(row) => {
+            drawn.set(row.name, (drawn.get(row.name) ?? 0) + 1);
+            return <span>{row.name}</span>;
+          }}
+          rowDeps={deps}
+          onRefresh={() => undefined}
+          onLoadMore={() => undefined}
+          noMoreText="No more Data"
+          emptyView={<p>Nothing here</p>}
+        />
+      </>
+    );
+  }
+  beforeEach(() => drawn.clear());
+
+  it('draws no row again for a pull, the footer spinner or a page after them', () => {
+    const a = { name: 'A' };
+    const b = { name: 'B' };
+    const { rerender } = render(<Counted rows={[a, b]} />);
+    fireEvent.click(screen.getByRole('button', { name: 'show' }));
+    expect(Object.fromEntries(drawn)).toEqual({ A: 1, B: 1 });
+
+    const release = drag(-(PULL_DISTANCE + 10));
+    expect(screen.getByText('release to load more')).toBeTruthy();
+    fireEvent.touchCancel(screen.getByRole('region', { name: 'Items' }));
+    fireEvent.click(screen.getByRole('button', { name: 'more' }));
+    expect(screen.getByRole('progressbar', { name: 'Loading more' })).toBeTruthy();
+    rerender(<Counted rows={[a, b]} />);
+    expect(Object.fromEntries(drawn)).toEqual({ A: 1, B: 1 });
+    release();
+  });
+
+  it('draws a row again when its data changes, and every shown row when what they read changes', () => {
+    const a = { name: 'A' };
+    const { rerender } = render(<Counted rows={[a, { name: 'B' }]} deps="first" />);
+    fireEvent.click(screen.getByRole('button', { name: 'show' }));
+    rerender(<Counted rows={[a, { name: 'B' }]} deps="first" />);
+    fireEvent.click(screen.getByRole('button', { name: 'show' }));
+    expect(Object.fromEntries(drawn)).toEqual({ A: 1, B: 2 });
+    rerender(<Counted rows={[a, { name: 'B' }]} deps="second" />);
+    expect(Object.fromEntries(drawn)).toEqual({ A: 2, B: 3 });
+  });
+});
+
 describe('PagedListController', () => {
   it('puts a whole list in place of the rows on a pull-up, rather than after them', () => {
     const c = new PagedListController<string>();

@@ -1,14 +1,26 @@
-import { useRef, useState, type ReactNode, type PointerEvent, type TouchEvent } from 'react';
+import {
+  memo,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type FocusEvent,
+  type ReactNode,
+  type PointerEvent,
+  type TouchEvent,
+} from 'react';
 import { RefreshCw } from 'lucide-react';
+import { defaultRangeExtractor, measureElement, useVirtualizer, type Range } from '@tanstack/react-virtual';
 import { getIt } from '@/core/get_it';
 import { LanguageInfo } from '@/core/language/language_info';
 import { ch } from '@/core/util/scale_css';
 import { FadingCircleSpinner } from './fading_circle_spinner';
-import type { PagedListState } from './paged_list_controller';
+import type { FooterStatus, PagedListState } from './paged_list_controller';
 import './paged_list.css';
 
 // The pull-to-refresh list most list screens share: pull down (or the refresh button, for members who
-// cannot swipe) to refresh, pull up at the end (or tap the footer) for the next page.
+// cannot swipe) to refresh, pull up at the end (or tap the footer) for the next page. Only the rows
+// near the screen are in the document, so a list of thousands costs what a screenful does.
 
 /** How far a pull must go, in CSS pixels, before letting go acts. */
 export const PULL_DISTANCE = 60;
@@ -19,10 +31,18 @@ export const FOOTER_TEXTS = {
   failed: 'Load Failed!Click retry!',
 } as const;
 
+/** A row's height before it is measured; rows of any height are measured once drawn. */
+const ESTIMATED_ROW_PX = 88;
+/** Rows drawn beyond each edge of the screen, so a fling or the Tab key finds the next row drawn. */
+const OVERSCAN_ROWS = 6;
+
 export interface PagedListProps<T> {
   readonly list: PagedListState<T>;
   readonly rowKey: (row: T, index: number) => string | number;
+  /** Draws one row from its data: a row is drawn again only when its row (or `rowDeps`) changes. */
   readonly renderRow: (row: T, index: number) => ReactNode;
+  /** What the rows read besides their own data (a set of members already asked); a change redraws them. */
+  readonly rowDeps?: unknown;
   readonly onRefresh: () => void;
   /** A pull-up at the end, a tap on the footer, and the footer's retry after a failed page. */
   readonly onLoadMore: () => void;
@@ -37,16 +57,46 @@ export interface PagedListProps<T> {
   readonly refreshLabel?: string;
 }
 
+/**
+ * How far the finger has pulled, kept outside React's state of the list: a touchmove changes only
+ * the few things that show the pull (the scroller's offset, the top spinner, the footer's text), never
+ * the rows.
+ */
+class PullStore {
+  private value = 0;
+  private readonly listeners = new Set<() => void>();
+  readonly get = (): number => this.value;
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+  set(value: number): void {
+    if (value === this.value) return;
+    this.value = value;
+    for (const l of [...this.listeners]) l();
+  }
+}
+
 type Pull = { readonly y: number; readonly top: boolean; readonly bottom: boolean } | null;
 
 function edges(el: HTMLElement): { top: boolean; bottom: boolean } {
   return { top: el.scrollTop <= 0, bottom: el.scrollTop + el.clientHeight >= el.scrollHeight - 1 };
 }
 
+/** The pull's state as one of a few values, so its readers draw again only when that value changes. */
+function usePulled<V>(pull: PullStore, read: (drag: number) => V): V {
+  return useSyncExternalStore(
+    pull.subscribe,
+    () => read(pull.get()),
+    () => read(0),
+  );
+}
+
 export function PagedList<T>({
   list,
   rowKey,
   renderRow,
+  rowDeps,
   onRefresh,
   onLoadMore,
   onRetry,
@@ -57,24 +107,40 @@ export function PagedList<T>({
 }: PagedListProps<T>) {
   const lang = getIt.get(LanguageInfo);
   const scroller = useRef<HTMLDivElement>(null);
+  // The rows' virtualizer needs the scroller once it exists; a ref alone is set after the rows' effects run.
+  const [scrollElement, setScrollElement] = useState<HTMLDivElement | null>(null);
   const start = useRef<Pull>(null);
-  const [drag, setDrag] = useState(0);
+  const [pull] = useState(() => new PullStore());
+  const hasRows = list.rows.length > 0;
+
+  // A pull-down moves the rows with the finger: written to the scroller directly, not through React.
+  useLayoutEffect(() => {
+    if (!hasRows) return;
+    const apply = () => {
+      const el = scroller.current;
+      if (!el) return;
+      const drag = pull.get();
+      el.style.transform = drag > 0 ? `translateY(${String(Math.min(drag, 2 * PULL_DISTANCE) / 2)}px)` : '';
+    };
+    apply();
+    return pull.subscribe(apply);
+  }, [pull, hasRows]);
 
   const begin = (y: number) => {
     const el = scroller.current;
     start.current = el ? { y, ...edges(el) } : null;
-    setDrag(0);
+    pull.set(0);
   };
   const move = (y: number) => {
     const s = start.current;
     if (!s) return;
     const dy = y - s.y;
-    setDrag((s.top && dy > 0) || (s.bottom && dy < 0) ? dy : 0);
+    pull.set((s.top && dy > 0) || (s.bottom && dy < 0) ? dy : 0);
   };
   const end = () => {
-    const pulled = drag;
+    const pulled = pull.get();
     start.current = null;
-    setDrag(0);
+    pull.set(0);
     if (pulled >= PULL_DISTANCE && !list.refreshing) onRefresh();
     else if (pulled <= -PULL_DISTANCE && list.rows.length > 0) onLoadMore();
   };
@@ -85,7 +151,7 @@ export function PagedList<T>({
     onTouchEnd: end,
     onTouchCancel: () => {
       start.current = null;
-      setDrag(0);
+      pull.set(0);
     },
   };
   // A mouse drags like a finger (desktop browsers); touch pointers are left to the touch events.
@@ -102,23 +168,10 @@ export function PagedList<T>({
   };
 
   const top = (
-    <div className="paged-list__top">
-      {list.refreshing || drag >= PULL_DISTANCE ? (
-        <FadingCircleSpinner size={ch(24)} label={list.refreshing ? 'Refreshing' : 'Release to refresh'} />
-      ) : null}
-      <button
-        type="button"
-        className="paged-list__refresh"
-        aria-label={refreshLabel}
-        disabled={list.refreshing}
-        onClick={onRefresh}
-      >
-        <RefreshCw aria-hidden="true" />
-      </button>
-    </div>
+    <PullTop pull={pull} refreshing={list.refreshing} refreshLabel={refreshLabel} onRefresh={onRefresh} />
   );
 
-  if (list.rows.length === 0) {
+  if (!hasRows) {
     if (list.body === 'loading')
       return (
         <div className="paged-list__centre">
@@ -151,57 +204,203 @@ export function PagedList<T>({
     );
   }
 
-  const pullingDown = drag > 0;
-  const footer = (() => {
-    if (drag <= -PULL_DISTANCE && (list.footer === 'idle' || list.footer === 'failed'))
-      return <span className="paged-list__footer-text">{FOOTER_TEXTS.canLoading}</span>;
-    switch (list.footer) {
-      case 'loading':
-        return <FadingCircleSpinner size={ch(28)} label="Loading more" />;
-      case 'noMore':
-        return <span className="paged-list__footer-text">{noMoreText}</span>;
-      case 'failed':
-        return (
-          <button type="button" className="paged-list__footer-button" onClick={onLoadMore}>
-            {FOOTER_TEXTS.failed}
-          </button>
-        );
-      case 'idle':
-        return (
-          <button type="button" className="paged-list__footer-button" onClick={onLoadMore}>
-            {FOOTER_TEXTS.idle}
-          </button>
-        );
-    }
-  })();
-
   return (
     <div className="paged-list">
       {top}
       <div
-        ref={scroller}
+        ref={(el) => {
+          scroller.current = el;
+          setScrollElement(el);
+        }}
         className="paged-list__scroll"
         role="region"
         aria-label={label}
         aria-busy={list.pending !== null}
         tabIndex={0}
-        style={
-          pullingDown
-            ? { transform: `translateY(${String(Math.min(drag, 2 * PULL_DISTANCE) / 2)}px)` }
-            : undefined
-        }
         {...touch}
         {...pointer}
       >
-        <ul className="paged-list__rows">
-          {list.rows.map((row, i) => (
-            <li key={rowKey(row, i)}>{renderRow(row, i)}</li>
-          ))}
-        </ul>
+        <Rows
+          rows={list.rows}
+          rowKey={rowKey}
+          renderRow={renderRow}
+          rowDeps={rowDeps}
+          scroller={scrollElement}
+        />
         <div className="paged-list__footer" aria-live="polite">
-          {footer}
+          <Footer pull={pull} status={list.footer} noMoreText={noMoreText} onLoadMore={onLoadMore} />
         </div>
       </div>
     </div>
   );
 }
+
+function PullTop({
+  pull,
+  refreshing,
+  refreshLabel,
+  onRefresh,
+}: {
+  pull: PullStore;
+  refreshing: boolean;
+  refreshLabel: string;
+  onRefresh: () => void;
+}) {
+  const farEnough = usePulled(pull, (drag) => drag >= PULL_DISTANCE);
+  return (
+    <div className="paged-list__top">
+      {refreshing || farEnough ? (
+        <FadingCircleSpinner size={ch(24)} label={refreshing ? 'Refreshing' : 'Release to refresh'} />
+      ) : null}
+      <button
+        type="button"
+        className="paged-list__refresh"
+        aria-label={refreshLabel}
+        disabled={refreshing}
+        onClick={onRefresh}
+      >
+        <RefreshCw aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+function Footer({
+  pull,
+  status,
+  noMoreText,
+  onLoadMore,
+}: {
+  pull: PullStore;
+  status: FooterStatus;
+  noMoreText: string;
+  onLoadMore: () => void;
+}) {
+  const farEnough = usePulled(pull, (drag) => drag <= -PULL_DISTANCE);
+  if (farEnough && (status === 'idle' || status === 'failed'))
+    return <span className="paged-list__footer-text">{FOOTER_TEXTS.canLoading}</span>;
+  switch (status) {
+    case 'loading':
+      return <FadingCircleSpinner size={ch(28)} label="Loading more" />;
+    case 'noMore':
+      return <span className="paged-list__footer-text">{noMoreText}</span>;
+    case 'failed':
+      return (
+        <button type="button" className="paged-list__footer-button" onClick={onLoadMore}>
+          {FOOTER_TEXTS.failed}
+        </button>
+      );
+    case 'idle':
+      return (
+        <button type="button" className="paged-list__footer-button" onClick={onLoadMore}>
+          {FOOTER_TEXTS.idle}
+        </button>
+      );
+  }
+}
+
+interface RowsProps<T> {
+  rows: readonly T[];
+  rowKey: (row: T, index: number) => string | number;
+  renderRow: (row: T, index: number) => ReactNode;
+  rowDeps: unknown;
+  scroller: HTMLDivElement | null;
+}
+
+// Rows are measured once drawn, and need a ResizeObserver for it; a browser without one (or a test
+// document without layout) gets every row drawn.
+const canWindow = typeof ResizeObserver !== 'undefined';
+
+function Rows<T>({ rows, rowKey, renderRow, rowDeps, scroller }: RowsProps<T>) {
+  // The row that has the keyboard's focus stays drawn while it scrolls away, so focus is never lost.
+  const focused = useRef<number | null>(null);
+  // The virtualizer's functions change with its state; nothing here memoises them.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer<HTMLDivElement, HTMLLIElement>({
+    count: rows.length,
+    enabled: canWindow,
+    getScrollElement: () => scroller,
+    estimateSize: () => ESTIMATED_ROW_PX,
+    overscan: OVERSCAN_ROWS,
+    getItemKey: (i) => {
+      const row = rows[i];
+      return row === undefined ? i : rowKey(row, i);
+    },
+    rangeExtractor: (range: Range) => {
+      const shown = defaultRangeExtractor(range);
+      const f = focused.current;
+      if (f === null || f >= range.count || shown.includes(f)) return shown;
+      return [...shown, f].sort((a, b) => a - b);
+    },
+    // A row on a hidden page (a tab not chosen, a screen covered) measures 0: keep what it measured.
+    measureElement: (el, entry, instance) => {
+      const size = measureElement(el, entry, instance);
+      if (size > 0) return size;
+      const index = instance.indexFromElement(el);
+      return instance.measurementsCache[index]?.size ?? ESTIMATED_ROW_PX;
+    },
+    directDomUpdates: true,
+  });
+
+  const onFocus = (e: FocusEvent<HTMLUListElement>) => {
+    const item = (e.target as Element).closest('[data-index]');
+    focused.current = item ? Number(item.getAttribute('data-index')) : null;
+  };
+  const onBlur = (e: FocusEvent<HTMLUListElement>) => {
+    if (!e.currentTarget.contains(e.relatedTarget)) focused.current = null;
+  };
+
+  if (!canWindow)
+    return (
+      <ul className="paged-list__rows">
+        {rows.map((row, i) => (
+          <li key={rowKey(row, i)}>
+            <RowBody row={row} index={i} render={renderRow} deps={rowDeps} />
+          </li>
+        ))}
+      </ul>
+    );
+
+  const count = rows.length;
+  return (
+    <ul
+      ref={virtualizer.containerRef}
+      className="paged-list__rows paged-list__rows--windowed"
+      onFocus={onFocus}
+      onBlur={onBlur}
+    >
+      {virtualizer.getVirtualItems().map((item) => {
+        const row = rows[item.index];
+        if (row === undefined) return null;
+        return (
+          <li
+            key={item.key}
+            ref={virtualizer.measureElement}
+            data-index={item.index}
+            // Screen readers tell where a row stands in the whole list, not among the drawn ones.
+            aria-posinset={item.index + 1}
+            aria-setsize={count}
+            className="paged-list__row"
+          >
+            <RowBody row={row} index={item.index} render={renderRow} deps={rowDeps} />
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
+
+interface RowBodyProps {
+  row: unknown;
+  index: number;
+  render: (row: never, index: number) => ReactNode;
+  deps: unknown;
+}
+
+// The screen's renderRow is a new function on each of its renders; the row's data decides.
+const RowBody = memo(
+  function RowBody({ row, index, render }: RowBodyProps) {
+    return <>{(render as (row: unknown, index: number) => ReactNode)(row, index)}</>;
+  },
+  (a, b) => a.row === b.row && a.index === b.index && a.deps === b.deps,
+);

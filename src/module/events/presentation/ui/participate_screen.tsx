@@ -199,6 +199,7 @@ export function ParticipateScreen() {
             label={lang.tr('participants')}
             rowKey={(p, i) => `${String(p.member?.id ?? 0)}-${String(i)}`}
             renderRow={row}
+            rowDeps={requested}
             onRefresh={() => void callAPI('refresh', text)}
             onLoadMore={() => void callAPI('more', text)}
             onRetry={() => void callAPI('first', text)}
