@@ -52,6 +52,24 @@ describe('the reply envelope', () => {
       {},
       { status: 422, success: false, error: new ErrorRecord('', ''), data: null, message: '' },
     ],
+    [
+      'no error where none may come',
+      { status: 200, error: null },
+      { error: 'none' },
+      { status: 200, success: false, error: null, data: null, message: '' },
+    ],
+    [
+      'an error taken as sent',
+      { error: 'refused' },
+      { error: 'raw' },
+      { status: 0, success: false, error: 'refused', data: null, message: '' },
+    ],
+    [
+      'an absent error taken as sent',
+      {},
+      { error: 'raw' },
+      { status: 0, success: false, error: null, data: null, message: '' },
+    ],
   ])('%s', (_, json, rules, expected) => {
     expect(envelope(json, 'Reply', names, rules)).toEqual(expected);
   });
@@ -75,6 +93,14 @@ describe('the reply envelope', () => {
       { error: { code: 'x', message: 'y' } },
       { errorRules: { required: true, details: 'required' } },
     ],
+    [
+      'required details without their password list',
+      { error: { code: 'x', message: 'y', details: {} } },
+      { errorRules: { details: 'required' } },
+    ],
+    ['an error object where none may come', { error: { code: 'x' } }, { error: 'none' }],
+    ['an error of another kind where none may come', { error: 'x' }, { error: 'none' }],
+    ['an error record that is not an object', { error: 'x' }, {}],
   ])('fails on %s', (_, json, rules) => {
     expect(() => envelope(json, 'Reply', names, rules)).toThrow(DecodeError);
   });
@@ -92,6 +118,11 @@ describe('the reply envelope', () => {
         errorRules: { details: 'nullable' },
       }).error?.toJson(),
     ).toEqual({ code: 'x', message: 'y', details: null });
+    expect(
+      envelope({ error: { code: 'x', message: 'y', details: {} } }, 'R', names, {
+        errorRules: { details: 'nullable' },
+      }).error?.details?.password,
+    ).toEqual([]);
   });
 
   it('writes the envelope back in its key order', () => {
@@ -99,6 +130,14 @@ describe('the reply envelope', () => {
     const json = envelopeJson(e, (d) => d.map((name) => ({ name })));
     expect(Object.keys(json)).toEqual(['status', 'success', 'error', 'data', 'message']);
     expect(json).toEqual({ status: 1, success: true, error: null, data: [{ name: 'A' }], message: 'm' });
+  });
+
+  it.each([
+    ['an error record', {}, { code: 'c', message: 'm' }, { code: 'c', message: 'm' }],
+    ['an error taken as sent', { error: 'raw' }, ['as', 'sent'], ['as', 'sent']],
+  ] as const)('writes back %s', (_, rules, error, written) => {
+    const e = envelope({ error }, 'R', names, rules);
+    expect(envelopeJson(e, (d) => d).error).toEqual(written);
   });
 });
 
@@ -112,5 +151,7 @@ it('types each member by its rule', () => {
   const n: number = loose.status + strict.status;
   const rows: string[] = strict.data;
   const maybe: string[] | null = loose.data;
-  expect([n, rows, maybe]).toEqual([1, [], null]);
+  const none: null = envelope({}, 'R', names, { error: 'none' }).error;
+  const record: ErrorRecord | null = loose.error;
+  expect([n, rows, maybe, none, record]).toEqual([1, [], null, null, null]);
 });

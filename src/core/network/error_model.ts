@@ -1,38 +1,29 @@
-import { asObject, bool, DecodeError, int, str, type JsonObject } from './json_decode';
+import { asObject, bool, ErrorRecord, int, obj, required, type JsonObject } from './json_decode';
 
 // The common error reply of a refused request.
 
-export class Error_ {
-  constructor(
-    readonly code: string,
-    readonly message: string,
-  ) {}
-
-  static fromJson(json: unknown): Error_ {
-    const o = asObject(json, 'error');
-    return new Error_(str(o, 'code', ''), str(o, 'message', ''));
-  }
-
-  toJson(): JsonObject {
-    return { code: this.code, message: this.message };
-  }
-}
-
+/** The common error record ("code" and "message", each "" when absent). */
+export const Error_ = ErrorRecord;
+export type Error_ = ErrorRecord;
 export { Error_ as Error };
 
 export class ErrorModel {
   constructor(
     readonly status: number,
     readonly success: boolean,
-    readonly error: Error_,
+    readonly error: ErrorRecord,
   ) {}
 
+  /** A refusal's "success" is true when absent, unlike a reply's; the error record must be there. */
   static fromJson(json: unknown): ErrorModel {
     const o = asObject(json, 'ErrorModel');
-    const status = int(o, 'status', 0);
-    const success = bool(o, 'success', true);
-    if (!('error' in o)) throw new DecodeError('ErrorModel: "error" is missing');
-    return new ErrorModel(status, success, Error_.fromJson(o.error));
+    const error = required(obj(o, 'error', ErrorRecord.fromJson, null), 'ErrorModel: "error"');
+    return new ErrorModel(int(o, 'status', 0), bool(o, 'success', true), error);
+  }
+
+  /** A reply's "error" member read as the common error reply: null when absent. */
+  static orNull(v: unknown): ErrorModel | null {
+    return v === null || v === undefined ? null : ErrorModel.fromJson(v);
   }
 
   toJson(): JsonObject {

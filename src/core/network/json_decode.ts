@@ -85,6 +85,22 @@ export function listOf<T>(v: unknown, what: string, read: (item: unknown) => T):
   return v.map(read);
 }
 
+function text(v: unknown): string {
+  if (typeof v !== 'string') throw new DecodeError('expected text');
+  return v;
+}
+
+/** A list of texts, empty when absent (or, when `need` is 'required', unreadable); an entry of another kind fails. */
+export function texts(o: JsonObject, key: string, need: 'required' | 'empty' = 'empty'): string[] {
+  if (need === 'required' && !Array.isArray(member(o, key))) throw new DecodeError(`${key}: required`);
+  return list(o, key, text);
+}
+
+/** A reader of an object member, for a record whose fromJson takes the object itself. */
+export function objectOf<T>(read: (o: JsonObject) => T, what = 'data'): (v: unknown) => T {
+  return (v) => read(asObject(v, what));
+}
+
 // ---- The reply envelope ------------------------------------------------------------------------
 // Every reply is { status, success, error, data, message }; replies differ only in which members they
 // must carry. `envelope` reads the four common members by the reply's rules and hands `data` to the
@@ -96,7 +112,10 @@ export type Need<T> = 'required' | 'nullable' | { readonly fallback: T };
 /** What an error record must carry: "code" and "message" by default may be absent (read as ""). */
 export interface ErrorRules {
   readonly required?: boolean;
-  /** The "details" member ({ "password": [texts] }): left out, read as null when absent, or required. */
+  /**
+   * The "details" member ({ "password": [texts] }): left out, read as null when absent, or required
+   * (and then its "password" list too; elsewhere an absent list is empty).
+   */
   readonly details?: 'none' | 'nullable' | 'required';
 }
 
@@ -104,14 +123,8 @@ export interface ErrorRules {
 export class ErrorDetails {
   constructor(readonly password: readonly string[]) {}
 
-  static fromJson(v: unknown): ErrorDetails {
-    const o = asObject(v, 'details');
-    return new ErrorDetails(
-      list(o, 'password', (p) => {
-        if (typeof p !== 'string') throw new DecodeError('password: expected text');
-        return p;
-      }),
-    );
+  static fromJson(v: unknown, need: 'required' | 'empty' = 'empty'): ErrorDetails {
+    return new ErrorDetails(texts(asObject(v, 'details'), 'password', need));
   }
 
   toJson(): JsonObject {
@@ -134,12 +147,10 @@ export class ErrorRecord {
       const text = (key: string) => (rules.required ? required(str(o, key, null), key) : str(o, key, ''));
       const details = rules.details ?? 'none';
       if (details === 'none') return new ErrorRecord(text('code'), text('message'));
-      const d = obj(o, 'details', ErrorDetails.fromJson, null);
-      return new ErrorRecord(
-        text('code'),
-        text('message'),
-        details === 'required' ? required(d, 'details') : d,
-      );
+      if (details === 'nullable')
+        return new ErrorRecord(text('code'), text('message'), obj(o, 'details', ErrorDetails.fromJson, null));
+      const d = obj(o, 'details', (v) => ErrorDetails.fromJson(v, 'required'), null);
+      return new ErrorRecord(text('code'), text('message'), required(d, 'details'));
     };
   }
 
@@ -158,7 +169,11 @@ export interface EnvelopeRules {
   readonly status?: Need<number>;
   readonly success?: Need<boolean>;
   readonly message?: Need<string>;
-  readonly error?: 'required' | 'nullable';
+  /**
+   * 'nullable' (the default) reads an error record, null when absent; 'none': only null or absence
+   * can be read (a successful reply carries none); 'raw': the member as sent, unread (null when absent).
+   */
+  readonly error?: 'required' | 'nullable' | 'none' | 'raw';
   readonly data?: 'required' | 'nullable';
   /** How the error record is read; by default "code" and "message" may be absent. */
   readonly errorRules?: ErrorRules;
@@ -174,7 +189,13 @@ type Member<N, T> = N extends 'nullable' ? T | null : T;
 export interface Envelope<D, R extends EnvelopeRules> {
   readonly status: Member<R['status'] extends undefined ? { fallback: number } : R['status'], number>;
   readonly success: Member<R['success'] extends undefined ? { fallback: boolean } : R['success'], boolean>;
-  readonly error: R['error'] extends 'required' ? ErrorRecord : ErrorRecord | null;
+  readonly error: R['error'] extends 'required'
+    ? ErrorRecord
+    : R['error'] extends 'none'
+      ? null
+      : R['error'] extends 'raw'
+        ? unknown
+        : ErrorRecord | null;
   readonly data: R['data'] extends 'required' ? D : D | null;
   readonly message: Member<R['message'] extends undefined ? { fallback: string } : R['message'], string>;
 }
@@ -192,6 +213,19 @@ function needed<T>(
   return need.fallback;
 }
 
+function readErrorMember(o: JsonObject, what: string, r: EnvelopeRules): unknown {
+  if (r.error === 'raw') return member(o, 'error') ?? null;
+  if (r.error === 'none') {
+    const v = member(o, 'error');
+    if (v !== undefined && v !== null)
+      throw new DecodeError(`${what}: only a reply without "error" can be read`);
+    return null;
+  }
+  const error = obj(o, 'error', ErrorRecord.reader(r.errorRules), null);
+  if (error === null && r.error === 'required') throw new DecodeError(`${what}: "error" is required`);
+  return error;
+}
+
 /**
  * Reads a reply's envelope. By default "status" falls back to 0, "success" to false, "message" to "",
  * and "error" and "data" read as null when absent; `rules` says where a reply is stricter or looser.
@@ -204,9 +238,7 @@ export function envelope<D, const R extends EnvelopeRules = DefaultRules>(
 ): Envelope<D, R> {
   const o = asObject(json, what);
   const r: EnvelopeRules = rules ?? {};
-  const readError = ErrorRecord.reader(r.errorRules);
-  const error = obj(o, 'error', readError, null);
-  if (error === null && r.error === 'required') throw new DecodeError(`${what}: "error" is required`);
+  const error = readErrorMember(o, what, r);
   const raw = member(o, 'data');
   const data = raw === undefined || raw === null ? null : readData(raw);
   if (data === null && r.data === 'required') throw new DecodeError(`${what}: "data" is required`);
@@ -219,12 +251,19 @@ export function envelope<D, const R extends EnvelopeRules = DefaultRules>(
   } as Envelope<D, R>;
 }
 
-/** The envelope written back in its key order: status, success, error, data, message. */
+function hasToJson(v: unknown): v is { toJson(): unknown } {
+  return typeof v === 'object' && v !== null && 'toJson' in v && typeof v.toJson === 'function';
+}
+
+/**
+ * The envelope written back in its key order: status, success, error, data, message. An error record
+ * writes itself; an error taken as sent goes back unchanged.
+ */
 export function envelopeJson<D>(
   e: {
     readonly status: number | null;
     readonly success: boolean | null;
-    readonly error: { toJson(): JsonObject } | null;
+    readonly error: unknown;
     readonly data: D | null;
     readonly message: string | null;
   },
@@ -233,7 +272,7 @@ export function envelopeJson<D>(
   return {
     status: e.status,
     success: e.success,
-    error: e.error?.toJson() ?? null,
+    error: hasToJson(e.error) ? e.error.toJson() : (e.error ?? null),
     data: e.data === null ? null : dataJson(e.data),
     message: e.message,
   };

@@ -23,12 +23,6 @@ describe('EventDetailsModel', () => {
       dayCount: 0,
     });
     expect(EventDetailsModel.fromJson({ ...ok, data: null }).data).toBeNull();
-    expect(EventDetailsModel.fromJson({})).toMatchObject({
-      status: 0,
-      success: false,
-      message: '',
-      data: null,
-    });
   });
 
   it('reads a day sent as "day_number" with day number 0', () => {

@@ -1,11 +1,10 @@
 import {
   asObject,
-  bool,
-  DecodeError,
+  envelope,
+  envelopeJson,
   int,
   list,
-  obj,
-  rawMember,
+  objectOf,
   str,
   type JsonObject,
 } from '@/core/network/json_decode';
@@ -103,41 +102,6 @@ export class EventDetails {
   }
 }
 
-/** The envelope of the details and enrolment replies: only a reply without "error" can be read. */
-export function readEnvelope<D>(
-  json: unknown,
-  what: string,
-  readData: (o: JsonObject) => D,
-): { status: number; success: boolean; error: null; data: D | null; message: string } {
-  const o = asObject(json, what);
-  const error = rawMember(o, 'error');
-  if (error !== undefined && error !== null) throw new DecodeError('error: only none can be read');
-  return {
-    status: int(o, 'status', 0),
-    success: bool(o, 'success', false),
-    error: null,
-    data: obj(o, 'data', readData, null),
-    message: str(o, 'message', ''),
-  };
-}
-
-/** Writes the envelope back in its key order. */
-export function writeEnvelope(m: {
-  readonly status: number;
-  readonly success: boolean;
-  readonly error: null;
-  readonly data: { toJson(): JsonObject } | null;
-  readonly message: string;
-}): JsonObject {
-  return {
-    status: m.status,
-    success: m.success,
-    error: m.error,
-    data: m.data ? m.data.toJson() : null,
-    message: m.message,
-  };
-}
-
 export class EventDetailsModel {
   constructor(
     readonly status: number,
@@ -148,11 +112,11 @@ export class EventDetailsModel {
   ) {}
 
   static fromJson(json: unknown): EventDetailsModel {
-    const e = readEnvelope(json, 'EventDetailsModel', EventDetails.fromJson);
+    const e = envelope(json, 'EventDetailsModel', objectOf(EventDetails.fromJson), { error: 'none' });
     return new EventDetailsModel(e.status, e.success, e.error, e.data, e.message);
   }
 
   toJson(): JsonObject {
-    return writeEnvelope(this);
+    return envelopeJson(this, (d) => d.toJson());
   }
 }

@@ -1,5 +1,4 @@
-import { int, type JsonObject } from '@/core/network/json_decode';
-import { readEnvelope, writeEnvelope } from './event_details_model';
+import { envelope, envelopeJson, int, objectOf, type JsonObject } from '@/core/network/json_decode';
 
 // The reply of POST "/api/v1/event/submit_enroll": the envelope of the details reply with the enrolment made.
 
@@ -35,11 +34,11 @@ export class EventEnrollModel {
   ) {}
 
   static fromJson(json: unknown): EventEnrollModel {
-    const e = readEnvelope(json, 'EventEnrollModel', EventEnroll.fromJson);
+    const e = envelope(json, 'EventEnrollModel', objectOf(EventEnroll.fromJson), { error: 'none' });
     return new EventEnrollModel(e.status, e.success, e.error, e.data, e.message);
   }
 
   toJson(): JsonObject {
-    return writeEnvelope(this);
+    return envelopeJson(this, (d) => d.toJson());
   }
 }

@@ -1,13 +1,4 @@
-import {
-  asObject,
-  bool,
-  DecodeError,
-  int,
-  list,
-  rawMember,
-  str,
-  type JsonObject,
-} from '@/core/network/json_decode';
+import { envelope, envelopeJson, listOf, type JsonObject } from '@/core/network/json_decode';
 
 // The envelope of an event page's list reply. Absent or null keys take their defaults; a value of
 // another kind, or a non-null "error" (only successful replies are read), makes the reply unreadable.
@@ -26,33 +17,11 @@ export class ListReply<T extends { toJson(): JsonObject }> {
     what: string,
     readItem: (v: unknown) => T,
   ): ListReply<T> {
-    const o = asObject(json, what);
-    const error = rawMember(o, 'error');
-    if (error !== undefined && error !== null) throw new DecodeError('error: only none can be read');
-    return new ListReply(
-      int(o, 'status', 0),
-      bool(o, 'success', false),
-      null,
-      list(o, 'data', readItem),
-      str(o, 'message', ''),
-    );
+    const e = envelope(json, what, (v) => listOf(v, 'data', readItem), { error: 'none' });
+    return new ListReply(e.status, e.success, e.error, e.data ?? [], e.message);
   }
 
   toJson(): JsonObject {
-    return {
-      status: this.status,
-      success: this.success,
-      error: this.error,
-      data: this.data.map((d) => d.toJson()),
-      message: this.message,
-    };
+    return envelopeJson(this, (rows) => rows.map((d) => d.toJson()));
   }
-}
-
-/** A list of texts; an entry of another kind makes the reply unreadable. */
-export function texts(o: JsonObject, key: string): string[] {
-  return list(o, key, (v) => {
-    if (typeof v !== 'string') throw new DecodeError(`${key}: expected texts`);
-    return v;
-  });
 }

@@ -1,5 +1,5 @@
-import { asObject, int, obj, str, type JsonObject } from '@/core/network/json_decode';
-import { ListReply, texts } from './event_page_reply';
+import { asObject, int, obj, str, texts, type JsonObject } from '@/core/network/json_decode';
+import { ListReply } from './event_page_reply';
 
 /** A participant's member record. */
 export class Member {

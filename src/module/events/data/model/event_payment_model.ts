@@ -1,4 +1,12 @@
-import { asObject, bool, int, list, obj, rawMember, str, type JsonObject } from '@/core/network/json_decode';
+import {
+  asObject,
+  envelope,
+  envelopeJson,
+  list,
+  obj,
+  str,
+  type JsonObject,
+} from '@/core/network/json_decode';
 
 // The event cart: the server's price breakdown for the member's place at an event. Every amount is
 // the server's text, shown as written; nothing here computes money.
@@ -128,23 +136,11 @@ export class EventPaymentModel {
   ) {}
 
   static fromJson(json: unknown): EventPaymentModel {
-    const o = asObject(json, 'EventPaymentModel');
-    return new EventPaymentModel(
-      int(o, 'status', 0),
-      bool(o, 'success', false),
-      rawMember(o, 'error') ?? null,
-      obj(o, 'data', EventPayment.fromJson, null),
-      str(o, 'message', ''),
-    );
+    const e = envelope(json, 'EventPaymentModel', EventPayment.fromJson, { error: 'raw' });
+    return new EventPaymentModel(e.status, e.success, e.error, e.data, e.message);
   }
 
   toJson(): JsonObject {
-    return {
-      status: this.status,
-      success: this.success,
-      error: this.error ?? null,
-      data: this.data?.toJson() ?? null,
-      message: this.message,
-    };
+    return envelopeJson(this, (d) => d.toJson());
   }
 }

@@ -42,11 +42,15 @@ describe('EventPaymentModel', () => {
     });
   });
 
+  it('keeps an error as it was sent', () => {
+    const json = { ...envelope(null), error: ['not', 'a', 'record'] };
+    expect(EventPaymentModel.fromJson(json).toJson()).toEqual(json);
+  });
+
   it.each([
     ['an amount written as a number', envelope({ payment: { subtotal: 2500 } })],
     ['fees not a list', envelope({ payment: { fees: {} } })],
     ['a tax line not an object', envelope({ payment: { taxes: ['GST'] } })],
-    ['success as text', { success: 'true' }],
   ])('fails with %s', (_, json) => {
     expect(() => EventPaymentModel.fromJson(json)).toThrow(DecodeError);
   });

@@ -1,4 +1,4 @@
-import { asObject, bool, int, obj, rawMember, str, type JsonObject } from '@/core/network/json_decode';
+import { asObject, envelope, envelopeJson, str, type JsonObject } from '@/core/network/json_decode';
 
 // The reply of an event order: the address of the order's payment page.
 
@@ -25,23 +25,11 @@ export class EventSubmitModel {
   ) {}
 
   static fromJson(json: unknown): EventSubmitModel {
-    const o = asObject(json, 'EventSubmitModel');
-    return new EventSubmitModel(
-      int(o, 'status', 0),
-      bool(o, 'success', false),
-      rawMember(o, 'error') ?? null,
-      obj(o, 'data', EventSubmit.fromJson, null),
-      str(o, 'message', ''),
-    );
+    const e = envelope(json, 'EventSubmitModel', EventSubmit.fromJson, { error: 'raw' });
+    return new EventSubmitModel(e.status, e.success, e.error, e.data, e.message);
   }
 
   toJson(): JsonObject {
-    return {
-      status: this.status,
-      success: this.success,
-      error: this.error ?? null,
-      data: this.data?.toJson() ?? null,
-      message: this.message,
-    };
+    return envelopeJson(this, (d) => d.toJson());
   }
 }

@@ -1,7 +1,8 @@
 import {
   asObject,
-  bool,
   DecodeError,
+  envelope,
+  envelopeJson,
   int,
   list,
   obj,
@@ -17,13 +18,6 @@ import { Fee, Tax } from '@/module/events/data/model/event_payment_model';
 function strict(o: JsonObject, key: string, what: string): void {
   const v = rawMember(o, key);
   if (v === undefined || v === null) throw new DecodeError(`${what}: "${key}" is missing`);
-}
-
-/** A successful reply carries no error; one that does cannot be read. */
-export function noError(o: JsonObject, what: string): null {
-  const v = rawMember(o, 'error');
-  if (v !== undefined && v !== null) throw new DecodeError(`${what}: an "error" in a reply`);
-  return null;
 }
 
 export class PassQuota {
@@ -178,23 +172,11 @@ export class GuestPassDetailModel {
   ) {}
 
   static fromJson(json: unknown): GuestPassDetailModel {
-    const o = asObject(json, 'GuestPassDetailModel');
-    return new GuestPassDetailModel(
-      int(o, 'status', 0),
-      bool(o, 'success', false),
-      noError(o, 'GuestPassDetailModel'),
-      obj(o, 'data', GuestPassDetail.fromJson, null),
-      str(o, 'message', ''),
-    );
+    const e = envelope(json, 'GuestPassDetailModel', GuestPassDetail.fromJson, { error: 'none' });
+    return new GuestPassDetailModel(e.status, e.success, e.error, e.data, e.message);
   }
 
   toJson(): JsonObject {
-    return {
-      status: this.status,
-      success: this.success,
-      error: this.error,
-      data: this.data?.toJson() ?? null,
-      message: this.message,
-    };
+    return envelopeJson(this, (d) => d.toJson());
   }
 }

@@ -1,5 +1,5 @@
-import { asObject, obj, str, type JsonObject } from '@/core/network/json_decode';
-import { ListReply, texts } from './event_page_reply';
+import { asObject, obj, str, texts, type JsonObject } from '@/core/network/json_decode';
+import { ListReply } from './event_page_reply';
 import { SocialMedia } from './social_links';
 
 export class Speakers {

@@ -1,5 +1,13 @@
-import { asObject, list, obj, str, type JsonObject } from '@/core/network/json_decode';
-import { readEnvelope } from './event_details_model';
+import {
+  asObject,
+  envelope,
+  envelopeJson,
+  list,
+  obj,
+  objectOf,
+  str,
+  type JsonObject,
+} from '@/core/network/json_decode';
 import { SocialMedia } from './social_links';
 
 export class ConnectedMember {
@@ -74,16 +82,10 @@ export class SponsorModel {
     readonly message: string,
   ) {}
   static fromJson(json: unknown): SponsorModel {
-    const e = readEnvelope(json, 'SponsorModel', Sponsors.fromJson);
+    const e = envelope(json, 'SponsorModel', objectOf(Sponsors.fromJson), { error: 'none' });
     return new SponsorModel(e.status, e.success, e.error, e.data, e.message);
   }
   toJson(): JsonObject {
-    return {
-      status: this.status,
-      success: this.success,
-      error: this.error,
-      data: this.data ? this.data.toJson() : null,
-      message: this.message,
-    };
+    return envelopeJson(this, (d) => d.toJson());
   }
 }

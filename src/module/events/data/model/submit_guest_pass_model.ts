@@ -1,14 +1,4 @@
-import {
-  asObject,
-  bool,
-  DecodeError,
-  int,
-  obj,
-  rawMember,
-  str,
-  type JsonObject,
-} from '@/core/network/json_decode';
-import { noError } from '@/module/events/data/model/guest_pass_detail_model';
+import { asObject, envelope, envelopeJson, str, type JsonObject } from '@/core/network/json_decode';
 
 // The reply of a guest-pass order: the order's number, its amount and its payment page.
 
@@ -40,27 +30,16 @@ export class SubmitGuestPassModel {
 
   /** "status", "success" and "message" must be there. */
   static fromJson(json: unknown): SubmitGuestPassModel {
-    const o = asObject(json, 'SubmitGuestPassModel');
-    for (const key of ['status', 'success', 'message']) {
-      const v = rawMember(o, key);
-      if (v === undefined || v === null) throw new DecodeError(`SubmitGuestPassModel: "${key}" is missing`);
-    }
-    return new SubmitGuestPassModel(
-      int(o, 'status', 0),
-      bool(o, 'success', false),
-      noError(o, 'SubmitGuestPassModel'),
-      obj(o, 'data', SubmitGuest.fromJson, null),
-      str(o, 'message', ''),
-    );
+    const e = envelope(json, 'SubmitGuestPassModel', SubmitGuest.fromJson, {
+      status: 'required',
+      success: 'required',
+      message: 'required',
+      error: 'none',
+    });
+    return new SubmitGuestPassModel(e.status, e.success, e.error, e.data, e.message);
   }
 
   toJson(): JsonObject {
-    return {
-      status: this.status,
-      success: this.success,
-      error: this.error,
-      data: this.data?.toJson() ?? null,
-      message: this.message,
-    };
+    return envelopeJson(this, (d) => d.toJson());
   }
 }
