@@ -257,13 +257,13 @@ function hasToJson(v: unknown): v is { toJson(): unknown } {
 
 /**
  * The envelope written back in its key order: status, success, error, data, message. An error record
- * writes itself; an error taken as sent goes back unchanged.
+ * writes itself, an error taken as sent goes back unchanged, and a model that keeps none writes null.
  */
 export function envelopeJson<D>(
   e: {
     readonly status: number | null;
     readonly success: boolean | null;
-    readonly error: unknown;
+    readonly error?: unknown;
     readonly data: D | null;
     readonly message: string | null;
   },

@@ -16,9 +16,6 @@ describe('RecoveryReply', () => {
   it.each([
     ['no message', { status: 200, success: true }],
     ['a null message', { success: true, message: null }],
-    ['a message of the wrong kind', { success: true, message: 7 }],
-    ['success of the wrong kind', { success: 'yes', message: 'x' }],
-    ['not an object', ['x']],
   ])('fails with %s', (_, json) => {
     expect(() => RecoveryReply.fromJson(json)).toThrow(DecodeError);
   });

@@ -1,4 +1,4 @@
-import { asObject, bool, DecodeError, int, str, type JsonObject } from '@/core/network/json_decode';
+import { envelope, type JsonObject } from '@/core/network/json_decode';
 
 // The success reply of the three recovery requests, of which only the message is shown: a success
 // without a message text is not one the holders can show.
@@ -11,10 +11,9 @@ export class RecoveryReply {
   ) {}
 
   static fromJson(json: unknown): RecoveryReply {
-    const o = asObject(json, 'RecoveryReply');
-    const message = str(o, 'message', null);
-    if (message === null) throw new DecodeError('RecoveryReply: "message" is missing');
-    return new RecoveryReply(int(o, 'status', 0), bool(o, 'success', false), message);
+    // "error" and "data" are not read.
+    const e = envelope(json, 'RecoveryReply', () => null, { message: 'required', error: 'raw' });
+    return new RecoveryReply(e.status, e.success, e.message);
   }
 
   toJson(): JsonObject {

@@ -1,5 +1,5 @@
 import { ErrorModel } from '@/core/network/error_model';
-import { asObject, bool, int, obj, required, str, type JsonObject } from '@/core/network/json_decode';
+import { envelope, envelopeJson, int, objectOf, required, type JsonObject } from '@/core/network/json_decode';
 
 // The reply of GET "/api/v1/member/activity/current_week": the member's slip counts of this week.
 
@@ -33,23 +33,16 @@ export class ActvityDetailsModel {
   ) {}
 
   static fromJson(json: unknown): ActvityDetailsModel {
-    const o = asObject(json, 'ActvityDetailsModel');
-    return new ActvityDetailsModel(
-      required(int(o, 'status', null), 'status'),
-      required(bool(o, 'success', null), 'success'),
-      obj(o, 'error', ErrorModel.fromJson, null),
-      obj(o, 'data', Actvity.fromJson, null),
-      str(o, 'message', ''),
-    );
+    // Its "error" is the common error reply itself, not the bare record.
+    const e = envelope(json, 'ActvityDetailsModel', objectOf(Actvity.fromJson), {
+      status: 'required',
+      success: 'required',
+      error: 'raw',
+    });
+    return new ActvityDetailsModel(e.status, e.success, ErrorModel.orNull(e.error), e.data, e.message);
   }
 
   toJson(): JsonObject {
-    return {
-      status: this.status,
-      success: this.success,
-      error: this.error?.toJson() ?? null,
-      data: this.data?.toJson() ?? null,
-      message: this.message,
-    };
+    return envelopeJson(this, (d) => d.toJson());
   }
 }

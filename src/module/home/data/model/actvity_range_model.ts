@@ -1,13 +1,12 @@
-import { Error_ } from '@/core/network/error_model';
 import {
-  asObject,
-  bool,
   DecodeError,
+  envelope,
+  envelopeJson,
+  ErrorRecord,
   int,
-  obj,
+  objectOf,
   rawMember,
   required,
-  str,
   type JsonObject,
 } from '@/core/network/json_decode';
 
@@ -54,29 +53,21 @@ export class ActvityRangeModel {
   constructor(
     readonly status: number,
     readonly success: boolean,
-    readonly error: Error_ | null,
+    readonly error: ErrorRecord | null,
     readonly data: ActvitiyRange | null,
     readonly message: string,
   ) {}
 
   static fromJson(json: unknown): ActvityRangeModel {
-    const o = asObject(json, 'ActvityRangeModel');
-    return new ActvityRangeModel(
-      required(int(o, 'status', null), 'status'),
-      required(bool(o, 'success', null), 'success'),
-      obj(o, 'error', Error_.fromJson, null),
-      obj(o, 'data', ActvitiyRange.fromJson, null),
-      required(str(o, 'message', null), 'message'),
-    );
+    const e = envelope(json, 'ActvityRangeModel', objectOf(ActvitiyRange.fromJson), {
+      status: 'required',
+      success: 'required',
+      message: 'required',
+    });
+    return new ActvityRangeModel(e.status, e.success, e.error, e.data, e.message);
   }
 
   toJson(): JsonObject {
-    return {
-      status: this.status,
-      success: this.success,
-      error: this.error?.toJson() ?? null,
-      data: this.data?.toJson() ?? null,
-      message: this.message,
-    };
+    return envelopeJson(this, (d) => d.toJson());
   }
 }

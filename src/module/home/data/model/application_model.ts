@@ -1,20 +1,13 @@
 import {
-  asObject,
   bool,
-  DecodeError,
+  envelope,
+  envelopeJson,
   int,
   obj,
-  rawMember,
+  objectOf,
   str,
   type JsonObject,
 } from '@/core/network/json_decode';
-
-/** The envelope's status, success and message must be there; everything in `data` may be left out. */
-function required(o: JsonObject, key: string): JsonObject {
-  const v = rawMember(o, key);
-  if (v === undefined || v === null) throw new DecodeError(`ApplicationModel: "${key}" is missing`);
-  return o;
-}
 
 export class Version {
   constructor(
@@ -87,23 +80,17 @@ export class ApplicationModel {
   ) {}
 
   static fromJson(json: unknown): ApplicationModel {
-    const o = asObject(json, 'ApplicationModel');
-    return new ApplicationModel(
-      int(required(o, 'status'), 'status', 0),
-      bool(required(o, 'success'), 'success', false),
-      rawMember(o, 'error') ?? null,
-      obj(o, 'data', Application.fromJson, null),
-      str(required(o, 'message'), 'message', ''),
-    );
+    // The envelope's status, success and message must be there; everything in `data` may be left out.
+    const e = envelope(json, 'ApplicationModel', objectOf(Application.fromJson), {
+      status: 'required',
+      success: 'required',
+      message: 'required',
+      error: 'raw',
+    });
+    return new ApplicationModel(e.status, e.success, e.error, e.data, e.message);
   }
 
   toJson(): JsonObject {
-    return {
-      status: this.status,
-      success: this.success,
-      error: this.error,
-      data: this.data?.toJson() ?? null,
-      message: this.message,
-    };
+    return envelopeJson(this, (d) => d.toJson());
   }
 }

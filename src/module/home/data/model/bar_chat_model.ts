@@ -1,10 +1,9 @@
 import {
   asObject,
-  bool,
-  DecodeError,
+  envelope,
+  envelopeJson,
   int,
-  list,
-  rawMember,
+  listOf,
   str,
   type JsonObject,
 } from '@/core/network/json_decode';
@@ -53,24 +52,16 @@ export class BarChatModel {
   ) {}
 
   static fromJson(json: unknown): BarChatModel {
-    const o = asObject(json, 'BarChatModel');
-    const error = rawMember(o, 'error');
-    if (error !== undefined && error !== null) throw new DecodeError('error: only null is read');
-    return new BarChatModel(
-      int(o, 'status', null),
-      bool(o, 'success', null),
-      list(o, 'data', Barchat.fromJson),
-      str(o, 'message', null),
-    );
+    const e = envelope(json, 'BarChatModel', (v) => listOf(v, 'data', Barchat.fromJson), {
+      status: 'nullable',
+      success: 'nullable',
+      message: 'nullable',
+      error: 'none',
+    });
+    return new BarChatModel(e.status, e.success, e.data ?? [], e.message);
   }
 
   toJson(): JsonObject {
-    return {
-      status: this.status,
-      success: this.success,
-      error: null,
-      data: this.data.map((d) => d.toJson()),
-      message: this.message,
-    };
+    return envelopeJson(this, (rows) => rows.map((d) => d.toJson()));
   }
 }

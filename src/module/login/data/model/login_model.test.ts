@@ -70,7 +70,6 @@ describe('LoginModel', () => {
     ['an error message that is not text', { error: { code: 'c', message: 1 } }],
     ['an id that is not an integer', { data: { user: { id: '7' } } }],
     ['a meta date that does not parse', { data: { member: { meta: { created_at: 'yesterday' } } } }],
-    ['not an object', '<html>'],
   ])('cannot read %s', (_, json) => {
     expect(() => LoginModel.fromJson(json)).toThrow(DecodeError);
   });

@@ -1,24 +1,19 @@
 import { formatISO, isValid, parseISO } from 'date-fns';
 import {
-  asObject,
-  bool,
   DecodeError,
+  envelope,
+  envelopeJson,
+  ErrorDetails,
+  ErrorRecord,
   int,
-  list,
   obj,
-  rawMember,
+  objectOf,
   str,
   type JsonObject,
 } from '@/core/network/json_decode';
 
 // The reply of both sign-in requests (password and fingerprint). Nothing of it is ever logged: it
 // carries the session token.
-
-function requiredText(o: JsonObject, key: string): string {
-  const v = str(o, key, null);
-  if (v === null) throw new DecodeError(`${key}: required`);
-  return v;
-}
 
 function dateTime(o: JsonObject, key: string): Date | null {
   const raw = str(o, key, null);
@@ -33,43 +28,13 @@ function textOrNull(o: JsonObject, key: string): string | null {
   return str(o, key, null);
 }
 
-export class Details {
-  constructor(readonly password: readonly string[]) {}
+/** The password rule texts of a refusal; an empty list when absent. */
+export const Details = ErrorDetails;
+export type Details = ErrorDetails;
 
-  static fromJson(o: JsonObject): Details {
-    return new Details(
-      list(o, 'password', (v) => {
-        if (typeof v !== 'string') throw new DecodeError('password: expected text');
-        return v;
-      }),
-    );
-  }
-
-  toJson(): JsonObject {
-    return { password: [...this.password] };
-  }
-}
-
-export class Error_ {
-  constructor(
-    readonly code: string,
-    readonly message: string,
-    readonly details: Details | null,
-  ) {}
-
-  static fromJson(o: JsonObject): Error_ {
-    return new Error_(
-      requiredText(o, 'code'),
-      requiredText(o, 'message'),
-      obj(o, 'details', Details.fromJson, null),
-    );
-  }
-
-  toJson(): JsonObject {
-    return { code: this.code, message: this.message, details: this.details?.toJson() ?? null };
-  }
-}
-
+/** The sign-in refusal's record: "code" and "message" required, "details" null when absent. */
+export const Error_ = ErrorRecord;
+export type Error_ = ErrorRecord;
 export { Error_ as Error };
 
 export class Token {
@@ -225,24 +190,13 @@ export class LoginModel {
   ) {}
 
   static fromJson(json: unknown): LoginModel {
-    const o = asObject(json, 'LoginModel');
-    const error = rawMember(o, 'error');
-    return new LoginModel(
-      int(o, 'status', 0),
-      bool(o, 'success', false),
-      error === undefined || error === null ? null : Error_.fromJson(asObject(error, 'error')),
-      obj(o, 'data', Data.fromJson, null),
-      str(o, 'message', ''),
-    );
+    const e = envelope(json, 'LoginModel', objectOf(Data.fromJson), {
+      errorRules: { required: true, details: 'nullable' },
+    });
+    return new LoginModel(e.status, e.success, e.error, e.data, e.message);
   }
 
   toJson(): JsonObject {
-    return {
-      status: this.status,
-      success: this.success,
-      error: this.error?.toJson() ?? null,
-      data: this.data?.toJson() ?? null,
-      message: this.message,
-    };
+    return envelopeJson(this, (d) => d.toJson());
   }
 }

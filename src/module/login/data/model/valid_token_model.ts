@@ -1,5 +1,6 @@
-import { asObject, bool, int, rawMember, str, type JsonObject } from '@/core/network/json_decode';
+import { envelope, envelopeJson, type JsonObject } from '@/core/network/json_decode';
 
+/** The token check's reply; "error" and "data" are kept as sent. */
 export class ValidTokenModel {
   constructor(
     readonly status: number,
@@ -10,23 +11,11 @@ export class ValidTokenModel {
   ) {}
 
   static fromJson(json: unknown): ValidTokenModel {
-    const o = asObject(json, 'ValidTokenModel');
-    return new ValidTokenModel(
-      int(o, 'status', 0),
-      bool(o, 'success', false),
-      rawMember(o, 'error') ?? null,
-      rawMember(o, 'data') ?? null,
-      str(o, 'message', ''),
-    );
+    const e = envelope(json, 'ValidTokenModel', (v) => v, { error: 'raw' });
+    return new ValidTokenModel(e.status, e.success, e.error, e.data, e.message);
   }
 
   toJson(): JsonObject {
-    return {
-      status: this.status,
-      success: this.success,
-      error: this.error,
-      data: this.data,
-      message: this.message,
-    };
+    return envelopeJson(this, (d) => d);
   }
 }

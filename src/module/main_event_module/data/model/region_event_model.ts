@@ -1,10 +1,10 @@
 import {
   asObject,
-  bool,
   DecodeError,
+  envelope,
+  envelopeJson,
   int,
-  list,
-  rawMember,
+  listOf,
   str,
   type JsonObject,
 } from '@/core/network/json_decode';
@@ -12,11 +12,6 @@ import { readIsoDateTime } from '@/core/util/iso_date_time';
 
 // The replies of the two region lists. Both are strict: a required key absent or null, a value of
 // another kind, a non-null "error" or a start time that is no date makes the whole reply unreadable.
-
-function required<T>(v: T | null, key: string): T {
-  if (v === null) throw new DecodeError(`${key}: required`);
-  return v;
-}
 
 /** One event of the home-region list. */
 export class Datum {
@@ -58,38 +53,17 @@ function readEvent(v: unknown): [number, string, string | null, string, string] 
   return [int(o, 'id', 0), str(o, 'name', ''), start, str(o, 'image', ''), str(o, 'duration', '')];
 }
 
-interface Envelope<D> {
-  readonly status: number;
-  readonly success: boolean;
-  readonly error: null;
-  readonly data: readonly D[];
-  readonly message: string;
+function readList<D>(json: unknown, what: string, readEntry: (v: unknown) => D) {
+  const e = envelope(json, what, (v) => listOf(v, 'data', readEntry), {
+    status: 'required',
+    success: 'required',
+    message: 'required',
+    error: 'none',
+  });
+  return { ...e, data: e.data ?? [] };
 }
 
-function readEnvelope<D>(json: unknown, what: string, readEntry: (v: unknown) => D): Envelope<D> {
-  const o = asObject(json, what);
-  const error = rawMember(o, 'error');
-  if (error !== undefined && error !== null) throw new DecodeError('error: only none can be read');
-  return {
-    status: required(int(o, 'status', null), 'status'),
-    success: required(bool(o, 'success', null), 'success'),
-    error: null,
-    data: list(o, 'data', readEntry),
-    message: required(str(o, 'message', null), 'message'),
-  };
-}
-
-function writeEnvelope(m: Envelope<Datum>): JsonObject {
-  return {
-    status: m.status,
-    success: m.success,
-    error: m.error,
-    data: m.data.map((d) => d.toJson()),
-    message: m.message,
-  };
-}
-
-export class HomeRegionModel implements Envelope<Datum> {
+export class HomeRegionModel {
   constructor(
     readonly status: number,
     readonly success: boolean,
@@ -99,16 +73,16 @@ export class HomeRegionModel implements Envelope<Datum> {
   ) {}
 
   static fromJson(json: unknown): HomeRegionModel {
-    const e = readEnvelope(json, 'HomeRegionModel', Datum.fromJson);
+    const e = readList(json, 'HomeRegionModel', Datum.fromJson);
     return new HomeRegionModel(e.status, e.success, e.error, e.data, e.message);
   }
 
   toJson(): JsonObject {
-    return writeEnvelope(this);
+    return envelopeJson(this, (rows) => rows.map((d) => d.toJson()));
   }
 }
 
-export class OtherRegionModel implements Envelope<OtherDatum> {
+export class OtherRegionModel {
   constructor(
     readonly status: number,
     readonly success: boolean,
@@ -118,11 +92,11 @@ export class OtherRegionModel implements Envelope<OtherDatum> {
   ) {}
 
   static fromJson(json: unknown): OtherRegionModel {
-    const e = readEnvelope(json, 'OtherRegionModel', OtherDatum.fromJson);
+    const e = readList(json, 'OtherRegionModel', OtherDatum.fromJson);
     return new OtherRegionModel(e.status, e.success, e.error, e.data, e.message);
   }
 
   toJson(): JsonObject {
-    return writeEnvelope(this);
+    return envelopeJson(this, (rows) => rows.map((d) => d.toJson()));
   }
 }

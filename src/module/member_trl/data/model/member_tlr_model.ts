@@ -1,11 +1,9 @@
 import {
   asObject,
-  bool,
-  DecodeError,
-  int,
+  envelope,
+  envelopeJson,
   list,
-  obj,
-  rawMember,
+  objectOf,
   str,
   type JsonObject,
 } from '@/core/network/json_decode';
@@ -84,24 +82,13 @@ export class MemberTlrModel {
     readonly message: string,
   ) {}
   static fromJson(json: unknown): MemberTlrModel {
-    const o = asObject(json, 'MemberTlrModel');
-    const success = bool(o, 'success', null);
-    if (success === null) throw new DecodeError('MemberTlrModel: "success" is missing');
-    return new MemberTlrModel(
-      int(o, 'status', 0),
-      success,
-      rawMember(o, 'error') ?? null,
-      obj(o, 'data', Membertrl.fromJson, null),
-      str(o, 'message', ''),
-    );
+    const e = envelope(json, 'MemberTlrModel', objectOf(Membertrl.fromJson), {
+      success: 'required',
+      error: 'raw',
+    });
+    return new MemberTlrModel(e.status, e.success, e.error, e.data, e.message);
   }
   toJson(): JsonObject {
-    return {
-      status: this.status,
-      success: this.success,
-      error: this.error,
-      data: this.data ? this.data.toJson() : null,
-      message: this.message,
-    };
+    return envelopeJson(this, (d) => d.toJson());
   }
 }

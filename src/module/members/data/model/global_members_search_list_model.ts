@@ -1,9 +1,12 @@
 import {
   asObject,
-  bool,
-  DecodeError,
+  envelope,
+  envelopeJson,
+  ErrorDetails,
+  ErrorRecord,
   int,
-  obj,
+  listOf,
+  objectOf,
   rawMember,
   required,
   str,
@@ -13,17 +16,8 @@ import {
 // The reply of POST "/api/v1/member/global_search": the exact and the best matches. Every member the
 // reply carries is required, except "error" and "message".
 
-function texts(o: JsonObject, key: string): string[] {
-  const v = rawMember(o, key);
-  if (!Array.isArray(v) || v.some((t) => typeof t !== 'string'))
-    throw new DecodeError(`${key}: expected a list of texts`);
-  return v as string[];
-}
-
 function rows<T>(o: JsonObject, key: string, read: (v: unknown) => T): T[] {
-  const v = rawMember(o, key);
-  if (!Array.isArray(v)) throw new DecodeError(`${key}: expected a list`);
-  return v.map(read);
+  return listOf(rawMember(o, key), key, read);
 }
 
 interface RowFields {
@@ -105,38 +99,13 @@ export class Data {
   }
 }
 
-export class Details {
-  constructor(readonly password: readonly string[]) {}
+/** The password rule texts of a refusal; the list is required. */
+export const Details = ErrorDetails;
+export type Details = ErrorDetails;
 
-  static fromJson(v: JsonObject): Details {
-    return new Details(texts(v, 'password'));
-  }
-
-  toJson(): JsonObject {
-    return { password: [...this.password] };
-  }
-}
-
-// Named so as not to hide the built-in Error; exported under its own name below.
-export class Error_ {
-  constructor(
-    readonly code: string,
-    readonly message: string,
-    readonly details: Details,
-  ) {}
-
-  static fromJson(v: JsonObject): Error_ {
-    return new Error_(
-      required(str(v, 'code', null), 'code'),
-      required(str(v, 'message', null), 'message'),
-      required(obj(v, 'details', Details.fromJson, null), 'details'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return { code: this.code, message: this.message, details: this.details.toJson() };
-  }
-}
+/** The search refusal's record: "code", "message" and "details" are all required. Named so as not to hide the built-in Error. */
+export const Error_ = ErrorRecord;
+export type Error_ = ErrorRecord;
 
 export class GlobalMembersSearchListModel {
   constructor(
@@ -148,24 +117,18 @@ export class GlobalMembersSearchListModel {
   ) {}
 
   static fromJson(json: unknown): GlobalMembersSearchListModel {
-    const o = asObject(json, 'GlobalMembersSearchListModel');
-    return new GlobalMembersSearchListModel(
-      required(int(o, 'status', null), 'status'),
-      required(bool(o, 'success', null), 'success'),
-      obj(o, 'error', Error_.fromJson, null),
-      required(obj(o, 'data', Data.fromJson, null), 'data'),
-      str(o, 'message', null),
-    );
+    const e = envelope(json, 'GlobalMembersSearchListModel', objectOf(Data.fromJson), {
+      status: 'required',
+      success: 'required',
+      data: 'required',
+      message: 'nullable',
+      errorRules: { required: true, details: 'required' },
+    });
+    return new GlobalMembersSearchListModel(e.status, e.success, e.error, e.data, e.message);
   }
 
   toJson(): JsonObject {
-    return {
-      status: this.status,
-      success: this.success,
-      error: this.error?.toJson() ?? null,
-      data: this.data.toJson(),
-      message: this.message,
-    };
+    return envelopeJson(this, (d) => d.toJson());
   }
 }
 

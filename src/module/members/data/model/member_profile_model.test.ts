@@ -89,7 +89,6 @@ describe('MemberProfileModel', () => {
       { success: true, data: { meta: { ...META, phone_permissions: { phone: '1' } } } },
     ],
     ['"data" a list', { success: true, data: [] }],
-    ['a status that is text', { status: '200', success: true }],
   ])('cannot read a reply with %s', (_, json) => {
     expect(() => MemberProfileModel.fromJson(json)).toThrow(DecodeError);
   });

@@ -1,10 +1,10 @@
 import { ErrorModel } from '@/core/network/error_model';
 import {
-  asObject,
-  bool,
+  envelope,
+  envelopeJson,
   int,
   obj,
-  rawMember,
+  objectOf,
   required,
   str,
   type JsonObject,
@@ -190,24 +190,16 @@ export class MemberProfileModel {
   ) {}
 
   static fromJson(json: unknown): MemberProfileModel {
-    const o = asObject(json, 'MemberProfileModel');
-    const error = rawMember(o, 'error');
-    return new MemberProfileModel(
-      int(o, 'status', null),
-      bool(o, 'success', null),
-      error === undefined || error === null ? null : ErrorModel.fromJson(error),
-      obj(o, 'data', Data.fromJson, null),
-      str(o, 'message', ''),
-    );
+    // Its "error" is the common error reply itself, not the bare record.
+    const e = envelope(json, 'MemberProfileModel', objectOf(Data.fromJson), {
+      status: 'nullable',
+      success: 'nullable',
+      error: 'raw',
+    });
+    return new MemberProfileModel(e.status, e.success, ErrorModel.orNull(e.error), e.data, e.message);
   }
 
   toJson(): JsonObject {
-    return {
-      status: this.status,
-      success: this.success,
-      error: this.error?.toJson() ?? null,
-      data: this.data?.toJson() ?? null,
-      message: this.message,
-    };
+    return envelopeJson(this, (d) => d.toJson());
   }
 }

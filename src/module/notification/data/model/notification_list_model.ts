@@ -1,11 +1,10 @@
 import {
   asObject,
-  bool,
-  DecodeError,
+  envelope,
+  envelopeJson,
   int,
-  list,
+  listOf,
   obj,
-  rawMember,
   str,
   type JsonObject,
 } from '@/core/network/json_decode';
@@ -75,25 +74,13 @@ export class NotificationListModel {
   ) {}
 
   static fromJson(json: unknown): NotificationListModel {
-    const o = asObject(json, 'NotificationListModel');
-    // A success carries no error: anything but null or absence there makes the reply unreadable.
-    const error = rawMember(o, 'error');
-    if (error !== undefined && error !== null) throw new DecodeError('error: only null can be read');
-    return new NotificationListModel(
-      int(o, 'status', 0),
-      bool(o, 'success', false),
-      list(o, 'data', NotificationList.fromJson),
-      str(o, 'message', ''),
-    );
+    const e = envelope(json, 'NotificationListModel', (v) => listOf(v, 'data', NotificationList.fromJson), {
+      error: 'none',
+    });
+    return new NotificationListModel(e.status, e.success, e.data ?? [], e.message);
   }
 
   toJson(): JsonObject {
-    return {
-      status: this.status,
-      success: this.success,
-      error: null,
-      data: this.data.map((n) => n.toJson()),
-      message: this.message,
-    };
+    return envelopeJson(this, (rows) => rows.map((n) => n.toJson()));
   }
 }

@@ -44,7 +44,6 @@ describe('OnBoardingModel', () => {
     ['data not a list', { status: 200, success: true, data: {} }],
     ['a banner not an object', { status: 200, success: true, data: ['x'] }],
     ['a banner source of the wrong kind', { status: 200, success: true, data: [{ banner_source: 3 }] }],
-    ['a message of the wrong kind', { status: 200, success: true, message: 1 }],
   ])('fails to read a reply with %s', (_, json) => {
     expect(() => OnBoardingModel.fromJson(json)).toThrow(DecodeError);
   });

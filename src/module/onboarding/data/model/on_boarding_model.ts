@@ -1,11 +1,9 @@
-import { Error_ } from '@/core/network/error_model';
 import {
   asObject,
-  bool,
-  int,
-  listOrNull,
-  obj,
-  required,
+  envelope,
+  envelopeJson,
+  ErrorRecord,
+  listOf,
   str,
   type JsonObject,
 } from '@/core/network/json_decode';
@@ -37,30 +35,21 @@ export class OnBoardingModel {
   constructor(
     readonly status: number,
     readonly success: boolean,
-    readonly error: Error_ | null,
+    readonly error: ErrorRecord | null,
     /** Null when the reply has no "data" (not an empty list). */
     readonly data: readonly Data[] | null,
     readonly message: string,
   ) {}
 
   static fromJson(json: unknown): OnBoardingModel {
-    const o = asObject(json, 'OnBoardingModel');
-    return new OnBoardingModel(
-      required(int(o, 'status', null), 'status'),
-      required(bool(o, 'success', null), 'success'),
-      obj(o, 'error', Error_.fromJson, null),
-      listOrNull(o, 'data', Data.fromJson),
-      str(o, 'message', ''),
-    );
+    const e = envelope(json, 'OnBoardingModel', (v) => listOf(v, 'data', Data.fromJson), {
+      status: 'required',
+      success: 'required',
+    });
+    return new OnBoardingModel(e.status, e.success, e.error, e.data, e.message);
   }
 
   toJson(): JsonObject {
-    return {
-      status: this.status,
-      success: this.success,
-      error: this.error?.toJson() ?? null,
-      data: this.data?.map((d) => d.toJson()) ?? null,
-      message: this.message,
-    };
+    return envelopeJson(this, (rows) => rows.map((d) => d.toJson()));
   }
 }

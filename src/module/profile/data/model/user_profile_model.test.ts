@@ -97,6 +97,21 @@ describe('UserProfileModel', () => {
     ]);
   });
 
+  it.each([
+    ['text that is no date', 'soon'],
+    ['a date of another kind', 20240305],
+  ])('reads a next-meeting date given as %s as absent, and the rest of the profile stands', (_, date) => {
+    const d = UserProfileModel.fromJson(
+      envelope({
+        name: 'Asha Rao',
+        chapter_data: { chapter_name: 'Harbour', next_meeting: { date, hotel_name: 'The Quay' } },
+      }),
+    ).data!;
+    expect(d.name).toBe('Asha Rao');
+    expect(d.chapterData?.chapterName).toBe('Harbour');
+    expect(d.chapterData?.nextMeeting).toMatchObject({ date: null, hotelName: 'The Quay' });
+  });
+
   it('keeps the traffic-light months in the order the reply text writes them', () => {
     const text =
       '{"status":200,"success":true,"data":{"name":"A","tlr_months":{"3":{"key":"2025-03"},"2":{"key":"2025-02"},"1":{"key":"2025-01"},"12":{"key":"2024-12"}}}}';
@@ -112,10 +127,6 @@ describe('UserProfileModel', () => {
     ['a role that is not text', envelope({ my_roles: [1] })],
     ['a module that is not an object', envelope({ module_list: ['x'] })],
     ['phone permissions without fingerprint', envelope({ meta: { phone_permissions: {} } })],
-    [
-      'a next-meeting date that does not parse',
-      envelope({ chapter_data: { next_meeting: { date: 'soon' } } }),
-    ],
     [
       'an error member that is not the common error reply',
       { status: 200, success: true, error: { code: 'x', message: 'y' } },

@@ -2,37 +2,21 @@ import { format, isValid, parseISO } from 'date-fns';
 import { ErrorModel } from '@/core/network/error_model';
 import {
   asObject,
-  bool,
-  DecodeError,
+  envelope,
+  envelopeJson,
   int,
-  isObject,
   list,
   obj,
   rawMember,
+  required,
   str,
+  texts,
   type JsonObject,
 } from '@/core/network/json_decode';
 import { objectKeyOrder } from './json_key_order';
 
 // The reply of GET "/api/v1/me": the signed-in member's own profile. Absent (or null) members take
 // their defaults; a member of the wrong kind makes the whole reply unreadable.
-
-function requiredInt(o: JsonObject, key: string): number {
-  const v = int(o, key, null);
-  if (v === null) throw new DecodeError(`${key}: required`);
-  return v;
-}
-
-function requiredBool(o: JsonObject, key: string): boolean {
-  const v = bool(o, key, null);
-  if (v === null) throw new DecodeError(`${key}: required`);
-  return v;
-}
-
-function text(v: unknown): string {
-  if (typeof v !== 'string') throw new DecodeError('expected text');
-  return v;
-}
 
 export class PhonePermissions {
   constructor(
@@ -45,7 +29,7 @@ export class PhonePermissions {
     const others: Record<string, number> = {};
     for (const [k, v] of Object.entries(o))
       if (k !== 'fingerprint' && typeof v === 'number' && Number.isInteger(v)) others[k] = v;
-    return new PhonePermissions(requiredInt(o, 'fingerprint'), others);
+    return new PhonePermissions(required(int(o, 'fingerprint', null), 'fingerprint'), others);
   }
 
   toJson(): JsonObject {
@@ -146,6 +130,14 @@ export class Agreement {
   }
 }
 
+/** A date that cannot be read is absent: one bad date must not cost the member the whole profile. */
+function meetingDate(o: JsonObject): Date | null {
+  const raw = rawMember(o, 'date');
+  if (typeof raw !== 'string') return null;
+  const date = parseISO(raw);
+  return isValid(date) ? date : null;
+}
+
 export class NextMeeting {
   constructor(
     /** Date-only and zone-less texts are read as local times. */
@@ -155,13 +147,7 @@ export class NextMeeting {
   ) {}
 
   static fromJson(o: JsonObject): NextMeeting {
-    const raw = str(o, 'date', null);
-    let date: Date | null = null;
-    if (raw !== null) {
-      date = parseISO(raw);
-      if (!isValid(date)) throw new DecodeError('date: not an ISO-8601 date');
-    }
-    return new NextMeeting(date, str(o, 'hotel_name', null), str(o, 'location_link', null));
+    return new NextMeeting(meetingDate(o), str(o, 'hotel_name', null), str(o, 'location_link', null));
   }
 
   toJson(): JsonObject {
@@ -318,7 +304,7 @@ export class Data {
       obj(o, 'meta', Meta.fromJson, null),
       obj(o, 'chapter_data', ChapterData.fromJson, null),
       obj(o, 'user', User.fromJson, null),
-      list(o, 'my_roles', text),
+      texts(o, 'my_roles'),
       str(o, 'name', ''),
       int(o, 'user_id', 0),
       str(o, 'profile_pic', ''),
@@ -378,27 +364,21 @@ export class UserProfileModel {
 
   /** `rawText`, the reply as received, keeps the traffic-light months in the reply's order. */
   static fromJson(json: unknown, rawText?: string): UserProfileModel {
-    const o = asObject(json, 'UserProfileModel');
-    const error = rawMember(o, 'error');
-    const data = rawMember(o, 'data');
-    const order =
-      rawText !== undefined && isObject(data) ? objectKeyOrder(rawText, ['data', 'tlr_months']) : null;
-    return new UserProfileModel(
-      requiredInt(o, 'status'),
-      requiredBool(o, 'success'),
-      error === undefined || error === null ? null : ErrorModel.fromJson(error),
-      data === undefined || data === null ? null : Data.fromJson(asObject(data, 'data'), order),
-      str(o, 'message', null),
-    );
+    const readData = (v: unknown) => {
+      const o = asObject(v, 'data');
+      return Data.fromJson(o, rawText === undefined ? null : objectKeyOrder(rawText, ['data', 'tlr_months']));
+    };
+    // Its "error" is the common error reply itself, not the bare record.
+    const e = envelope(json, 'UserProfileModel', readData, {
+      status: 'required',
+      success: 'required',
+      message: 'nullable',
+      error: 'raw',
+    });
+    return new UserProfileModel(e.status, e.success, ErrorModel.orNull(e.error), e.data, e.message);
   }
 
   toJson(): JsonObject {
-    return {
-      status: this.status,
-      success: this.success,
-      error: this.error?.toJson() ?? null,
-      data: this.data?.toJson() ?? null,
-      message: this.message,
-    };
+    return envelopeJson(this, (d) => d.toJson());
   }
 }

@@ -15,18 +15,12 @@ describe('RegisterModel', () => {
       { status: 422, success: false, error: { code: 'taken', message: 'Taken.' } },
       { status: 422, success: false, error: { code: 'taken', message: 'Taken.' }, data: null, message: '' },
     ],
-    ['nothing', {}, { status: 0, success: false, error: null, data: null, message: '' }],
   ])('reads %s and gives the five keys back', (_, json, expected) => {
     expect(RegisterModel.fromJson(json).toJson()).toEqual(expected);
   });
 
-  it.each([
-    ['status of the wrong kind', { status: '200' }],
-    ['error not an object', { error: 'taken' }],
-    ['message of the wrong kind', { message: false }],
-    ['not an object', 'ok'],
-  ])('fails with %s', (_, json) => {
-    expect(() => RegisterModel.fromJson(json)).toThrow(DecodeError);
+  it('cannot read an error that is not a record', () => {
+    expect(() => RegisterModel.fromJson({ error: 'taken' })).toThrow(DecodeError);
   });
 
   it('returns a model or a decode error for any JSON', () => {

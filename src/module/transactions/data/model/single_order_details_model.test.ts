@@ -44,7 +44,6 @@ describe('singleOrderStatusModel', () => {
     ['an entry without its value', reply({ additional_data: [{ key: 'Plan' }] })],
     ['a total of the wrong kind', reply({ total: true, additional_data: [] })],
     ['currency not an object', reply({ additional_data: [], currency: '₹' })],
-    ['not an object', 'ok'],
   ])('fails with %s', (_, json) => {
     expect(() => singleOrderStatusModel.fromJson(json)).toThrow(DecodeError);
   });

@@ -1,9 +1,9 @@
-import { Error_ } from '@/core/network/error_model';
 import {
   asObject,
-  bool,
   DecodeError,
-  int,
+  envelope,
+  envelopeJson,
+  ErrorRecord,
   list,
   obj,
   rawMember,
@@ -107,32 +107,21 @@ export class singleOrderStatusModel {
   constructor(
     readonly status: number,
     readonly success: boolean,
-    readonly error: Error_ | null,
+    readonly error: ErrorRecord | null,
     readonly data: Data | null,
     readonly message: string,
   ) {}
 
   static fromJson(json: unknown, text?: string): singleOrderStatusModel {
-    const o = asObject(json, 'singleOrderStatusModel');
-    required(o, 'status', 'singleOrderStatusModel');
-    required(o, 'success', 'singleOrderStatusModel');
     const decimal = totalWrittenDecimal(text);
-    return new singleOrderStatusModel(
-      int(o, 'status', 0),
-      bool(o, 'success', false),
-      obj(o, 'error', Error_.fromJson, null),
-      obj(o, 'data', (d) => Data.fromJson(d, decimal), null),
-      str(o, 'message', ''),
-    );
+    const e = envelope(json, 'singleOrderStatusModel', (d) => Data.fromJson(d, decimal), {
+      status: 'required',
+      success: 'required',
+    });
+    return new singleOrderStatusModel(e.status, e.success, e.error, e.data, e.message);
   }
 
   toJson(): JsonObject {
-    return {
-      status: this.status,
-      success: this.success,
-      error: this.error?.toJson() ?? null,
-      data: this.data?.toJson() ?? null,
-      message: this.message,
-    };
+    return envelopeJson(this, (d) => d.toJson());
   }
 }

@@ -1,4 +1,12 @@
-import { asObject, bool, int, list, rawMember, str, type JsonObject } from '@/core/network/json_decode';
+import {
+  asObject,
+  envelope,
+  envelopeJson,
+  int,
+  listOf,
+  str,
+  type JsonObject,
+} from '@/core/network/json_decode';
 
 /** One chapter a visitor can be invited to. */
 export class VisitorChapter {
@@ -25,22 +33,12 @@ export class VisitorChapterModel {
     readonly message: string,
   ) {}
   static fromJson(json: unknown): VisitorChapterModel {
-    const o = asObject(json, 'VisitorChapterModel');
-    return new VisitorChapterModel(
-      int(o, 'status', 0),
-      bool(o, 'success', false),
-      rawMember(o, 'error') ?? null,
-      list(o, 'data', VisitorChapter.fromJson),
-      str(o, 'message', ''),
-    );
+    const e = envelope(json, 'VisitorChapterModel', (v) => listOf(v, 'data', VisitorChapter.fromJson), {
+      error: 'raw',
+    });
+    return new VisitorChapterModel(e.status, e.success, e.error, e.data ?? [], e.message);
   }
   toJson(): JsonObject {
-    return {
-      status: this.status,
-      success: this.success,
-      error: this.error,
-      data: this.data.map((c) => c.toJson()),
-      message: this.message,
-    };
+    return envelopeJson(this, (rows) => rows.map((c) => c.toJson()));
   }
 }
