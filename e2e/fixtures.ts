@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 interface Pair {
   app: string;
@@ -203,3 +203,14 @@ export const test = base.extend<{ api: Api; csp: CspReport }>({
 });
 
 export { expect };
+
+/**
+ * Taps outside an open dialog until it has gone: a tap in the dialog's first moments is taken for the
+ * second tap of the one that opened it and closes nothing.
+ */
+export async function tapOutside(page: Page, dialog: Locator): Promise<void> {
+  await expect(async () => {
+    await page.mouse.click(5, 5);
+    await expect(dialog).toHaveCount(0, { timeout: 250 });
+  }).toPass();
+}

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { RECOVERY_MESSAGES, SAMPLE_OTP } from '../dev-backend/account_access';
 import { SAMPLE_MEMBERS } from '../dev-backend/sample_data';
-import { expectAccessible, expect, seedPrefs, test } from './fixtures';
+import { expectAccessible, expect, seedPrefs, tapOutside, test } from './fixtures';
 
 const { ordinary } = SAMPLE_MEMBERS;
 const NEW_PASSWORD = 'Fresh@2025';
@@ -46,8 +46,7 @@ test('recovers a forgotten password from the login screen and forgets the old on
   const dialog = page.getByRole('alertdialog', { name: 'Verification Code' });
   await expect(dialog).toHaveText(/Code entered is 123456/);
   await expectAccessible(page);
-  await page.mouse.click(5, 5);
-  await expect(dialog).toHaveCount(0);
+  await tapOutside(page, dialog);
   await expect(verify(page)).toHaveAttribute('aria-disabled', 'false');
   await verify(page).click();
 
@@ -99,7 +98,7 @@ test('after a reset from the lock screen its password field is empty', async ({ 
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   await expect(page).toHaveURL(/\/verify_otp\?/);
   await typeCode(page, SAMPLE_OTP);
-  await page.mouse.click(5, 5);
+  await tapOutside(page, page.getByRole('alertdialog', { name: 'Verification Code' }));
   await verify(page).click();
   await expect(page).toHaveURL(/\/new_password_screen\?/);
   await page.getByLabel('New Password').fill(NEW_PASSWORD);

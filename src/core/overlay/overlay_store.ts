@@ -29,6 +29,19 @@ export interface DialogEntry {
   readonly onDismiss?: () => void;
   /** A look of the screen that opened it, besides the shared one. */
   readonly className?: string;
+  /** When it opened (Date.now()), so a tap outside it in its first moments is not taken for a close. */
+  readonly openedAt: number;
+}
+
+/**
+ * A tap outside a dialog this soon after it opened is the second tap of a quick double tap on what
+ * opened it (Pay), not a close: Android's double-tap window.
+ */
+export const OPENING_TAP_MS = 300;
+
+/** Whether a tap outside the dialog, now, closes it. */
+export function barrierTapCloses(entry: DialogEntry): boolean {
+  return entry.barrierDismissible === true && Date.now() - entry.openedAt >= OPENING_TAP_MS;
 }
 
 export interface DialogButton {
@@ -84,9 +97,9 @@ export interface DialogHandle {
   readonly isOpen: boolean;
 }
 
-function openDialog(entry: Omit<DialogEntry, 'id'>): DialogHandle {
+function openDialog(entry: Omit<DialogEntry, 'id' | 'openedAt'>): DialogHandle {
   const id = nextId++;
-  set({ ...snapshot, dialogs: [...snapshot.dialogs, { ...entry, id }] });
+  set({ ...snapshot, dialogs: [...snapshot.dialogs, { ...entry, id, openedAt: Date.now() }] });
   return {
     close: () => closeDialog(id),
     get isOpen() {
@@ -144,7 +157,7 @@ export function showInfoDialog(message: string | null | undefined, onOk?: () => 
   return handle;
 }
 
-/** Back closes the top dialog first; returns whether it did. */
+/** Back (and Escape) closes the top dialog first; returns whether a dialog was open. */
 export function closeTopDialog(): boolean {
   const top = snapshot.dialogs.at(-1);
   if (!top) return false;

@@ -1,7 +1,12 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { ch, csp } from '@/core/util/scale_css';
 import { FadingCircleSpinner } from './fading_circle_spinner';
-import { closeTopDialog, overlayStore, type DialogEntry } from '@/core/overlay/overlay_store';
+import {
+  barrierTapCloses,
+  closeTopDialog,
+  overlayStore,
+  type DialogEntry,
+} from '@/core/overlay/overlay_store';
 import './overlay_looks.css';
 
 export {
@@ -57,6 +62,18 @@ export function OverlayHost({ registerBack }: { registerBack?: (handler: () => b
   const snap = useSyncExternalStore(overlayStore.subscribe, overlayStore.get, overlayStore.get);
 
   useEffect(() => registerBack?.(() => closeTopDialog()), [registerBack]);
+  // Escape does what back does to a dialog, wherever the focus is, and goes no further: the screen or
+  // page dialog below does not see it.
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Escape' || overlayStore.get().dialogs.length === 0) return;
+      e.preventDefault();
+      e.stopPropagation();
+      closeTopDialog();
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
+  }, []);
 
   return (
     <>
@@ -77,7 +94,7 @@ export function OverlayHost({ registerBack }: { registerBack?: (handler: () => b
             className="dialog-backdrop"
             onClick={(e) => {
               // A tap on the dim area around the dialog, not inside it.
-              if (d.barrierDismissible && e.target === e.currentTarget) closeTopDialog();
+              if (e.target === e.currentTarget && barrierTapCloses(d)) closeTopDialog();
             }}
           >
             <Alert entry={d} />

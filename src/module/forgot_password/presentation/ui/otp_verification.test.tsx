@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { overlayStore } from '@/core/overlay/overlay_store';
+import { OPENING_TAP_MS, overlayStore } from '@/core/overlay/overlay_store';
 import { RECOVERY_MESSAGES, SAMPLE_MEMBERS, SAMPLE_OTP, useTestBackend } from '@/test_support/backend';
 import { renderScreen, type ScreenHarness } from '@/test_support/render_screen';
 import { recordToasts } from '@/test_support/toasts';
@@ -58,6 +58,9 @@ describe('OtpVerification: the code', () => {
     // The dialog alone sends nothing.
     expect(await sent()).toEqual([]);
     const backdrop = screen.getByRole('alertdialog').parentElement;
+    // Past the moments in which a tap outside is the second tap of the one that opened it.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + OPENING_TAP_MS);
     if (backdrop) await h.user.click(backdrop);
     expect(dialogs()).toEqual([]);
   });

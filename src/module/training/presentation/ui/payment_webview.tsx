@@ -132,6 +132,10 @@ function CancelConfirmation({ onNo, onYes }: { onNo: () => void; onYes: () => vo
         aria-modal="true"
         aria-labelledby={titleId}
         aria-describedby={textId}
+        // Escape answers No, as back puts the question away.
+        onKeyDown={(e) => {
+          if (e.key === 'Escape') onNo();
+        }}
       >
         <h2 id={titleId} style={FontStyleConst.sDynamic(ColorConst.brandRed, { size: 16, weight: 600 })}>
           {lang.tr('transaction_alert')}
