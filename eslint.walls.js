@@ -23,6 +23,8 @@ export const appWide = [
   // The bottom navigation hosts these two screens as its Members and Visitors tabs.
   '@/module/members/presentation/ui/members_main_search_screen',
   '@/module/visitors/presentation/ui/visitors_screen',
+  // The tab host's Payments tab is the order history (the order result lands there).
+  '@/module/payment_history_module/presentation/ui/payment_history_screen',
   // The tab host's dashboard starts the push-token upload once (loaded when it runs, not with the dashboard).
   '@/module/notification/push_token_upload',
   // No route leads to the document viewer: the traffic-light report opens it over itself.

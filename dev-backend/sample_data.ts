@@ -4,6 +4,7 @@ import { sampleEvents } from './events_data';
 import { ORIGIN, OrderedObject } from './json';
 import { sampleNotifications } from './notifications_data';
 import { ROSTER_SIZE } from './member_list';
+import { sampleHistory } from './order_history_data';
 import { sampleOrders } from './orders_data';
 import type { JsonObject, JsonValue } from './json';
 import type { BackendState, MemberRecord } from './state';
@@ -335,6 +336,7 @@ export function seedState(state: BackendState, now = new Date()): void {
   state.banners = sampleBanners();
   state.dashboard = sampleDashboard(now);
   state.orders = sampleOrders();
+  state.history = sampleHistory();
   state.notifications = sampleNotifications();
   state.events = sampleEvents();
   state.activity = sampleActivity();
@@ -353,6 +355,7 @@ export function createState(): BackendState {
     banners: [],
     dashboard: { homeBanners: [], members: new Map() },
     orders: [],
+    history: [],
     notifications: sampleNotifications(),
     events: sampleEvents(),
     activity: sampleActivity(),

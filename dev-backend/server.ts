@@ -17,6 +17,7 @@ import { registerMemberProfileRoutes } from './member_profile';
 import { registerMemberRoutes } from './members';
 import { registerMemberTlrRoutes } from './member_tlr';
 import { registerNotificationRoutes } from './notifications';
+import { registerOrderHistoryRoutes } from './order_history';
 import { registerOrderRoutes } from './orders';
 import { createState } from './sample_data';
 import type { BackendState } from './state';
@@ -56,6 +57,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   registerMemberTlrRoutes(app, state);
   registerAssetRoutes(app, state);
   registerOrderRoutes(app, state);
+  registerOrderHistoryRoutes(app, state);
   registerNotificationRoutes(app, state);
   registerEventOrderRoutes(app, state);
   registerEventRoutes(app, state);

@@ -3,6 +3,7 @@ import type { DashboardState } from './dashboard_data';
 import type { EventsState } from './events_data';
 import type { JsonObject, JsonValue } from './json';
 import type { NotificationsState } from './notifications_data';
+import type { HistoryOrder } from './order_history_data';
 import type { OrderRecord } from './orders_data';
 
 /** A member as the back-end keeps it: the credentials and the profile exactly as GET /api/v1/me serves it. */
@@ -64,6 +65,8 @@ export interface BackendState {
   dashboard: DashboardState;
   /** The orders behind the payment pages and the order-status request. */
   orders: OrderRecord[];
+  /** The members' past orders, as the order history and details show them. */
+  history: HistoryOrder[];
   /** The sample events and the enrolments made. */
   events: EventsState;
   /** Each member's notifications and uploaded device. */

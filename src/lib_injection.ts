@@ -2,6 +2,7 @@ import { init as coreInit, type CorePlatform } from './core/lib_injection';
 import { getIt, type GetIt } from './core/get_it';
 import { init as activityFeedInit } from './module/activityfeed/lib_injection';
 import { init as eventsInit } from './module/events/lib_injection';
+import { init as paymentHistoryInit } from './module/payment_history_module/lib_injection';
 import { init as forgotPasswordInit } from './module/forgot_password/lib_injection';
 import { init as homeInit } from './module/home/lib_injection';
 import { init as loginInit } from './module/login/lib_injection';
@@ -33,7 +34,7 @@ const MODULES: readonly [string, ModuleInit | null][] = [
   ['activity_slip', null],
   ['forgot_password', forgotPasswordInit],
   ['main_event_module', mainEventModuleInit],
-  ['payment_history_module', null],
+  ['payment_history_module', paymentHistoryInit],
   ['meeting_fees', null],
   ['visitors', visitorsInit],
   ['settings', settingsInit],

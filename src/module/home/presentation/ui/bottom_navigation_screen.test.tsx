@@ -67,7 +67,7 @@ describe('BottomNavigationScreen', () => {
   });
 
   it.each([
-    ['1', 'Payments', 'Payments'],
+    ['1', 'Payments', 'Payment History'],
     ['2', 'Members', 'Search Member'],
     ['3', 'Visitors', 'Register a Visitor'],
     ['7', 'Home', null],

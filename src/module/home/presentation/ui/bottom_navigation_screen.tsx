@@ -13,23 +13,12 @@ import './bottom_navigation_screen.css';
 type TabIndex = 0 | 1 | 2 | 3;
 type TabLoader = () => Promise<{ default: ComponentType }>;
 
-/** Title-only stand-in for a tab whose screen has not landed yet. */
-const titleOnly =
-  (title: string): TabLoader =>
-  () =>
-    Promise.resolve({
-      default: function TabTitle() {
-        return (
-          <main className="tab-title">
-            <h1>{title}</h1>
-          </main>
-        );
-      },
-    });
-
 /** The screens of the other tabs, loaded when first shown; wiring a tab's screen replaces its line. */
 const TAB_SCREENS: Record<Exclude<TabIndex, 0>, TabLoader> = {
-  1: titleOnly('Payments'),
+  1: () =>
+    import('@/module/payment_history_module/presentation/ui/payment_history_screen').then((m) => ({
+      default: () => <m.PaymentHistoryScreen showBackButton={false} />,
+    })),
   2: () =>
     import('@/module/members/presentation/ui/members_main_search_screen').then((m) => ({
       default: () => <m.MembersMainSearchScreen showBackButton={false} />,

@@ -1,0 +1,80 @@
+import type { Page } from '@playwright/test';
+import { expect, expectAccessible, seedPrefs, test, type Api } from './fixtures';
+
+const ORDINARY = { email: 'member@brevanto.test', token: '1|member-session-token' };
+
+async function openPayments(page: Page) {
+  await seedPrefs(page, { onBoarding: true, TOKEN: ORDINARY.token, EMAIL: ORDINARY.email });
+  await page.goto('/bottom_navigation_screen?screen_id=1');
+  await expect(page.getByRole('heading', { name: 'Payment History' })).toBeVisible();
+}
+
+const numbers = (page: Page) => page.getByRole('tabpanel').getByText(/^ORD-\d+$/);
+const historyAsked = async (api: Api) =>
+  (await api.requests())
+    .filter((r) => r.path === '/api/v1/order/history')
+    .map((r) => r.query.map(([k, v]) => `${k}=${v}`).join('&'));
+
+test('the Payments tab lists orders; SUCCESS only completed ones; a period asks its range', async ({
+  page,
+  api,
+}) => {
+  await openPayments(page);
+  await expect(numbers(page)).toHaveCount(5);
+  await expectAccessible(page);
+  await page.getByRole('tab', { name: 'SUCCESS' }).click();
+  await expect(numbers(page)).toHaveText(['ORD-24001', 'ORD-24002']);
+  await expect(page.getByRole('button', { name: 'Filter' })).toHaveCount(0);
+  await page.getByRole('tab', { name: 'ALL' }).click();
+  await expect(numbers(page)).toHaveCount(5);
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await page.getByRole('button', { name: 'Last 6 Months' }).click();
+  await expect(numbers(page)).toHaveCount(3);
+  expect((await historyAsked(api)).at(-1)).toBe('range=last_6_month&status=&order_type=');
+});
+
+test('quick ALL, SUCCESS, ALL taps end on all orders', async ({ page }) => {
+  await openPayments(page);
+  await expect(numbers(page)).toHaveCount(5);
+  // Every answer is slow, so the three requests overlap.
+  await page.route('**/api/v1/order/history*', async (route) => {
+    await new Promise((r) => setTimeout(r, 400));
+    await route.continue();
+  });
+  await page.getByRole('tab', { name: 'SUCCESS' }).click();
+  await page.getByRole('tab', { name: 'ALL' }).click();
+  await page.waitForTimeout(1000);
+  await expect(numbers(page)).toHaveCount(5);
+});
+
+test('a completed row opens its four cards and its document; a pending row opens nothing', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await openPayments(page);
+  await expect(numbers(page)).toHaveCount(5);
+  await expect(page.getByRole('button', { name: /ORD-24004/ })).toHaveCount(0);
+  await page.getByRole('button', { name: /ORD-24001/ }).click();
+  await expect(page.getByRole('heading', { name: 'Order Detail' })).toBeVisible();
+  for (const name of ['Order', 'Lines', 'Amounts', 'Contact'])
+    await expect(page.getByRole('region', { name })).toBeVisible();
+  await expectAccessible(page);
+  await page.getByRole('button', { name: 'Invoice' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))
+    .toEqual([expect.stringMatching(/\/files\/invoices\/ORD-24001\.pdf$/)]);
+});
+
+test('an unknown order shows the notice', async ({ page }) => {
+  await seedPrefs(page, { onBoarding: true, TOKEN: ORDINARY.token, EMAIL: ORDINARY.email });
+  await page.goto('/order_details?order_number=ORD-404');
+  await expect(page.getByRole('alert')).toContainText('The order could not be found.');
+  await expectAccessible(page);
+});
