@@ -1,7 +1,7 @@
 import { beforeEach, expect, it, vi } from 'vitest';
 import { NativeBiometric } from './biometric';
 
-const calls = vi.hoisted(() => ({ options: [] as unknown[], refuse: false }));
+const calls = vi.hoisted(() => ({ options: [] as unknown[], refuse: null as string | null }));
 
 vi.mock('@aparajita/capacitor-biometric-auth', () => ({
   BiometryType: { none: 0, fingerprintAuthentication: 3, 0: 'none', 3: 'fingerprintAuthentication' },
@@ -9,19 +9,21 @@ vi.mock('@aparajita/capacitor-biometric-auth', () => ({
     checkBiometry: () => Promise.resolve({ isAvailable: true, biometryTypes: [3] }),
     authenticate: (options: unknown) => {
       calls.options.push(options);
-      return calls.refuse ? Promise.reject(new Error('userCancel')) : Promise.resolve();
+      return calls.refuse === null
+        ? Promise.resolve()
+        : Promise.reject(Object.assign(new Error(calls.refuse), { code: calls.refuse }));
     },
   },
 }));
 
 beforeEach(() => {
   calls.options.length = 0;
-  calls.refuse = false;
+  calls.refuse = null;
 });
 
 it('asks for biometrics only, as a sensitive transaction, with the reason and the platform texts', async () => {
   const port = new NativeBiometric();
-  expect(await port.authenticate({ reason: 'Touch your finger on the sensor to login' })).toBe(true);
+  expect(await port.authenticate({ reason: 'Touch your finger on the sensor to login' })).toBe('verified');
   expect(calls.options).toEqual([
     {
       reason: 'Touch your finger on the sensor to login',
@@ -32,7 +34,13 @@ it('asks for biometrics only, as a sensitive transaction, with the reason and th
   expect(await port.capability()).toEqual({ supported: true, enrolled: ['fingerprintAuthentication'] });
 });
 
-it('counts a refused or cancelled check as not authenticated', async () => {
-  calls.refuse = true;
-  expect(await new NativeBiometric().authenticate({ reason: 'r' })).toBe(false);
+it.each([
+  ['userCancel', 'cancelled'],
+  ['systemCancel', 'cancelled'],
+  ['appCancel', 'cancelled'],
+  ['authenticationFailed', 'failed'],
+  ['biometryLockout', 'failed'],
+])('a check ending with %s is %s', async (code, result) => {
+  calls.refuse = code;
+  expect(await new NativeBiometric().authenticate({ reason: 'r' })).toBe(result);
 });

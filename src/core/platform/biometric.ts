@@ -16,11 +16,19 @@ export interface BiometricOptions {
   readonly reason: string;
 }
 
+/**
+ * How a check ended: passed, cancelled by the member (or the system, as when the screen turns off),
+ * or failed (not recognised, locked out, unavailable, any other error).
+ */
+export type BiometricResult = 'verified' | 'cancelled' | 'failed';
+
 export interface BiometricPort {
   capability(): Promise<BiometricCapability>;
-  /** True only when the member passed the check; a refusal, a cancel or any failure is false. Never throws. */
-  authenticate(options: BiometricOptions): Promise<boolean>;
+  /** Never throws. */
+  authenticate(options: BiometricOptions): Promise<BiometricResult>;
 }
+
+const CANCEL_CODES = new Set(['userCancel', 'appCancel', 'systemCancel']);
 
 const NONE: BiometricCapability = { supported: false, enrolled: [] };
 
@@ -42,7 +50,7 @@ export class NativeBiometric implements BiometricPort {
     }
   }
 
-  async authenticate(options: BiometricOptions): Promise<boolean> {
+  async authenticate(options: BiometricOptions): Promise<BiometricResult> {
     try {
       const { BiometricAuth } = await this.plugin();
       // The platform's own title and subtitle; the reason is the prompt's description.
@@ -53,9 +61,10 @@ export class NativeBiometric implements BiometricPort {
         // A sensitive transaction: a face match still asks for an explicit confirmation.
         androidConfirmationRequired: true,
       });
-      return true;
-    } catch {
-      return false;
+      return 'verified';
+    } catch (e) {
+      const code = typeof e === 'object' && e !== null && 'code' in e ? e.code : undefined;
+      return typeof code === 'string' && CANCEL_CODES.has(code) ? 'cancelled' : 'failed';
     }
   }
 }
@@ -108,13 +117,17 @@ export class WebAuthnBiometric implements BiometricPort {
     return { supported: true, enrolled: this.storage.getItem(CREDENTIAL_KEY) ? ['platform'] : [] };
   }
 
-  async authenticate(_options: BiometricOptions): Promise<boolean> {
-    if (!(await this.available())) return false;
+  async authenticate(_options: BiometricOptions): Promise<BiometricResult> {
+    if (!(await this.available())) return 'failed';
     try {
       const stored = this.storage.getItem(CREDENTIAL_KEY);
-      return stored ? await this.assert(stored) : await this.enrol();
-    } catch {
-      return false;
+      const passed = stored ? await this.assert(stored) : await this.enrol();
+      return passed ? 'verified' : 'failed';
+    } catch (e) {
+      // The browser tells a dismissed prompt only as "not allowed" (or an abort).
+      return e instanceof DOMException && (e.name === 'NotAllowedError' || e.name === 'AbortError')
+        ? 'cancelled'
+        : 'failed';
     }
   }
 
@@ -163,15 +176,15 @@ export class WebAuthnBiometric implements BiometricPort {
 export class FakeBiometric implements BiometricPort {
   calls = 0;
   constructor(
-    public answer = true,
+    public answer: BiometricResult = 'verified',
     public supported = true,
   ) {}
   capability(): Promise<BiometricCapability> {
     return Promise.resolve(this.supported ? { supported: true, enrolled: ['fingerprint'] } : NONE);
   }
-  authenticate(): Promise<boolean> {
+  authenticate(): Promise<BiometricResult> {
     this.calls += 1;
-    return Promise.resolve(this.supported && this.answer);
+    return Promise.resolve(this.supported ? this.answer : 'failed');
   }
 }
 

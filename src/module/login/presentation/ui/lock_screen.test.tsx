@@ -4,9 +4,15 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { TIMEOUT_MESSAGE } from '@/core/bloc/request_road';
 import { OFFLINE_MESSAGE } from '@/core/network/network_info';
 import { overlayStore } from '@/core/overlay/overlay_store';
-import { FakeBiometric, setBiometricPort, type BiometricPort } from '@/core/platform/biometric';
+import {
+  FakeBiometric,
+  setBiometricPort,
+  type BiometricPort,
+  type BiometricResult,
+} from '@/core/platform/biometric';
 import { currentScreenName } from '@/core/util/current_screen_name';
 import { SAMPLE_MEMBERS, useTestBackend } from '@/test_support/backend';
+import { recordToasts } from '@/test_support/toasts';
 import { renderScreen, type ScreenOptions } from '@/test_support/render_screen';
 import { FINGERPRINT_NOT_VERIFIED, FINGERPRINT_UNAVAILABLE } from './lock_screen';
 
@@ -53,12 +59,12 @@ const signIns = async () =>
 
 /** A biometric check that answers when the test says so. */
 class PendingCheck implements BiometricPort {
-  answer: (ok: boolean) => void = () => undefined;
+  answer: (result: BiometricResult) => void = () => undefined;
   capability() {
     return Promise.resolve({ supported: true, enrolled: ['fingerprint'] });
   }
   authenticate() {
-    return new Promise<boolean>((resolve) => (this.answer = resolve));
+    return new Promise<BiometricResult>((resolve) => (this.answer = resolve));
   }
 }
 
@@ -161,12 +167,28 @@ describe('LockScreen, the fingerprint way', () => {
   });
 
   it.each([
-    ['a check that does not pass', new FakeBiometric(false), FINGERPRINT_NOT_VERIFIED],
-    ['a device without biometrics', new FakeBiometric(true, false), FINGERPRINT_UNAVAILABLE],
+    ['a check that does not pass', new FakeBiometric('failed'), FINGERPRINT_NOT_VERIFIED],
+    ['a device without biometrics', new FakeBiometric('verified', false), FINGERPRINT_UNAVAILABLE],
   ])('%s says so in red and sends nothing', async (_, check, message) => {
     const h = await open({ check });
     await h.user.click(fingerprintButton());
     await waitFor(() => expect(toast()).toMatchObject({ kind: 'error', message }));
+    expect(await signIns()).toEqual([]);
+    expect(spinners()).toEqual([]);
+    expect(h.stack()).toEqual(['lock_screen']);
+  });
+
+  it("the member's own cancel of the prompt shows nothing and sends nothing", async () => {
+    const check = new FakeBiometric('cancelled');
+    const toasts = recordToasts();
+    const h = await open({ check });
+    await h.user.click(fingerprintButton());
+    await waitFor(() => expect(check.calls).toBe(1));
+    // The button answers again at once: the check is over.
+    await h.user.click(fingerprintButton());
+    await waitFor(() => expect(check.calls).toBe(2));
+    toasts.stop();
+    expect(toasts.shown).toEqual([]);
     expect(await signIns()).toEqual([]);
     expect(spinners()).toEqual([]);
     expect(h.stack()).toEqual(['lock_screen']);
@@ -218,7 +240,7 @@ describe('LockScreen, the fingerprint way', () => {
     // Answered while the screen slides away.
     await waitFor(() => expect(h.stack()).toEqual(['login_screen']));
     await act(async () => {
-      check.answer(true);
+      check.answer('verified');
       await new Promise((r) => setTimeout(r, 50));
     });
     expect(spinners()).toEqual([]);

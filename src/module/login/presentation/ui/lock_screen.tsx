@@ -33,7 +33,7 @@ const acceptAll = () => null;
 export const BIOMETRIC_REASON = 'Touch your finger on the sensor to login';
 /** The device or browser has no biometric check this app can use. */
 export const FINGERPRINT_UNAVAILABLE = 'Fingerprint login is not available on this device.';
-/** The check ran but did not pass (refused, cancelled or failed). */
+/** The check ran but did not pass (not recognised, locked out or failed). */
 export const FINGERPRINT_NOT_VERIFIED = 'Fingerprint not verified. Please try again or use your password.';
 
 export default function LockScreen() {
@@ -131,12 +131,14 @@ export default function LockScreen() {
       new Loggerconst().d(
         `biometrics supported: ${capability.supported}, enrolled: ${capability.enrolled.join(', ') || 'none'}`,
       );
-      const authenticated = await port.authenticate({ reason: BIOMETRIC_REASON });
+      const result = await port.authenticate({ reason: BIOMETRIC_REASON });
       // A prompt that returns after its screen has gone (or is on its way out) opens nothing.
       if (!shown.current || !nav.isShown(page)) return;
       redraw();
-      if (authenticated) callBioLogin();
-      else showToast(capability.supported ? FINGERPRINT_NOT_VERIFIED : FINGERPRINT_UNAVAILABLE, 'error');
+      if (result === 'verified') callBioLogin();
+      // The member's own cancel needs no word.
+      else if (result === 'failed')
+        showToast(capability.supported ? FINGERPRINT_NOT_VERIFIED : FINGERPRINT_UNAVAILABLE, 'error');
     } finally {
       checking.current = false;
     }
