@@ -35,18 +35,26 @@ export interface DeviceDetails {
   type: string;
 }
 
-/** The Android device's details, for the debug log only; the web build has none to give. */
+/**
+ * The device's details: Android's own, or on the web the device plugin's web values (the model and
+ * system the browser reports, and an identifier the plugin keeps in this browser's storage).
+ * Null when the platform gives none.
+ */
 export async function deviceDetails(): Promise<DeviceDetails | null> {
-  if (!Capacitor.isNativePlatform()) return null;
-  const { Device } = await import('@capacitor/device');
-  const [info, id] = await Promise.all([Device.getInfo(), Device.getId()]);
-  return {
-    device: info.name ?? info.model,
-    model: info.model,
-    identifier: id.identifier,
-    osRelease: info.osVersion,
-    type: info.isVirtual ? 'emulator' : 'physical',
-  };
+  try {
+    const { Device } = await import('@capacitor/device');
+    const [info, id] = await Promise.all([Device.getInfo(), Device.getId()]);
+    const model = info.model || '';
+    return {
+      device: info.name ?? model,
+      model,
+      identifier: id.identifier,
+      osRelease: info.osVersion || '',
+      type: info.isVirtual ? 'emulator' : 'physical',
+    };
+  } catch {
+    return null;
+  }
 }
 
 export function lockPortrait(): void {

@@ -1,17 +1,27 @@
 // @vitest-environment jsdom
 import { screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPushMessaging, UnavailablePush } from '@/core/platform/push_messaging';
 import { SAMPLE_MEMBERS, useTestBackend } from '@/test_support/backend';
 import { renderScreen } from '@/test_support/render_screen';
 
-// The dashboard hosted by the bottom navigation uploads the push token once; the web build has no
-// device details, so those parts are left out.
+// The dashboard hosted by the bottom navigation uploads the push token once, with the device port's
+// web values for the device parts.
 
 const member = SAMPLE_MEMBERS.ordinary;
 const backend = useTestBackend();
-beforeEach(() => setPushMessaging(new UnavailablePush()));
-afterEach(() => setPushMessaging(null));
+const PHONE_BROWSER =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36';
+beforeEach(() => {
+  setPushMessaging(new UnavailablePush());
+  vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(PHONE_BROWSER);
+});
+afterEach(() => {
+  setPushMessaging(null);
+  vi.restoreAllMocks();
+});
+/** The identifier the device plugin keeps for this browser. */
+const deviceId = () => localStorage.getItem('_capuid');
 
 const prefs = (extra: Record<string, string> = {}) => ({
   TOKEN: member.token,
@@ -34,9 +44,13 @@ describe('the push-token upload', () => {
     await waitFor(async () => expect(await uploads()).toHaveLength(1));
     const [upload] = await uploads();
     expect(upload?.headers.authorization).toBe(`Bearer ${member.token}`);
+    expect(deviceId()).toMatch(/^[0-9a-f-]{36}$/);
     expect(upload?.parts).toEqual([
       ['device_type', 'android'],
       ['fcm_token', 'device-push-token'],
+      ['device_name', 'Pixel 8'],
+      ['device_version', 'Android 14'],
+      ['device_id', deviceId()],
       ['app_version', '1.0.0'],
     ]);
     await h.user.click(tab('Visitors'));
@@ -50,7 +64,7 @@ describe('the push-token upload', () => {
     expect(await uploads()).toHaveLength(1);
   });
 
-  it('sends "null" for an absent app version and no token part without a stored token', async () => {
+  it('sends "null" for an absent app version and no token part without a stored token; the device parts still go', async () => {
     await renderScreen('bottom_navigation_screen?screen_id=0', {
       baseUrl: backend.url,
       prefs: { TOKEN: member.token, IS_NEWMEMBER: 'old' },
@@ -58,6 +72,9 @@ describe('the push-token upload', () => {
     await waitFor(async () => expect(await uploads()).toHaveLength(1));
     expect((await uploads())[0]?.parts).toEqual([
       ['device_type', 'android'],
+      ['device_name', 'Pixel 8'],
+      ['device_version', 'Android 14'],
+      ['device_id', deviceId()],
       ['app_version', 'null'],
     ]);
   });
