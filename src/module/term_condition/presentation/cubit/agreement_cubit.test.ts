@@ -44,6 +44,19 @@ describe('AgreementCubit', () => {
     expect(overlayStore.get().toast).toBeNull();
   });
 
+  it('a 201 whose body reads as a success is DONE and stores RE_AGREEMENT_NEEDED 0', async () => {
+    await backend.control.fail({ operation: 'POST /api/v1/member/updateAgreement', mode: 'created_201' });
+    const c = new AgreementCubit();
+    const outcome = await c.UpdateAgreementdata(
+      String(member.memberId),
+      AGREEMENT_VERSION,
+      'android',
+      '1.0.0',
+    );
+    expect(outcome?.status).toBe(AgreementConnectionStatus.DONE);
+    expect(prefs.getInt('RE_AGREEMENT_NEEDED')).toBe(0);
+  });
+
   it.each([
     ['a refusal', '2.0', undefined, 'Please accept the latest version of the member agreement.'],
     ['"success" false', AGREEMENT_VERSION, 'success_false', ''],

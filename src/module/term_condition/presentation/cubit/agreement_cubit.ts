@@ -29,6 +29,8 @@ export class AgreementCubit extends Cubit<AgreementState> {
     return runRequest(this, {
       label: 'update_agreement',
       statuses: AgreementConnectionStatus,
+      // What the member submits: any 2xx whose body reads as a success is one.
+      success: '2xx',
       call: () => this.service.UpdateAgreementData(memberId, acceptedVersion, deviceType, appVersion),
       fromJson: () => undefined,
       // Written before DONE, so the home screen that DONE opens never reads the old demand.
