@@ -27,7 +27,7 @@ async function settled(): Promise<void> {
 }
 
 describe('DeviceSettingCubit', () => {
-  it("sends the two chosen switches with the profile's other permissions, then refreshes the profile and toasts", async () => {
+  it("sends the two chosen switches with the profile's other permissions, then refreshes the profile", async () => {
     await backend.control.patchMember(member.email, {
       meta: {
         phone_permissions: {
@@ -42,15 +42,14 @@ describe('DeviceSettingCubit', () => {
     await registry.get(UserProfileCubit).getUserProfile();
     await backend.control.clearRequests();
     const c = new DeviceSettingCubit();
-    const atDone: unknown[] = [];
-    c.subscribe((s) => {
-      if (s.status === Status.DONE) atDone.push(overlayStore.get().toast?.message);
-    });
-    await c.deviceSettingServicesdetails({ holders: registry }, { fingerprint: 1, receiveEmail: 1 });
-    expect(c.state.status).toBe(Status.DONE);
-    expect(c.state.message).toBe('Device settings updated successfully.');
-    expect(atDone).toEqual(['Device Setting Update Successfully.']);
-    expect(overlayStore.get().toast?.kind).toBe('success');
+    const outcome = await c.deviceSettingServicesdetails(
+      { holders: registry },
+      { fingerprint: 1, receiveEmail: 1 },
+    );
+    expect(outcome?.status).toBe(Status.DONE);
+    expect(outcome?.message).toBe('Device settings updated successfully.');
+    // The screen shows the toast; the holder shows none.
+    expect(overlayStore.get().toast).toBeNull();
     await settled();
     const requests = await backend.control.requests();
     expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual([SETTING, 'GET /api/v1/me']);
@@ -86,6 +85,21 @@ describe('DeviceSettingCubit', () => {
     await settled();
     expect((await backend.control.requests()).map((r) => r.path)).toEqual([
       '/api/v1/member/updateDeviceSetting',
+    ]);
+  });
+
+  it('a 201 whose body reads as a success is DONE, and the profile is refreshed', async () => {
+    await backend.control.fail({ operation: SETTING, mode: 'created_201' });
+    const c = new DeviceSettingCubit();
+    const outcome = await c.deviceSettingServicesdetails(
+      { holders: registry },
+      { fingerprint: 0, receiveEmail: 0 },
+    );
+    expect(outcome?.status).toBe(Status.DONE);
+    await settled();
+    expect((await backend.control.requests()).map((r) => r.path)).toEqual([
+      '/api/v1/member/updateDeviceSetting',
+      '/api/v1/me',
     ]);
   });
 

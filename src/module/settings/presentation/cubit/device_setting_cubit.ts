@@ -4,7 +4,6 @@ import { runRequest, type Outcome } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
 import { myChopperClient } from '@/core/network/chopper_client_info';
 import { isObject } from '@/core/network/json_decode';
-import { showToast } from '@/core/overlay/overlay_store';
 import type { UserProfileModel } from '@/module/profile/data/model/user_profile_model';
 import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
 import {
@@ -24,6 +23,7 @@ export type DeviceSettingservicesstateConnectionStatus = StatusOf<
 /** Status and message only. */
 export type DevicSettingServicesState = RequestState<DeviceSettingservicesstateConnectionStatus, undefined>;
 
+/** The screen's green toast on DONE (its own text, not the reply's). */
 export const DEVICE_SETTING_DONE_TOAST = 'Device Setting Update Successfully.';
 
 /** What the screen hands over: a way to reach the profile holder when it is needed. */
@@ -75,12 +75,13 @@ export class DeviceSettingCubit extends Cubit<DevicSettingServicesState> {
     return runRequest(this, {
       label: 'device_setting',
       statuses: DeviceSettingservicesstateConnectionStatus,
+      // What the member submits: any 2xx whose body reads as a success is one.
+      success: '2xx',
       call: () => this.service.dodeviceSettingURL(values),
       fromJson: () => undefined,
       onDone: () => {
         // Looked up again: a session reset while the request ran replaces the profile holder.
         void context.holders.get(UserProfileCubit).getUserProfile();
-        showToast(DEVICE_SETTING_DONE_TOAST, 'success', { scaled: false });
       },
       readSuccessFalse: (body) => ({
         message: isObject(body) && typeof body.message === 'string' ? body.message : '',

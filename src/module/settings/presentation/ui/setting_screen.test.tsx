@@ -5,6 +5,7 @@ import { overlayStore } from '@/core/overlay/overlay_store';
 import { SAMPLE_MEMBERS, useTestBackend } from '@/test_support/backend';
 import { startGateway } from '@/test_support/gateway';
 import { renderScreen } from '@/test_support/render_screen';
+import { recordToasts } from '@/test_support/toasts';
 
 const backend = useTestBackend();
 const member = SAMPLE_MEMBERS.ordinary;
@@ -72,6 +73,37 @@ describe('SettingScreen', () => {
     expect(h.stack()).toEqual(['profile_home', 'setting']);
     expect(await fingerprint()).toHaveAttribute('aria-checked', 'true');
     expect(await email()).toHaveAttribute('aria-checked', 'false');
+  });
+
+  it('confirmed twice on one visit: each sends the switches as they stand, each shows the green toast once', async () => {
+    const h = await open();
+    const toasts = recordToasts();
+    await h.user.click(await fingerprint());
+    await h.user.click(confirm());
+    await waitFor(() => expect(toasts.shown).toHaveLength(1));
+    await waitFor(async () => expect(await sent()).toEqual(['GET /api/v1/me', SETTING, 'GET /api/v1/me']));
+    await h.user.click(await email());
+    await h.user.click(confirm());
+    await waitFor(() => expect(toasts.shown).toHaveLength(2));
+    toasts.stop();
+    expect(toasts.shown.map((t) => [t.message, t.kind])).toEqual([
+      ['Device Setting Update Successfully.', 'success'],
+      ['Device Setting Update Successfully.', 'success'],
+    ]);
+    expect((await settings()).map((r) => r.parts)).toEqual([parts('1', '1'), parts('1', '0')]);
+    expect(overlayStore.get().dialogs).toEqual([]);
+    expect(h.stack()).toEqual(['profile_home', 'setting']);
+  });
+
+  it('a 201 whose body reads as a success is a success', async () => {
+    await backend.control.fail({ operation: SETTING, mode: 'created_201' });
+    const h = await open();
+    await fingerprint();
+    await confirmed(h);
+    expect(overlayStore.get().toast).toMatchObject({
+      message: 'Device Setting Update Successfully.',
+      kind: 'success',
+    });
   });
 
   it.each([

@@ -1,22 +1,25 @@
 import { useEffect, useId, useState } from 'react';
-import { ArrowLeft } from 'lucide-react';
 import { useBloc, useBlocRegistry, useBlocState } from '@/core/bloc/bloc_registry';
 import { useBlockingRequest } from '@/core/bloc/use_blocking_request';
+import { useAlive, useOnEntry } from '@/core/bloc/use_on_entry';
 import { BStyle } from '@/core/constants/b_style';
 import { ColorConst } from '@/core/constants/color_const';
 import { FontStyleConst } from '@/core/constants/font_style_const';
 import { ensureConnected } from '@/core/network/network_info';
+import { showToast } from '@/core/overlay/overlay_store';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
 import { setStatusBar } from '@/core/platform/status_bar';
 import { useCore } from '@/core/use_core';
 import { ch } from '@/core/util/scale_css';
 import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
 import { InlineFailureNotice } from '@/core/widgets/others/inline_failure_notice';
+import { TitleBar } from '@/core/widgets/others/title_bar';
 import {
   UserProfileConnectionStatus,
   UserProfileCubit,
 } from '@/module/profile/presentation/cubit/user_profile_cubit';
 import {
+  DEVICE_SETTING_DONE_TOAST,
   DeviceSettingCubit,
   DeviceSettingservicesstateConnectionStatus,
   heldReceiveEmail,
@@ -37,24 +40,23 @@ export default function SettingScreen() {
   const cubit = useBloc(DeviceSettingCubit);
   // Taken from the first profile drawn; later profiles do not move the switches while the screen is open.
   const [choice, setChoice] = useState<DeviceSettingChoice | null>(null);
-  const confirming = useBlockingRequest(cubit, DeviceSettingservicesstateConnectionStatus);
+  const alive = useAlive();
+  const confirming = useBlockingRequest(cubit, DeviceSettingservicesstateConnectionStatus, {
+    onDone: () => showToast(DEVICE_SETTING_DONE_TOAST, 'success', { scaled: false }),
+  });
 
   useEffect(() => {
     setStatusBar(ColorConst.brandRed, true);
   });
 
-  useEffect(() => {
+  useOnEntry(() => {
     // The lock is let go when the member leaves, so the screen may sleep again elsewhere.
     const release = keepScreenAwake();
-    let live = true;
     void ensureConnected(network).then((connected) => {
-      if (connected && live) void profileCubit.getUserProfile();
+      if (connected && alive()) void profileCubit.getUserProfile();
     });
-    return () => {
-      live = false;
-      release();
-    };
-  }, [network, profileCubit]);
+    return release;
+  });
 
   const drawn = profile.status === UserProfileConnectionStatus.DONE;
   if (choice === null && drawn) {
@@ -116,15 +118,7 @@ export default function SettingScreen() {
 
   return (
     <div className="settings">
-      <header className="settings__bar">
-        <button type="button" className="settings__back" aria-label="Back" onClick={() => nav.back()}>
-          <ArrowLeft aria-hidden="true" focusable="false" />
-        </button>
-        <h1 style={{ ...FontStyleConst.sDynamic(ColorConst.white, { size: 18, weight: 600 }), margin: 0 }}>
-          {lang.tr('settings_*')}
-        </h1>
-        <span className="settings__bar-end" aria-hidden="true" />
-      </header>
+      <TitleBar title={lang.tr('settings_*')} onBack={() => nav.back()} />
       <main className="settings__page">{body}</main>
     </div>
   );
