@@ -50,6 +50,24 @@ describe('TermandCondition', () => {
     expect(overlayStore.get().dialogs).toEqual([]);
   });
 
+  it.each([
+    ['no agreement version', { server_latest: null }],
+    ['an empty agreement version', { server_latest: '' }],
+  ])('with %s Submit stays off after the consent, and a tap sends nothing', async (_, agreement) => {
+    await backend.control.patchMember(member.email, {
+      agreement: { content: '<h2>Brevanto Member Agreement</h2>', ...agreement, re_agreement_needed: 1 },
+    });
+    const h = await open();
+    expect(await screen.findByRole('heading', { name: 'Brevanto Member Agreement' })).toBeInTheDocument();
+    await h.user.click(await consent());
+    expect(await consent()).toBeChecked();
+    expect(submitButton()).toHaveAttribute('aria-disabled', 'true');
+    await h.user.click(submitButton());
+    expect(await submits()).toEqual([]);
+    expect(overlayStore.get().dialogs).toEqual([]);
+    expect(h.stack()).toEqual(['term_condition_screen']);
+  });
+
   it('sends the four parts, stores RE_AGREEMENT_NEEDED 0, shows the green toast and replaces itself with the dashboard', async () => {
     const h = await open();
     await agreeAndSubmit(h);

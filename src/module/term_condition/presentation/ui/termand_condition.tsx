@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Check } from 'lucide-react';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
 import { useBlockingRequest } from '@/core/bloc/use_blocking_request';
+import { useOnEntry } from '@/core/bloc/use_on_entry';
 import { BStyle } from '@/core/constants/b_style';
 import { ColorConst } from '@/core/constants/color_const';
 import { FontStyleConst } from '@/core/constants/font_style_const';
@@ -10,6 +11,7 @@ import { openHtmlLinkOutside, sanitizeHtml } from '@/core/util/sanitize_html';
 import { ch } from '@/core/util/scale_css';
 import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
 import { InlineFailureNotice } from '@/core/widgets/others/inline_failure_notice';
+import { TitleBar } from '@/core/widgets/others/title_bar';
 import type { Agreement } from '@/module/profile/data/model/user_profile_model';
 import {
   UserProfileConnectionStatus,
@@ -42,9 +44,10 @@ export default function TermandCondition() {
     staysBusyAfterDone: true,
   });
 
-  useEffect(() => {
+  useOnEntry(() => {
     void profileCubit.getUserProfile();
-  }, [profileCubit]);
+    return undefined;
+  });
 
   const drawn = profile.status === UserProfileConnectionStatus.DONE;
   const agreement: Agreement | null = drawn ? (profile.responseModel?.data?.agreement ?? null) : null;
@@ -84,11 +87,7 @@ export default function TermandCondition() {
 
   return (
     <div className="terms">
-      <header className="terms__bar">
-        <h1 style={{ ...FontStyleConst.sDynamic(ColorConst.white, { size: 18, weight: 700 }), margin: 0 }}>
-          {lang.tr('user_agreement')}
-        </h1>
-      </header>
+      <TitleBar title={lang.tr('user_agreement')} weight={700} />
       <main className="terms__page">{area}</main>
       <button
         type="button"
