@@ -71,7 +71,6 @@ export default function ForgotPassword() {
           maxLength={254}
           doValidation
           validator={acceptAll}
-          errorMsg={null}
           suffixIcon={<Mail size={16} aria-hidden="true" style={{ margin: '0 12px' }} />}
         />
         <button

@@ -92,7 +92,6 @@ export default function NewPasswordScreen() {
             label={label}
             doValidation
             validator={acceptAll}
-            errorMsg={null}
             obscureText={hidden}
             autoComplete="new-password"
             suffixIcon={eye}

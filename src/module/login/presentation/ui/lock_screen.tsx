@@ -198,7 +198,6 @@ export default function LockScreen() {
           label={lang.tr('password_*')}
           doValidation={false}
           validator={acceptAll}
-          errorMsg={null}
           obscureText={hidden}
           suffixIcon={<EyeButton hidden={hidden} onFlip={() => setHidden((h) => !h)} />}
         />

@@ -157,7 +157,6 @@ export default function LoginScreen() {
             maxLength={254}
             doValidation
             validator={acceptAll}
-            errorMsg={null}
             autoComplete="username"
             suffixIcon={
               <span className="sign-in__icon" aria-hidden="true">
@@ -171,7 +170,6 @@ export default function LoginScreen() {
               label={lang.tr('password_*')}
               doValidation
               validator={acceptAll}
-              errorMsg={null}
               obscureText={hidden}
               suffixIcon={<EyeButton hidden={hidden} onFlip={() => setHidden((h) => !h)} />}
             />

@@ -16,7 +16,7 @@ async function register(email = 'neha@example.test'): Promise<RegisterCubit> {
 }
 
 describe('RegisterCubit', () => {
-  it('sends the seven parts in order, ends in DONE with the model and shows the message in green', async () => {
+  it('sends the seven parts in order, ends in DONE with the model and leaves the toast to the screen', async () => {
     const c = await register();
     expect([c.state.status, c.state.message]).toEqual([
       RegisterConnectionStatus.DONE,
@@ -29,10 +29,7 @@ describe('RegisterCubit', () => {
       data: null,
       message: RECOVERY_MESSAGES.registered,
     });
-    expect(overlayStore.get().toast).toMatchObject({
-      message: RECOVERY_MESSAGES.registered,
-      kind: 'success',
-    });
+    expect(overlayStore.get().toast).toBeNull();
     const [request] = await backend.control.requests();
     expect(request?.parts).toEqual([
       ['name', 'Neha'],

@@ -3,7 +3,6 @@ import { runRequest, type Outcome } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
 import { myChopperClient } from '@/core/network/chopper_client_info';
 import { DecodeError } from '@/core/network/json_decode';
-import { showToast } from '@/core/overlay/overlay_store';
 import { RegisterModel } from '@/module/register_screen/data/model/register_model';
 import { RegisterService } from '@/module/register_screen/data/service/register_service';
 
@@ -50,10 +49,6 @@ export class RegisterCubit extends Cubit<RegisterState> {
         const error = RegisterModel.fromJson(errorBody).error;
         if (!error) throw new DecodeError('RegisterModel: a refusal without "error"');
         return { message: error.message };
-      },
-      // A reply without a message shows no green toast, rather than one with a failure text.
-      onDone: (model) => {
-        if (model.message !== '') showToast(model.message, 'success', { scaled: false });
       },
     });
   }

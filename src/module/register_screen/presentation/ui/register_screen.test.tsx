@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { FALLBACK_MESSAGE, overlayStore } from '@/core/overlay/overlay_store';
 import { RECOVERY_MESSAGES, SAMPLE_MEMBERS, useTestBackend } from '@/test_support/backend';
 import { renderScreen, type ScreenHarness } from '@/test_support/render_screen';
+import { recordToasts } from '@/test_support/toasts';
 
 const backend = useTestBackend();
 
@@ -104,6 +105,25 @@ describe('RegisterScreen', () => {
     expect(field('Email *')).toHaveValue(SAMPLE_MEMBERS.ordinary.email);
     expect(consent()).toBeChecked();
   });
+
+  it.each([
+    ['a 201 whose body reads as a success', 'created_201', RECOVERY_MESSAGES.registered],
+    ['a success without a message', 'empty_message', null],
+  ] as const)(
+    '%s empties the form, with the green toast of its message (none when empty)',
+    async (_, mode, message) => {
+      await backend.control.fail({ operation: 'POST /api/v1/auth/register', mode });
+      const h = await open();
+      const toasts = recordToasts();
+      await fill(h);
+      await h.user.click(consent());
+      await h.user.click(button());
+      await waitFor(() => expect(field('Email *')).toHaveValue(''));
+      toasts.stop();
+      expect(toasts.shown.map((t) => [t.message, t.kind])).toEqual(message ? [[message, 'success']] : []);
+      expect(h.stack()).toEqual(['login_screen', 'register_screen']);
+    },
+  );
 
   it('offline says so and sends nothing', async () => {
     const h = await open();

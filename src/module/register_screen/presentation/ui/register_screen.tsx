@@ -1,12 +1,13 @@
-import { ArrowLeft } from 'lucide-react';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useBloc } from '@/core/bloc/bloc_registry';
 import { useBlockingRequest } from '@/core/bloc/use_blocking_request';
+import { useOnEntry } from '@/core/bloc/use_on_entry';
 import { BStyle } from '@/core/constants/b_style';
 import { ColorConst } from '@/core/constants/color_const';
 import { FontStyleConst } from '@/core/constants/font_style_const';
 import { urlLauncher } from '@/core/platform/url_launcher';
 import { useCore } from '@/core/use_core';
+import { TitleBar } from '@/core/widgets/others/title_bar';
 import { Form, useForm } from '@/core/widgets/text_fields/form';
 import {
   useTextEditingController,
@@ -57,22 +58,23 @@ export default function RegisterScreen() {
     network,
     // The back-end's reasons for a refused registration are long enough to need the long toast.
     failureToastLength: 'long',
+    // The reply's message in green; none when it is empty, rather than a failure text on green.
+    toastOnDone: true,
     // The person stays here: the form empties, the consent stays as it was.
     onDone: () => {
       for (const f of fields) f.clear();
     },
   });
 
-  useEffect(() => {
+  // The controllers live as long as the screen.
+  useOnEntry(() => {
     // A blank counts as filled: nothing is trimmed.
     const check = () => setComplete(fields.every((f) => f.text !== ''));
     const offs = fields.map((f) => f.subscribe(check));
     return () => {
       for (const off of offs) off();
     };
-    // The controllers live as long as the screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const submit = () => {
     if (!active || !form.validate()) return;
@@ -98,14 +100,7 @@ export default function RegisterScreen() {
 
   return (
     <div className="register">
-      <header className="register__bar">
-        <button type="button" className="register__back" aria-label="Back" onClick={() => nav.back()}>
-          <ArrowLeft size={24} aria-hidden="true" />
-        </button>
-        <h1 style={FontStyleConst.sDynamic(ColorConst.white, { size: 18, weight: 600 })}>
-          {lang.tr('register')}
-        </h1>
-      </header>
+      <TitleBar title={lang.tr('register')} onBack={() => nav.back()} />
       <main className="register__page">
         <Form form={form} className="register__form" onSubmit={submit}>
           <TextNameFormField
@@ -124,7 +119,6 @@ export default function RegisterScreen() {
             maxLength={100}
             doValidation={false}
             validator={acceptAll}
-            errorMsg={null}
           />
           <TxtWhatappNoFormField
             controller={mobile}
