@@ -29,7 +29,6 @@ describe('MemberProfileCubit', () => {
     expect(seen).toEqual([S.LOADING, S.DONE]);
     expect(c.state.message).toBe('Member profile fetched successfully.');
     expect(c.state.responseModel?.data?.name).toBe('Bhavna Desai');
-    expect(c.memberId).toBe('102');
   });
 
   it.each([
@@ -56,7 +55,6 @@ describe('MemberProfileCubit', () => {
       expect(c.state.message).toBe(message);
       expect(c.state.failure).toBe(failure);
       expect(c.state.responseModel).toBe(first);
-      expect(c.memberId).toBe('103');
     },
   );
 
@@ -66,8 +64,9 @@ describe('MemberProfileCubit', () => {
     const seen = watch(c);
     const slow = c.getMemberProfile('101');
     await new Promise((r) => setTimeout(r, 30));
-    await c.getMemberProfile('102');
-    await slow;
+    const second = await c.getMemberProfile('102');
+    expect(await slow).toBeNull();
+    expect(second?.responseModel?.data?.name).toBe('Bhavna Desai');
     expect(seen).toEqual([S.LOADING, S.LOADING, S.DONE]);
     expect(c.state.responseModel?.data?.name).toBe('Bhavna Desai');
   });

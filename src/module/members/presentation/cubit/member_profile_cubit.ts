@@ -9,22 +9,18 @@ export const MemberProfileConnectionStatus = connectionStatus('MemberProfileConn
 export type MemberProfileConnectionStatus = StatusOf<typeof MemberProfileConnectionStatus>;
 export type MemberProfileState = RequestState<MemberProfileConnectionStatus, MemberProfileModel>;
 
-/** Another member's profile, one member at a time. */
+/**
+ * Another member's profile, one member at a time. The reply does not name its member and the holder
+ * outlives the screen, so a screen draws only its own call's outcome.
+ */
 export class MemberProfileCubit extends Cubit<MemberProfileState> {
   static override readonly holderName = 'MemberProfileCubit';
   private readonly service = myChopperClient().authClient.getService(MemberProfileService);
-  /**
-   * The member the newest request asked for. The reply does not name its member and the holder outlives
-   * the screen, so a screen draws a held profile only when this is its own member.
-   */
-  memberId: string | null = null;
-
   constructor() {
     super(new RequestState('MemberProfileState'));
   }
 
   getMemberProfile(memberId: string): Outcome<MemberProfileState> {
-    this.memberId = memberId;
     return runRequest(this, {
       label: 'member_profile',
       statuses: MemberProfileConnectionStatus,

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { FALLBACK_MESSAGE, overlayStore } from '@/core/overlay/overlay_store';
 import { SAMPLE_MEMBERS, useTestBackend } from '@/test_support/backend';
 import { renderScreen, type ScreenHarness } from '@/test_support/render_screen';
+import { MemberProfileCubit } from '@/module/members/presentation/cubit/member_profile_cubit';
 
 const backend = useTestBackend();
 const prefs = { TOKEN: SAMPLE_MEMBERS.ordinary.token };
@@ -126,6 +127,13 @@ describe('the member profile screen', () => {
         .map((b) => b.getAttribute('aria-label')),
     ).toEqual(['Back']);
     expect(await memberRequests()).toEqual(['/api/v1/member/102']);
+  });
+
+  it("keeps its own member while another screen's request of the holder brings another", async () => {
+    const h = await member(102);
+    await act(() => h.registry.get(MemberProfileCubit).getMemberProfile('105'));
+    expect(top().getByRole('region', { name: 'Bhavna Desai' })).toBeInTheDocument();
+    expect(top().queryByText('Eshan Gupta')).toBeNull();
   });
 
   it('shows the spinner, not the member before, until the next member arrives', async () => {

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
+import { useAlive, useOnEntry } from '@/core/bloc/use_on_entry';
 import { Globe, Mail, Phone, Share2 } from 'lucide-react';
-import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
+import { useBloc } from '@/core/bloc/bloc_registry';
 import { ColorConst } from '@/core/constants/color_const';
 import { ensureConnected } from '@/core/network/network_info';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
@@ -25,8 +26,12 @@ import './members.css';
 import './member_profile.css';
 import { TitleBar } from '@/core/widgets/others/title_bar';
 
-/** Whether this screen's own request is still to be decided (the connection check runs first). */
-type Asking = 'checking' | 'sent' | 'not_sent';
+/** What this screen shows: its own request's outcome, never a held profile of another member. */
+type Shown =
+  | { readonly kind: 'asking' }
+  | { readonly kind: 'placeholder' }
+  | { readonly kind: 'failed'; readonly message: string | undefined }
+  | { readonly kind: 'member'; readonly data: Data };
 
 /** Another member's profile: the contact card with its actions, the business card and the GAINS profile. */
 export default function MemberScreen() {
@@ -35,39 +40,39 @@ export default function MemberScreen() {
   const route = useRoute();
   const memberId = memberIdOf(route.params.member_id);
   const cubit = useBloc(MemberProfileCubit);
-  const state = useBlocState(cubit);
   const profile = useBloc(UserProfileCubit);
-  const [asking, setAsking] = useState<Asking>(memberId === null ? 'not_sent' : 'checking');
+  const alive = useAlive();
+  const [shown, setShown] = useState<Shown>({ kind: memberId === null ? 'placeholder' : 'asking' });
 
   useEffect(() => {
     setStatusBar(ColorConst.brandRed, true);
   });
 
-  useEffect(() => {
-    const release = keepScreenAwake();
-    let live = true;
-    if (memberId !== null)
-      void ensureConnected(network).then((connected) => {
-        if (!live) return;
-        setAsking(connected ? 'sent' : 'not_sent');
-        if (connected) void cubit.getMemberProfile(memberId);
-      });
-    void profile.getUserProfile();
-    return () => {
-      live = false;
-      release();
-    };
-  }, [cubit, memberId, network, profile]);
+  const ask = async (id: string) => {
+    if (!(await ensureConnected(network))) {
+      if (alive()) setShown({ kind: 'placeholder' });
+      return;
+    }
+    const outcome = await cubit.getMemberProfile(id);
+    if (!alive()) return;
+    const data = outcome?.status === S.DONE ? outcome.responseModel?.data : undefined;
+    if (outcome !== null && (outcome.status === S.ERROR || outcome.status === S.TIMEOUT))
+      setShown({ kind: 'failed', message: outcome.message });
+    else setShown(data ? { kind: 'member', data } : { kind: 'placeholder' });
+  };
 
-  // The holder outlives this screen: another member's held profile is never drawn here.
-  const own = memberId !== null && cubit.memberId === memberId;
+  useOnEntry(() => {
+    const release = keepScreenAwake();
+    void profile.getUserProfile();
+    if (memberId !== null) void ask(memberId);
+    return release;
+  });
+
   let body;
-  if (!own) body = asking === 'checking' ? <Spinner /> : <PlaceholderCards />;
-  else if (state.status === S.LOADING) body = <Spinner />;
-  else if (state.status === S.ERROR || state.status === S.TIMEOUT)
-    body = <InlineFailureNotice message={state.message} onOk={() => nav.back()} />;
-  else if (state.status === S.DONE && state.responseModel?.data)
-    body = <ProfileCards data={state.responseModel.data} />;
+  if (shown.kind === 'asking') body = <Spinner />;
+  else if (shown.kind === 'failed')
+    body = <InlineFailureNotice message={shown.message} onOk={() => nav.back()} />;
+  else if (shown.kind === 'member') body = <ProfileCards data={shown.data} />;
   else body = <PlaceholderCards />;
 
   return (
