@@ -1,10 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
-import { ChevronRight, X } from 'lucide-react';
-import { useBackInterceptor } from '@/core/util/use_back_interceptor';
-import { ch } from '@/core/util/scale_css';
+import { useState } from 'react';
+import { ChevronRight } from 'lucide-react';
 import { CachedNetworkImage } from '@/core/widgets/others/cached_network_image';
 import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
+import { PictureDialog } from '@/core/widgets/others/picture_dialog';
 import { useNav } from '@/navigation';
 
 // One member in the roster and the search results: the picture opens it large, the rest opens the
@@ -51,46 +49,15 @@ export function MemberRow({ member }: { member: MemberRowData }) {
         <ChevronRight className="member-row__arrow" aria-hidden="true" />
       </button>
       {picture ? (
-        <ProfilePicDialog url={member.profilePic} name={member.name} onClose={() => setPicture(false)} />
+        <PictureDialog
+          url={member.profilePic}
+          label={`Picture of ${member.name}`}
+          alt={member.name}
+          className="profile-pic-dialog"
+          closeClassName="profile-pic-dialog__close"
+          onClose={() => setPicture(false)}
+        />
       ) : null}
     </div>
-  );
-}
-
-function ProfilePicDialog({ url, name, onClose }: { url: string; name: string; onClose: () => void }) {
-  const close = useRef<HTMLButtonElement>(null);
-  useEffect(() => close.current?.focus(), []);
-  useBackInterceptor(true, onClose);
-  return createPortal(
-    <div className="dialog-backdrop" onClick={onClose}>
-      <div
-        className="profile-pic-dialog"
-        role="dialog"
-        aria-modal="true"
-        aria-label={`Picture of ${name}`}
-        onClick={(e) => e.stopPropagation()}
-        onKeyDown={(e) => {
-          if (e.key === 'Escape') onClose();
-        }}
-      >
-        <CachedNetworkImage
-          imageUrl={url}
-          alt={name}
-          width={ch(300)}
-          height={ch(300)}
-          placeholder={<FadingCircleSpinner size={ch(50)} />}
-        />
-        <button
-          ref={close}
-          type="button"
-          className="profile-pic-dialog__close"
-          aria-label="Close"
-          onClick={onClose}
-        >
-          <X aria-hidden="true" />
-        </button>
-      </div>
-    </div>,
-    document.body,
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, useState } from 'react';
-import { ArrowLeft, Send } from 'lucide-react';
+import { Send } from 'lucide-react';
 import placeholderPicture from '@/assets/images/ic_profile_pic_placeholder.svg';
 import { useBloc } from '@/core/bloc/bloc_registry';
 import { ColorConst } from '@/core/constants/color_const';
@@ -10,6 +10,7 @@ import { useCore } from '@/core/use_core';
 import { useRoute } from '@/core/util/route_context';
 import { shareVCFCard, type MyContactInfo } from '@/core/util/share_vcf_card';
 import { CachedNetworkImage } from '@/core/widgets/others/cached_network_image';
+import { TitleBar } from '@/core/widgets/others/title_bar';
 import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
 import { useNav } from '@/navigation';
 import type { MemberProfileScreenArguements } from './member_profile_screen_arguements';
@@ -96,21 +97,22 @@ export default function ShareContactDetailsScreen() {
 
   return (
     <div className="members-page">
-      <header className="members-bar">
-        <button type="button" className="members-bar__back" aria-label="Back" onClick={() => nav.back()}>
-          <ArrowLeft aria-hidden="true" />
-        </button>
-        <h1 className="members-bar__title">{lang.tr('share_contact')}</h1>
-        <button
-          type="button"
-          className="member-profile__send"
-          aria-label="Send"
-          disabled={texts === null || busy}
-          onClick={() => void send()}
-        >
-          <Send aria-hidden="true" />
-        </button>
-      </header>
+      <TitleBar
+        title={lang.tr('share_contact')}
+        weight={700}
+        onBack={() => nav.back()}
+        end={
+          <button
+            type="button"
+            className="member-profile__send"
+            aria-label="Send"
+            disabled={texts === null || busy}
+            onClick={() => void send()}
+          >
+            <Send aria-hidden="true" />
+          </button>
+        }
+      />
       <div className="share-contact__band" />
       <div className="share-contact__page">
         <section className="share-contact__header" aria-label={value(texts?.name)}>
