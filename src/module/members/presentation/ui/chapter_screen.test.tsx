@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { overlayStore } from '@/core/overlay/overlay_store';
 import type { StoredValue } from '@/core/platform/key_value_store';
 import { SAMPLE_MEMBERS, useTestBackend } from '@/test_support/backend';
+import { startGateway } from '@/test_support/gateway';
 import { renderScreen, type ScreenHarness } from '@/test_support/render_screen';
 import { MemberListCubit } from '@/module/members/presentation/cubit/member_list_cubit';
 
@@ -145,6 +146,30 @@ describe('the chapter roster', () => {
     expect(await within(roster()).findByText('Please check your network connection.')).toBeInTheDocument();
     expect(within(roster()).getByRole('button', { name: 'Retry' })).toBeInTheDocument();
     expect(overlayStore.get().toast).toBeNull();
+  });
+
+  it('a search whose connection is lost says so, shows no roster under the text, and its retry searches', async () => {
+    const gateway = await startGateway(backend.url);
+    try {
+      const h = await open({ baseUrl: gateway.url });
+      await waitFor(() => expect(names()).toHaveLength(10));
+      gateway.down = true;
+      await h.user.type(searchField(), 'k');
+      await waitFor(() =>
+        expect(overlayStore.get().toast).toMatchObject({
+          message: 'Please check your network connection.',
+          kind: 'error',
+        }),
+      );
+      expect(await within(roster()).findByText('Please check your network connection.')).toBeInTheDocument();
+      expect(names()).toEqual([]);
+      gateway.down = false;
+      await h.user.click(within(roster()).getByRole('button', { name: 'Retry' }));
+      await waitFor(() => expect(names()).toContain('Karan Bhatia'));
+      expect(names()).not.toContain('Bhavna Desai');
+    } finally {
+      await gateway.close();
+    }
   });
 
   it("ignores the outcome of another screen's request of the same holder", async () => {

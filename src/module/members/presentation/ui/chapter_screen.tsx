@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import noEvent from '@/assets/images/noevent.svg';
 import { useBloc } from '@/core/bloc/bloc_registry';
 import { useOnEntry } from '@/core/bloc/use_on_entry';
+import { showToast } from '@/core/overlay/overlay_store';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
 import { useCore } from '@/core/use_core';
 import { PagedList } from '@/core/widgets/others/paged_list';
@@ -28,17 +29,30 @@ export function ChapterScreen() {
   const [text, setText] = useState('');
   // The text the next request searches for, set before it is asked (the state follows a render later).
   const query = useRef('');
+  // The text whose rows the list holds: after a failed search they are not what the text asks for.
+  const [rowsFor, setRowsFor] = useState('');
 
   const load = useListLoad(list, {
     statuses: MemberListConnectionStatus,
     network,
     ask: (page) => {
-      if (query.current !== '') return members.getMemberList(SEARCH_LENGTH, 1, query.current);
+      const asked = query.current;
+      if (asked !== '')
+        return members.getMemberList(SEARCH_LENGTH, 1, asked).then((outcome) => {
+          // A search the member is typing says when the connection is lost (the list's own toast
+          // is for refusals); an older search's loss is not news.
+          if (outcome?.status === MemberListConnectionStatus.TIMEOUT && query.current === asked)
+            showToast(outcome.message, 'error');
+          return outcome;
+        });
       void profile.getUserProfile();
       return members.getMemberList(PAGE_LENGTH, page, '');
     },
-    // A search's rows are all there are: nothing follows them.
-    rows: (done) => ({ rows: done.responseModel?.data ?? null, last: query.current !== '' }),
+    rows: (done) => {
+      setRowsFor(query.current);
+      // A search's rows are all there are: nothing follows them.
+      return { rows: done.responseModel?.data ?? null, last: query.current !== '' };
+    },
   });
 
   const search = (next: string) => {
@@ -50,13 +64,19 @@ export function ChapterScreen() {
   useEffect(() => keepScreenAwake(), []);
   useOnEntry(() => void load('first'));
 
+  // The roster never stands under a search text it does not answer: the failure and its Retry do.
+  const stale = shown.failure !== null && rowsFor !== text;
+  const drawn = stale
+    ? { ...shown, rows: [], body: shown.pending ? ('loading' as const) : ('failed' as const) }
+    : shown;
+
   return (
     <div className="chapter-roster">
       <div className="chapter-roster__search">
         <SearchField label={lang.tr('search_by')} value={text} onChange={search} onClear={() => search('')} />
       </div>
       <PagedList
-        list={shown}
+        list={drawn}
         label={lang.tr('chapter_roaster')}
         rowKey={(row, i) => `${String(row.id)}-${String(i)}`}
         renderRow={(row) => <MemberRow member={row} />}
