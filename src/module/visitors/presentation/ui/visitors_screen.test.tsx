@@ -23,12 +23,18 @@ const toast = () => overlayStore.get().toast;
 const visitorRequests = async () =>
   (await backend.control.requests()).filter((r) => r.path === '/api/v2/visitor/add');
 
+/** Puts the text into the field as a paste does: one edit, so a busy machine does not time out. */
+async function enter(h: ScreenHarness, label: RegExp, text: string) {
+  await h.user.click(field(label));
+  await h.user.paste(text);
+}
+
 async function fillForm(h: ScreenHarness, chapter = 'Brevanto Pioneers') {
-  await h.user.type(field(/^FirstName/), 'Ravi ');
-  await h.user.type(field(/^Last Name/), 'Kumar');
-  await h.user.type(field(/^Email/), 'ravi@example.com');
-  await h.user.type(field(/^WhatsApp Number/), '9876543210');
-  await h.user.type(field(/^GST Number/), '27AAPFU0939F1ZV');
+  await enter(h, /^FirstName/, 'Ravi ');
+  await enter(h, /^Last Name/, 'Kumar');
+  await enter(h, /^Email/, 'ravi@example.com');
+  await enter(h, /^WhatsApp Number/, '9876543210');
+  await enter(h, /^GST Number/, '27AAPFU0939F1ZV');
   fireEvent.change(document.querySelector('input[type="date"]')!, { target: { value: '2027-01-05' } });
   await h.user.click(await screen.findByLabelText(/^Chapter Name/, { selector: 'input' }));
   const wheel = await screen.findByRole('dialog', { name: 'Choose a chapter' });
