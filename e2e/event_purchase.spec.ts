@@ -80,6 +80,19 @@ test.describe('registering for a paid event', () => {
   });
 });
 
+test('a 201 order opens its payment page', async ({ page, api }) => {
+  await signedIn(page);
+  await api.fail('POST /api/v1/event/submit_order', 'created_201');
+  await page.goto(`/ticket_details?eventplanid=${String(PAID_EVENT)}`);
+  await consent(page).check();
+  await payNow(page).click();
+  await expect(page).toHaveURL(/\/payment_webview\?/);
+  await expect(paymentPage(page).getByRole('heading', { name: 'Test payment' })).toBeVisible();
+  await expect(page.getByText('Something went wrong. Please try again.')).toHaveCount(0);
+  expect(await orders(api, '/api/v1/event/submit_order')).toHaveLength(1);
+  await expectAccessible(page);
+});
+
 test.describe('buying guest passes', () => {
   test('quick plus and minus taps end with the breakdown of the shown quantity, and ordering opens the payment page', async ({
     page,
@@ -94,18 +107,22 @@ test.describe('buying guest passes', () => {
 
     const plus = page.getByRole('button', { name: 'One pass more' });
     const minus = page.getByRole('button', { name: 'One pass fewer' });
-    const quantity = page.getByLabel(/passes$/);
+    // The shown quantity alone, not the spinner "Pricing the passes".
+    const quantity = page.getByLabel(/^\d+ passes$/);
     const card = page.getByRole('region', { name: 'Total Due' });
     await plus.click();
     await expect(card.getByText('₹ 885.00')).toBeVisible();
 
     // The quote for two passes is slow; minus goes back to one before it arrives.
     await api.fail(QUOTE, 'slow', { delayMs: 1500 });
+    const lateQuote = page.waitForResponse(
+      (r) => r.url().includes('/guestPassDetail/') && r.url().endsWith('quantity=2'),
+    );
     await plus.click();
     await minus.click();
     await expect(quantity).toHaveText('1');
     await expect(card.getByText('₹ 885.00')).toBeVisible();
-    await page.waitForTimeout(1800);
+    await lateQuote;
     await expect(card.getByText('₹ 885.00')).toBeVisible();
     await expect(card.getByText('₹ 1,770.00')).toHaveCount(0);
     await expect(quantity).toHaveText('1');

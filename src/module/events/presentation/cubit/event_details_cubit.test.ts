@@ -72,6 +72,12 @@ describe('EventEnrollCubit', () => {
     expect(details.state.responseModel?.data).toMatchObject({ do_enroll: 0, is_paid: 1 });
   });
 
+  it('counts a created enrolment (201) as DONE', async () => {
+    await backend.control.fail({ operation: ENROLL, mode: 'created_201' });
+    const outcome = await new EventEnrollCubit().EventEnrollDetails(member.memberId, 504);
+    expect(outcome?.status).toBe(EventEnrollConnectionStatus.DONE);
+  });
+
   it.each([
     [
       'a refusal with its reason',

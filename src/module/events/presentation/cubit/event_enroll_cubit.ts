@@ -26,6 +26,8 @@ export class EventEnrollCubit extends Cubit<EventEnrollState> {
       statuses: EventEnrollConnectionStatus,
       call: () => this.service.doEventEnroll(memberId, eventId),
       fromJson: (body) => EventEnrollModel.fromJson(body),
+      // A created enrolment (201) is an enrolment, not a failure.
+      success: '2xx',
       // A refusal in a success reply still carries the server's reason.
       readSuccessFalse: (body) => ({
         message: isObject(body) && typeof body.message === 'string' ? body.message : '',

@@ -85,15 +85,12 @@ describe('EventPaymentCubit', () => {
 });
 
 describe('EventSubmitCubit', () => {
-  it('posts member_id then event_id, shows the green message and holds the payment page', async () => {
+  it('posts member_id then event_id and holds the payment page; the holder shows no toast', async () => {
     const c = new EventSubmitCubit();
-    const toastAtDone: unknown[] = [];
-    c.subscribe((s) => {
-      if (s.status === EventSubmitConnectionStatus.DONE) toastAtDone.push(overlayStore.get().toast?.message);
-    });
-    await c.SubmitEventFees(paidEvent, member.memberId);
-    expect(c.state.status).toBe(EventSubmitConnectionStatus.DONE);
-    expect(toastAtDone).toEqual(['Order created successfully.']);
+    const outcome = await c.SubmitEventFees(paidEvent, member.memberId);
+    expect(outcome?.status).toBe(EventSubmitConnectionStatus.DONE);
+    expect(outcome?.message).toBe('Order created successfully.');
+    expect(overlayStore.get().toast).toBeNull();
     expect(c.state.responseModel?.data?.url).toMatch(new RegExp(`^${backend.url}/pay/BRV-EVT-\\d+$`));
     const [request] = await backend.control.requests();
     expect(request?.parts).toEqual([
@@ -129,6 +126,26 @@ describe('EventSubmitCubit', () => {
       EventSubmitConnectionStatus.ERROR,
       'Registration is closed for this event.',
     ]);
+  });
+});
+
+describe('a created order (201) whose body reads as a success', () => {
+  it.each([
+    [
+      'the event order',
+      'POST /api/v1/event/submit_order',
+      () => new EventSubmitCubit().SubmitEventFees(paidEvent, member.memberId),
+    ],
+    [
+      'the guest-pass order',
+      'POST /api/v1/event/submit_guest_pass_order',
+      () => new SubmitGuestPassCubit().submitGuestPassDetails(member.memberId, guestPassEvent, 1, 2),
+    ],
+  ] as const)('%s is a success with its payment page', async (_, operation, order) => {
+    await backend.control.fail({ operation, mode: 'created_201' });
+    const outcome = await order();
+    expect(String(outcome?.status)).toMatch(/\.DONE$/);
+    expect(outcome?.responseModel?.data?.url).toMatch(new RegExp(`^${backend.url}/pay/`));
   });
 });
 

@@ -3,7 +3,6 @@ import { runRequest, type Outcome } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
 import { myChopperClient } from '@/core/network/chopper_client_info';
 import { DecodeError } from '@/core/network/json_decode';
-import { showToast } from '@/core/overlay/overlay_store';
 import { loadableAddress } from '@/core/platform/web_view';
 import { EventSubmitModel } from '@/module/events/data/model/event_submit_model';
 import { EventSubmitService } from '@/module/events/data/services/event_submit_services';
@@ -33,10 +32,8 @@ export class EventSubmitCubit extends Cubit<EventSubmitState> {
           throw new DecodeError('event order: no payment page address it may open');
         return model;
       },
-      // Green before DONE, as the payment page opens on DONE; an empty message shows nothing.
-      onDone: (model) => {
-        if (model.message) showToast(model.message, 'success', { scaled: false });
-      },
+      // A created order (201) is an order: calling it a failure would invite a second one.
+      success: '2xx',
     });
   }
 }

@@ -33,6 +33,8 @@ export class SubmitGuestPassCubit extends Cubit<SubmitGuestState> {
       label: 'guest_pass_order',
       statuses: SubmitGuestPassConnectionStatus,
       call: () => this.service.submitguestpass(memberId, eventId, dayNumber, quantity),
+      // A created order (201) is an order: calling it a failure would invite a second one.
+      success: '2xx',
       fromJson: (body) => {
         const model = SubmitGuestPassModel.fromJson(body);
         // An order whose page cannot be opened is no success: nothing would carry the payment on.

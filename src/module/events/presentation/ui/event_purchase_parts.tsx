@@ -1,4 +1,3 @@
-import { ArrowLeft } from 'lucide-react';
 import { useId, type ReactNode } from 'react';
 import { BStyle } from '@/core/constants/b_style';
 import type { LanguageInfo } from '@/core/language/language_info';
@@ -6,6 +5,7 @@ import { urlLauncher } from '@/core/platform/url_launcher';
 import { Loggerconst } from '@/core/util/logger';
 import type { SharedPrefInfo } from '@/core/util/shared_pref_info';
 import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
+import { TitleBar } from '@/core/widgets/others/title_bar';
 import type { Fee, Tax } from '@/module/events/data/model/event_payment_model';
 import './event_purchase.css';
 
@@ -23,14 +23,7 @@ export function discountLabel(label: string, type: string): string {
 }
 
 export function PurchaseBar({ title, onBack }: { title: string; onBack: () => void }) {
-  return (
-    <header className="purchase__bar">
-      <button type="button" className="purchase__back" aria-label="Back" onClick={onBack}>
-        <ArrowLeft aria-hidden="true" focusable="false" />
-      </button>
-      <h1 className="purchase__title">{title}</h1>
-    </header>
-  );
+  return <TitleBar title={title} weight={700} onBack={onBack} />;
 }
 
 function Row({ label, value, tone }: { label: string; value: string; tone?: 'red' | 'green' }) {

@@ -199,6 +199,35 @@ describe('EventRegistration', () => {
     expect(h.stack()).toEqual(['event_details', 'ticket_details']);
   });
 
+  it.each([
+    ['refused', 'error_422'],
+    ['lost', 'gateway'],
+  ] as const)('a second order after a %s one is placed and opens its payment page', async (_, mode) => {
+    gateway = await startGateway(backend.url);
+    const h = await open(paidEvent, { baseUrl: gateway.url });
+    await payButton();
+    if (mode === 'gateway') gateway.down = true;
+    else await backend.control.fail({ operation: ORDER, mode, message: 'Try once more.' });
+    await agreeAndPay(h);
+    await waitFor(() => expect(overlayStore.get().toast?.kind).toBe('error'));
+    gateway.down = false;
+    await h.user.click(await payButton());
+    await waitFor(() => expect(h.stack()).toEqual(['event_details', 'ticket_details', 'payment_webview']));
+    // The refused order reached the back-end, the lost one did not.
+    expect(await sent(ORDER)).toHaveLength(mode === 'gateway' ? 1 : 2);
+  });
+
+  it('a created order (201) opens its payment page, with its green message', async () => {
+    await backend.control.fail({ operation: ORDER, mode: 'created_201' });
+    const h = await open();
+    await agreeAndPay(h);
+    await waitFor(() => expect(h.stack()).toEqual(['event_details', 'ticket_details', 'payment_webview']));
+    expect(overlayStore.get().toast).toMatchObject({
+      message: 'Order created successfully.',
+      kind: 'success',
+    });
+  });
+
   it('places no order without a member id, and says so', async () => {
     const h = await open(paidEvent, { memberId: null });
     await agreeAndPay(h);

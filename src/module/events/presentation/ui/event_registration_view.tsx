@@ -1,0 +1,107 @@
+import type { LanguageInfo } from '@/core/language/language_info';
+import { showAlert } from '@/core/overlay/overlay_store';
+import { useCore } from '@/core/use_core';
+import type { EventPayment, Payment } from '@/module/events/data/model/event_payment_model';
+import { Breakdown, CentredSpinner, ConsentRow, PayButton, PurchaseAlert } from './event_purchase_parts';
+
+// What the registration shows for its cart: the spinner, the breakdown with the consent and Pay, the
+// failure box, or "No Record found...".
+
+export type CartPhase =
+  | { readonly kind: 'loading' }
+  /** Offline at the start, no event id, or a cart without its breakdown. */
+  | { readonly kind: 'none' }
+  | { readonly kind: 'cart'; readonly data: EventPayment; readonly payment: Payment }
+  | { readonly kind: 'failed'; readonly message: string };
+
+export function RegistrationBody({
+  phase,
+  consent,
+  onConsent,
+  ordering,
+  onPay,
+  onLeave,
+}: {
+  phase: CartPhase;
+  consent: boolean;
+  onConsent: (next: boolean) => void;
+  ordering: boolean;
+  onPay: () => void;
+  onLeave: () => void;
+}) {
+  const { lang, prefs } = useCore();
+  switch (phase.kind) {
+    case 'loading':
+      return <CentredSpinner label="Loading the cart" />;
+    case 'none':
+      return <p className="purchase__centre purchase__empty">{lang.tr('norecordfound')}</p>;
+    case 'failed':
+      return (
+        <PurchaseAlert
+          title={lang.tr('alert_title_alert')}
+          message={phase.message}
+          ok={lang.tr('alert_ok_button')}
+          onOk={onLeave}
+        />
+      );
+    case 'cart': {
+      const { data, payment } = phase;
+      return (
+        <>
+          <section className="purchase__card" aria-label={lang.tr('total_due')}>
+            <Breakdown
+              lang={lang}
+              symbol={data.currency?.currency_symbol ?? ''}
+              fees={payment.fees}
+              subtotal={payment.subtotal}
+              discount={
+                payment.discount && {
+                  type: payment.discount.discount_type,
+                  value: payment.discount.discount_value,
+                }
+              }
+              taxes={payment.taxes}
+              finalTotal={payment.final_total}
+            />
+            <ConsentRow lang={lang} prefs={prefs} consent={consent} onChange={onConsent} />
+          </section>
+          <div className="purchase__pay-area">
+            <PayButton label={lang.tr('pay_now')} enabled={consent} busy={ordering} onPay={onPay} />
+          </div>
+        </>
+      );
+    }
+  }
+}
+
+/** The tax-number question before an order from a profile without one: No opens the profile, Yes orders. */
+export function askWithoutTaxNumber(
+  question: string,
+  lang: LanguageInfo,
+  { onProfile, onProceed }: { onProfile: () => void; onProceed: () => void },
+): void {
+  const dialog = showAlert({
+    title: '',
+    message: question,
+    barrierDismissible: true,
+    className: 'purchase-gst-dialog',
+    buttons: [
+      {
+        label: lang.tr('no_*'),
+        className: 'purchase-gst-dialog__no',
+        onPress: () => {
+          onProfile();
+          dialog.close();
+        },
+      },
+      {
+        label: lang.tr('yes*'),
+        className: 'purchase-gst-dialog__yes',
+        onPress: () => {
+          onProceed();
+          dialog.close();
+        },
+      },
+    ],
+  });
+}
