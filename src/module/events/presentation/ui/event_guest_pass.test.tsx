@@ -33,7 +33,8 @@ const quotesAsked = async () =>
     .map((r) => `${r.path.split('/').at(-1) ?? ''}:${r.query[0]?.[1] ?? ''}`);
 const plus = () => screen.findByRole('button', { name: 'One pass more' });
 const minus = () => screen.findByRole('button', { name: 'One pass fewer' });
-const quantity = () => screen.getByLabelText(/passes$/);
+// The shown quantity by its exact name: "Pricing the passes" ends the same way.
+const quantity = () => screen.getByLabelText(/^\d+ passes$/);
 const breakdown = () => screen.queryByRole('region', { name: 'Total Due' });
 
 async function ready(): Promise<void> {
@@ -176,5 +177,69 @@ describe('EventGuestPass', () => {
     await waitFor(() => expect(overlayStore.get().toast).toMatchObject({ message, kind: 'error' }));
     expect(await screen.findByRole('button', { name: 'Pay Now' })).toHaveAttribute('aria-disabled', 'false');
     expect(h.stack()).toEqual(['event_details', 'Event_Guest_Pass']);
+  });
+
+  it('a plus that cannot be priced (lost connection) keeps the card and its quantity, and says so', async () => {
+    const g = await startGateway(backend.url);
+    gateway = g;
+    const h = await open(g.url);
+    await ready();
+    await addOne(h);
+    await screen.findByText('₹ 885.00');
+    g.down = true;
+    await addOne(h);
+    await waitFor(() =>
+      expect(overlayStore.get().toast).toMatchObject({
+        message: 'Please check your network connection.',
+        kind: 'error',
+      }),
+    );
+    expect(screen.getByText('5 tickets left')).toBeInTheDocument();
+    expect(quantity()).toHaveTextContent('1');
+    expect(screen.getByText('₹ 885.00')).toBeInTheDocument();
+    // Online again, the plus prices the next pass.
+    g.down = false;
+    await addOne(h);
+    expect(await screen.findByText('₹ 1,770.00')).toBeInTheDocument();
+    expect(quantity()).toHaveTextContent('2');
+  });
+
+  it("the chosen day's chip asks again after its quote failed", async () => {
+    const g = await startGateway(backend.url);
+    gateway = g;
+    const h = await open(g.url);
+    await ready();
+    g.down = true;
+    await h.user.click(screen.getByRole('button', { name: 'Day2' }));
+    expect(await screen.findByText('Please check your network connection.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Day2' })).toHaveAttribute('aria-pressed', 'true');
+    g.down = false;
+    await h.user.click(screen.getByRole('button', { name: 'Day2' }));
+    expect(await screen.findByText('0 tickets left')).toBeInTheDocument();
+    expect(await quotesAsked()).toEqual(['1:1', '1:0', '2:0']);
+  });
+
+  it.each([
+    ['refused', 'error_422'],
+    ['lost', 'gateway'],
+  ] as const)('a second order after a %s one is placed and opens its payment page', async (_, mode) => {
+    const g = await startGateway(backend.url);
+    gateway = g;
+    const h = await open(g.url);
+    await ready();
+    await addOne(h);
+    await screen.findByRole('region', { name: 'Total Due' });
+    await h.user.click(screen.getByRole('checkbox', { name: /I understand and agree/ }));
+    if (mode === 'gateway') g.down = true;
+    else await backend.control.fail({ operation: ORDER, mode, message: 'Try once more.' });
+    await h.user.click(screen.getByRole('button', { name: 'Pay Now' }));
+    await waitFor(() => expect(overlayStore.get().toast?.kind).toBe('error'));
+    g.down = false;
+    await h.user.click(await screen.findByRole('button', { name: 'Pay Now' }));
+    await waitFor(() => expect(h.stack()).toEqual(['event_details', 'Event_Guest_Pass', 'payment_webview']));
+    const orders = (await backend.control.requests()).filter((r) => `${r.method} ${r.path}` === ORDER);
+    // The refused order reached the back-end, the lost one did not.
+    expect(orders).toHaveLength(mode === 'gateway' ? 1 : 2);
+    expect(orders.at(-1)?.parts?.at(-1)).toEqual(['quantity', '1']);
   });
 });
