@@ -18,6 +18,11 @@ export interface ListLoadOptions<Row, St> {
   readonly rows: (done: St) => { readonly rows: readonly Row[] | null } & Arrival;
   /** Which failures show a red toast: refusals and unreadable replies (ERROR), every failure, or none. */
   readonly toastOn?: 'error' | 'failure' | 'none';
+  /**
+   * How a failure reaches the list, for a screen whose own empty view explains it; by default
+   * `list.failed(message)`. `outcome` is null when nothing was sent (offline) or it was dropped.
+   */
+  readonly failed?: (message: string | null, outcome: St | null) => void;
 }
 
 export function useListLoad<Row, St extends RequestState<unknown, unknown>>(
@@ -39,8 +44,12 @@ export function useListLoad<Row, St extends RequestState<unknown, unknown>>(
       if (page === undefined) return;
       const mine = {};
       newest.current = mine;
+      const fail = (message: string | null, outcome: St | null) => {
+        if (o.failed) o.failed(message, outcome);
+        else list.failed(message);
+      };
       if (o.network && !(await ensureConnected(o.network))) {
-        if (newest.current === mine) list.failed(OFFLINE_MESSAGE);
+        if (newest.current === mine) fail(OFFLINE_MESSAGE, null);
         return;
       }
       const call = o.ask(page, kind);
@@ -53,7 +62,7 @@ export function useListLoad<Row, St extends RequestState<unknown, unknown>>(
       // Dropped by the holder (another screen's newer request of the same holder): the list offers Retry
       // rather than waiting for an outcome that will never come.
       if (outcome === null) {
-        list.failed(null);
+        fail(null, null);
         return;
       }
       if (outcome.status === o.statuses.DONE) {
@@ -66,7 +75,7 @@ export function useListLoad<Row, St extends RequestState<unknown, unknown>>(
       const toastOn = o.toastOn ?? 'error';
       if (toastOn === 'failure' || (toastOn === 'error' && outcome.status === o.statuses.ERROR))
         showToast(message, 'error');
-      list.failed(message);
+      fail(message, outcome);
     },
     [list, alive],
   );

@@ -1,6 +1,6 @@
-import { useEffect, useState } from 'react';
-import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
-import { ensureConnected } from '@/core/network/network_info';
+import { useState } from 'react';
+import { useBloc } from '@/core/bloc/bloc_registry';
+import { useOnEntry } from '@/core/bloc/use_on_entry';
 import { useCore } from '@/core/use_core';
 import { useRoute } from '@/core/util/route_context';
 import { ch } from '@/core/util/scale_css';
@@ -13,40 +13,37 @@ import {
 } from '@/module/events/presentation/cubit/event_details_cubit';
 import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
 import { eventIdOf } from './event_detail_logic';
-import { EmptyView, EventPageBar, InfoBox, pictureOf } from './event_page_parts';
+import { EmptyView, EventPageBar, InfoBox, pictureOf, useSubject } from './event_page_parts';
 
 /** The route "gallary_images": every picture of the event's gallery in two staggered columns. */
 export function GallaryImages() {
-  const { lang, network } = useCore();
+  const { lang } = useCore();
   const eventId = eventIdOf(useRoute().params.id);
   const details = useBloc(EventDetailsCubit);
   const profile = useBloc(UserProfileCubit);
-  const state = useBlocState(details);
-  // The shared holder counts here only once this page has asked, and only for this page's event.
-  const [asked, setAsked] = useState(false);
+  // This page's own event, never one the shared holder kept from another screen.
+  const { phase, load } = useSubject(
+    EventDetailsConnectionStatus,
+    eventId === null
+      ? null
+      : () => {
+          void profile.getUserProfile();
+          return details.EventDetails(eventId);
+        },
+    (done) => {
+      const data = done.responseModel?.data ?? null;
+      return data?.id === eventId ? data : null;
+    },
+  );
   const [opened, setOpened] = useState<{ src: string; label: string } | null>(null);
 
-  const callAPI = async () => {
-    if (eventId === null || !(await ensureConnected(network))) return;
-    setAsked(true);
-    void profile.getUserProfile();
-    void details.EventDetails(eventId);
-  };
+  useOnEntry(() => {
+    if (eventId === null) return undefined;
+    void load();
+    return undefined;
+  });
 
-  useEffect(() => {
-    // The request starts after the first paint; its outcome sets the page.
-    void (async () => {
-      await Promise.resolve();
-      await callAPI();
-    })();
-    // Entry asks once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const event =
-    state.status === EventDetailsConnectionStatus.DONE && state.responseModel?.data?.id === eventId
-      ? state.responseModel.data
-      : null;
+  const event = phase.kind === 'done' ? phase.model : null;
 
   const body = (() => {
     if (event)
@@ -81,19 +78,15 @@ export function GallaryImages() {
           </ul>
         </main>
       );
-    if (asked && state.status === EventDetailsConnectionStatus.LOADING)
+    if (phase.kind === 'loading' && eventId !== null)
       return (
         <div className="event-page__centre">
           <FadingCircleSpinner size={ch(50)} />
         </div>
       );
-    if (asked && state.status === EventDetailsConnectionStatus.ERROR)
-      return <InfoBox message={state.message ?? ''} />;
+    if (phase.kind === 'refused') return <InfoBox message={phase.message} />;
     return (
-      <EmptyView
-        text={lang.tr('norecordfound')}
-        onRetry={eventId === null ? undefined : () => void callAPI()}
-      />
+      <EmptyView text={lang.tr('norecordfound')} onRetry={eventId === null ? undefined : () => void load()} />
     );
   })();
 

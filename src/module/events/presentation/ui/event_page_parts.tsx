@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { X } from 'lucide-react';
 import facebookIcon from '@/assets/images/facebook.svg';
 import instagramIcon from '@/assets/images/instagram.svg';
@@ -8,7 +8,9 @@ import placeholderIcon from '@/assets/images/ic_profile_pic_placeholder.svg';
 import twitterIcon from '@/assets/images/twitter.svg';
 import websiteIcon from '@/assets/images/website.svg';
 import { useBloc } from '@/core/bloc/bloc_registry';
-import type { Cubit } from '@/core/bloc/cubit';
+import type { Outcome } from '@/core/bloc/request_road';
+import type { BaseStatuses, RequestState } from '@/core/bloc/request_state';
+import { useAlive, useOnEntry } from '@/core/bloc/use_on_entry';
 import { ensureConnected, OFFLINE_MESSAGE } from '@/core/network/network_info';
 import { FALLBACK_MESSAGE, showToast } from '@/core/overlay/overlay_store';
 import { useCore } from '@/core/use_core';
@@ -22,6 +24,7 @@ import {
   type PagedListState,
   type PageRequest,
 } from '@/core/widgets/others/paged_list_controller';
+import { useListLoad } from '@/core/widgets/others/use_list_load';
 import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
 import type { SocialNetwork, SocialMedia } from '@/module/events/data/model/social_links';
 import { useNav } from '@/navigation';
@@ -30,7 +33,7 @@ import './event_pages.css';
 import { TitleBar } from '@/core/widgets/others/title_bar';
 
 // The pieces the event's own pages share: the red bar, the empty view, pictures, outside links, the
-// social row, an in-page dialog and the guard that applies only a screen's own latest request.
+// social row, an in-page dialog and the whole-list load.
 
 /** The red bar with the back arrow and the centred title. */
 export function EventPageBar({ title }: { title: string }) {
@@ -161,68 +164,43 @@ export function PageDialog({
 }
 
 /**
- * Runs a holder request for this screen and gives the state it ended in, or null when the screen has
- * since asked again or gone (its outcome is then not this screen's to apply).
- */
-export function useOwnRequests<S>(cubit: Cubit<S>): (run: () => Promise<unknown>) => Promise<S | null> {
-  const latest = useRef(0);
-  const live = useRef(true);
-  useEffect(() => {
-    live.current = true;
-    return () => {
-      live.current = false;
-    };
-  }, []);
-  return async (run) => {
-    const mine = ++latest.current;
-    await run();
-    return live.current && mine === latest.current ? cubit.state : null;
-  };
-}
-
-interface ListState<Row> {
-  readonly status?: string | undefined;
-  readonly message?: string | undefined;
-  readonly responseModel?: { readonly data: readonly Row[] } | undefined;
-}
-
-/**
  * A page whose list comes whole in one request (a pull-up asks it all again and replaces it): the list,
- * and the load for the first time, a refresh or a pull-up. A refusal ends the spinner with the empty
- * view (after `onRefused`); a lost connection or no network with the reason and a retry.
+ * and the load for the first time, a refresh or a pull-up, each applied from its own outcome. A refusal
+ * ends the spinner with the empty view (after `onRefused`); a lost connection or no network with the
+ * reason and a retry.
  */
-export function useWholeList<Row, S extends ListState<Row> = ListState<Row>>(
-  cubit: Cubit<S>,
-  run: (() => Promise<unknown>) | null,
+export function useWholeList<Row, St extends RequestState<unknown, { readonly data: readonly Row[] }>>(
+  statuses: BaseStatuses<unknown>,
+  run: (() => Outcome<St>) | null,
   onRefused?: (message: string) => void,
 ): [PagedListState<Row>, (kind: PageRequest) => Promise<void>] {
   const { network } = useCore();
   const profile = useBloc(UserProfileCubit);
-  const ask = useOwnRequests(cubit);
   const [list, shown] = usePagedList<Row>();
-
-  const load = async (kind: PageRequest) => {
-    if (!run) return;
-    if (list.begin(kind) === undefined) return;
-    if (!(await ensureConnected(network))) {
-      list.failed(OFFLINE_MESSAGE);
-      return;
-    }
-    void profile.getUserProfile();
-    const s = await ask(run);
-    if (!s) return;
-    if (s.status?.endsWith('.DONE')) list.arrived(s.responseModel?.data ?? [], { whole: true });
-    else if (s.status?.endsWith('.ERROR')) {
-      onRefused?.(s.message ?? '');
+  const load = useListLoad<Row, St>(list, {
+    statuses,
+    network,
+    ask: () => {
+      if (!run) return null;
+      void profile.getUserProfile();
+      return run();
+    },
+    rows: (done) => ({ rows: done.responseModel?.data ?? [], whole: true }),
+    // The page decides what a refusal shows.
+    toastOn: 'none',
+    failed: (message, outcome) => {
+      if (outcome === null || outcome.status !== statuses.ERROR) {
+        list.failed(message);
+        return;
+      }
+      onRefused?.(outcome.message ?? '');
       list.settled();
-    } else list.failed(s.message ?? null);
-  };
-
-  useEffect(() => {
-    void load('first');
-    // Entry asks once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    },
+  });
+  useOnEntry(() => {
+    if (run) void load('first');
+    return undefined;
+  });
   return [shown, load];
 }
 
@@ -277,4 +255,47 @@ export function InfoBox({ message }: { message: string }) {
       </section>
     </div>
   );
+}
+
+/** Where a screen of one subject (an event, its sponsors) stands: its own request's outcome. */
+export type SubjectPhase<M> =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'done'; readonly model: M }
+  | { readonly kind: 'refused'; readonly message: string }
+  /** Offline, a lost connection or an outcome that went nowhere: the reason, with a retry. */
+  | { readonly kind: 'failed'; readonly message: string };
+
+/**
+ * Loads a screen's one subject from its own request's outcome (never from what a shared holder keeps
+ * of another screen's): `load()` checks the connection, asks, and sets the phase. Nothing is asked
+ * while `ask` is null.
+ */
+export function useSubject<St extends RequestState<unknown, unknown>, M>(
+  statuses: BaseStatuses<unknown>,
+  ask: (() => Outcome<St>) | null,
+  pick: (done: St) => M,
+): { phase: SubjectPhase<M>; load: () => Promise<void> } {
+  const { network } = useCore();
+  const alive = useAlive();
+  const [phase, setPhase] = useState<SubjectPhase<M>>({ kind: 'loading' });
+  const newest = useRef<object | null>(null);
+  const load = async () => {
+    if (!ask) return;
+    const mine = {};
+    newest.current = mine;
+    const settle = (next: SubjectPhase<M>) => {
+      if (alive() && newest.current === mine) setPhase(next);
+    };
+    settle({ kind: 'loading' });
+    if (!(await ensureConnected(network))) {
+      settle({ kind: 'failed', message: OFFLINE_MESSAGE });
+      return;
+    }
+    const outcome = await ask();
+    if (outcome === null) settle({ kind: 'failed', message: '' });
+    else if (outcome.status === statuses.DONE) settle({ kind: 'done', model: pick(outcome) });
+    else if (outcome.status === statuses.ERROR) settle({ kind: 'refused', message: outcome.message ?? '' });
+    else settle({ kind: 'failed', message: outcome.message ?? '' });
+  };
+  return { phase, load };
 }

@@ -203,14 +203,15 @@ describe('EventRegistration', () => {
     ['refused', 'error_422'],
     ['lost', 'gateway'],
   ] as const)('a second order after a %s one is placed and opens its payment page', async (_, mode) => {
-    gateway = await startGateway(backend.url);
-    const h = await open(paidEvent, { baseUrl: gateway.url });
+    const g = await startGateway(backend.url);
+    gateway = g;
+    const h = await open(paidEvent, { baseUrl: g.url });
     await payButton();
-    if (mode === 'gateway') gateway.down = true;
+    if (mode === 'gateway') g.down = true;
     else await backend.control.fail({ operation: ORDER, mode, message: 'Try once more.' });
     await agreeAndPay(h);
     await waitFor(() => expect(overlayStore.get().toast?.kind).toBe('error'));
-    gateway.down = false;
+    g.down = false;
     await h.user.click(await payButton());
     await waitFor(() => expect(h.stack()).toEqual(['event_details', 'ticket_details', 'payment_webview']));
     // The refused order reached the back-end, the lost one did not.

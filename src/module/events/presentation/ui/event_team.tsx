@@ -3,7 +3,11 @@ import { showInfoDialog } from '@/core/overlay/overlay_store';
 import { useCore } from '@/core/use_core';
 import { useRoute } from '@/core/util/route_context';
 import type { EventTeam } from '@/module/events/data/model/event_team_model';
-import { EventTeamCubit, type EvenTeamState } from '@/module/events/presentation/cubit/event_team_cubit';
+import {
+  EventTeamConnectionStatus,
+  EventTeamCubit,
+  type EvenTeamState,
+} from '@/module/events/presentation/cubit/event_team_cubit';
 import { useNav } from '@/navigation';
 import { EmptyView, EventPageBar, RemotePicture, useWholeList, WholeList } from './event_page_parts';
 
@@ -15,7 +19,7 @@ export function EventTeamScreen() {
   const idText = useRoute().params.id ?? '';
   const team = useBloc(EventTeamCubit);
   const [shown, load] = useWholeList<EventTeam, EvenTeamState>(
-    team,
+    EventTeamConnectionStatus,
     idText === '' ? null : () => team.EventTeamsDetails(idText),
     (message) => showInfoDialog(message),
   );

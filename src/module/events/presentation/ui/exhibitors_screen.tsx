@@ -2,7 +2,11 @@ import { useBloc } from '@/core/bloc/bloc_registry';
 import { useCore } from '@/core/use_core';
 import { useRoute } from '@/core/util/route_context';
 import type { ExhibitorMember, Exhibitors } from '@/module/events/data/model/exhibitors_model';
-import { ExhibitorsCubit, type Exhibitorstate } from '@/module/events/presentation/cubit/exhibitors_cubit';
+import {
+  ExhibitorsConnectionStatus,
+  ExhibitorsCubit,
+  type Exhibitorstate,
+} from '@/module/events/presentation/cubit/exhibitors_cubit';
 import { useNav } from '@/navigation';
 import {
   EmptyView,
@@ -20,7 +24,7 @@ export function ExhibitorsScreen() {
   const idText = useRoute().params.id ?? '';
   const exhibitors = useBloc(ExhibitorsCubit);
   const [shown, load] = useWholeList<Exhibitors, Exhibitorstate>(
-    exhibitors,
+    ExhibitorsConnectionStatus,
     idText === '' ? null : () => exhibitors.ExhibitorsDetails(idText),
     toastRefusal,
   );

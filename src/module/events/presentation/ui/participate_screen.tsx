@@ -2,14 +2,14 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { ChevronRight, Search, X } from 'lucide-react';
 import whatsappIcon from '@/assets/images/whatsapp.svg';
 import { useBloc } from '@/core/bloc/bloc_registry';
-import { ensureConnected, OFFLINE_MESSAGE } from '@/core/network/network_info';
-import { showToast } from '@/core/overlay/overlay_store';
+import { useOnEntry } from '@/core/bloc/use_on_entry';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
 import { useCore } from '@/core/use_core';
 import { useRoute } from '@/core/util/route_context';
 import { CachedNetworkImage } from '@/core/widgets/others/cached_network_image';
 import { PagedList } from '@/core/widgets/others/paged_list';
 import { usePagedList, type PageRequest } from '@/core/widgets/others/paged_list_controller';
+import { useListLoad } from '@/core/widgets/others/use_list_load';
 import type { Participant } from '@/module/events/data/model/event_participants_model';
 import {
   EventParticipantConnectionStatus,
@@ -18,14 +18,7 @@ import {
 import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
 import { useNav } from '@/navigation';
 import { eventIdOf } from './event_detail_logic';
-import {
-  EmptyView,
-  EventPageBar,
-  openOutside,
-  RemotePicture,
-  pictureOf,
-  useOwnRequests,
-} from './event_page_parts';
+import { EmptyView, EventPageBar, openOutside, RemotePicture, pictureOf } from './event_page_parts';
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
@@ -36,54 +29,39 @@ export function ParticipateScreen() {
   const eventId = eventIdOf(useRoute().params.id);
   const participants = useBloc(EventParticipantCubit);
   const profile = useBloc(UserProfileCubit);
-  const ask = useOwnRequests(participants);
   const [list, shown] = usePagedList<Participant>();
   const [text, setText] = useState('');
+  // The text the next request searches for, set before it is asked (the state follows a render later).
+  const query = useRef('');
   // Members asked for a one-to-one on this visit: their button stays hidden.
   const [requested, setRequested] = useState<ReadonlySet<number>>(new Set());
   const opening = useRef(false);
   const searchId = useId();
 
-  /** One page for the list; a newer request takes over the list, so an older one's rows never land. */
-  const fetchPage = async (kind: PageRequest, q: string) => {
-    if (eventId === null) return;
-    const page = list.begin(kind);
-    if (page === undefined) return;
-    const s = await ask(() => participants.EventParticipantDetails(eventId, q, page));
-    if (!s) return;
-    if (s.status === EventParticipantConnectionStatus.DONE) list.arrived(s.responseModel?.data ?? []);
-    else {
-      if (s.status === EventParticipantConnectionStatus.ERROR) showToast(s.message ?? '', 'error');
-      list.failed(s.message ?? null);
-    }
-  };
-
-  const callAPI = async (kind: PageRequest, q: string) => {
-    if (!(await ensureConnected(network))) {
-      // Nothing is sent; the list shows why, with a retry.
-      if (list.begin(kind) !== undefined) list.failed(OFFLINE_MESSAGE);
-      return;
-    }
+  // A newer request takes over the list, so an older one's rows never land.
+  const load = useListLoad(list, {
+    statuses: EventParticipantConnectionStatus,
+    network,
+    ask: (page) =>
+      eventId === null ? null : participants.EventParticipantDetails(eventId, query.current, page),
+    rows: (done) => ({ rows: done.responseModel?.data ?? [] }),
+  });
+  const callAPI = (kind: PageRequest) => {
     void profile.getUserProfile();
-    await fetchPage(kind, q);
+    void load(kind);
   };
 
   useEffect(() => keepScreenAwake(), []);
-  useEffect(() => {
-    if (eventId !== null) void callAPI('first', '');
-    // Entry asks for the first page once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  useOnEntry(() => {
+    if (eventId !== null) callAPI('first');
+    return undefined;
+  });
 
   const onSearch = (next: string) => {
     setText(next);
+    query.current = next;
     // A search asks page 1 of its own results; the shown rows stay until they arrive.
-    if (next === '') void fetchPage('first', '');
-    else void fetchPage('refresh', next);
-  };
-  const clearSearch = () => {
-    setText('');
-    void fetchPage('first', '');
+    void load(next === '' ? 'first' : 'refresh');
   };
 
   const openProfile = (p: Participant) => {
@@ -181,7 +159,12 @@ export function ParticipateScreen() {
           onChange={(e) => onSearch(e.currentTarget.value)}
         />
         {text !== '' ? (
-          <button type="button" className="participants__end" aria-label="Clear search" onClick={clearSearch}>
+          <button
+            type="button"
+            className="participants__end"
+            aria-label="Clear search"
+            onClick={() => onSearch('')}
+          >
             <X aria-hidden="true" />
           </button>
         ) : (
@@ -200,9 +183,9 @@ export function ParticipateScreen() {
             rowKey={(p, i) => `${String(p.member?.id ?? 0)}-${String(i)}`}
             renderRow={row}
             rowDeps={requested}
-            onRefresh={() => void callAPI('refresh', text)}
-            onLoadMore={() => void callAPI('more', text)}
-            onRetry={() => void callAPI('first', text)}
+            onRefresh={() => callAPI('refresh')}
+            onLoadMore={() => callAPI('more')}
+            onRetry={() => callAPI('first')}
             noMoreText="No More data"
             emptyView={<EmptyView text="No Record Found." picture={false} />}
           />

@@ -2,7 +2,11 @@ import { useBloc } from '@/core/bloc/bloc_registry';
 import { useCore } from '@/core/use_core';
 import { useRoute } from '@/core/util/route_context';
 import type { Partners } from '@/module/events/data/model/partners_model';
-import { PartnersCubit, type PartnersState } from '@/module/events/presentation/cubit/partners_cubit';
+import {
+  PartnersConnectionStatus,
+  PartnersCubit,
+  type PartnersState,
+} from '@/module/events/presentation/cubit/partners_cubit';
 import { eventIdOf } from './event_detail_logic';
 import {
   EmptyView,
@@ -20,7 +24,7 @@ export function PartnersScreen() {
   const partners = useBloc(PartnersCubit);
   // A refusal shows no message: the empty text stands in for an empty list.
   const [shown, load] = useWholeList<Partners, PartnersState>(
-    partners,
+    PartnersConnectionStatus,
     eventId === null ? null : () => partners.PartnersDetails(eventId),
   );
 

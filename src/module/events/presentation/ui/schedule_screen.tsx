@@ -1,13 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useBloc } from '@/core/bloc/bloc_registry';
 import { TIMEOUT_MESSAGE } from '@/core/bloc/request_road';
+import { useAlive, useOnEntry } from '@/core/bloc/use_on_entry';
 import { ensureConnected } from '@/core/network/network_info';
 import { useCore } from '@/core/use_core';
 import { useRoute } from '@/core/util/route_context';
-import { ch } from '@/core/util/scale_css';
-import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
-import { IntrinsicHeightTimeline } from '@/core/widgets/timeline/intrinsic_height_timeline';
-import { TimelineStageContent } from '@/core/widgets/timeline/timeline_stage_content';
 import type { Day } from '@/module/events/data/model/event_details_model';
 import type { EventTimeline } from '@/module/events/data/model/event_timeline_model';
 import {
@@ -20,9 +17,8 @@ import {
 } from '@/module/events/presentation/cubit/event_timeline_cubit';
 import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
 import { eventIdOf } from './event_detail_logic';
-import { EmptyView, EventPageBar, useOwnRequests } from './event_page_parts';
-
-type Half = 'loading' | 'ready' | 'failed';
+import { EventPageBar } from './event_page_parts';
+import { Agenda, ScheduleHeader, type Half } from './schedule_view';
 
 /** The route "schedule_screen": the event's days as chips and the chosen day's agenda as a timeline. */
 export function ScheduleScreen() {
@@ -31,8 +27,7 @@ export function ScheduleScreen() {
   const details = useBloc(EventDetailsCubit);
   const timeline = useBloc(EventTimelineCubit);
   const profile = useBloc(UserProfileCubit);
-  const askDetails = useOwnRequests(details);
-  const askDay = useOwnRequests(timeline);
+  const alive = useAlive();
   const [selectedDay, setSelectedDay] = useState(1);
   const [days, setDays] = useState<readonly Day[]>([]);
   const [items, setItems] = useState<readonly EventTimeline[]>([]);
@@ -42,10 +37,12 @@ export function ScheduleScreen() {
 
   const loadDays = async () => {
     if (eventId === null) return;
-    const s = await askDetails(() => details.EventDetails(eventId));
-    if (!s) return;
+    setDaysHalf('loading');
+    const s = await details.EventDetails(eventId);
+    // A newer request of the shared holder (or the screen's going) takes this outcome.
+    if (s === null || !alive()) return;
     if (s.status === EventDetailsConnectionStatus.DONE) {
-      // Only this event's days, never another event's the shared holder kept.
+      // Only this event's days, never another event's.
       const data = s.responseModel?.data;
       setDays(data?.id === eventId ? data.days : []);
       setDaysHalf('ready');
@@ -57,8 +54,9 @@ export function ScheduleScreen() {
 
   const loadDay = async (day: number) => {
     if (eventId === null) return;
-    const s = await askDay(() => timeline.EventTimelinesDetails(eventId, day));
-    if (!s) return;
+    const s = await timeline.EventTimelinesDetails(eventId, day);
+    // A newer day's request supersedes this one.
+    if (s === null || !alive()) return;
     if (s.status === EventTimelineConnectionStatus.DONE) {
       setItems(s.responseModel?.data ?? []);
       setItemsHalf('ready');
@@ -70,121 +68,54 @@ export function ScheduleScreen() {
     setItemsHalf(s.status === EventTimelineConnectionStatus.TIMEOUT ? 'failed' : 'ready');
   };
 
-  const retryDay = async () => {
+  const askDay = async (day: number) => {
     setItemsHalf('loading');
     if (!(await ensureConnected(network))) {
+      if (!alive()) return;
       setMessage(TIMEOUT_MESSAGE);
       setItemsHalf('failed');
       return;
     }
-    await loadDay(selectedDay);
+    await loadDay(day);
   };
 
-  useEffect(() => {
-    if (eventId === null) return;
+  useOnEntry(() => {
+    if (eventId === null) return undefined;
     void profile.getUserProfile();
     // The event is asked for whatever the connection; its own failure says why.
-    void (async () => {
-      await Promise.resolve();
-      await loadDays();
-    })();
-    void (async () => {
-      if (await ensureConnected(network)) await loadDay(1);
-      else {
-        setMessage(TIMEOUT_MESSAGE);
-        setItemsHalf('failed');
-      }
-    })();
-    // Entry asks once for the event and its first day.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    void loadDays();
+    void askDay(1);
+    return undefined;
+  });
 
   const chooseDay = (day: Day) => {
     setSelectedDay(day.dayNumber);
     void loadDay(day.dayNumber);
   };
 
-  const chosen = days.find((d) => d.dayNumber === selectedDay);
-
-  const header = (() => {
-    if (days.length > 0)
-      return (
-        <>
-          <p className="schedule__date">{chosen?.date ?? ''}</p>
-          <div className="schedule__chips" role="group" aria-label="Days">
-            {days.map((d, i) => (
-              <button
-                key={`${String(i)}-${String(d.dayNumber)}`}
-                type="button"
-                className={
-                  d.dayNumber === selectedDay ? 'schedule__chip schedule__chip--on' : 'schedule__chip'
-                }
-                aria-label={`${lang.tr('day_*')} ${String(d.dayNumber)}`}
-                aria-pressed={d.dayNumber === selectedDay}
-                onClick={() => chooseDay(d)}
-              >
-                <span>{lang.tr('day_*')}</span>
-                <span>{d.dayNumber}</span>
-              </button>
-            ))}
-          </div>
-        </>
-      );
-    if (eventId === null) return <p className="schedule__message">{lang.tr('no_data_found')}</p>;
-    if (daysHalf === 'loading') return <FadingCircleSpinner size={ch(40)} />;
-    return (
-      <>
-        <p className="schedule__message">{message}</p>
-        {daysHalf === 'failed' ? (
-          <button
-            type="button"
-            className="event-page__retry"
-            onClick={() => {
-              setDaysHalf('loading');
-              void loadDays();
-            }}
-          >
-            {lang.tr('retry')}
-          </button>
-        ) : null}
-      </>
-    );
-  })();
-
-  const agenda = (() => {
-    if (items.length > 0)
-      return (
-        <IntrinsicHeightTimeline
-          stages={items.map((item, i) => (
-            <TimelineStageContent
-              key={i}
-              time={item.time_string}
-              title={item.title}
-              venue={item.venue}
-              details={[item.details]}
-            />
-          ))}
-        />
-      );
-    if (eventId === null) return <EmptyView text={lang.tr('no_data_found')} />;
-    if (itemsHalf === 'loading')
-      return (
-        <div className="event-page__centre">
-          <FadingCircleSpinner size={ch(50)} />
-        </div>
-      );
-    return <EmptyView text={message} onRetry={itemsHalf === 'failed' ? () => void retryDay() : undefined} />;
-  })();
-
   return (
     <div className="event-page">
       <EventPageBar title={lang.tr('schedule_*')} />
       <main className="event-page__scroll schedule">
         <section className="schedule__header" aria-label="Event days">
-          {header}
+          <ScheduleHeader
+            noEvent={eventId === null}
+            days={days}
+            selectedDay={selectedDay}
+            half={daysHalf}
+            message={message}
+            onChoose={chooseDay}
+            onRetry={() => void loadDays()}
+          />
         </section>
         <section className="schedule__agenda" aria-label="Agenda" aria-busy={itemsHalf === 'loading'}>
-          {agenda}
+          <Agenda
+            noEvent={eventId === null}
+            items={items}
+            half={itemsHalf}
+            message={message}
+            onRetry={() => void askDay(selectedDay)}
+          />
         </section>
       </main>
     </div>

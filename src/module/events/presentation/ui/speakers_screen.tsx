@@ -4,7 +4,11 @@ import { useBloc } from '@/core/bloc/bloc_registry';
 import { useCore } from '@/core/use_core';
 import { useRoute } from '@/core/util/route_context';
 import type { Speakers } from '@/module/events/data/model/speakers_model';
-import { SpeakersCubit, type SpeakersState } from '@/module/events/presentation/cubit/speakers_cubit';
+import {
+  SpeakersConnectionStatus,
+  SpeakersCubit,
+  type SpeakersState,
+} from '@/module/events/presentation/cubit/speakers_cubit';
 import { eventIdOf } from './event_detail_logic';
 import {
   EmptyView,
@@ -22,7 +26,7 @@ export function SpeakersScreen() {
   const eventId = eventIdOf(useRoute().params.id);
   const speakers = useBloc(SpeakersCubit);
   const [shown, load] = useWholeList<Speakers, SpeakersState>(
-    speakers,
+    SpeakersConnectionStatus,
     eventId === null ? null : () => speakers.SpeakersDetails(eventId),
   );
   const [description, setDescription] = useState<string | null>(null);

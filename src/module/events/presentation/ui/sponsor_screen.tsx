@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
 import { useBloc } from '@/core/bloc/bloc_registry';
-import { ensureConnected } from '@/core/network/network_info';
+import { useOnEntry } from '@/core/bloc/use_on_entry';
 import { useCore } from '@/core/use_core';
 import { useRoute } from '@/core/util/route_context';
 import { ch } from '@/core/util/scale_css';
@@ -9,58 +8,29 @@ import type { Sponsor, Sponsors } from '@/module/events/data/model/sponsors_mode
 import { SponsorsConnectionStatus, SponsorsCubit } from '@/module/events/presentation/cubit/sponsors_cubit';
 import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
 import { eventIdOf } from './event_detail_logic';
-import {
-  EmptyView,
-  EventPageBar,
-  InfoBox,
-  RemotePicture,
-  SocialRow,
-  useOwnRequests,
-} from './event_page_parts';
-
-type Phase =
-  | { kind: 'loading' }
-  | { kind: 'done'; sponsors: Sponsors | null }
-  | { kind: 'refused'; message: string }
-  | { kind: 'failed' };
+import { EmptyView, EventPageBar, InfoBox, RemotePicture, SocialRow, useSubject } from './event_page_parts';
 
 /** The route "sponsor_screen": the title sponsor's block over the other sponsors' cards. */
 export function SponsorScreen() {
-  const { lang, network } = useCore();
+  const { lang } = useCore();
   const eventId = eventIdOf(useRoute().params.id);
   const sponsors = useBloc(SponsorsCubit);
   const profile = useBloc(UserProfileCubit);
-  const ask = useOwnRequests(sponsors);
   // Only this visit's reply is drawn, never another event's sponsors the holder kept.
-  const [phase, setPhase] = useState<Phase>({ kind: eventId === null ? 'failed' : 'loading' });
+  const { phase, load } = useSubject(
+    SponsorsConnectionStatus,
+    eventId === null ? null : () => sponsors.SponsorsDetails(eventId),
+    (done) => done.responseModel?.data ?? null,
+  );
 
-  const load = async () => {
-    if (eventId === null) return;
-    if (!(await ensureConnected(network))) {
-      setPhase({ kind: 'failed' });
-      return;
-    }
-    const s = await ask(() => sponsors.SponsorsDetails(eventId));
-    if (!s) return;
-    if (s.status === SponsorsConnectionStatus.DONE)
-      setPhase({ kind: 'done', sponsors: s.responseModel?.data ?? null });
-    else if (s.status === SponsorsConnectionStatus.ERROR)
-      setPhase({ kind: 'refused', message: s.message ?? '' });
-    else setPhase({ kind: 'failed' });
-  };
-
-  useEffect(() => {
+  useOnEntry(() => {
     void profile.getUserProfile();
-    // The request starts after the first paint; its outcome sets the page.
-    void (async () => {
-      await Promise.resolve();
-      await load();
-    })();
-    // Entry asks once.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    void load();
+    return undefined;
+  });
 
   const body = (() => {
+    if (eventId === null) return <EmptyView text="No Data Found.." />;
     switch (phase.kind) {
       case 'loading':
         return (
@@ -71,21 +41,9 @@ export function SponsorScreen() {
       case 'refused':
         return <InfoBox message={phase.message} />;
       case 'failed':
-        return (
-          <EmptyView
-            text="No Data Found.."
-            onRetry={
-              eventId === null
-                ? undefined
-                : () => {
-                    setPhase({ kind: 'loading' });
-                    void load();
-                  }
-            }
-          />
-        );
+        return <EmptyView text="No Data Found.." onRetry={() => void load()} />;
       case 'done':
-        return <SponsorContent sponsors={phase.sponsors} />;
+        return <SponsorContent sponsors={phase.model} />;
     }
   })();
 
