@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { overlayStore } from '@/core/overlay/overlay_store';
 import { EventDetailsCubit } from '@/module/events/presentation/cubit/event_details_cubit';
 import { SAMPLE_MEMBERS, useTestBackend } from '@/test_support/backend';
+import { startGateway } from '@/test_support/gateway';
 import { renderScreen } from '@/test_support/render_screen';
 
 const backend = useTestBackend();
@@ -154,16 +155,41 @@ describe('the event details screen', () => {
     await dateBox();
     // Another event's reply arriving in the shared holder is not this screen's subject.
     await act(() => h.registry.get(EventDetailsCubit).EventDetails(501));
-    expect(screen.getByText('No Data Found')).toBeInTheDocument();
     expect(screen.queryByText('05 Jan 2027 - 06 Jan 2027')).toBeNull();
-    expect(screen.queryByRole('region', { name: 'Event banners' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'REGISTER NOW' })).toBeNull();
+    // Its own event stays drawn.
+    expect(screen.getByRole('button', { name: 'Enroll Now' })).toBeInTheDocument();
   });
 
-  it('offline on entry: the offline toast and "No Data Found", nothing sent', async () => {
-    await open('501', { connected: false });
+  it('offline on entry: the offline toast and "No Data Found" with the reason and Retry, nothing sent', async () => {
+    const h = await open('501', { connected: false });
     expect(await screen.findByText('No Data Found')).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent('NetworkFailure: No Internet Connection.');
     expect(toast()).toMatchObject({ kind: 'error', message: 'NetworkFailure: No Internet Connection.' });
     expect(await backend.control.requests()).toEqual([]);
+    h.connectivity.set(true);
+    await h.user.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await dateBox()).toBeInTheDocument();
+  });
+
+  it('a time-out says what happened and offers Retry, which draws the event once it answers', async () => {
+    const g = await startGateway(backend.url);
+    try {
+      g.down = true;
+      const h = await renderScreen('event_details?id=501', {
+        baseUrl: g.url,
+        prefs: { TOKEN: member.token, MEMBER_ID: String(member.memberId) },
+        below: ['event_screen'],
+      });
+      expect(await screen.findByRole('alert')).toHaveTextContent('Please check your network connection.');
+      expect(screen.getByText('No Data Found')).toBeInTheDocument();
+      g.down = false;
+      await h.user.click(screen.getByRole('button', { name: 'Retry' }));
+      expect(await dateBox()).toBeInTheDocument();
+      expect(screen.getByText('05 Jan 2027 - 06 Jan 2027')).toBeInTheDocument();
+    } finally {
+      await g.close();
+    }
   });
 
   it('the mute toggle flips and a new video keeps the choice', async () => {
