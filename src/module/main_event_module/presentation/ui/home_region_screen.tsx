@@ -10,7 +10,6 @@ export function HomeRegionScreen() {
   const cubit = useBloc(HomeRegionCubit);
   return (
     <RegionEventList
-      cubit={cubit}
       statuses={HomeRegionConnectionStatus}
       load={() => cubit.HomeRegionEventList()}
       label="HOME REGIONS"

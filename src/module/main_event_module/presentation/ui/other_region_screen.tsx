@@ -12,7 +12,6 @@ export function OtherRegionScreen() {
   const cubit = useBloc(OtherRegionCubit);
   return (
     <RegionEventList
-      cubit={cubit}
       statuses={OtherRegionConnectionStatus}
       load={() => cubit.OtherRegionEventList()}
       label="OTHER REGIONS"
