@@ -39,6 +39,8 @@ export function signedInMember(c: BackendContext, state: BackendState): MemberRe
 }
 
 function issueToken(state: BackendState, member: MemberRecord): string {
+  // Signing in again within the 30 days re-activates an account whose deletion was asked for.
+  delete member.deletionRequestedAt;
   const token = `${state.nextTokenId++}|${randomBytes(20).toString('hex')}`;
   state.tokens.set(token, userId(member) ?? 0);
   return token;

@@ -42,6 +42,19 @@ export const SAMPLE_MEMBERS = {
 
 export const AGREEMENT_VERSION = '2.1';
 
+/**
+ * Member patches (the control endpoint's member patch; null removes a member) for the profile forms
+ * the app must draw: a new member (its sign-in stores "new"), a profile without "meta", a chip colour
+ * that is not "#" and six hex digits, and a membership without an end date or with one that is no date.
+ */
+export const PROFILE_VARIANTS = {
+  newMember: { type: 'new' },
+  noMeta: { meta: null },
+  badColour: { membership_status_color: 'green' },
+  noEndDate: { end_date: null },
+  badEndDate: { end_date: 'soon' },
+} as const;
+
 const AGREEMENT_HTML =
   '<h2>Brevanto Member Agreement</h2>' +
   '<p><em>Version 2.1, effective 1 March 2025.</em></p>' +

@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { registerAccountAccessRoutes } from './account_access';
+import { registerAccountDeletionRoutes } from './account_deletion';
 import { registerActivityFeedRoutes } from './activity_feed';
 import { registerAppSettingsRoutes } from './app_settings';
 import { registerAssetRoutes } from './assets';
@@ -48,6 +49,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
 
   registerAuthRoutes(app, state);
   registerAccountAccessRoutes(app, state);
+  registerAccountDeletionRoutes(app, state);
   registerMemberRoutes(app, state);
   registerMemberListRoutes(app, state);
   registerMemberProfileRoutes(app, state);

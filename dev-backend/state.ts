@@ -10,6 +10,8 @@ import type { OrderRecord } from './orders_data';
 export interface MemberRecord {
   password: string;
   profile: JsonObject;
+  /** When the member asked for the account to be deleted; a sign-in takes the request back. */
+  deletionRequestedAt?: string;
 }
 
 export const FAIL_MODES = [

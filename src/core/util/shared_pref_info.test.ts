@@ -4,7 +4,14 @@ import { PREF_TABLE, type PrefKey } from '@/core/constants/pref_keys';
 import { MemoryKeyValueStore } from '@/core/platform/key_value_store';
 import { MemorySecureStore, WebCryptoSecureStore } from '@/core/platform/secure_store';
 import { memoryPrefs } from '@/test_support/prefs';
-import { onSessionReset, sessionReset, SharedPrefInfoImpl, type SessionResetForm } from './shared_pref_info';
+import {
+  accountDeletionReset,
+  onSessionReset,
+  sessionReset,
+  SharedPrefInfoImpl,
+  type SessionEndForm,
+  type SessionResetForm,
+} from './shared_pref_info';
 
 function readAny(prefs: SharedPrefInfoImpl, key: PrefKey): unknown {
   const kind = PREF_TABLE[key].kind;
@@ -86,11 +93,22 @@ describe('SharedPrefInfo', () => {
 
   it('tells the registry about each reset', async () => {
     const { prefs } = await memoryPrefs();
-    const seen: SessionResetForm[] = [];
+    const seen: SessionEndForm[] = [];
     const off = onSessionReset((f) => seen.push(f));
     sessionReset(prefs, 'expiry');
     off();
     expect(seen).toEqual(['expiry']);
+  });
+
+  it('a confirmed account deletion empties only the token and tells the registry', async () => {
+    const { prefs } = await fullPrefs();
+    const before = new Map((Object.keys(PREF_TABLE) as PrefKey[]).map((k) => [k, readAny(prefs, k)]));
+    const seen: SessionEndForm[] = [];
+    const off = onSessionReset((f) => seen.push(f));
+    accountDeletionReset(prefs);
+    off();
+    expect(seen).toEqual(['deletion']);
+    for (const [key, value] of before) expect(readAny(prefs, key), key).toBe(key === 'TOKEN' ? '' : value);
   });
 
   it('opens with an empty store when protected storage fails', async () => {

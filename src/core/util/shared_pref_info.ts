@@ -30,6 +30,8 @@ export abstract class SharedPrefInfo {
 }
 
 export type SessionResetForm = 'expiry' | 'login' | 'logout';
+/** How a session ended: one of the resets, or a confirmed account deletion. */
+export type SessionEndForm = SessionResetForm | 'deletion';
 
 export class SharedPrefInfoImpl extends SharedPrefInfo {
   private readonly log = new Loggerconst();
@@ -143,10 +145,10 @@ export class SharedPrefInfoImpl extends SharedPrefInfo {
   }
 }
 
-const resetListeners = new Set<(form: SessionResetForm) => void>();
+const resetListeners = new Set<(form: SessionEndForm) => void>();
 
 /** The provider registry listens here to drop the holders that hold member data. */
-export function onSessionReset(listener: (form: SessionResetForm) => void): () => void {
+export function onSessionReset(listener: (form: SessionEndForm) => void): () => void {
   resetListeners.add(listener);
   return () => resetListeners.delete(listener);
 }
@@ -175,4 +177,13 @@ export function sessionReset(prefs: SharedPrefInfo, form: SessionResetForm): voi
   for (const [k, v] of order) void prefs.saveString(k, v);
   void prefs.saveBool('onBoarding', true);
   for (const l of [...resetListeners]) l(form);
+}
+
+/**
+ * A confirmed account deletion ends the session without the keep-list reset: only "TOKEN" goes (as the
+ * empty text), and with it every holder of member data.
+ */
+export function accountDeletionReset(prefs: SharedPrefInfo): void {
+  void prefs.saveString('TOKEN', '');
+  for (const l of [...resetListeners]) l('deletion');
 }
