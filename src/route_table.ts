@@ -24,6 +24,32 @@ const extraTexts = <const T extends string, const N extends string[]>(type: T, .
       names.every((n) => typeof (value as Record<string, unknown>)[n] === 'string'),
   }) as const;
 
+// An extra object whose members are each a text or absent (the profile edit screens' arguments).
+const extraOptionalTexts = <const T extends string, const N extends string[]>(type: T, ...names: N) =>
+  ({
+    kind: 'extra',
+    type,
+    accepts: (value: unknown): value is { readonly [K in N[number]]?: string } =>
+      typeof value === 'object' &&
+      value !== null &&
+      names.every((n) => ['string', 'undefined'].includes(typeof (value as Record<string, unknown>)[n])),
+  }) as const;
+const profileScreenArguments = extraOptionalTexts(
+  'ProfileScreenArguments',
+  'businessDesc',
+  'keywords',
+  'goals',
+  'accomplishments',
+  'skills',
+  'interests',
+  'networks',
+  'cellNumber',
+  'workNumber',
+  'email',
+  'website',
+  'whatsappNumber',
+);
+
 export const routeTable = [
   ['splash_screen', none],
   ['on_boarding', none],
@@ -57,10 +83,10 @@ export const routeTable = [
     ),
   ],
   ['profile_home', none],
-  ['business_screen', extra('ProfileScreenArguments')],
-  ['gains_profile_screen', extra('ProfileScreenArguments')],
+  ['business_screen', profileScreenArguments],
+  ['gains_profile_screen', profileScreenArguments],
   ['address_map', asIs('latitude', 'longitude')],
-  ['contact_profile_screen', extra('ProfileScreenArguments')],
+  ['contact_profile_screen', profileScreenArguments],
   ['global_search_members', extra('ScreenArguments')],
   ['event_details', text('id')],
   ['gallary_images', text('id')],

@@ -27,7 +27,7 @@ export const screens: Record<RouteName, PageLoader> = {
   visitor: () => import('@/module/visitors/presentation/ui/visitors_screen'),
   member_profile_screen: () => import('@/module/members/presentation/ui/memberscreen'),
   share_contact_details_screen: () => import('@/module/members/presentation/ui/share_contact_details_screen'),
-  profile_home: placeholder,
+  profile_home: () => import('@/module/profile/presentation/ui/main_profile_screen'),
   business_screen: placeholder,
   gains_profile_screen: placeholder,
   address_map: placeholder,
@@ -75,7 +75,7 @@ export const screens: Record<RouteName, PageLoader> = {
   Event_Guest_Pass: () => import('@/module/events/presentation/ui/event_guest_pass'),
   cancel_sub_plan: placeholder,
   maintenace_screen: () => import('@/module/maintenance/presentation/ui/maintenace_screen'),
-  requests_screen: placeholder,
+  requests_screen: () => import('@/module/profile/presentation/ui/request_screen'),
 };
 // ---- end of screens
 

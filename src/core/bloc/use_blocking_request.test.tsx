@@ -98,6 +98,16 @@ describe('a request behind the blocking spinner', () => {
     expect(onFailure).toHaveBeenCalledTimes(1);
   });
 
+  it('without the spinner, still takes one tap at a time and decides the toast', async () => {
+    const { cubit, tap } = setUp({ spinner: false });
+    await tap();
+    await tap();
+    expect(spinners()).toBe(0);
+    expect(cubit.calls).toBe(1);
+    await settle(cubit, SendConnectionStatus.ERROR, 'Not allowed.');
+    expect(toast()).toMatchObject({ kind: 'error', message: 'Not allowed.' });
+  });
+
   it('ignores a second tap while the first is running, and takes taps again after a failure', async () => {
     const { cubit, tap } = setUp();
     await tap();

@@ -30,6 +30,8 @@ export interface BlockingOptions<St> {
   readonly staysBusyAfterDone?: boolean;
   /** The spinner stays up until `onDone` has finished (a screen that lands only after a wait). */
   readonly spinnerThroughDone?: boolean;
+  /** False: no blocking spinner, since the screen draws its own progress (a dialog's button area). */
+  readonly spinner?: boolean;
 }
 
 export interface BlockingRequest<St> {
@@ -75,11 +77,11 @@ export function useBlockingRequest<S, St extends RequestState<S, unknown>>(
         const o = latest.current;
         if (o.network && !(await ensureConnected(o.network))) return null;
         if (gone()) return null;
-        const handle = openSpinner();
+        const handle = o.spinner === false ? null : openSpinner();
         spinner.current = handle;
         const outcome = await send();
         if (!(o.spinnerThroughDone && outcome?.status === statuses.DONE)) {
-          handle.close();
+          handle?.close();
           spinner.current = null;
         }
         // A screen that has gone, or an outcome that went nowhere, takes nothing.

@@ -1,0 +1,33 @@
+import { useEffect } from 'react';
+import { BellPlus } from 'lucide-react';
+import { ColorConst } from '@/core/constants/color_const';
+import { setStatusBar } from '@/core/platform/status_bar';
+import { useCore } from '@/core/use_core';
+import { TitleBar } from '@/core/widgets/others/title_bar';
+import { useNav } from '@/navigation';
+import './request_screen.css';
+
+const TILES = 6;
+
+/** The place of the member's pending requests: six tiles, no request, no holder yet. */
+export default function RequestScreen() {
+  const { lang } = useCore();
+  const nav = useNav();
+
+  useEffect(() => {
+    setStatusBar(ColorConst.brandRed, true);
+  });
+
+  return (
+    <div className="requests">
+      <TitleBar title={lang.tr('requests')} onBack={() => nav.back()} />
+      <main className="requests__grid">
+        {Array.from({ length: TILES }, (_, i) => (
+          <div key={i} className="requests__tile">
+            <BellPlus aria-hidden="true" />
+          </div>
+        ))}
+      </main>
+    </div>
+  );
+}
