@@ -138,6 +138,43 @@ test.describe('the chapter roster', () => {
     expect(members[0]).toBe('Aarav Kapoor');
   });
 
+  test('pictures appear as they arrive, with spinners only in the rows near the screen', async ({
+    page,
+    api,
+  }) => {
+    await api.longLists({ members: 40 });
+    const held = new Map<string, () => Promise<void>>();
+    await page.route('**/assets/members/**', (route) => {
+      held.set(route.request().url(), () => route.continue());
+    });
+    await openMembers(page);
+    const list = rosterList(page);
+    for (const count of [20, 30, 40]) {
+      await list.getByRole('button', { name: 'pull up load' }).click();
+      await expect(rosterLength(page)).toHaveAttribute('aria-setsize', String(count));
+    }
+    const spinners = list.getByRole('progressbar');
+    const drawn = await list.locator('li').count();
+    expect(drawn).toBeLessThan(25);
+    await expect.poll(() => spinners.count()).toBeGreaterThan(0);
+    expect(await spinners.count()).toBeLessThanOrEqual(drawn);
+    expect(await page.locator('.fading-circle').count()).toBeLessThanOrEqual(drawn);
+
+    // The picture of a drawn row arrives: it takes its spinner's place at once.
+    const shown = list.locator('img.member-row__avatar.cached-network-image--shown');
+    const before = await spinners.count();
+    const wanted = (await list.locator('li img').first().getAttribute('src')) ?? '';
+    await expect.poll(() => held.has(wanted)).toBe(true);
+    await held.get(wanted)?.();
+    held.delete(wanted);
+    await expect(shown).toHaveCount(1);
+    await expect(spinners).toHaveCount(before - 1);
+    for (const release of held.values()) await release();
+    await page.unroute('**/assets/members/**');
+    await expect(spinners).toHaveCount(0);
+    await expect(shown.first()).toBeVisible();
+  });
+
   test('the keyboard reaches every member of the roster in order', async ({ page }) => {
     await openMembers(page);
     const list = rosterList(page);

@@ -4,6 +4,7 @@ import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ImageCache } from './image_cache';
 import type { ImageCacheStorage } from './image_cache_storage';
+import { StoredKeptHint } from './kept_hint';
 import { MemoryImageCacheStorage } from './memory_image_cache_storage';
 import { SqliteImageCacheStorage } from './sqlite_image_cache_storage';
 import { openWasmSqlDb, type Sqlite3 } from './wasm_sql_db';
@@ -64,6 +65,13 @@ const storages: [string, () => Promise<ImageCacheStorage>][] = [
 
 const day = 24 * 60 * 60 * 1000;
 
+async function find(storage: ImageCacheStorage, url: string) {
+  return (await storage.rows()).find((r) => r.url === url);
+}
+async function count(storage: ImageCacheStorage): Promise<number> {
+  return (await storage.rows()).length;
+}
+
 describe.each(storages)('ImageCache over %s', (_name, makeStorage) => {
   let storage: ImageCacheStorage;
   let clock: number;
@@ -92,8 +100,9 @@ describe.each(storages)('ImageCache over %s', (_name, makeStorage) => {
     await cache.load(url);
     clock += 5000;
     await cache.load(url);
+    await cache.flush();
 
-    const row = await storage.find(url);
+    const row = await find(storage, url);
     expect(row).toMatchObject({
       url,
       fetchedAt: Date.UTC(2025, 0, 1),
@@ -113,30 +122,44 @@ describe.each(storages)('ImageCache over %s', (_name, makeStorage) => {
     clock += 1;
     expect(await cache.load(url)).toMatchObject({ kind: 'loaded', fromCache: false });
     expect(hits.get('/ok/old.png')).toBe(2);
-    expect((await storage.find(url))?.fetchedAt).toBe(clock);
-    expect(await storage.count()).toBe(1);
+    expect((await find(storage, url))?.fetchedAt).toBe(clock);
+    expect(await count(storage)).toBe(1);
   });
 
-  it('evicts the least recently used picture when the 201st is kept', async () => {
+  it('evicts the least recently used tenth in one batch when the 201st is kept', async () => {
     for (let i = 0; i < 200; i++) {
       clock += 1;
       await cache.load(`${base}/ok/p${i}.png`);
     }
-    // Picture 0 is shown again, so picture 1 is now the one used longest ago.
+    // Picture 0 is shown again, so pictures 1 to 21 are now the ones used longest ago.
     clock += 1;
     await cache.load(`${base}/ok/p0.png`);
-    expect(await storage.count()).toBe(200);
+    await cache.flush();
+    expect(await count(storage)).toBe(200);
 
     clock += 1;
     await cache.load(`${base}/ok/p200.png`);
 
-    expect(await storage.count()).toBe(200);
-    expect(await storage.find(`${base}/ok/p1.png`)).toBeUndefined();
-    expect((await storage.find(`${base}/ok/p0.png`))?.url).toBe(`${base}/ok/p0.png`);
-    expect((await storage.find(`${base}/ok/p200.png`))?.url).toBe(`${base}/ok/p200.png`);
+    expect(await count(storage)).toBe(180);
+    for (const gone of [1, 10, 21]) expect(await find(storage, `${base}/ok/p${gone}.png`)).toBeUndefined();
+    for (const kept of [0, 22, 200]) expect(await find(storage, `${base}/ok/p${kept}.png`)).toBeDefined();
     hits.clear();
     await cache.load(`${base}/ok/p1.png`);
     expect(hits.get('/ok/p1.png')).toBe(1);
+    // The next 19 new pictures evict nothing.
+    for (let i = 201; i < 220; i++) await cache.load(`${base}/ok/p${i}.png`);
+    expect(await count(storage)).toBe(200);
+  });
+
+  it('reads its store once for the index, then asks it one question per picture shown', async () => {
+    const url = `${base}/ok/asked.png`;
+    await cache.load(url);
+    const again = new ImageCache({ storage, now: () => clock });
+    expect(again.source(url)).toBe('address');
+    expect(await again.read(url)).toMatchObject({ contentType: 'image/png' });
+    expect(again.source(url)).toBe('kept');
+    expect(await again.load(url)).toMatchObject({ kind: 'loaded', fromCache: true });
+    expect(hits.get('/ok/asked.png')).toBe(1);
   });
 
   it.each([
@@ -145,8 +168,8 @@ describe.each(storages)('ImageCache over %s', (_name, makeStorage) => {
   ])('caches nothing after %s', async (_case, address, reason) => {
     const url = address();
     expect(await cache.load(url)).toEqual({ kind: 'failed', reason });
-    expect(await storage.find(url)).toBeUndefined();
-    expect(await storage.count()).toBe(0);
+    expect(await find(storage, url)).toBeUndefined();
+    expect(await count(storage)).toBe(0);
     // And it is asked again next time rather than remembered as broken.
     await cache.load(url);
     if (reason === 'refused') expect(hits.get('/missing/x.png')).toBe(2);
@@ -183,7 +206,7 @@ describe.each(storages)('ImageCache over %s', (_name, makeStorage) => {
     });
 
     expect(await offline.load(url)).toMatchObject({ kind: 'loaded', fromCache: true });
-    expect((await storage.find(url))?.fetchedAt).toBe(Date.UTC(2025, 0, 1));
+    expect((await find(storage, url))?.fetchedAt).toBe(Date.UTC(2025, 0, 1));
   });
 
   it('asks once when the same picture is wanted twice at the same moment', async () => {
@@ -198,7 +221,7 @@ describe.each(storages)('ImageCache over %s', (_name, makeStorage) => {
     const url = `${base}/ok/forget.png`;
     await cache.load(url);
     await cache.forget(url);
-    expect(await storage.find(url)).toBeUndefined();
+    expect(await find(storage, url)).toBeUndefined();
     await cache.load(url);
     expect(hits.get('/ok/forget.png')).toBe(2);
   });
@@ -219,6 +242,71 @@ describe('ImageCache when its storage fails', () => {
     const storage = new MemoryImageCacheStorage();
     const cache = new ImageCache({ storage, maxBytes: 4 });
     expect(await cache.load(`${base}/ok/big.png`)).toMatchObject({ kind: 'loaded' });
-    expect(await storage.count()).toBe(0);
+    expect(await count(storage)).toBe(0);
+  });
+});
+
+describe('ImageCache keeping pictures shown from their address', () => {
+  const textStore = () => {
+    const texts = new Map<string, string>();
+    return {
+      getItem: (k: string) => texts.get(k) ?? null,
+      setItem: (k: string, v: string) => void texts.set(k, v),
+    };
+  };
+
+  it('fetches a picture once in the background however many rows show it, and knows it is kept on the next run', async () => {
+    const storage = new MemoryImageCacheStorage();
+    const texts = textStore();
+    const queued: (() => void)[] = [];
+    const cache = new ImageCache({
+      storage,
+      hint: new StoredKeptHint('kept', () => texts),
+      later: (work) => queued.push(work),
+    });
+    const url = `${base}/ok/row.png`;
+    expect(cache.source(url)).toBe('address');
+    for (let i = 0; i < 5; i++) cache.keep(url);
+    // Nothing is fetched, nor the store opened, until the page has a moment.
+    expect(hits.get('/ok/row.png')).toBeUndefined();
+    expect(storage.asked.rows).toBe(0);
+    for (const work of queued.splice(0)) work();
+    await expect.poll(async () => count(storage)).toBe(1);
+    expect(hits.get('/ok/row.png')).toBe(1);
+    // Shown from its address in this run, it shows so again at once.
+    expect(cache.source(url)).toBe('address');
+
+    const nextRun = new ImageCache({ storage, hint: new StoredKeptHint('kept', () => texts) });
+    expect(nextRun.source(url)).toBe('kept');
+    expect(nextRun.source(`${base}/ok/other.png`)).toBe('address');
+    const asked = { ...storage.asked };
+    expect(await nextRun.read(url)).toMatchObject({ contentType: 'image/png' });
+    expect([storage.asked.rows - asked.rows, storage.asked.readFile - asked.readFile]).toEqual([1, 1]);
+    expect(hits.get('/ok/row.png')).toBe(1);
+  });
+
+  it('keeps no more than two background fetches running, so a long list never crowds a screenful', async () => {
+    let running = 0;
+    let most = 0;
+    const cache = new ImageCache({
+      storage: new MemoryImageCacheStorage(),
+      fetch: async (url, init) => {
+        running++;
+        most = Math.max(most, running);
+        await new Promise((r) => setTimeout(r, 5));
+        running--;
+        return fetch(url, init);
+      },
+    });
+    for (let i = 0; i < 8; i++) cache.keep(`${base}/ok/many${String(i)}.png`);
+    await expect.poll(() => hits.get('/ok/many7.png')).toBe(1);
+    expect(most).toBe(2);
+  });
+
+  it('treats an address that is not http or https as nothing to show or keep', () => {
+    const cache = new ImageCache({ storage: new MemoryImageCacheStorage() });
+    expect(cache.source('javascript:alert(1)')).toBe('unsupported');
+    cache.keep('javascript:alert(1)');
+    expect(hits.size).toBe(0);
   });
 });

@@ -1,8 +1,11 @@
-import type { ImageCacheStorage } from './image_cache_storage';
+import type { ImageCacheRow, ImageCacheStorage } from './image_cache_storage';
+import { MemoryKeptHint, type KeptHint } from './kept_hint';
 
-// The picture cache's rules, the same on every platform: a picture is fetched once and shown from
-// the device afterwards, fetched again after 30 days, and the least recently used pictures go once
-// more than 200 are kept. Only http and https addresses are fetched; a failed fetch keeps nothing.
+// The picture cache's rules, the same on every platform: a picture with no copy is shown from its
+// address at once and its bytes are kept in the background; a kept copy is shown from the device,
+// fetched again after 30 days; the least recently used go once more than 200 are kept. Only http and
+// https addresses are fetched; a failed fetch keeps nothing. The store is opened once and its rows
+// read once into memory, so a picture costs one question to it and writes go in batches.
 
 export type ImageLoadResult =
   | { kind: 'loaded'; bytes: Uint8Array; contentType: string; fromCache: boolean }
@@ -12,10 +15,19 @@ export type ImageLoadResult =
       reason: 'unsupported' | 'refused' | 'unreachable';
     };
 
-export type ImageFetch = (url: string, init: { signal: AbortSignal }) => Promise<Response>;
+/** How to show a picture now: from its kept copy, from its address, or not at all. */
+export type ImageSource = 'kept' | 'address' | 'unsupported';
+
+export type ImageFetch = (
+  url: string,
+  init: { signal: AbortSignal; cache?: RequestCache },
+) => Promise<Response>;
+
+/** Runs background work when the page has a moment (idle time on the web). */
+export type Later = (work: () => void) => void;
 
 export interface ImageCacheOptions {
-  /** The storage, or how to open it on first use (so the database code loads only when a picture is shown). */
+  /** The storage, or how to open it on first use (so the database code loads only when a picture is kept). */
   storage: ImageCacheStorage | (() => Promise<ImageCacheStorage>);
   fetch?: ImageFetch;
   now?: () => number;
@@ -24,26 +36,45 @@ export interface ImageCacheOptions {
   /** Larger pictures are shown but not kept (a native database row has a size limit). */
   maxBytes?: number;
   timeoutMs?: number;
+  /** Which addresses were kept when the app last ran, known before the store opens. */
+  hint?: KeptHint;
+  /** When background keeping runs; at once by default. */
+  later?: Later;
   /** Told of storage failures; the picture is still shown from the network. */
   onStorageError?: (error: unknown) => void;
 }
 
 const day = 24 * 60 * 60 * 1000;
+/** Background fetches at once: a screenful of pictures never queues behind a long list's. */
+const KEEPERS = 2;
+/** Last-use times wait this long and go to the store together. */
+const TOUCH_DELAY_MS = 2000;
 
 export class ImageCache {
   static readonly defaultMaxEntries = 200;
   static readonly defaultMaxAgeMs = 30 * day;
 
-  private readonly openStorage: () => Promise<ImageCacheStorage | undefined>;
-  private storagePromise: Promise<ImageCacheStorage | undefined> | undefined;
+  private readonly openStorage: () => Promise<ImageCacheStorage>;
+  private opening: Promise<ImageCacheStorage | undefined> | undefined;
+  /** The store's rows by address, read once when it opened. */
+  private readonly index = new Map<string, ImageCacheRow>();
+  private indexed = false;
   private readonly fetchImpl: ImageFetch;
   private readonly now: () => number;
   private readonly maxEntries: number;
   private readonly maxAgeMs: number;
   private readonly maxBytes: number;
   private readonly timeoutMs: number;
+  private readonly hint: KeptHint;
+  private readonly later: Later;
   private readonly onStorageError: (error: unknown) => void;
   private readonly inFlight = new Map<string, Promise<ImageLoadResult>>();
+  /** Shown from their address in this run: the browser holds them, so they show again at once. */
+  private readonly shown = new Set<string>();
+  private readonly waiting: string[] = [];
+  private keepers = 0;
+  private readonly touches = new Map<string, number>();
+  private touchTimer: ReturnType<typeof setTimeout> | undefined;
   private fileCounter = 0;
 
   constructor(options: ImageCacheOptions) {
@@ -55,6 +86,8 @@ export class ImageCache {
     this.maxAgeMs = options.maxAgeMs ?? ImageCache.defaultMaxAgeMs;
     this.maxBytes = options.maxBytes ?? Number.POSITIVE_INFINITY;
     this.timeoutMs = options.timeoutMs ?? 30_000;
+    this.hint = options.hint ?? new MemoryKeptHint();
+    this.later = options.later ?? ((work) => work());
     this.onStorageError = options.onStorageError ?? (() => undefined);
   }
 
@@ -67,7 +100,41 @@ export class ImageCache {
     }
   }
 
-  /** The picture at `url`, from the device when a fresh copy is kept, else from the network. */
+  /** Whether the picture shows from a kept copy (to be read) or from its address at once. */
+  source(url: string): ImageSource {
+    if (!ImageCache.isFetchable(url)) return 'unsupported';
+    if (this.shown.has(url)) return 'address';
+    if (!this.indexed) return this.hint.has(url) ? 'kept' : 'address';
+    const row = this.index.get(url);
+    return row && this.isFresh(row) ? 'kept' : 'address';
+  }
+
+  /** The kept copy of a picture, fresh or not (an old copy serves when its address fails): one question to the store. */
+  async read(url: string): Promise<{ bytes: Uint8Array; contentType: string } | undefined> {
+    const storage = await this.storage();
+    const row = this.index.get(url);
+    if (!storage || !row) return undefined;
+    const bytes = await this.guard(() => storage.readFile(row.file), undefined);
+    if (!bytes) {
+      this.index.delete(url);
+      return undefined;
+    }
+    this.touch(url);
+    return { bytes, contentType: row.contentType };
+  }
+
+  /**
+   * The picture was shown from its address: keep its bytes in the background, once however many rows
+   * show it, unless a fresh copy is kept already.
+   */
+  keep(url: string): void {
+    if (!ImageCache.isFetchable(url) || this.shown.has(url)) return;
+    this.shown.add(url);
+    this.waiting.push(url);
+    this.pump();
+  }
+
+  /** The picture at `url`, from the device when a fresh copy is kept, else from the network (and kept). */
   load(url: string): Promise<ImageLoadResult> {
     const running = this.inFlight.get(url);
     if (running) return running;
@@ -79,35 +146,69 @@ export class ImageCache {
   /** Drops a kept picture, e.g. one the browser could not decode. */
   async forget(url: string): Promise<void> {
     const storage = await this.storage();
-    if (!storage) return;
-    await this.guard(() => storage.remove(url), undefined);
+    if (!storage || !this.index.delete(url)) return;
+    this.updateHint();
+    await this.guard(() => storage.remove([url]), undefined);
+  }
+
+  /** Writes the waiting last-use times now. */
+  async flush(): Promise<void> {
+    if (this.touchTimer !== undefined) clearTimeout(this.touchTimer);
+    this.touchTimer = undefined;
+    if (this.touches.size === 0) return;
+    const uses = [...this.touches].map(([url, lastUsedAt]) => ({ url, lastUsedAt }));
+    this.touches.clear();
+    const storage = await this.storage();
+    if (storage) await this.guard(() => storage.touch(uses), undefined);
+  }
+
+  private pump(): void {
+    while (this.keepers < KEEPERS && this.waiting.length > 0) {
+      const url = this.waiting.shift();
+      if (url === undefined) return;
+      this.keepers++;
+      this.later(() => {
+        void this.load(url).finally(() => {
+          this.keepers--;
+          this.pump();
+        });
+      });
+    }
+  }
+
+  private isFresh(row: ImageCacheRow): boolean {
+    return this.now() - row.fetchedAt < this.maxAgeMs;
+  }
+
+  private touch(url: string): void {
+    const row = this.index.get(url);
+    const now = this.now();
+    if (row) row.lastUsedAt = now;
+    this.touches.set(url, now);
+    this.touchTimer ??= setTimeout(() => void this.flush(), TOUCH_DELAY_MS);
   }
 
   private async loadOnce(url: string): Promise<ImageLoadResult> {
     if (!ImageCache.isFetchable(url)) return { kind: 'failed', reason: 'unsupported' };
     const storage = await this.storage();
-    const now = this.now();
-
+    const row = this.index.get(url);
+    const fresh = row !== undefined && this.isFresh(row);
+    // A fresh copy is the answer; an old one serves only when the network fails.
     let kept: { bytes: Uint8Array; contentType: string } | undefined;
-    let fresh = false;
-    if (storage) {
-      const row = await this.guard(() => storage.find(url), undefined);
-      const bytes = row ? await this.guard(() => storage.readFile(row.file), undefined) : undefined;
-      if (row && bytes) {
-        kept = { bytes, contentType: row.contentType };
-        fresh = now - row.fetchedAt < this.maxAgeMs;
-      }
-    }
-    if (kept && fresh) {
-      if (storage) await this.guard(() => storage.touch(url, now), undefined);
-      return { kind: 'loaded', ...kept, fromCache: true };
+    if (fresh) {
+      kept = await this.read(url);
+      if (kept) return { kind: 'loaded', ...kept, fromCache: true };
     }
 
     let response: Response;
     try {
-      response = await this.fetchImpl(url, { signal: AbortSignal.timeout(this.timeoutMs) });
+      response = await this.fetchImpl(url, {
+        signal: AbortSignal.timeout(this.timeoutMs),
+        // The picture was usually just shown from its address: take the browser's copy if it has one.
+        cache: 'force-cache',
+      });
     } catch {
-      // Offline: an old copy is better than nothing; it stays due for a refetch.
+      kept ??= row ? await this.read(url) : undefined;
       if (kept) return { kind: 'loaded', ...kept, fromCache: true };
       return { kind: 'failed', reason: 'unreachable' };
     }
@@ -116,35 +217,63 @@ export class ImageCache {
     try {
       bytes = new Uint8Array(await response.arrayBuffer());
     } catch {
+      kept ??= row ? await this.read(url) : undefined;
       if (kept) return { kind: 'loaded', ...kept, fromCache: true };
       return { kind: 'failed', reason: 'unreachable' };
     }
     const contentType = response.headers.get('content-type') ?? '';
 
     if (storage && bytes.byteLength <= this.maxBytes) {
+      const now = this.now();
       const file = `${now.toString(36)}-${(this.fileCounter++).toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
-      await this.guard(async () => {
-        await storage.save({ url, file, contentType, fetchedAt: now, lastUsedAt: now }, bytes);
+      const saved: ImageCacheRow = { url, file, contentType, fetchedAt: now, lastUsedAt: now };
+      const ok = await this.guard(async () => {
+        await storage.save(saved, bytes);
+        return true;
+      }, false);
+      if (ok) {
+        this.index.set(url, saved);
+        this.touches.delete(url);
         await this.evict(storage);
-      }, undefined);
+        this.updateHint();
+      }
     }
     return { kind: 'loaded', bytes, contentType, fromCache: false };
   }
 
+  /** Past the limit, the least recently used tenth goes in one batch, so eviction runs once per many saves. */
   private async evict(storage: ImageCacheStorage): Promise<void> {
-    const count = await storage.count();
-    if (count <= this.maxEntries) return;
-    for (const row of await storage.leastRecentlyUsed(count - this.maxEntries)) {
-      await storage.remove(row.url);
+    if (this.index.size <= this.maxEntries) return;
+    const batch = Math.floor(this.maxEntries / 10);
+    const excess = this.index.size - (this.maxEntries - batch);
+    const oldest = [...this.index.values()].sort((a, b) => a.lastUsedAt - b.lastUsedAt).slice(0, excess);
+    const urls = oldest.map((r) => r.url);
+    for (const url of urls) {
+      this.index.delete(url);
+      this.touches.delete(url);
     }
+    await this.guard(() => storage.remove(urls), undefined);
+  }
+
+  private updateHint(): void {
+    this.hint.replace(this.index.keys());
   }
 
   private storage(): Promise<ImageCacheStorage | undefined> {
-    this.storagePromise ??= this.openStorage().catch((error: unknown) => {
-      this.onStorageError(error);
-      return undefined;
-    });
-    return this.storagePromise;
+    this.opening ??= (async () => {
+      try {
+        const storage = await this.openStorage();
+        for (const row of await storage.rows()) this.index.set(row.url, row);
+        this.indexed = true;
+        this.updateHint();
+        return storage;
+      } catch (error) {
+        this.onStorageError(error);
+        this.indexed = true;
+        return undefined;
+      }
+    })();
+    return this.opening;
   }
 
   private async guard<T>(work: () => Promise<T>, fallback: T): Promise<T> {

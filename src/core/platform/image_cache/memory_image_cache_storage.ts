@@ -1,48 +1,49 @@
-import type { ImageCacheRow, ImageCacheStorage } from './image_cache_storage';
+import type { ImageCacheRow, ImageCacheStorage, ImageCacheUse } from './image_cache_storage';
 
 // For tests, and for a browser where no database can be opened at all.
 export class MemoryImageCacheStorage implements ImageCacheStorage {
-  private readonly rows = new Map<string, ImageCacheRow>();
+  private readonly kept = new Map<string, ImageCacheRow>();
   private readonly files = new Map<string, Uint8Array>();
+  /** How many times each operation was asked, so tests see the round trips. */
+  readonly asked = { rows: 0, readFile: 0, save: 0, touch: 0, remove: 0 };
 
-  find(url: string): Promise<ImageCacheRow | undefined> {
-    const row = this.rows.get(url);
-    return Promise.resolve(row ? { ...row } : undefined);
+  rows(): Promise<ImageCacheRow[]> {
+    this.asked.rows++;
+    return Promise.resolve([...this.kept.values()].map((r) => ({ ...r })));
   }
 
   readFile(file: string): Promise<Uint8Array | undefined> {
+    this.asked.readFile++;
     const bytes = this.files.get(file);
     return Promise.resolve(bytes ? bytes.slice() : undefined);
   }
 
   save(row: ImageCacheRow, bytes: Uint8Array): Promise<void> {
-    const old = this.rows.get(row.url);
+    this.asked.save++;
+    const old = this.kept.get(row.url);
     if (old) this.files.delete(old.file);
     this.files.set(row.file, bytes.slice());
-    this.rows.set(row.url, { ...row });
+    this.kept.set(row.url, { ...row });
     return Promise.resolve();
   }
 
-  touch(url: string, lastUsedAt: number): Promise<void> {
-    const row = this.rows.get(url);
-    if (row) row.lastUsedAt = lastUsedAt;
+  touch(uses: readonly ImageCacheUse[]): Promise<void> {
+    this.asked.touch++;
+    for (const { url, lastUsedAt } of uses) {
+      const row = this.kept.get(url);
+      if (row) row.lastUsedAt = lastUsedAt;
+    }
     return Promise.resolve();
   }
 
-  count(): Promise<number> {
-    return Promise.resolve(this.rows.size);
-  }
-
-  leastRecentlyUsed(limit: number): Promise<ImageCacheRow[]> {
-    const sorted = [...this.rows.values()].sort((a, b) => a.lastUsedAt - b.lastUsedAt);
-    return Promise.resolve(sorted.slice(0, Math.max(0, limit)).map((r) => ({ ...r })));
-  }
-
-  remove(url: string): Promise<void> {
-    const row = this.rows.get(url);
-    if (row) {
-      this.files.delete(row.file);
-      this.rows.delete(url);
+  remove(urls: readonly string[]): Promise<void> {
+    this.asked.remove++;
+    for (const url of urls) {
+      const row = this.kept.get(url);
+      if (row) {
+        this.files.delete(row.file);
+        this.kept.delete(url);
+      }
     }
     return Promise.resolve();
   }

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { ImageCache } from './image_cache';
 import type { ImageCacheStorage } from './image_cache_storage';
+import { StoredKeptHint } from './kept_hint';
 import { MemoryImageCacheStorage } from './memory_image_cache_storage';
 import { SqliteImageCacheStorage } from './sqlite_image_cache_storage';
 import { Loggerconst } from '@/core/util/logger';
@@ -11,12 +12,18 @@ const nativeMaxBytes = 1024 * 1024;
 const openTimeoutMs = 15_000;
 const logger = new Loggerconst();
 
-/** The app's picture cache. The database code is loaded on the first picture, not with the first screen. */
+/** The app's picture cache. The database code is loaded when a picture is first kept or read, not with the first screen. */
 export function createPlatformImageCache(): ImageCache {
   const native = Capacitor.isNativePlatform();
   return new ImageCache({
     storage: native ? () => withTimeout(openNativeStorage(), openTimeoutMs) : openWebStorage,
     ...(native ? { maxBytes: nativeMaxBytes } : {}),
+    hint: new StoredKeptHint('brevanto_image_cache_kept'),
+    // Keeping waits for a quiet moment, so the pictures on screen and the first paint come first.
+    later: (work) => {
+      if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+      else setTimeout(work, 0);
+    },
     onStorageError: (error) =>
       logger.d(`image cache: ${error instanceof Error ? error.message : String(error)}`),
   });

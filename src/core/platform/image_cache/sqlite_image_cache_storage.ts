@@ -1,4 +1,4 @@
-import type { ImageCacheRow, ImageCacheStorage } from './image_cache_storage';
+import type { ImageCacheRow, ImageCacheStorage, ImageCacheUse } from './image_cache_storage';
 import type { SqlDb, SqlRow, SqlValue } from './sql_db';
 
 const schema = [
@@ -28,12 +28,11 @@ export class SqliteImageCacheStorage implements ImageCacheStorage {
     return new SqliteImageCacheStorage(db, options.bytesAsBase64 ?? false);
   }
 
-  async find(url: string): Promise<ImageCacheRow | undefined> {
+  async rows(): Promise<ImageCacheRow[]> {
     const rows = await this.db.select(
-      'SELECT url, file, content_type, fetched_at, last_used_at FROM cached_images WHERE url = ?',
-      [url],
+      'SELECT url, file, content_type, fetched_at, last_used_at FROM cached_images',
     );
-    return rows[0] ? toRow(rows[0]) : undefined;
+    return rows.map(toRow);
   }
 
   async readFile(file: string): Promise<Uint8Array | undefined> {
@@ -62,33 +61,27 @@ export class SqliteImageCacheStorage implements ImageCacheStorage {
     ]);
   }
 
-  touch(url: string, lastUsedAt: number): Promise<void> {
-    return this.db.batch([
-      { sql: 'UPDATE cached_images SET last_used_at = ? WHERE url = ?', params: [lastUsedAt, url] },
-    ]);
-  }
-
-  async count(): Promise<number> {
-    const rows = await this.db.select('SELECT COUNT(*) AS n FROM cached_images');
-    return Number(rows[0]?.n ?? 0);
-  }
-
-  async leastRecentlyUsed(limit: number): Promise<ImageCacheRow[]> {
-    const rows = await this.db.select(
-      'SELECT url, file, content_type, fetched_at, last_used_at FROM cached_images ORDER BY last_used_at ASC, rowid ASC LIMIT ?',
-      [Math.max(0, Math.floor(limit))],
+  touch(uses: readonly ImageCacheUse[]): Promise<void> {
+    if (uses.length === 0) return Promise.resolve();
+    return this.db.batch(
+      uses.map(({ url, lastUsedAt }) => ({
+        sql: 'UPDATE cached_images SET last_used_at = ? WHERE url = ?',
+        params: [lastUsedAt, url],
+      })),
     );
-    return rows.map(toRow);
   }
 
-  remove(url: string): Promise<void> {
-    return this.db.batch([
-      {
-        sql: 'DELETE FROM cached_image_files WHERE file IN (SELECT file FROM cached_images WHERE url = ?)',
-        params: [url],
-      },
-      { sql: 'DELETE FROM cached_images WHERE url = ?', params: [url] },
-    ]);
+  remove(urls: readonly string[]): Promise<void> {
+    if (urls.length === 0) return Promise.resolve();
+    return this.db.batch(
+      urls.flatMap((url) => [
+        {
+          sql: 'DELETE FROM cached_image_files WHERE file IN (SELECT file FROM cached_images WHERE url = ?)',
+          params: [url],
+        },
+        { sql: 'DELETE FROM cached_images WHERE url = ?', params: [url] },
+      ]),
+    );
   }
 }
 

@@ -48,82 +48,109 @@ beforeEach(() => {
   URL.revokeObjectURL = vi.fn();
 });
 
+const kept = async () => (await storage.rows()).length;
+
 describe('CachedNetworkImage', () => {
-  it('shows the loading look, then the picture from its bytes', async () => {
-    render(
-      <CachedNetworkImage
-        imageUrl={`${base}/ok/a.png`}
-        alt="Member photo"
-        width={40}
-        height={40}
-        cache={cache}
-      />,
+  it('shows a picture with no copy from its address at once, the loading look until it arrives, then keeps its bytes', async () => {
+    const url = `${base}/ok/a.png`;
+    const { container } = render(
+      <CachedNetworkImage imageUrl={url} alt="Member photo" width={40} height={40} cache={cache} />,
     );
 
-    expect(screen.getByRole('img', { name: 'Member photo' })).toHaveAttribute('aria-busy', 'true');
-    await waitFor(() =>
-      expect(screen.getByRole('img', { name: 'Member photo' })).toHaveAttribute('src', 'blob:picture-1'),
-    );
+    const loading = screen.getByRole('img', { name: 'Member photo' });
+    expect(loading).toHaveAttribute('aria-busy', 'true');
+    const picture = container.querySelector('img');
+    expect(picture).toHaveAttribute('src', url);
+    expect(picture).toHaveClass('cached-network-image--arriving');
+    expect(hits).toEqual([]);
+
+    fireEvent.load(picture as HTMLImageElement);
+    expect(screen.getByRole('img', { name: 'Member photo' })).toHaveAttribute('src', url);
+    expect(container.querySelector('[aria-busy]')).toBeNull();
+    await waitFor(async () => expect(await kept()).toBe(1));
     expect(hits).toEqual(['/ok/a.png']);
   });
 
-  it('shows a picture again from the device without a request', async () => {
+  it('shows a kept picture from the device without a request, on the next run too', async () => {
     const url = `${base}/ok/b.png`;
     const first = render(<CachedNetworkImage imageUrl={url} alt="Logo" cache={cache} />);
-    await waitFor(() => expect(screen.getByRole('img', { name: 'Logo' })).toHaveAttribute('src'));
+    fireEvent.load(first.container.querySelector('img') as HTMLImageElement);
+    await waitFor(async () => expect(await kept()).toBe(1));
     first.unmount();
-    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:picture-1');
 
-    render(<CachedNetworkImage imageUrl={url} alt="Logo" cache={cache} />);
+    const nextRun = new ImageCache({ storage });
+    await nextRun.read(url);
+    render(<CachedNetworkImage imageUrl={url} alt="Logo" cache={nextRun} />);
     await waitFor(() =>
-      expect(screen.getByRole('img', { name: 'Logo' })).toHaveAttribute('src', 'blob:picture-2'),
+      expect(screen.getByRole('img', { name: 'Logo' })).toHaveAttribute('src', 'blob:picture-1'),
     );
+    cleanup();
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:picture-1');
     expect(hits).toEqual(['/ok/b.png']);
   });
 
-  it('shows the failure look and keeps nothing when the server refuses', async () => {
+  it('shows one fetch for a picture that many rows show', async () => {
+    const url = `${base}/ok/many.png`;
+    const { container } = render(
+      <>
+        {[1, 2, 3].map((i) => (
+          <CachedNetworkImage key={i} imageUrl={url} alt="" cache={cache} />
+        ))}
+      </>,
+    );
+    for (const img of container.querySelectorAll('img')) fireEvent.load(img);
+    await waitFor(async () => expect(await kept()).toBe(1));
+    expect(hits).toEqual(['/ok/many.png']);
+  });
+
+  it('shows the failure look and keeps nothing when the address fails and no copy is kept', async () => {
     const url = `${base}/missing/c.png`;
     const { container } = render(<CachedNetworkImage imageUrl={url} alt="Banner" cache={cache} />);
 
+    fireEvent.error(container.querySelector('img') as HTMLImageElement);
     await waitFor(() => expect(container.querySelector('.cached-network-image--failed')).not.toBeNull());
     expect(screen.getByRole('img', { name: 'Banner' })).not.toHaveAttribute('src');
-    expect(await storage.count()).toBe(0);
+    expect(await kept()).toBe(0);
   });
 
-  it('does not fetch an address that is not http or https', async () => {
+  it('shows the kept copy when the address fails (offline)', async () => {
+    const url = `${base}/ok/offline.png`;
+    await cache.load(url);
+    const later = new ImageCache({ storage, maxAgeMs: 0 });
+    await later.read(url);
+    const { container } = render(<CachedNetworkImage imageUrl={url} alt="Old" cache={later} />);
+    // Too old to show first, so the address is tried, and it fails.
+    expect(container.querySelector('img')).toHaveAttribute('src', url);
+    fireEvent.error(container.querySelector('img') as HTMLImageElement);
+    await waitFor(() =>
+      expect(screen.getByRole('img', { name: 'Old' })).toHaveAttribute('src', 'blob:picture-1'),
+    );
+  });
+
+  it('does not fetch an address that is not http or https', () => {
     const { container } = render(<CachedNetworkImage imageUrl="javascript:alert(1)" alt="x" cache={cache} />);
-    await waitFor(() => expect(container.querySelector('.cached-network-image--failed')).not.toBeNull());
+    expect(container.querySelector('.cached-network-image--failed')).not.toBeNull();
+    expect(container.querySelector('img')).toBeNull();
     expect(hits).toEqual([]);
   });
 
-  it('lets the browser try an address the cache cannot reach, and shows the failure look if that fails too', async () => {
-    const offline = new ImageCache({
-      storage,
-      fetch: () => Promise.reject(new TypeError('Failed to fetch')),
-    });
-    const url = `${base}/ok/d.png`;
-    const { container } = render(<CachedNetworkImage imageUrl={url} alt="Gallery" cache={offline} />);
-
-    await waitFor(() => expect(screen.getByRole('img', { name: 'Gallery' })).toHaveAttribute('src', url));
-    fireEvent.error(screen.getByRole('img', { name: 'Gallery' }));
-    expect(container.querySelector('.cached-network-image--failed')).not.toBeNull();
-    expect(await storage.count()).toBe(0);
-  });
-
-  it('drops a kept picture that the browser cannot decode', async () => {
+  it('drops a kept picture that the browser cannot decode and shows it from its address', async () => {
     const url = `${base}/ok/e.png`;
-    render(<CachedNetworkImage imageUrl={url} alt="Broken" cache={cache} />);
+    await cache.load(url);
+    const nextRun = new ImageCache({ storage });
+    await nextRun.read(url);
+    const { container } = render(<CachedNetworkImage imageUrl={url} alt="Broken" cache={nextRun} />);
     await waitFor(() =>
       expect(screen.getByRole('img', { name: 'Broken' })).toHaveAttribute('src', 'blob:picture-1'),
     );
-    expect(await storage.count()).toBe(1);
 
     fireEvent.error(screen.getByRole('img', { name: 'Broken' }));
-    await waitFor(async () => expect(await storage.count()).toBe(0));
+    await waitFor(async () => expect(await kept()).toBe(0));
+    expect(container.querySelector('img')).toHaveAttribute('src', url);
   });
 
   it('uses the caller’s own loading and failure views, or none', async () => {
-    const { rerender } = render(
+    const { container, rerender } = render(
       <CachedNetworkImage
         imageUrl={`${base}/missing/f.png`}
         alt=""
@@ -133,6 +160,7 @@ describe('CachedNetworkImage', () => {
       />,
     );
     expect(screen.getByText('wait')).toBeInTheDocument();
+    fireEvent.error(container.querySelector('img') as HTMLImageElement);
     await screen.findByText('broken');
 
     rerender(
@@ -145,5 +173,6 @@ describe('CachedNetworkImage', () => {
       />,
     );
     expect(screen.queryByText('broken')).toBeNull();
+    expect(screen.queryByText('wait')).toBeNull();
   });
 });

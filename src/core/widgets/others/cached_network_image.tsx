@@ -30,13 +30,29 @@ function appImageCache(): ImageCache {
   return fallbackCache;
 }
 
-type Outcome =
+type View =
+  // Read from the device: waiting for the store's answer, then its object address.
+  | { url: string; kind: 'reading' }
   | { url: string; kind: 'kept'; src: string }
-  // The cache could not fetch it (offline, or a host that allows no reading): the browser may still show it.
-  | { url: string; kind: 'direct' }
+  // From its address: the browser fetches it at once; `arrived` once it has loaded.
+  | { url: string; kind: 'address'; arrived: boolean }
   | { url: string; kind: 'failed' };
 
-/** A picture from an address, kept on the device after its first showing. */
+function firstView(cache: ImageCache, url: string): View {
+  switch (cache.source(url)) {
+    case 'kept':
+      return { url, kind: 'reading' };
+    case 'address':
+      return { url, kind: 'address', arrived: false };
+    case 'unsupported':
+      return { url, kind: 'failed' };
+  }
+}
+
+/**
+ * A picture from an address. With no copy on the device it is shown from its address at once and its
+ * bytes are kept in the background; a kept copy is shown from the device.
+ */
 export function CachedNetworkImage({
   imageUrl,
   alt,
@@ -50,37 +66,40 @@ export function CachedNetworkImage({
   cache,
 }: CachedNetworkImageProps) {
   const imageCache = cache ?? appImageCache();
-  const [outcome, setOutcome] = useState<Outcome>();
+  const [stored, setView] = useState<View>(() => firstView(imageCache, imageUrl));
+  const view = stored.url === imageUrl ? stored : firstView(imageCache, imageUrl);
+  const reading = view.kind === 'reading';
 
+  // A kept copy: one question to the store, then an object address that goes with the picture.
   useEffect(() => {
+    if (!reading) return;
     let live = true;
     let objectUrl: string | undefined;
-    void imageCache.load(imageUrl).then((result) => {
+    void imageCache.read(imageUrl).then((kept) => {
       if (!live) return;
-      if (result.kind === 'loaded') {
-        const type = result.contentType;
-        objectUrl = URL.createObjectURL(
-          new Blob([result.bytes as Uint8Array<ArrayBuffer>], type ? { type } : {}),
-        );
-        setOutcome({ url: imageUrl, kind: 'kept', src: objectUrl });
-      } else {
-        setOutcome({ url: imageUrl, kind: result.reason === 'unreachable' ? 'direct' : 'failed' });
+      if (!kept) {
+        setView({ url: imageUrl, kind: 'address', arrived: false });
+        return;
       }
+      const type = kept.contentType;
+      objectUrl = URL.createObjectURL(
+        new Blob([kept.bytes as Uint8Array<ArrayBuffer>], type ? { type } : {}),
+      );
+      setView({ url: imageUrl, kind: 'kept', src: objectUrl });
     });
     return () => {
       live = false;
       if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
-  }, [imageCache, imageUrl]);
+  }, [imageCache, imageUrl, reading]);
 
-  const current = outcome?.url === imageUrl ? outcome : undefined;
   const box: CSSProperties = { width, height, ...style };
   const classes = (look: string) => ['cached-network-image', look, className].filter(Boolean).join(' ');
   const described = alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true };
-
-  if (!current) {
-    if (placeholder !== undefined) return <>{placeholder}</>;
-    return (
+  const loadingView =
+    placeholder !== undefined ? (
+      placeholder
+    ) : (
       <span
         className={classes('cached-network-image--loading')}
         style={box}
@@ -88,8 +107,9 @@ export function CachedNetworkImage({
         {...described}
       />
     );
-  }
-  if (current.kind === 'failed') {
+
+  if (view.kind === 'reading') return <>{loadingView}</>;
+  if (view.kind === 'failed') {
     if (errorWidget !== undefined) return <>{errorWidget}</>;
     return (
       <span className={classes('cached-network-image--failed')} style={box} {...described}>
@@ -97,21 +117,54 @@ export function CachedNetworkImage({
       </span>
     );
   }
-  const onError = () => {
-    // A kept file the browser cannot decode would fail for 30 days: drop it.
-    if (current.kind === 'kept') void imageCache.forget(imageUrl);
-    setOutcome({ url: imageUrl, kind: 'failed' });
+
+  const onLoad = () => {
+    if (view.kind !== 'address') return;
+    imageCache.keep(imageUrl);
+    setView({ url: imageUrl, kind: 'address', arrived: true });
   };
-  return (
+  const onError = () => {
+    if (view.kind === 'kept') {
+      // A kept file the browser cannot decode would fail for 30 days: drop it and ask the address.
+      void imageCache.forget(imageUrl);
+      setView({ url: imageUrl, kind: 'address', arrived: false });
+      return;
+    }
+    // The address failed (offline, say): an old kept copy is better than nothing.
+    void imageCache.read(imageUrl).then((kept) => {
+      if (!kept) {
+        setView((v) => (v.url === imageUrl ? { url: imageUrl, kind: 'failed' } : v));
+        return;
+      }
+      const type = kept.contentType;
+      const src = URL.createObjectURL(
+        new Blob([kept.bytes as Uint8Array<ArrayBuffer>], type ? { type } : {}),
+      );
+      setView((v) => (v.url === imageUrl ? { url: imageUrl, kind: 'kept', src } : v));
+    });
+  };
+  const waiting = view.kind === 'address' && !view.arrived;
+  const picture = (
     <img
-      className={classes('cached-network-image--shown')}
-      src={current.kind === 'kept' ? current.src : imageUrl}
-      alt={alt}
+      className={classes(waiting ? 'cached-network-image--arriving' : 'cached-network-image--shown')}
+      src={view.kind === 'kept' ? view.src : imageUrl}
+      alt={waiting ? '' : alt}
+      aria-hidden={waiting ? true : undefined}
       width={typeof width === 'number' ? width : undefined}
       height={typeof height === 'number' ? height : undefined}
       style={{ ...box, objectFit: fit }}
       decoding="async"
+      onLoad={onLoad}
       onError={onError}
     />
+  );
+  // While the browser fetches it, the loading look stands in its place and the picture stays out of sight.
+  return waiting ? (
+    <>
+      {loadingView}
+      {picture}
+    </>
+  ) : (
+    picture
   );
 }

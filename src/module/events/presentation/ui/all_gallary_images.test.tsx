@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { EventDetailsCubit } from '@/module/events/presentation/cubit/event_details_cubit';
 import { SAMPLE_MEMBERS, useTestBackend } from '@/test_support/backend';
@@ -22,6 +22,10 @@ describe('the gallery page', () => {
     expect(within(grid).getAllByRole('button')).toHaveLength(3);
     await h.user.click(screen.getByRole('button', { name: 'Photo 2' }));
     const dialog = screen.getByRole('dialog', { name: 'Photo 2' });
+    // jsdom loads no pictures: the spinner stands in its place until the browser says it arrived.
+    const arriving = dialog.querySelector('img');
+    if (!arriving) throw new Error('the picture is not asked for');
+    fireEvent.load(arriving);
     expect(await within(dialog).findByRole('img', { name: 'Photo 2' })).toBeInTheDocument();
     await h.user.click(within(dialog).getByRole('button', { name: 'Close' }));
     expect(screen.queryByRole('dialog')).toBeNull();
