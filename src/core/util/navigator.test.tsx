@@ -261,6 +261,36 @@ describe('RouterView', () => {
     expect(loader).toHaveBeenCalledTimes(1);
   });
 
+  it('a page whose code cannot load says so with Retry, which loads the code again, and Back', async () => {
+    const user = userEvent.setup();
+    // Offline the first time: the code arrives on the second try.
+    const loader = vi
+      .fn<PageLoader>()
+      .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
+      .mockImplementation(page(Details));
+    const nav = new StackNavigator(
+      [
+        table[0]!,
+        {
+          name: 'event_details',
+          path: '/event_details',
+          params: { kind: 'text', names: ['id'] },
+          page: loader,
+        },
+      ],
+      { backButton: port },
+    );
+    render(<RouterView navigator={nav} />);
+    await screen.findByRole('heading', { name: 'splash' });
+    act(() => void nav.push('event_details?id=7'));
+    expect(await screen.findByRole('alert')).toHaveTextContent('This screen could not be opened.');
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByRole('heading', { name: 'event 7' })).toBeInTheDocument();
+    expect(loader).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
   it('shows an error page with a way back when a route is opened without its extra object', async () => {
     const user = userEvent.setup();
     const nav = make('form_screen');

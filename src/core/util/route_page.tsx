@@ -1,31 +1,12 @@
-import {
-  Component,
-  createElement,
-  lazy,
-  Suspense,
-  useEffect,
-  useRef,
-  type ComponentType,
-  type LazyExoticComponent,
-  type ReactNode,
-} from 'react';
+import { useEffect, useRef } from 'react';
 import { SlideUpRoute, slideUpRouteMs, type SlidePhase } from '@/core/animation/slide_up_route';
 import type { PageLoader, RouteDef, StackEntry } from './navigator';
+import { LazyScreen } from './lazy_screen';
 import { RouteContext, useNavigator, useRoute } from './route_context';
 
 // One page of the stack: its frame, its lazily loaded screen and its slide.
 
-const pages = new WeakMap<PageLoader, LazyExoticComponent<ComponentType>>();
-
-function pageFor(loader: PageLoader): LazyExoticComponent<ComponentType> {
-  let page = pages.get(loader);
-  if (!page) {
-    page = lazy(loader);
-    pages.set(loader, page);
-  }
-  return page;
-}
-
+/** A route opened without what it needs: nothing to retry, only the way back. */
 function RouteErrorPage() {
   const nav = useNavigator();
   const route = useRoute();
@@ -40,15 +21,11 @@ function RouteErrorPage() {
   );
 }
 
-/** A screen whose code fails to load or that throws shows the error page instead of taking the app down. */
-class PageBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-  override render(): ReactNode {
-    return this.state.failed ? <RouteErrorPage /> : this.props.children;
-  }
+/** The page's screen; one whose code fails to load or that throws shows Retry and Back instead of taking the app down. */
+function PageScreen({ page }: { page: PageLoader }) {
+  const nav = useNavigator();
+  const route = useRoute();
+  return <LazyScreen loader={page} title={route.name} onBack={() => nav.backOrStart()} />;
 }
 
 export interface Shown {
@@ -116,14 +93,7 @@ export function RoutePage({
     if (isTop && el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
   }, [isTop]);
 
-  const body =
-    entry.error !== null ? (
-      <RouteErrorPage />
-    ) : (
-      <PageBoundary>
-        <Suspense fallback={<div className="route-blank" />}>{createElement(pageFor(route.page))}</Suspense>
-      </PageBoundary>
-    );
+  const body = entry.error !== null ? <RouteErrorPage /> : <PageScreen page={route.page} />;
   const frameProps = {
     ref: frame,
     className: 'route-page',

@@ -1,8 +1,9 @@
-import { lazy, Suspense, useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { House, UserPlus, Users, Wallet, type LucideIcon } from 'lucide-react';
 import { ColorConst } from '@/core/constants/color_const';
 import { overlayStore, showAlert, type DialogHandle } from '@/core/overlay/overlay_store';
 import { setStatusBar } from '@/core/platform/status_bar';
+import { LazyScreen, type ScreenLoader } from '@/core/util/lazy_screen';
 import { useRoute } from '@/core/util/route_context';
 import { useNav } from '@/navigation';
 import { Home, HomeFlags } from './home';
@@ -11,10 +12,9 @@ import './bottom_navigation_screen.css';
 // The tab host a signed-in member lands on: the dashboard and three tabs, and the back rules of all four.
 
 type TabIndex = 0 | 1 | 2 | 3;
-type TabLoader = () => Promise<{ default: ComponentType }>;
 
 /** The screens of the other tabs, loaded when first shown; wiring a tab's screen replaces its line. */
-const TAB_SCREENS: Record<Exclude<TabIndex, 0>, TabLoader> = {
+const TAB_SCREENS: Record<Exclude<TabIndex, 0>, ScreenLoader> = {
   1: () =>
     import('@/module/payment_history_module/presentation/ui/payment_history_screen').then((m) => ({
       default: () => <m.PaymentHistoryScreen showBackButton={false} />,
@@ -25,12 +25,6 @@ const TAB_SCREENS: Record<Exclude<TabIndex, 0>, TabLoader> = {
     })),
   3: () =>
     import('@/module/visitors/presentation/ui/visitors_screen').then((m) => ({ default: m.VisitorsScreen })),
-};
-
-const LAZY_TABS = {
-  1: lazy(TAB_SCREENS[1]),
-  2: lazy(TAB_SCREENS[2]),
-  3: lazy(TAB_SCREENS[3]),
 };
 
 const TABS: readonly { label: string; Icon: LucideIcon }[] = [
@@ -78,16 +72,14 @@ export default function BottomNavigationScreen() {
     [nav, route.key, current],
   );
 
-  const Tab = current === 0 ? null : LAZY_TABS[current];
   return (
     <div className="bottom-nav">
       <div className="bottom-nav__body">
-        {Tab ? (
-          <Suspense fallback={<div className="route-blank" />}>
-            <Tab />
-          </Suspense>
-        ) : (
+        {current === 0 ? (
           <Home flags={homeFlags} />
+        ) : (
+          // A tab whose code cannot load fails alone: the bar stays, and Retry loads it again.
+          <LazyScreen key={current} loader={TAB_SCREENS[current]} title={TABS[current]?.label ?? ''} />
         )}
       </div>
       <nav className="bottom-nav__bar" aria-label="Tabs">
