@@ -82,18 +82,7 @@ export default function ShareContactDetailsScreen() {
     }
   };
 
-  const value = (text: string | undefined) => text ?? 'N/A';
-  const rows: Record<Row, { label: string; text: string | undefined; lines?: 3 | 7 }> = {
-    company: { label: 'Company', text: texts?.companyName, lines: 7 },
-    mobile: { label: 'Mobile', text: texts?.cellNumber },
-    phone: { label: lang.tr('phone_*'), text: texts?.workNumber },
-    whatsApp: { label: lang.tr('whatsNumber'), text: texts?.whatsAppNumber },
-    email: { label: lang.tr('email'), text: texts?.email },
-    address: { label: lang.tr('address'), text: texts?.address, lines: 7 },
-    website: { label: lang.tr('website'), text: texts?.website, lines: 3 },
-  };
   const picture = texts?.profilePic ?? '';
-  const ids = useId();
 
   return (
     <div className="members-page">
@@ -125,37 +114,69 @@ export default function ShareContactDetailsScreen() {
           </span>
           <p className="share-contact__name">{value(texts?.name)}</p>
         </section>
-        <ul className="share-contact__rows">
-          {ROWS.map((row) => {
-            const { label, text, lines } = rows[row];
-            return (
-              <li key={row}>
-                <label className="share-contact__row">
-                  <input
-                    type="checkbox"
-                    className="share-contact__box"
-                    checked={ticked[row]}
-                    aria-labelledby={`${ids}-${row}`}
-                    aria-describedby={`${ids}-${row}-value`}
-                    onChange={() => setTicked((t) => ({ ...t, [row]: !t[row] }))}
-                  />
-                  <span>
-                    <span className="share-contact__label" id={`${ids}-${row}`}>
-                      {label}
-                    </span>
-                    <span
-                      id={`${ids}-${row}-value`}
-                      className={`share-contact__value${lines ? ` share-contact__value--${String(lines)}` : ''}`}
-                    >
-                      {value(text)}
-                    </span>
-                  </span>
-                </label>
-              </li>
-            );
-          })}
-        </ul>
+        <ShareRows
+          texts={texts}
+          ticked={ticked}
+          onToggle={(row) => setTicked((t) => ({ ...t, [row]: !t[row] }))}
+        />
       </div>
     </div>
+  );
+}
+
+const value = (text: string | undefined) => text ?? 'N/A';
+
+/** The seven rows with their tick boxes; 'N/A' until the texts are copied in. */
+function ShareRows({
+  texts,
+  ticked,
+  onToggle,
+}: {
+  texts: MemberProfileScreenArguements | null;
+  ticked: Record<Row, boolean>;
+  onToggle: (row: Row) => void;
+}) {
+  const { lang } = useCore();
+  const ids = useId();
+  const rows: Record<Row, { label: string; text: string | undefined; lines?: 3 | 7 }> = {
+    company: { label: 'Company', text: texts?.companyName, lines: 7 },
+    mobile: { label: 'Mobile', text: texts?.cellNumber },
+    phone: { label: lang.tr('phone_*'), text: texts?.workNumber },
+    whatsApp: { label: lang.tr('whatsNumber'), text: texts?.whatsAppNumber },
+    email: { label: lang.tr('email'), text: texts?.email },
+    address: { label: lang.tr('address'), text: texts?.address, lines: 7 },
+    website: { label: lang.tr('website'), text: texts?.website, lines: 3 },
+  };
+  return (
+    <ul className="share-contact__rows">
+      {ROWS.map((row) => {
+        const { label, text, lines } = rows[row];
+        return (
+          <li key={row}>
+            <label className="share-contact__row">
+              <input
+                type="checkbox"
+                className="share-contact__box"
+                checked={ticked[row]}
+                aria-labelledby={`${ids}-${row}`}
+                aria-describedby={`${ids}-${row}-value`}
+                onChange={() => onToggle(row)}
+              />
+              <span>
+                <span className="share-contact__label" id={`${ids}-${row}`}>
+                  {label}
+                </span>
+                <span
+                  id={`${ids}-${row}-value`}
+                  className={`share-contact__value${lines ? ` share-contact__value--${String(lines)}` : ''}`}
+                >
+                  {value(text)}
+                </span>
+              </span>
+            </label>
+          </li>
+        );
+      })}
+    </ul>
   );
 }
