@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 
 import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
+import { useOnEntry } from '@/core/bloc/use_on_entry';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
 import { useRoute } from '@/core/util/route_context';
 import { useCore } from '@/core/use_core';
@@ -33,10 +34,10 @@ export default function GlobalSearchMembers() {
   const exacts = useMemo(() => performSearch(all.exact, text), [all, text]);
   const bestMatches = useMemo(() => performSearch(all.bestMatch, text), [all, text]);
 
-  useEffect(() => keepScreenAwake(), []);
-  useEffect(() => {
+  useOnEntry(() => {
     void profile.getUserProfile();
-  }, [profile]);
+    return keepScreenAwake();
+  });
 
   const reply = search.responseModel?.data;
   const replyHasExact = (reply?.exact.length ?? 0) > 0;

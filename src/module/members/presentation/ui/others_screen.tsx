@@ -1,6 +1,6 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import { useBloc } from '@/core/bloc/bloc_registry';
-import { useAlive } from '@/core/bloc/use_on_entry';
+import { useAlive, useOnEntry } from '@/core/bloc/use_on_entry';
 import { ensureConnected } from '@/core/network/network_info';
 import { FALLBACK_MESSAGE, showToast } from '@/core/overlay/overlay_store';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
@@ -59,10 +59,10 @@ export function OthersScreen() {
   useTexts(all);
   const enabled = all.some((t) => t.text !== '') || country !== '';
 
-  useEffect(() => keepScreenAwake(), []);
-  useEffect(() => {
+  useOnEntry(() => {
     void profile.getUserProfile();
-  }, [profile]);
+    return keepScreenAwake();
+  });
 
   const press = async () => {
     if (memberType === 'new') {
