@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { overlayStore } from '@/core/overlay/overlay_store';
 import type { StoredValue } from '@/core/platform/key_value_store';
@@ -65,6 +65,20 @@ describe('the chapter roster', () => {
     expect(await within(roster()).findByText('No more Data')).toBeInTheDocument();
     expect(names()).toHaveLength(35);
     expect(await listRequests()).toEqual([1, 2, 3, 4, 5].map((p) => `q=&page=${String(p)}&length=10`));
+  });
+
+  it('two pull-ups before the next page arrives ask for it once', async () => {
+    await firstPage();
+    const rows = within(roster()).getByRole('region', { name: 'CHAPTER ROSTER' });
+    const pull = () => {
+      fireEvent.touchStart(rows, { touches: [{ clientY: 300 }] });
+      fireEvent.touchMove(rows, { touches: [{ clientY: 200 }] });
+      fireEvent.touchEnd(rows, { touches: [] });
+    };
+    pull();
+    pull();
+    await waitFor(() => expect(names()).toHaveLength(20));
+    expect(await listRequests()).toEqual(['q=&page=1&length=10', 'q=&page=2&length=10']);
   });
 
   it('shows what each search finds in place of the roster, and a clear brings page 1 back with one request', async () => {
