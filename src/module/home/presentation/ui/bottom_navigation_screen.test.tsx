@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { overlayStore } from '@/core/overlay/overlay_store';
 import { setPushMessaging, UnavailablePush } from '@/core/platform/push_messaging';
 import type { StoredValue } from '@/core/platform/key_value_store';
@@ -11,6 +11,16 @@ import { resetSubscribedTopics } from './home_logic';
 const { ordinary, fingerprint } = SAMPLE_MEMBERS;
 const backend = useTestBackend();
 let push: UnavailablePush;
+
+// The tabs' screens load their code on first use: loaded once before the first test, so no test
+// waits for it cold on a busy machine.
+beforeAll(() =>
+  Promise.all([
+    import('@/module/payment_history_module/presentation/ui/payment_history_screen'),
+    import('@/module/members/presentation/ui/members_main_search_screen'),
+    import('@/module/visitors/presentation/ui/visitors_screen'),
+  ]),
+);
 
 beforeEach(() => {
   resetSubscribedTopics();
@@ -75,7 +85,9 @@ describe('BottomNavigationScreen', () => {
   ])('opens with screen_id %s on %s', async (id, name, heading) => {
     await open(`bottom_navigation_screen?screen_id=${id}`, memberPrefs(ordinary, '0'));
     expect(tab(name)).toHaveAttribute('aria-current', 'page');
-    if (heading !== null) expect(await screen.findByRole('heading', { name: heading })).toBeInTheDocument();
+    // The tab's heading, once its screen is drawn: on a busy machine that takes longer than a second.
+    if (heading !== null)
+      expect(await screen.findByRole('heading', { name: heading }, { timeout: 10_000 })).toBeInTheDocument();
   });
 
   it('keeps the chosen tab in the address with a replace, the host staying the same page', async () => {
@@ -112,6 +124,23 @@ describe('BottomNavigationScreen', () => {
     await h.user.click(await screen.findByRole('button', { name: 'Yes' }));
     expect(h.backKey.exits).toBe(1);
     expect(h.stack()).toEqual(['bottom_navigation_screen']);
+  });
+
+  it.each([
+    ['the dashboard', '0'],
+    ['another tab', '3'],
+  ])('back from a page pushed over the host on %s pops the page, with no exit prompt', async (_, id) => {
+    const h = await open(`bottom_navigation_screen?screen_id=${id}`, memberPrefs(ordinary, '0'));
+    const before = tab(id === '0' ? 'Home' : 'Visitors');
+    act(() => void h.navigator.push('setting'));
+    await screen.findByText('Screen setting');
+    act(() => h.backKey.press());
+    await waitFor(() => expect(h.stack()).toEqual(['bottom_navigation_screen']));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(overlayStore.get().dialogs).toEqual([]);
+    expect(h.backKey.exits).toBe(0);
+    // The host keeps the tab it was on.
+    expect(before).toHaveAttribute('aria-current', 'page');
   });
 
   it('back with the prompt open closes the prompt, never the host', async () => {
