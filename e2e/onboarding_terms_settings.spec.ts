@@ -39,10 +39,11 @@ test.describe('onboarding', () => {
     await expect(mainButton(page, 'Get Started')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Skip' })).toHaveCount(0);
     // A swipe back from the last page (once the slide there has ended) brings NEXT and Skip back.
+    // The slide holds the pager's snapping off until its last frame; a swipe before that is undone.
+    const pager = page.getByRole('region', { name: 'Introduction' });
     await expect(banner(page, 3)).toBeInViewport({ ratio: 1 });
-    await page
-      .getByRole('region', { name: 'Introduction' })
-      .evaluate((el) => el.scrollBy({ left: -el.clientWidth }));
+    await expect.poll(() => pager.evaluate((el) => el.style.scrollSnapType)).toBe('');
+    await pager.evaluate((el) => el.scrollBy({ left: -el.clientWidth }));
     await expect(mainButton(page, 'NEXT')).toBeVisible();
     await expect(page.getByRole('button', { name: 'Skip' })).toBeVisible();
     await mainButton(page, 'NEXT').click();

@@ -160,12 +160,16 @@ test.describe('the login screen', () => {
     await api.fail('GET /api/v1/app', 'server_500', { times: 2 });
     await openWithStoppedClock(page, '/login_screen');
     const asked = async () => (await api.requests()).filter((r) => r.path === '/api/v1/app').length;
+    // The links come back once a failure has been taken in, and only then is the next pause set: the
+    // clock moves after that, never while a reply is still on its way.
+    const failed = () => expect(page.getByRole('button', { name: 'Privacy Policy |' })).toBeVisible();
     await expect.poll(asked).toBe(1);
-    await expect(page.getByRole('button', { name: 'Privacy Policy |' })).toBeVisible();
+    await failed();
     await page.clock.runFor(1900);
     expect(await asked()).toBe(1);
     await page.clock.runFor(200);
     await expect.poll(asked).toBe(2);
+    await failed();
     await page.clock.runFor(3800);
     expect(await asked()).toBe(2);
     await page.clock.runFor(300);
