@@ -97,6 +97,26 @@ describe('LoginScreen', () => {
     },
   );
 
+  it.each([
+    ['nothing remembered before', {}, [null, null]],
+    [
+      'a remembered pair',
+      { EMAIL: ordinary.email, PASSWORD: ordinary.password },
+      [ordinary.email, ordinary.password],
+    ],
+  ] as const)(
+    'remember-me with a wrong password remembers nothing of it (%s)',
+    async (_, stored, remembered) => {
+      const h = await open(stored);
+      const box = screen.getByLabelText('Remember Me');
+      if (!(box as HTMLInputElement).checked) await h.user.click(box);
+      await signIn(h, ordinary.email, 'not-the-password');
+      await waitFor(() => expect(overlayStore.get().toast).toMatchObject({ kind: 'error' }));
+      expect(h.stack()).toEqual(['login_screen']);
+      expect([h.prefs.getString('EMAIL'), h.prefs.getString('PASSWORD')]).toEqual(remembered);
+    },
+  );
+
   it('trims the blank a phone keyboard adds to the e-mail before checking and sending it', async () => {
     const h = await open();
     await signIn(h, ` ${ordinary.email} `, ordinary.password);
