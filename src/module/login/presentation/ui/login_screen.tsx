@@ -1,22 +1,13 @@
-import { User } from 'lucide-react';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import logo from '@/assets/images/app_logo.svg';
 import { useBloc, useBlocRegistry, useBlocState } from '@/core/bloc/bloc_registry';
 import { useBlockingRequest } from '@/core/bloc/use_blocking_request';
-import { BStyle } from '@/core/constants/b_style';
-import { ColorConst } from '@/core/constants/color_const';
-import { FontStyleConst } from '@/core/constants/font_style_const';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
 import { useCore } from '@/core/use_core';
-import { ch } from '@/core/util/scale_css';
 import { useRoute } from '@/core/util/route_context';
 import { useLater } from '@/core/util/use_later';
 import { sessionReset } from '@/core/util/shared_pref_info';
-import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
-import { Form, useForm } from '@/core/widgets/text_fields/form';
+import { useForm } from '@/core/widgets/text_fields/form';
 import { useTextEditingController } from '@/core/widgets/text_fields/text_editing_controller';
-import { TxtEmailIDFormField, TxtPasswordFormField } from '@/core/widgets/text_fields/text_form_fields';
-import { SettingsFooter } from '@/module/home/presentation/ui/settings_footer';
 import {
   ApplicationDetailsConnectionStatus,
   ApplicationDetailsCubit,
@@ -24,11 +15,10 @@ import {
 import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
 import { LoginConnectionStatus, LoginCubit } from '@/module/login/presentation/cubit/login_cubit';
 import { useNav } from '@/navigation';
+import { LoginView } from './login_view';
 import { landAfterSignIn, SIGN_IN_WAIT_MS, storePushToken } from './sign_in_landing';
-import { EyeButton, VersionLine } from './sign_in_parts';
 import './sign_in.css';
 
-const acceptAll = () => null;
 /** A redraw after start-up has stored the version texts. */
 const REDRAW_MS = 500;
 
@@ -138,102 +128,28 @@ export default function LoginScreen() {
     if ((await nav.push<boolean>('forgot_password')) === true) passwordController.clear();
   };
 
-  const link = FontStyleConst.sDynamic(ColorConst.brandRed, { size: 14, decoration: 'underline' });
-
   return (
-    <main className="sign-in">
-      <div className="sign-in__column login">
-        <img className="sign-in__logo login__logo" src={logo} alt="Brevanto" />
-        <h1
-          className="sign-in__pad login__title"
-          style={FontStyleConst.sDynamic(ColorConst.brandRed, { size: 20, weight: 700 })}
-        >
-          {lang.tr('login_now')}
-        </h1>
-        <Form form={form} onSubmit={onLogin}>
-          <TxtEmailIDFormField
-            controller={emailController}
-            label={lang.tr('email_*')}
-            maxLength={254}
-            doValidation
-            validator={acceptAll}
-            autoComplete="username"
-            suffixIcon={
-              <span className="sign-in__icon" aria-hidden="true">
-                <User size={20} />
-              </span>
-            }
-          />
-          <div className="login__password">
-            <TxtPasswordFormField
-              controller={passwordController}
-              label={lang.tr('password_*')}
-              doValidation
-              validator={acceptAll}
-              obscureText={hidden}
-              suffixIcon={<EyeButton hidden={hidden} onFlip={() => setHidden((h) => !h)} />}
-            />
-          </div>
-          <div className="sign-in__row sign-in__pad login__row">
-            <label
-              className="sign-in__remember"
-              style={FontStyleConst.sDynamic(ColorConst.secondaryText, { size: 14 })}
-            >
-              <input
-                type="checkbox"
-                className="sign-in__check"
-                checked={remember}
-                onChange={() => setRemember((r) => !r)}
-              />
-              {lang.tr('remember_me')}
-            </label>
-            <button
-              type="button"
-              className="sign-in__link"
-              style={link}
-              onClick={() => void forgotPassword()}
-            >
-              {lang.tr('forgot_password_?')}
-            </button>
-          </div>
-          <div className="sign-in__pad login__submit">
-            <button
-              type="submit"
-              className="sign-in__button"
-              aria-disabled={!enabled}
-              style={{
-                ...(enabled ? BStyle.enableRedButton() : BStyle.disableGreyButton()),
-                height: ch(52),
-              }}
-            >
-              <span style={FontStyleConst.sDynamic(ColorConst.white, { size: 16, weight: 700 })}>
-                {lang.tr('login_caps')}
-              </span>
-            </button>
-          </div>
-        </Form>
-        <div className="sign-in__pad login__register">
-          {appState.status === ApplicationDetailsConnectionStatus.LOADING ? (
-            <FadingCircleSpinner className="login__register-spinner" size={ch(70)} />
-          ) : showRegister ? (
-            <button
-              type="button"
-              className="sign-in__link"
-              style={link}
-              onClick={() => void nav.push('register_screen')}
-            >
-              {lang.tr('register')}
-            </button>
-          ) : null}
-        </div>
-        <div className="sign-in__footer">
-          <SettingsFooter />
-        </div>
-        <VersionLine
-          prefs={prefs}
-          style={FontStyleConst.sDynamic(ColorConst.black, { size: 14, weight: 600 })}
-        />
-      </div>
-    </main>
+    <LoginView
+      lang={lang}
+      prefs={prefs}
+      form={form}
+      email={emailController}
+      password={passwordController}
+      hidden={hidden}
+      onFlipHidden={() => setHidden((h) => !h)}
+      remember={remember}
+      onFlipRemember={() => setRemember((r) => !r)}
+      enabled={enabled}
+      onLogin={onLogin}
+      onForgotPassword={() => void forgotPassword()}
+      register={
+        appState.status === ApplicationDetailsConnectionStatus.LOADING
+          ? 'loading'
+          : showRegister
+            ? 'shown'
+            : 'none'
+      }
+      onRegister={() => void nav.push('register_screen')}
+    />
   );
 }
