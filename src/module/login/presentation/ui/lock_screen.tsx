@@ -1,11 +1,6 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import logo from '@/assets/images/app_logo.svg';
-import fingerprint from '@/assets/images/fingerprint_scan.svg';
 import { useBloc, useBlocRegistry } from '@/core/bloc/bloc_registry';
 import { useBlockingRequest } from '@/core/bloc/use_blocking_request';
-import { BStyle } from '@/core/constants/b_style';
-import { ColorConst } from '@/core/constants/color_const';
-import { FontStyleConst } from '@/core/constants/font_style_const';
 import { ensureConnected } from '@/core/network/network_info';
 import { showToast } from '@/core/overlay/overlay_store';
 import { biometricPort } from '@/core/platform/biometric';
@@ -14,22 +9,17 @@ import { useCore } from '@/core/use_core';
 import { currentScreenName } from '@/core/util/current_screen_name';
 import { Loggerconst } from '@/core/util/logger';
 import { useRoute } from '@/core/util/route_context';
-import { ch } from '@/core/util/scale_css';
 import { useLater } from '@/core/util/use_later';
 import { useTextEditingController } from '@/core/widgets/text_fields/text_editing_controller';
-import { TxtPasswordFormField } from '@/core/widgets/text_fields/text_form_fields';
-import { SettingsFooter } from '@/module/home/presentation/ui/settings_footer';
 import { ApplicationDetailsCubit } from '@/module/home/presentation/cubit/application_details_cubit';
 import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
 import { BioLoginConnectionStatus, BioLoginCubit } from '@/module/login/presentation/cubit/bio_login_cubit';
 import { LoginConnectionStatus, LoginCubit } from '@/module/login/presentation/cubit/login_cubit';
 import { useNav } from '@/navigation';
-import { MySeperator } from './my_seperator';
+import { LockView } from './lock_view';
 import { landAfterSignIn, SIGN_IN_WAIT_MS, storePushToken } from './sign_in_landing';
-import { EyeButton, VersionLine } from './sign_in_parts';
 import './sign_in.css';
 
-const acceptAll = () => null;
 export const BIOMETRIC_REASON = 'Touch your finger on the sensor to login';
 /** The device or browser has no biometric check this app can use. */
 export const FINGERPRINT_UNAVAILABLE = 'Fingerprint login is not available on this device.';
@@ -154,91 +144,19 @@ export default function LockScreen() {
     if ((await nav.push<boolean>('forgot_password')) === true) passwordController.clear();
   };
 
-  const dark = ColorConst.bodyText;
-  const link = FontStyleConst.sDynamic(ColorConst.brandRed, { size: 14, decoration: 'underline' });
-
   return (
-    <main className="sign-in">
-      <div className="sign-in__column lock">
-        <img className="sign-in__logo lock__logo" src={logo} alt="Brevanto" />
-        <h1 className="sign-in__pad sign-in__centre lock__welcome">
-          <span style={FontStyleConst.sDynamic(dark, { size: 23, weight: 700 })}>{lang.tr('welcome_*')}</span>
-          <span
-            className="sign-in__name"
-            style={FontStyleConst.sDynamic(ColorConst.brandRed, { size: 18, weight: 700, height: 1.3 })}
-          >
-            {` ${userName}`}
-          </span>
-        </h1>
-        <p
-          className="sign-in__centre lock__fingerprint-text"
-          style={FontStyleConst.sDynamic(dark, { size: 16, weight: 400 })}
-        >
-          {lang.tr('log_w_fing_*')}
-        </p>
-        <button
-          type="button"
-          className="sign-in__fingerprint"
-          aria-label={lang.tr('log_w_fing_*')}
-          onClick={() => void checkBiometric()}
-        >
-          <img src={fingerprint} alt="" width={70} height={70} />
-        </button>
-        <div className="sign-in__pad lock__or">
-          <MySeperator text="  OR  " />
-        </div>
-        <p
-          className="sign-in__centre lock__password-text"
-          style={FontStyleConst.sDynamic(dark, { weight: 400 })}
-        >
-          {lang.tr('l_w_p')}
-        </p>
-        <TxtPasswordFormField
-          controller={passwordController}
-          label={lang.tr('password_*')}
-          doValidation={false}
-          validator={acceptAll}
-          obscureText={hidden}
-          suffixIcon={<EyeButton hidden={hidden} onFlip={() => setHidden((h) => !h)} />}
-        />
-        <div className="sign-in__pad lock__forgot">
-          <button type="button" className="sign-in__link" style={link} onClick={() => void forgotPassword()}>
-            {lang.tr('forgot_password_?')}
-          </button>
-        </div>
-        <div className="sign-in__pad lock__submit">
-          <button
-            type="button"
-            className="sign-in__button"
-            aria-disabled={!enabled}
-            onClick={onLogin}
-            style={{
-              ...(enabled ? BStyle.enableRedButton() : BStyle.disableGreyButton()),
-              height: ch(52),
-            }}
-          >
-            <span style={FontStyleConst.sDynamic(ColorConst.white, { size: 16, weight: 700 })}>
-              {lang.tr('login_caps')}
-            </span>
-          </button>
-        </div>
-        <p
-          className="sign-in__pad sign-in__centre lock__not-you"
-          style={FontStyleConst.sDynamic(dark, { size: 14, weight: 400, height: 1.4 })}
-        >
-          {`${lang.tr('not')} ${userName}?`}
-          <button type="button" className="sign-in__link lock__change" style={link} onClick={changeUser}>
-            {lang.tr('c_u')}
-          </button>
-        </p>
-        <div className="sign-in__footer">
-          <SettingsFooter />
-        </div>
-        <VersionLine
-          prefs={prefs}
-          style={FontStyleConst.sDynamic(ColorConst.black, { size: 14, weight: 600 })}
-        />
-      </div>
-    </main>
+    <LockView
+      lang={lang}
+      prefs={prefs}
+      userName={userName}
+      password={passwordController}
+      hidden={hidden}
+      onFlipHidden={() => setHidden((h) => !h)}
+      enabled={enabled}
+      onFingerprint={() => void checkBiometric()}
+      onLogin={onLogin}
+      onForgotPassword={() => void forgotPassword()}
+      onChangeUser={changeUser}
+    />
   );
 }
