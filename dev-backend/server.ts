@@ -46,6 +46,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
   });
   app.use('/api/*', recordRequests(state));
   app.use('/api/*', injectFailures(state));
+  // The documents the replies point at fail on request too (a 404 or 500 for a download).
+  app.use('/files/*', injectFailures(state));
 
   registerAuthRoutes(app, state);
   registerAccountAccessRoutes(app, state);

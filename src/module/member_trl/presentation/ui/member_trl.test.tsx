@@ -99,6 +99,27 @@ describe('the traffic-light report screen', () => {
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(h.stack()).toEqual(['bottom_navigation_screen', 'Member_trl']);
   });
+  it.each([
+    ['404', 'not_found'],
+    ['500', 'server_500'],
+  ] as const)(
+    'a document address that answers %s: the download failed, nothing written, no viewer',
+    async (_, mode) => {
+      const h = await open();
+      const button = await screen.findByRole('button', { name: 'Download the report' });
+      await backend.control.fail({ operation: 'GET /files/tlr/:file', mode });
+      await h.user.click(button);
+      await waitFor(() =>
+        expect(toast()).toMatchObject({ kind: 'error', message: 'Failed to download PDF' }),
+      );
+      expect(downloads.files.size).toBe(0);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      // The failure gives the button back: the next try downloads and opens the document.
+      await h.user.click(screen.getByRole('button', { name: 'Download the report' }));
+      expect(await screen.findByRole('dialog', { name: 'Chapter Traffic Light' })).toBeVisible();
+      expect(downloads.files.size).toBe(1);
+    },
+  );
 });
 
 describe('the document name', () => {
