@@ -70,7 +70,12 @@ describe('the frame web view', () => {
   function openFrame(url: string) {
     const host = document.createElement('div');
     document.body.append(host);
-    const events: WebViewEvents = { pageFinished: vi.fn(), message: vi.fn(), closed: vi.fn() };
+    const events: WebViewEvents = {
+      pageFinished: vi.fn(),
+      message: vi.fn(),
+      closed: vi.fn(),
+      failed: vi.fn(),
+    };
     const session = new FrameWebView().open(
       host,
       {

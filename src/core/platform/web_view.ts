@@ -29,6 +29,8 @@ export interface WebViewEvents {
   message(channel: 'Toaster', text: string): void;
   /** The member closed a page the platform draws over the app. */
   closed(): void;
+  /** The page could not be loaded (no connection, the server unreachable): the screen offers a reload. */
+  failed(): void;
 }
 
 export interface WebViewSession {
@@ -179,7 +181,15 @@ export class NativeWebView implements WebViewPort {
             log.d(`Page finished loading: ${current}`);
             events.pageFinished(current);
           }),
-          InAppBrowser.addListener('pageLoadError', () => log.d('Page resource error: main frame')),
+          InAppBrowser.addListener('pageLoadError', () => {
+            log.d('Page resource error: main frame');
+            if (life.ended) return;
+            // The platform's own error page is a dead end: the app closes it and offers a reload.
+            life.ended = true;
+            release();
+            void InAppBrowser.close().catch(() => undefined);
+            events.failed();
+          }),
           InAppBrowser.addListener('messageFromWebview', ({ detail }) => {
             const message = readPageMessage(detail, '');
             if (message?.kind === 'toaster' && !life.ended) events.message('Toaster', message.message);
@@ -272,6 +282,11 @@ export class FakeWebView implements WebViewPort {
     if (!this.live || this.live.closed) return;
     this.live.closed = true;
     this.live.events.closed();
+  }
+
+  /** The page cannot be loaded, as the platform reports it. */
+  failLoad(): void {
+    this.live?.events.failed();
   }
 }
 

@@ -16,7 +16,7 @@ afterEach(() => setWebViewPort(null));
 
 const PAY_URL = 'https://pay.example/checkout/BRV-1001';
 
-const open = (payUrl: string | null = PAY_URL) =>
+const open = (payUrl: string | null = PAY_URL, connected = true) =>
   renderScreen(
     payUrl === null
       ? 'payment_webview'
@@ -25,10 +25,35 @@ const open = (payUrl: string | null = PAY_URL) =>
       baseUrl: backend.url,
       prefs: { TOKEN: SAMPLE_MEMBERS.ordinary.token },
       below: ['bottom_navigation_screen', 'fees_details_screen'],
+      connected,
     },
   );
 
 describe('the payment web view', () => {
+  it('opened offline: no page, what happened, and Reload opens it once online', async () => {
+    const h = await open(PAY_URL, false);
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'The payment page could not be opened. Check your connection, then reload.',
+    );
+    expect(web.opened).toEqual([]);
+    h.connectivity.set(true);
+    await h.user.click(screen.getByRole('button', { name: 'Reload' }));
+    await waitFor(() => expect(web.opened).toEqual([expect.objectContaining({ url: PAY_URL })]));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(h.stack()).toEqual(['bottom_navigation_screen', 'fees_details_screen', 'payment_webview']);
+  });
+
+  it('a page the platform could not load is put away for a reload that opens it again', async () => {
+    const h = await open();
+    await waitFor(() => expect(web.isOpen).toBe(true));
+    act(() => web.failLoad());
+    expect(await screen.findByRole('alert')).toHaveTextContent('The payment page could not be opened.');
+    expect(web.isOpen).toBe(false);
+    await h.user.click(screen.getByRole('button', { name: 'Reload' }));
+    await waitFor(() => expect(web.opened).toHaveLength(2));
+    expect(web.isOpen).toBe(true);
+  });
+
   it('opens the page under the red "Payment" bar, with the video site blocked', async () => {
     await open();
     expect(screen.getByRole('heading', { name: 'Payment' })).toBeInTheDocument();

@@ -18,8 +18,11 @@ const BLOCKED_HOST = (import.meta.env.VITE_BLOCKED_VIDEO_HOST as string | undefi
 export const BLOCKED_PREFIX = `https://${BLOCKED_HOST}/`;
 const SNACK_MS = 4000;
 
+/** What the page says when its payment page could not be loaded. */
+export const PAGE_NOT_LOADED = 'The payment page could not be opened. Check your connection, then reload.';
+
 export default function PaymentWebview() {
-  const { lang } = useCore();
+  const { lang, network } = useCore();
   const nav = useNav();
   const route = useRoute();
   const { key } = route;
@@ -29,54 +32,75 @@ export default function PaymentWebview() {
   const host = useRef<HTMLDivElement>(null);
   const [confirming, setConfirming] = useState(false);
   const [snack, setSnack] = useState<{ id: number; text: string } | null>(null);
+  // Each reload opens the page again; a load that failed offers one.
+  const [attempt, setAttempt] = useState(0);
+  const [notLoaded, setNotLoaded] = useState(false);
   const later = useLater();
 
   useEffect(() => {
-    if (address === null || !host.current) return;
+    const element = host.current;
+    if (address === null || !element) return;
     let live = true;
     // A page that finishes while this screen is leaving (or has left) changes nothing.
     const here = () => live && nav.isShown(key);
-    const session: WebViewSession = port.open(
-      host.current,
-      {
-        url: address,
-        title: lang.tr('payment'),
-        blockedPrefix: BLOCKED_PREFIX,
-        closeConfirm: {
-          title: lang.tr('transaction_alert'),
-          text: lang.tr('transaction_details'),
-          yes: lang.tr('yes*'),
-          no: lang.tr('no*'),
+    let session: WebViewSession | null = null;
+    void network.isConnected().then((connected) => {
+      if (!live) return;
+      // Offline, no page is opened: the browser's own error page would be a dead end.
+      if (!connected) {
+        setNotLoaded(true);
+        return;
+      }
+      session = openPage(element);
+    });
+    const openPage = (into: HTMLElement): WebViewSession =>
+      port.open(
+        into,
+        {
+          url: address,
+          title: lang.tr('payment'),
+          blockedPrefix: BLOCKED_PREFIX,
+          closeConfirm: {
+            title: lang.tr('transaction_alert'),
+            text: lang.tr('transaction_details'),
+            yes: lang.tr('yes*'),
+            no: lang.tr('no*'),
+          },
         },
-      },
-      {
-        pageFinished: (finished) => {
-          const cue = here() ? paymentCue(finished) : null;
-          if (!cue) return;
-          live = false;
-          session.close();
-          // The cue only; the result screen asks the back-end what became of the order.
-          nav.go('success_transaction', { status: cue.status, order_number: cue.orderNumber });
+        {
+          pageFinished: (finished) => {
+            const cue = here() ? paymentCue(finished) : null;
+            if (!cue) return;
+            live = false;
+            session?.close();
+            // The cue only; the result screen asks the back-end what became of the order.
+            nav.go('success_transaction', { status: cue.status, order_number: cue.orderNumber });
+          },
+          message: (_channel, text) => {
+            if (!here()) return;
+            const id = Date.now();
+            setSnack({ id, text });
+            later(SNACK_MS, () => setSnack((s) => (s?.id === id ? null : s)));
+          },
+          // The member answered Yes on the platform's own confirmation.
+          closed: () => {
+            if (!here()) return;
+            live = false;
+            nav.back();
+          },
+          failed: () => {
+            if (!here()) return;
+            session?.close();
+            session = null;
+            setNotLoaded(true);
+          },
         },
-        message: (_channel, text) => {
-          if (!here()) return;
-          const id = Date.now();
-          setSnack({ id, text });
-          later(SNACK_MS, () => setSnack((s) => (s?.id === id ? null : s)));
-        },
-        // The member answered Yes on the platform's own confirmation.
-        closed: () => {
-          if (!here()) return;
-          live = false;
-          nav.back();
-        },
-      },
-    );
+      );
     return () => {
       live = false;
-      session.close();
+      session?.close();
     };
-  }, [address, port, nav, key, lang, later]);
+  }, [address, port, nav, key, lang, later, network, attempt]);
 
   const askToCancel = () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -99,6 +123,21 @@ export default function PaymentWebview() {
       </header>
       <main className="payment-webview__body" ref={host}>
         {address === null && <InlineFailureNotice message="This payment page cannot be opened." />}
+        {address !== null && notLoaded && (
+          <section className="payment-webview__not-loaded" role="alert">
+            <p>{PAGE_NOT_LOADED}</p>
+            <button
+              type="button"
+              style={BStyle.enableRedButton()}
+              onClick={() => {
+                setNotLoaded(false);
+                setAttempt((a) => a + 1);
+              }}
+            >
+              <span style={FontStyleConst.sDynamic(ColorConst.white, { size: 16, weight: 700 })}>Reload</span>
+            </button>
+          </section>
+        )}
       </main>
       {snack && (
         <div className="payment-webview__snack" role="status">
