@@ -23,6 +23,11 @@ export const appWide = [
   // The bottom navigation hosts these two screens as its Members and Visitors tabs.
   '@/module/members/presentation/ui/members_main_search_screen',
   '@/module/visitors/presentation/ui/visitors_screen',
+  // The slip forms suggest members from the roster's holder and refresh the dashboard's figures after a slip.
+  '@/module/members/presentation/cubit/member_list_cubit',
+  '@/module/members/data/model/member_list_model',
+  '@/module/home/presentation/cubit/activity_details_cubit',
+  '@/module/home/presentation/cubit/activity_range_cubit',
   // The tab host's Payments tab is the order history (the order result lands there).
   '@/module/payment_history_module/presentation/ui/payment_history_screen',
   // The tab host's dashboard starts the push-token upload once (loaded when it runs, not with the dashboard).

@@ -22,6 +22,7 @@ import { registerOrderHistoryRoutes } from './order_history';
 import { registerOrderRoutes } from './orders';
 import { createState } from './sample_data';
 import type { BackendState } from './state';
+import { registerSlipRoutes } from './slips';
 import { registerVisitorRoutes } from './visitors';
 
 export interface BackendOptions {
@@ -67,6 +68,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   registerEventRoutes(app, state);
   registerEventPageRoutes(app, state);
   registerActivityFeedRoutes(app, state);
+  registerSlipRoutes(app, state);
   registerControlRoutes(app, state);
 
   app.notFound((c) => refuse(c, 404, 'not_found', 'The requested resource was not found.'));

@@ -1,6 +1,7 @@
 import { init as coreInit, type CorePlatform } from './core/lib_injection';
 import { getIt, type GetIt } from './core/get_it';
 import { init as activityFeedInit } from './module/activityfeed/lib_injection';
+import { init as activitySlipInit } from './module/activity_slip/lib_injection';
 import { init as eventsInit } from './module/events/lib_injection';
 import { init as paymentHistoryInit } from './module/payment_history_module/lib_injection';
 import { init as forgotPasswordInit } from './module/forgot_password/lib_injection';
@@ -31,7 +32,7 @@ const MODULES: readonly [string, ModuleInit | null][] = [
   ['attendance', null],
   ['transactions', transactionsInit],
   ['activityfeed', activityFeedInit],
-  ['activity_slip', null],
+  ['activity_slip', activitySlipInit],
   ['forgot_password', forgotPasswordInit],
   ['main_event_module', mainEventModuleInit],
   ['payment_history_module', paymentHistoryInit],

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 // The text of a field belongs to its screen: the screen creates the controller, sets and reads the
 // text, and the field shows and edits it.
@@ -76,4 +76,20 @@ export function useTextEditingController(initialText = ''): TextEditingControlle
   const [controller] = useState(() => new TextEditingController(initialText));
   useEffect(() => () => controller.dispose(), [controller]);
   return controller;
+}
+
+/** Redraws the caller on every edit of any of the controllers; gives their texts. */
+export function useControllerTexts(controllers: readonly TextEditingController[]): readonly string[] {
+  const read = () => controllers.map((c) => c.text).join('\u0000');
+  const joined = useSyncExternalStore(
+    (listener) => {
+      const offs = controllers.map((c) => c.subscribe(listener));
+      return () => {
+        for (const off of offs) off();
+      };
+    },
+    read,
+    read,
+  );
+  return joined.split('\u0000');
 }
