@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
 import { useAlive, useOnEntry } from '@/core/bloc/use_on_entry';
 import { useBlockingRequest } from '@/core/bloc/use_blocking_request';
@@ -40,7 +40,7 @@ export default function MainProfileScreen() {
   const deleteCubit = useBloc(DeleteAccountCubit);
   const [isNewMember] = useState(() => prefs.getString('IS_NEWMEMBER') ?? '');
   const [deleting, setDeleting] = useState(false);
-  const [leaving, setLeaving] = useState(false);
+  const leaving = useRef(false);
   const deletion = useBlockingRequest(deleteCubit, DeleteAccountConnectionStatus, {
     spinner: false,
     toastOnDone: true,
@@ -72,8 +72,8 @@ export default function MainProfileScreen() {
   });
 
   const back = () => {
-    if (leaving) return;
-    setLeaving(true);
+    if (leaving.current) return;
+    leaving.current = true;
     void refresh();
     setTimeout(() => {
       if (nav.isTop(route.key)) nav.pop(true);
