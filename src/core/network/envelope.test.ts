@@ -5,6 +5,7 @@ import {
   envelopeJson,
   ErrorRecord,
   listOf,
+  replyModel,
   str,
   asObject,
   type EnvelopeRules,
@@ -63,6 +64,18 @@ describe('the reply envelope', () => {
       { error: 'refused' },
       { error: 'raw' },
       { status: 0, success: false, error: 'refused', data: null, message: '' },
+    ],
+    [
+      'an error read by its own reader',
+      { error: { code: 'x' } },
+      { error: (v: unknown) => Object.keys(asObject(v, 'error')) },
+      { status: 0, success: false, error: ['code'], data: null, message: '' },
+    ],
+    [
+      'an absent error with its own reader',
+      { error: null },
+      { error: (v: unknown) => Object.keys(asObject(v, 'error')) },
+      { status: 0, success: false, error: null, data: null, message: '' },
     ],
     [
       'an absent error taken as sent',
@@ -138,6 +151,23 @@ describe('the reply envelope', () => {
   ] as const)('writes back %s', (_, rules, error, written) => {
     const e = envelope({ error }, 'R', names, rules);
     expect(envelopeJson(e, (d) => d).error).toEqual(written);
+  });
+});
+
+describe('a reply model class', () => {
+  const Names = replyModel('Names', names, (rows) => rows.map((name) => ({ name })), {
+    status: 'required',
+  });
+
+  it('reads by its rules, makes its own instances and writes back in the key order', () => {
+    const m = Names.fromJson({ message: 'm', data: [{ name: 'A' }], status: 1 });
+    expect(m).toBeInstanceOf(Names);
+    expect(Names.name).toBe('Names');
+    expect([m.status, m.success, m.error, m.data, m.message]).toEqual([1, false, null, ['A'], 'm']);
+    expect(JSON.stringify(m.toJson())).toBe(
+      '{"status":1,"success":false,"error":null,"data":[{"name":"A"}],"message":"m"}',
+    );
+    expect(() => Names.fromJson({ data: [] })).toThrow(DecodeError);
   });
 });
 

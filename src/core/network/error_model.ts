@@ -21,11 +21,6 @@ export class ErrorModel {
     return new ErrorModel(int(o, 'status', 0), bool(o, 'success', true), error);
   }
 
-  /** A reply's "error" member read as the common error reply: null when absent. */
-  static orNull(v: unknown): ErrorModel | null {
-    return v === null || v === undefined ? null : ErrorModel.fromJson(v);
-  }
-
   toJson(): JsonObject {
     return { status: this.status, success: this.success, error: this.error.toJson() };
   }

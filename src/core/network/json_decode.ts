@@ -171,9 +171,10 @@ export interface EnvelopeRules {
   readonly message?: Need<string>;
   /**
    * 'nullable' (the default) reads an error record, null when absent; 'none': only null or absence
-   * can be read (a successful reply carries none); 'raw': the member as sent, unread (null when absent).
+   * can be read (a successful reply carries none); 'raw': the member as sent, unread (null when absent);
+   * a reader: the member read by it (the common error reply, for one), null when absent.
    */
-  readonly error?: 'required' | 'nullable' | 'none' | 'raw';
+  readonly error?: 'required' | 'nullable' | 'none' | 'raw' | ((v: unknown) => unknown);
   readonly data?: 'required' | 'nullable';
   /** How the error record is read; by default "code" and "message" may be absent. */
   readonly errorRules?: ErrorRules;
@@ -195,7 +196,9 @@ export interface Envelope<D, R extends EnvelopeRules> {
       ? null
       : R['error'] extends 'raw'
         ? unknown
-        : ErrorRecord | null;
+        : R['error'] extends (v: unknown) => infer E
+          ? E | null
+          : ErrorRecord | null;
   readonly data: R['data'] extends 'required' ? D : D | null;
   readonly message: Member<R['message'] extends undefined ? { fallback: string } : R['message'], string>;
 }
@@ -215,6 +218,10 @@ function needed<T>(
 
 function readErrorMember(o: JsonObject, what: string, r: EnvelopeRules): unknown {
   if (r.error === 'raw') return member(o, 'error') ?? null;
+  if (typeof r.error === 'function') {
+    const v = member(o, 'error');
+    return v === undefined || v === null ? null : r.error(v);
+  }
   if (r.error === 'none') {
     const v = member(o, 'error');
     if (v !== undefined && v !== null)
@@ -276,4 +283,73 @@ export function envelopeJson<D>(
     data: e.data === null ? null : dataJson(e.data),
     message: e.message,
   };
+}
+
+interface Members<S, U, E, D, M> {
+  readonly status: S;
+  readonly success: U;
+  readonly error: E;
+  readonly data: D;
+  readonly message: M;
+}
+
+/** The class of a reply model with the envelope's five members, as `read` gives them. */
+function modelClass<S, U, E, D, M>(
+  what: string,
+  read: (json: unknown) => Members<S, U, E, D, M>,
+  write: (m: Members<S, U, E, D, M>) => JsonObject,
+) {
+  class Reply implements Members<S, U, E, D, M> {
+    constructor(
+      readonly status: S,
+      readonly success: U,
+      readonly error: E,
+      readonly data: D,
+      readonly message: M,
+    ) {}
+
+    static fromJson(json: unknown): Reply {
+      const e = read(json);
+      return new Reply(e.status, e.success, e.error, e.data, e.message);
+    }
+
+    toJson(): JsonObject {
+      return write(this);
+    }
+  }
+  // The model's own name, for logs and stack traces.
+  Object.defineProperty(Reply, 'name', { value: what });
+  return Reply;
+}
+
+/**
+ * The class of a reply model whose members are the envelope's five, read by `rules` and written back
+ * in their order: `export const XModel = replyModel('XModel', readData, dataJson, rules);` beside
+ * `export type XModel = InstanceType<typeof XModel>;`.
+ */
+export function replyModel<D, const R extends EnvelopeRules = DefaultRules>(
+  what: string,
+  readData: (v: unknown) => D,
+  dataJson: (d: D) => unknown,
+  rules?: R,
+) {
+  return modelClass(
+    what,
+    (json) => envelope(json, what, readData, rules),
+    (m) => envelopeJson(m, dataJson),
+  );
+}
+
+/** The same for a reply whose "data" is a list of records: an absent list reads as an empty one. */
+// eslint-disable-next-line @typescript-eslint/no-unnecessary-type-parameters -- the class it returns holds T rows
+export function listReply<T extends { toJson(): unknown }, const R extends EnvelopeRules = DefaultRules>(
+  what: string,
+  readItem: (v: unknown) => T,
+  rules?: R,
+) {
+  const read = (json: unknown) => {
+    const e = envelope(json, what, (v) => listOf(v, 'data', readItem), rules);
+    return { ...e, data: e.data ?? [] };
+  };
+  return modelClass(what, read, (m) => envelopeJson(m, (rows) => rows.map((r) => r.toJson())));
 }

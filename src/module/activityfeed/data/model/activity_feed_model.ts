@@ -2,9 +2,8 @@ import { ErrorModel } from '@/core/network/error_model';
 import {
   asObject,
   DecodeError,
-  envelope,
   int,
-  listOf,
+  listReply,
   obj,
   rawMember,
   required,
@@ -81,33 +80,11 @@ export class Datum {
   }
 }
 
-export class ActivityFeedModel {
-  constructor(
-    readonly status: number | null,
-    readonly success: boolean | null,
-    /** A whole common error reply, with its own status, success and inner error. */
-    readonly error: ErrorModel | null,
-    readonly data: readonly Datum[],
-    readonly message: string | null,
-  ) {}
-
-  static fromJson(json: unknown): ActivityFeedModel {
-    const e = envelope(json, 'ActivityFeedModel', (v) => listOf(v, 'data', Datum.fromJson), {
-      status: 'nullable',
-      success: 'nullable',
-      message: 'nullable',
-    });
-    const error = obj(asObject(json, 'ActivityFeedModel'), 'error', ErrorModel.fromJson, null);
-    return new ActivityFeedModel(e.status, e.success, error, e.data ?? [], e.message);
-  }
-
-  toJson(): JsonObject {
-    return {
-      status: this.status,
-      success: this.success,
-      error: this.error?.toJson() ?? null,
-      data: this.data.map((d) => d.toJson()),
-      message: this.message,
-    };
-  }
-}
+/** Its "error" is a whole common error reply, with its own status, success and inner error. */
+export const ActivityFeedModel = listReply('ActivityFeedModel', Datum.fromJson, {
+  status: 'nullable',
+  success: 'nullable',
+  message: 'nullable',
+  error: ErrorModel.fromJson,
+});
+export type ActivityFeedModel = InstanceType<typeof ActivityFeedModel>;

@@ -1,13 +1,4 @@
-import {
-  asObject,
-  envelope,
-  envelopeJson,
-  int,
-  list,
-  objectOf,
-  str,
-  type JsonObject,
-} from '@/core/network/json_decode';
+import { asObject, int, list, objectOf, replyModel, str, type JsonObject } from '@/core/network/json_decode';
 
 // The reply of GET "/api/v1/event/{id}". Absent or null keys take their defaults; a value of another
 // kind, or a non-null "error", makes the whole reply unreadable.
@@ -102,21 +93,10 @@ export class EventDetails {
   }
 }
 
-export class EventDetailsModel {
-  constructor(
-    readonly status: number,
-    readonly success: boolean,
-    readonly error: null,
-    readonly data: EventDetails | null,
-    readonly message: string,
-  ) {}
-
-  static fromJson(json: unknown): EventDetailsModel {
-    const e = envelope(json, 'EventDetailsModel', objectOf(EventDetails.fromJson), { error: 'none' });
-    return new EventDetailsModel(e.status, e.success, e.error, e.data, e.message);
-  }
-
-  toJson(): JsonObject {
-    return envelopeJson(this, (d) => d.toJson());
-  }
-}
+export const EventDetailsModel = replyModel(
+  'EventDetailsModel',
+  objectOf(EventDetails.fromJson),
+  (d) => d.toJson(),
+  { error: 'none' },
+);
+export type EventDetailsModel = InstanceType<typeof EventDetailsModel>;

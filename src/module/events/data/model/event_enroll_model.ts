@@ -1,4 +1,4 @@
-import { envelope, envelopeJson, int, objectOf, type JsonObject } from '@/core/network/json_decode';
+import { int, objectOf, replyModel, type JsonObject } from '@/core/network/json_decode';
 
 // The reply of POST "/api/v1/event/submit_enroll": the envelope of the details reply with the enrolment made.
 
@@ -24,21 +24,10 @@ export class EventEnroll {
   }
 }
 
-export class EventEnrollModel {
-  constructor(
-    readonly status: number,
-    readonly success: boolean,
-    readonly error: null,
-    readonly data: EventEnroll | null,
-    readonly message: string,
-  ) {}
-
-  static fromJson(json: unknown): EventEnrollModel {
-    const e = envelope(json, 'EventEnrollModel', objectOf(EventEnroll.fromJson), { error: 'none' });
-    return new EventEnrollModel(e.status, e.success, e.error, e.data, e.message);
-  }
-
-  toJson(): JsonObject {
-    return envelopeJson(this, (d) => d.toJson());
-  }
-}
+export const EventEnrollModel = replyModel(
+  'EventEnrollModel',
+  objectOf(EventEnroll.fromJson),
+  (d) => d.toJson(),
+  { error: 'none' },
+);
+export type EventEnrollModel = InstanceType<typeof EventEnrollModel>;

@@ -1,5 +1,4 @@
-import { asObject, int, obj, str, texts, type JsonObject } from '@/core/network/json_decode';
-import { ListReply } from './event_page_reply';
+import { asObject, int, listReply, obj, str, texts, type JsonObject } from '@/core/network/json_decode';
 
 /** A participant's member record. */
 export class Member {
@@ -64,8 +63,7 @@ export class Participant {
 }
 
 /** The reply of GET "/api/v1/event/{id}/getParticipants". */
-export type EventParticipantsModel = ListReply<Participant>;
-export const EventParticipantsModel = {
-  fromJson: (json: unknown): EventParticipantsModel =>
-    ListReply.read(json, 'EventParticipantsModel', Participant.fromJson),
-};
+export const EventParticipantsModel = listReply('EventParticipantsModel', Participant.fromJson, {
+  error: 'none',
+});
+export type EventParticipantsModel = InstanceType<typeof EventParticipantsModel>;

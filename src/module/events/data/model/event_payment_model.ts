@@ -1,12 +1,4 @@
-import {
-  asObject,
-  envelope,
-  envelopeJson,
-  list,
-  obj,
-  str,
-  type JsonObject,
-} from '@/core/network/json_decode';
+import { asObject, list, obj, replyModel, str, type JsonObject } from '@/core/network/json_decode';
 
 // The event cart: the server's price breakdown for the member's place at an event. Every amount is
 // the server's text, shown as written; nothing here computes money.
@@ -125,22 +117,8 @@ export class EventPayment {
   }
 }
 
-export class EventPaymentModel {
-  constructor(
-    readonly status: number,
-    readonly success: boolean,
-    /** Taken as sent; a successful reply carries none. */
-    readonly error: unknown,
-    readonly data: EventPayment | null,
-    readonly message: string,
-  ) {}
-
-  static fromJson(json: unknown): EventPaymentModel {
-    const e = envelope(json, 'EventPaymentModel', EventPayment.fromJson, { error: 'raw' });
-    return new EventPaymentModel(e.status, e.success, e.error, e.data, e.message);
-  }
-
-  toJson(): JsonObject {
-    return envelopeJson(this, (d) => d.toJson());
-  }
-}
+/** "error" is taken as sent; a successful reply carries none. */
+export const EventPaymentModel = replyModel('EventPaymentModel', EventPayment.fromJson, (d) => d.toJson(), {
+  error: 'raw',
+});
+export type EventPaymentModel = InstanceType<typeof EventPaymentModel>;

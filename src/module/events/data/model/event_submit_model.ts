@@ -1,4 +1,4 @@
-import { asObject, envelope, envelopeJson, str, type JsonObject } from '@/core/network/json_decode';
+import { asObject, replyModel, str, type JsonObject } from '@/core/network/json_decode';
 
 // The reply of an event order: the address of the order's payment page.
 
@@ -14,22 +14,8 @@ export class EventSubmit {
   }
 }
 
-export class EventSubmitModel {
-  constructor(
-    readonly status: number,
-    readonly success: boolean,
-    /** Taken as sent; a successful reply carries none. */
-    readonly error: unknown,
-    readonly data: EventSubmit | null,
-    readonly message: string,
-  ) {}
-
-  static fromJson(json: unknown): EventSubmitModel {
-    const e = envelope(json, 'EventSubmitModel', EventSubmit.fromJson, { error: 'raw' });
-    return new EventSubmitModel(e.status, e.success, e.error, e.data, e.message);
-  }
-
-  toJson(): JsonObject {
-    return envelopeJson(this, (d) => d.toJson());
-  }
-}
+/** "error" is taken as sent; a successful reply carries none. */
+export const EventSubmitModel = replyModel('EventSubmitModel', EventSubmit.fromJson, (d) => d.toJson(), {
+  error: 'raw',
+});
+export type EventSubmitModel = InstanceType<typeof EventSubmitModel>;

@@ -1,5 +1,4 @@
-import { asObject, str, type JsonObject } from '@/core/network/json_decode';
-import { ListReply } from './event_page_reply';
+import { asObject, listReply, str, type JsonObject } from '@/core/network/json_decode';
 
 /** One card of the event team; `member_id` is "" for a card without a member. */
 export class EventTeam {
@@ -30,7 +29,5 @@ export class EventTeam {
 }
 
 /** The reply of GET "/api/v1/event/{id}/getTeams". */
-export type EventTeamModel = ListReply<EventTeam>;
-export const EventTeamModel = {
-  fromJson: (json: unknown): EventTeamModel => ListReply.read(json, 'EventTeamModel', EventTeam.fromJson),
-};
+export const EventTeamModel = listReply('EventTeamModel', EventTeam.fromJson, { error: 'none' });
+export type EventTeamModel = InstanceType<typeof EventTeamModel>;

@@ -1,5 +1,4 @@
-import { asObject, str, type JsonObject } from '@/core/network/json_decode';
-import { ListReply } from './event_page_reply';
+import { asObject, listReply, str, type JsonObject } from '@/core/network/json_decode';
 
 /** One agenda item of a day. */
 export class EventTimeline {
@@ -24,8 +23,5 @@ export class EventTimeline {
 }
 
 /** The reply of GET "/api/v1/event/{id}/dayWiseSchedule/{day}". */
-export type EventTimelineModel = ListReply<EventTimeline>;
-export const EventTimelineModel = {
-  fromJson: (json: unknown): EventTimelineModel =>
-    ListReply.read(json, 'EventTimelineModel', EventTimeline.fromJson),
-};
+export const EventTimelineModel = listReply('EventTimelineModel', EventTimeline.fromJson, { error: 'none' });
+export type EventTimelineModel = InstanceType<typeof EventTimelineModel>;

@@ -1,5 +1,4 @@
-import { asObject, int, list, str, type JsonObject } from '@/core/network/json_decode';
-import { ListReply } from './event_page_reply';
+import { asObject, int, list, listReply, str, type JsonObject } from '@/core/network/json_decode';
 
 /** A person at a stall (the exhibitors' own member record). */
 export class ExhibitorMember {
@@ -53,7 +52,5 @@ export class Exhibitors {
 }
 
 /** The reply of GET "/api/v1/event/{id}/getExhibitors". */
-export type ExhibitorsModel = ListReply<Exhibitors>;
-export const ExhibitorsModel = {
-  fromJson: (json: unknown): ExhibitorsModel => ListReply.read(json, 'ExhibitorsModel', Exhibitors.fromJson),
-};
+export const ExhibitorsModel = listReply('ExhibitorsModel', Exhibitors.fromJson, { error: 'none' });
+export type ExhibitorsModel = InstanceType<typeof ExhibitorsModel>;

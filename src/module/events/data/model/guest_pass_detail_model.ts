@@ -1,12 +1,11 @@
 import {
   asObject,
   DecodeError,
-  envelope,
-  envelopeJson,
   int,
   list,
   obj,
   rawMember,
+  replyModel,
   str,
   type JsonObject,
 } from '@/core/network/json_decode';
@@ -162,21 +161,10 @@ export class GuestPassDetail {
   }
 }
 
-export class GuestPassDetailModel {
-  constructor(
-    readonly status: number,
-    readonly success: boolean,
-    readonly error: null,
-    readonly data: GuestPassDetail | null,
-    readonly message: string,
-  ) {}
-
-  static fromJson(json: unknown): GuestPassDetailModel {
-    const e = envelope(json, 'GuestPassDetailModel', GuestPassDetail.fromJson, { error: 'none' });
-    return new GuestPassDetailModel(e.status, e.success, e.error, e.data, e.message);
-  }
-
-  toJson(): JsonObject {
-    return envelopeJson(this, (d) => d.toJson());
-  }
-}
+export const GuestPassDetailModel = replyModel(
+  'GuestPassDetailModel',
+  GuestPassDetail.fromJson,
+  (d) => d.toJson(),
+  { error: 'none' },
+);
+export type GuestPassDetailModel = InstanceType<typeof GuestPassDetailModel>;

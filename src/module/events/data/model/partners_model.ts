@@ -1,5 +1,4 @@
-import { asObject, obj, str, type JsonObject } from '@/core/network/json_decode';
-import { ListReply } from './event_page_reply';
+import { asObject, listReply, obj, str, type JsonObject } from '@/core/network/json_decode';
 import { SocialMedia } from './social_links';
 
 /** The one member connected with a partner. */
@@ -46,7 +45,5 @@ export class Partners {
 }
 
 /** The reply of GET "/api/v1/event/{id}/getPartners". */
-export type PartnersModel = ListReply<Partners>;
-export const PartnersModel = {
-  fromJson: (json: unknown): PartnersModel => ListReply.read(json, 'PartnersModel', Partners.fromJson),
-};
+export const PartnersModel = listReply('PartnersModel', Partners.fromJson, { error: 'none' });
+export type PartnersModel = InstanceType<typeof PartnersModel>;

@@ -1,5 +1,4 @@
-import { asObject, obj, str, texts, type JsonObject } from '@/core/network/json_decode';
-import { ListReply } from './event_page_reply';
+import { asObject, listReply, obj, str, texts, type JsonObject } from '@/core/network/json_decode';
 import { SocialMedia } from './social_links';
 
 export class Speakers {
@@ -41,7 +40,5 @@ export class Speakers {
 }
 
 /** The reply of GET "/api/v1/event/{id}/getSpeakers". */
-export type SpeakersModel = ListReply<Speakers>;
-export const SpeakersModel = {
-  fromJson: (json: unknown): SpeakersModel => ListReply.read(json, 'SpeakersModel', Speakers.fromJson),
-};
+export const SpeakersModel = listReply('SpeakersModel', Speakers.fromJson, { error: 'none' });
+export type SpeakersModel = InstanceType<typeof SpeakersModel>;

@@ -1,13 +1,4 @@
-import {
-  asObject,
-  envelope,
-  envelopeJson,
-  list,
-  obj,
-  objectOf,
-  str,
-  type JsonObject,
-} from '@/core/network/json_decode';
+import { asObject, list, obj, objectOf, replyModel, str, type JsonObject } from '@/core/network/json_decode';
 import { SocialMedia } from './social_links';
 
 export class ConnectedMember {
@@ -73,19 +64,7 @@ export class Sponsors {
 }
 
 /** The reply of GET "/api/v1/event/{id}/getSponsors". */
-export class SponsorModel {
-  constructor(
-    readonly status: number,
-    readonly success: boolean,
-    readonly error: null,
-    readonly data: Sponsors | null,
-    readonly message: string,
-  ) {}
-  static fromJson(json: unknown): SponsorModel {
-    const e = envelope(json, 'SponsorModel', objectOf(Sponsors.fromJson), { error: 'none' });
-    return new SponsorModel(e.status, e.success, e.error, e.data, e.message);
-  }
-  toJson(): JsonObject {
-    return envelopeJson(this, (d) => d.toJson());
-  }
-}
+export const SponsorModel = replyModel('SponsorModel', objectOf(Sponsors.fromJson), (d) => d.toJson(), {
+  error: 'none',
+});
+export type SponsorModel = InstanceType<typeof SponsorModel>;

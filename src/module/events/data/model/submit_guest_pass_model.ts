@@ -1,4 +1,4 @@
-import { asObject, envelope, envelopeJson, str, type JsonObject } from '@/core/network/json_decode';
+import { asObject, replyModel, str, type JsonObject } from '@/core/network/json_decode';
 
 // The reply of a guest-pass order: the order's number, its amount and its payment page.
 
@@ -19,27 +19,10 @@ export class SubmitGuest {
   }
 }
 
-export class SubmitGuestPassModel {
-  constructor(
-    readonly status: number,
-    readonly success: boolean,
-    readonly error: null,
-    readonly data: SubmitGuest | null,
-    readonly message: string,
-  ) {}
-
-  /** "status", "success" and "message" must be there. */
-  static fromJson(json: unknown): SubmitGuestPassModel {
-    const e = envelope(json, 'SubmitGuestPassModel', SubmitGuest.fromJson, {
-      status: 'required',
-      success: 'required',
-      message: 'required',
-      error: 'none',
-    });
-    return new SubmitGuestPassModel(e.status, e.success, e.error, e.data, e.message);
-  }
-
-  toJson(): JsonObject {
-    return envelopeJson(this, (d) => d.toJson());
-  }
-}
+export const SubmitGuestPassModel = replyModel(
+  'SubmitGuestPassModel',
+  SubmitGuest.fromJson,
+  (d) => d.toJson(),
+  { status: 'required', success: 'required', message: 'required', error: 'none' },
+);
+export type SubmitGuestPassModel = InstanceType<typeof SubmitGuestPassModel>;

@@ -1,5 +1,5 @@
 import { ErrorModel } from '@/core/network/error_model';
-import { envelope, envelopeJson, int, objectOf, required, type JsonObject } from '@/core/network/json_decode';
+import { int, objectOf, replyModel, required, type JsonObject } from '@/core/network/json_decode';
 
 // The reply of GET "/api/v1/member/activity/current_week": the member's slip counts of this week.
 
@@ -23,26 +23,11 @@ export class Actvity {
   }
 }
 
-export class ActvityDetailsModel {
-  constructor(
-    readonly status: number,
-    readonly success: boolean,
-    readonly error: ErrorModel | null,
-    readonly data: Actvity | null,
-    readonly message: string,
-  ) {}
-
-  static fromJson(json: unknown): ActvityDetailsModel {
-    // Its "error" is the common error reply itself, not the bare record.
-    const e = envelope(json, 'ActvityDetailsModel', objectOf(Actvity.fromJson), {
-      status: 'required',
-      success: 'required',
-      error: 'raw',
-    });
-    return new ActvityDetailsModel(e.status, e.success, ErrorModel.orNull(e.error), e.data, e.message);
-  }
-
-  toJson(): JsonObject {
-    return envelopeJson(this, (d) => d.toJson());
-  }
-}
+/** Its "error" is the common error reply itself, not the bare record. */
+export const ActvityDetailsModel = replyModel(
+  'ActvityDetailsModel',
+  objectOf(Actvity.fromJson),
+  (d) => d.toJson(),
+  { status: 'required', success: 'required', error: ErrorModel.fromJson },
+);
+export type ActvityDetailsModel = InstanceType<typeof ActvityDetailsModel>;

@@ -1,11 +1,9 @@
 import {
   DecodeError,
-  envelope,
-  envelopeJson,
-  ErrorRecord,
   int,
   objectOf,
   rawMember,
+  replyModel,
   required,
   type JsonObject,
 } from '@/core/network/json_decode';
@@ -49,25 +47,10 @@ export class ActvitiyRange {
   }
 }
 
-export class ActvityRangeModel {
-  constructor(
-    readonly status: number,
-    readonly success: boolean,
-    readonly error: ErrorRecord | null,
-    readonly data: ActvitiyRange | null,
-    readonly message: string,
-  ) {}
-
-  static fromJson(json: unknown): ActvityRangeModel {
-    const e = envelope(json, 'ActvityRangeModel', objectOf(ActvitiyRange.fromJson), {
-      status: 'required',
-      success: 'required',
-      message: 'required',
-    });
-    return new ActvityRangeModel(e.status, e.success, e.error, e.data, e.message);
-  }
-
-  toJson(): JsonObject {
-    return envelopeJson(this, (d) => d.toJson());
-  }
-}
+export const ActvityRangeModel = replyModel(
+  'ActvityRangeModel',
+  objectOf(ActvitiyRange.fromJson),
+  (d) => d.toJson(),
+  { status: 'required', success: 'required', message: 'required' },
+);
+export type ActvityRangeModel = InstanceType<typeof ActvityRangeModel>;

@@ -1,13 +1,4 @@
-import {
-  bool,
-  envelope,
-  envelopeJson,
-  int,
-  obj,
-  objectOf,
-  str,
-  type JsonObject,
-} from '@/core/network/json_decode';
+import { bool, int, obj, objectOf, replyModel, str, type JsonObject } from '@/core/network/json_decode';
 
 export class Version {
   constructor(
@@ -70,27 +61,11 @@ export class Application {
   }
 }
 
-export class ApplicationModel {
-  constructor(
-    readonly status: number,
-    readonly success: boolean,
-    readonly error: unknown,
-    readonly data: Application | null,
-    readonly message: string,
-  ) {}
-
-  static fromJson(json: unknown): ApplicationModel {
-    // The envelope's status, success and message must be there; everything in `data` may be left out.
-    const e = envelope(json, 'ApplicationModel', objectOf(Application.fromJson), {
-      status: 'required',
-      success: 'required',
-      message: 'required',
-      error: 'raw',
-    });
-    return new ApplicationModel(e.status, e.success, e.error, e.data, e.message);
-  }
-
-  toJson(): JsonObject {
-    return envelopeJson(this, (d) => d.toJson());
-  }
-}
+/** The envelope's status, success and message must be there; everything in `data` may be left out. */
+export const ApplicationModel = replyModel(
+  'ApplicationModel',
+  objectOf(Application.fromJson),
+  (d) => d.toJson(),
+  { status: 'required', success: 'required', message: 'required', error: 'raw' },
+);
+export type ApplicationModel = InstanceType<typeof ApplicationModel>;

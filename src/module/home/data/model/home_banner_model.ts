@@ -1,12 +1,4 @@
-import {
-  asObject,
-  envelope,
-  envelopeJson,
-  ErrorRecord,
-  listOf,
-  str,
-  type JsonObject,
-} from '@/core/network/json_decode';
+import { asObject, listOf, replyModel, str, type JsonObject } from '@/core/network/json_decode';
 
 // The reply of GET "/api/v1/banner/home": the dashboard's banners in display order.
 
@@ -42,25 +34,11 @@ export class Data {
   }
 }
 
-export class HomeBannerModel {
-  constructor(
-    readonly status: number,
-    readonly success: boolean,
-    readonly error: ErrorRecord | null,
-    /** Null when the reply has no "data" (not an empty list). */
-    readonly data: readonly Data[] | null,
-    readonly message: string,
-  ) {}
-
-  static fromJson(json: unknown): HomeBannerModel {
-    const e = envelope(json, 'HomeBannerModel', (v) => listOf(v, 'data', Data.fromJson), {
-      status: 'required',
-      success: 'required',
-    });
-    return new HomeBannerModel(e.status, e.success, e.error, e.data, e.message);
-  }
-
-  toJson(): JsonObject {
-    return envelopeJson(this, (rows) => rows.map((d) => d.toJson()));
-  }
-}
+/** The banners; "data" is null when the reply has none (not an empty list). */
+export const HomeBannerModel = replyModel(
+  'HomeBannerModel',
+  (v) => listOf(v, 'data', Data.fromJson),
+  (rows) => rows.map((d) => d.toJson()),
+  { status: 'required', success: 'required' },
+);
+export type HomeBannerModel = InstanceType<typeof HomeBannerModel>;

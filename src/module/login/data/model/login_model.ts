@@ -1,13 +1,12 @@
 import { formatISO, isValid, parseISO } from 'date-fns';
 import {
   DecodeError,
-  envelope,
-  envelopeJson,
   ErrorDetails,
   ErrorRecord,
   int,
   obj,
   objectOf,
+  replyModel,
   str,
   type JsonObject,
 } from '@/core/network/json_decode';
@@ -180,23 +179,7 @@ export class Data {
   }
 }
 
-export class LoginModel {
-  constructor(
-    readonly status: number,
-    readonly success: boolean,
-    readonly error: Error_ | null,
-    readonly data: Data | null,
-    readonly message: string,
-  ) {}
-
-  static fromJson(json: unknown): LoginModel {
-    const e = envelope(json, 'LoginModel', objectOf(Data.fromJson), {
-      errorRules: { required: true, details: 'nullable' },
-    });
-    return new LoginModel(e.status, e.success, e.error, e.data, e.message);
-  }
-
-  toJson(): JsonObject {
-    return envelopeJson(this, (d) => d.toJson());
-  }
-}
+export const LoginModel = replyModel('LoginModel', objectOf(Data.fromJson), (d) => d.toJson(), {
+  errorRules: { required: true, details: 'nullable' },
+});
+export type LoginModel = InstanceType<typeof LoginModel>;

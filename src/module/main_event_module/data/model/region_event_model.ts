@@ -1,13 +1,4 @@
-import {
-  asObject,
-  DecodeError,
-  envelope,
-  envelopeJson,
-  int,
-  listOf,
-  str,
-  type JsonObject,
-} from '@/core/network/json_decode';
+import { asObject, DecodeError, int, listReply, str, type JsonObject } from '@/core/network/json_decode';
 import { readIsoDateTime } from '@/core/util/iso_date_time';
 
 // The replies of the two region lists. Both are strict: a required key absent or null, a value of
@@ -53,50 +44,10 @@ function readEvent(v: unknown): [number, string, string | null, string, string] 
   return [int(o, 'id', 0), str(o, 'name', ''), start, str(o, 'image', ''), str(o, 'duration', '')];
 }
 
-function readList<D>(json: unknown, what: string, readEntry: (v: unknown) => D) {
-  const e = envelope(json, what, (v) => listOf(v, 'data', readEntry), {
-    status: 'required',
-    success: 'required',
-    message: 'required',
-    error: 'none',
-  });
-  return { ...e, data: e.data ?? [] };
-}
+const strict = { status: 'required', success: 'required', message: 'required', error: 'none' } as const;
 
-export class HomeRegionModel {
-  constructor(
-    readonly status: number,
-    readonly success: boolean,
-    readonly error: null,
-    readonly data: readonly Datum[],
-    readonly message: string,
-  ) {}
+export const HomeRegionModel = listReply('HomeRegionModel', Datum.fromJson, strict);
+export type HomeRegionModel = InstanceType<typeof HomeRegionModel>;
 
-  static fromJson(json: unknown): HomeRegionModel {
-    const e = readList(json, 'HomeRegionModel', Datum.fromJson);
-    return new HomeRegionModel(e.status, e.success, e.error, e.data, e.message);
-  }
-
-  toJson(): JsonObject {
-    return envelopeJson(this, (rows) => rows.map((d) => d.toJson()));
-  }
-}
-
-export class OtherRegionModel {
-  constructor(
-    readonly status: number,
-    readonly success: boolean,
-    readonly error: null,
-    readonly data: readonly OtherDatum[],
-    readonly message: string,
-  ) {}
-
-  static fromJson(json: unknown): OtherRegionModel {
-    const e = readList(json, 'OtherRegionModel', OtherDatum.fromJson);
-    return new OtherRegionModel(e.status, e.success, e.error, e.data, e.message);
-  }
-
-  toJson(): JsonObject {
-    return envelopeJson(this, (rows) => rows.map((d) => d.toJson()));
-  }
-}
+export const OtherRegionModel = listReply('OtherRegionModel', OtherDatum.fromJson, strict);
+export type OtherRegionModel = InstanceType<typeof OtherRegionModel>;

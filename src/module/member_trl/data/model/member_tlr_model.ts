@@ -1,12 +1,4 @@
-import {
-  asObject,
-  envelope,
-  envelopeJson,
-  list,
-  objectOf,
-  str,
-  type JsonObject,
-} from '@/core/network/json_decode';
+import { asObject, list, objectOf, replyModel, str, type JsonObject } from '@/core/network/json_decode';
 
 /** One line of the month's scores; every field is text, shown as received. */
 export class CurrentScore {
@@ -73,22 +65,8 @@ export class Membertrl {
   }
 }
 
-export class MemberTlrModel {
-  constructor(
-    readonly status: number,
-    readonly success: boolean,
-    readonly error: unknown,
-    readonly data: Membertrl | null,
-    readonly message: string,
-  ) {}
-  static fromJson(json: unknown): MemberTlrModel {
-    const e = envelope(json, 'MemberTlrModel', objectOf(Membertrl.fromJson), {
-      success: 'required',
-      error: 'raw',
-    });
-    return new MemberTlrModel(e.status, e.success, e.error, e.data, e.message);
-  }
-  toJson(): JsonObject {
-    return envelopeJson(this, (d) => d.toJson());
-  }
-}
+export const MemberTlrModel = replyModel('MemberTlrModel', objectOf(Membertrl.fromJson), (d) => d.toJson(), {
+  success: 'required',
+  error: 'raw',
+});
+export type MemberTlrModel = InstanceType<typeof MemberTlrModel>;

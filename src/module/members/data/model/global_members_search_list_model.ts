@@ -1,13 +1,12 @@
 import {
   asObject,
-  envelope,
-  envelopeJson,
   ErrorDetails,
   ErrorRecord,
   int,
   listOf,
   objectOf,
   rawMember,
+  replyModel,
   required,
   str,
   type JsonObject,
@@ -107,30 +106,19 @@ export type Details = ErrorDetails;
 export const Error_ = ErrorRecord;
 export type Error_ = ErrorRecord;
 
-export class GlobalMembersSearchListModel {
-  constructor(
-    readonly status: number,
-    readonly success: boolean,
-    readonly error: Error_ | null,
-    readonly data: Data,
-    readonly message: string | null,
-  ) {}
-
-  static fromJson(json: unknown): GlobalMembersSearchListModel {
-    const e = envelope(json, 'GlobalMembersSearchListModel', objectOf(Data.fromJson), {
-      status: 'required',
-      success: 'required',
-      data: 'required',
-      message: 'nullable',
-      errorRules: { required: true, details: 'required' },
-    });
-    return new GlobalMembersSearchListModel(e.status, e.success, e.error, e.data, e.message);
-  }
-
-  toJson(): JsonObject {
-    return envelopeJson(this, (d) => d.toJson());
-  }
-}
+export const GlobalMembersSearchListModel = replyModel(
+  'GlobalMembersSearchListModel',
+  objectOf(Data.fromJson),
+  (d) => d.toJson(),
+  {
+    status: 'required',
+    success: 'required',
+    data: 'required',
+    message: 'nullable',
+    errorRules: { required: true, details: 'required' },
+  },
+);
+export type GlobalMembersSearchListModel = InstanceType<typeof GlobalMembersSearchListModel>;
 
 /** The route extra of "global_search_members": the exact matches, then the best matches. */
 export class ScreenArguments {

@@ -1,10 +1,9 @@
 import {
   asObject,
-  envelope,
-  envelopeJson,
   ErrorRecord,
   int,
   listOf,
+  replyModel,
   str,
   type JsonObject,
 } from '@/core/network/json_decode';
@@ -48,28 +47,13 @@ export class Data {
 export const Error_ = ErrorRecord;
 export type Error_ = ErrorRecord;
 
-export class MemberListModel {
-  constructor(
-    readonly status: number,
-    readonly success: boolean,
-    readonly error: ErrorRecord | null,
-    /** Null when the reply has no "data" at all, which is not an empty page. */
-    readonly data: readonly Data[] | null,
-    readonly message: string,
-  ) {}
-
-  static fromJson(json: unknown): MemberListModel {
-    const e = envelope(json, 'MemberListModel', (v) => listOf(v, 'data', Data.fromJson), {
-      status: 'required',
-      success: 'required',
-      errorRules: { required: true },
-    });
-    return new MemberListModel(e.status, e.success, e.error, e.data, e.message);
-  }
-
-  toJson(): JsonObject {
-    return envelopeJson(this, (rows) => rows.map((d) => d.toJson()));
-  }
-}
+/** One page of the roster; "data" is null when the reply has none at all, which is not an empty page. */
+export const MemberListModel = replyModel(
+  'MemberListModel',
+  (v) => listOf(v, 'data', Data.fromJson),
+  (rows) => rows.map((d) => d.toJson()),
+  { status: 'required', success: 'required', errorRules: { required: true } },
+);
+export type MemberListModel = InstanceType<typeof MemberListModel>;
 
 export { Error_ as Error };

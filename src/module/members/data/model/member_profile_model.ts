@@ -1,14 +1,5 @@
 import { ErrorModel } from '@/core/network/error_model';
-import {
-  envelope,
-  envelopeJson,
-  int,
-  obj,
-  objectOf,
-  required,
-  str,
-  type JsonObject,
-} from '@/core/network/json_decode';
+import { int, obj, objectOf, replyModel, required, str, type JsonObject } from '@/core/network/json_decode';
 
 // The reply of GET "/api/v1/member/{id}": another member's profile. These records are the members
 // module's own, apart from the signed-in member's namesakes.
@@ -180,26 +171,11 @@ export class Data {
   }
 }
 
-export class MemberProfileModel {
-  constructor(
-    readonly status: number | null,
-    readonly success: boolean | null,
-    readonly error: ErrorModel | null,
-    readonly data: Data | null,
-    readonly message: string,
-  ) {}
-
-  static fromJson(json: unknown): MemberProfileModel {
-    // Its "error" is the common error reply itself, not the bare record.
-    const e = envelope(json, 'MemberProfileModel', objectOf(Data.fromJson), {
-      status: 'nullable',
-      success: 'nullable',
-      error: 'raw',
-    });
-    return new MemberProfileModel(e.status, e.success, ErrorModel.orNull(e.error), e.data, e.message);
-  }
-
-  toJson(): JsonObject {
-    return envelopeJson(this, (d) => d.toJson());
-  }
-}
+/** Its "error" is the common error reply itself, not the bare record. */
+export const MemberProfileModel = replyModel(
+  'MemberProfileModel',
+  objectOf(Data.fromJson),
+  (d) => d.toJson(),
+  { status: 'nullable', success: 'nullable', error: ErrorModel.fromJson },
+);
+export type MemberProfileModel = InstanceType<typeof MemberProfileModel>;

@@ -1,12 +1,4 @@
-import {
-  asObject,
-  envelope,
-  envelopeJson,
-  ErrorRecord,
-  listOf,
-  str,
-  type JsonObject,
-} from '@/core/network/json_decode';
+import { asObject, listOf, replyModel, str, type JsonObject } from '@/core/network/json_decode';
 
 // The reply of GET "/api/v1/banner/splash": the onboarding banners in display order.
 
@@ -31,25 +23,11 @@ export class Data {
   }
 }
 
-export class OnBoardingModel {
-  constructor(
-    readonly status: number,
-    readonly success: boolean,
-    readonly error: ErrorRecord | null,
-    /** Null when the reply has no "data" (not an empty list). */
-    readonly data: readonly Data[] | null,
-    readonly message: string,
-  ) {}
-
-  static fromJson(json: unknown): OnBoardingModel {
-    const e = envelope(json, 'OnBoardingModel', (v) => listOf(v, 'data', Data.fromJson), {
-      status: 'required',
-      success: 'required',
-    });
-    return new OnBoardingModel(e.status, e.success, e.error, e.data, e.message);
-  }
-
-  toJson(): JsonObject {
-    return envelopeJson(this, (rows) => rows.map((d) => d.toJson()));
-  }
-}
+/** The banners; "data" is null when the reply has none (not an empty list). */
+export const OnBoardingModel = replyModel(
+  'OnBoardingModel',
+  (v) => listOf(v, 'data', Data.fromJson),
+  (rows) => rows.map((d) => d.toJson()),
+  { status: 'required', success: 'required' },
+);
+export type OnBoardingModel = InstanceType<typeof OnBoardingModel>;

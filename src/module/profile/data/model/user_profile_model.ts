@@ -373,9 +373,9 @@ export class UserProfileModel {
       status: 'required',
       success: 'required',
       message: 'nullable',
-      error: 'raw',
+      error: ErrorModel.fromJson,
     });
-    return new UserProfileModel(e.status, e.success, ErrorModel.orNull(e.error), e.data, e.message);
+    return new UserProfileModel(e.status, e.success, e.error, e.data, e.message);
   }
 
   toJson(): JsonObject {

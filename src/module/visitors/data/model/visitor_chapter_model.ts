@@ -1,12 +1,4 @@
-import {
-  asObject,
-  envelope,
-  envelopeJson,
-  int,
-  listOf,
-  str,
-  type JsonObject,
-} from '@/core/network/json_decode';
+import { asObject, int, listReply, str, type JsonObject } from '@/core/network/json_decode';
 
 /** One chapter a visitor can be invited to. */
 export class VisitorChapter {
@@ -24,21 +16,7 @@ export class VisitorChapter {
 }
 
 /** The chapter list's reply; "error" is kept as it came. */
-export class VisitorChapterModel {
-  constructor(
-    readonly status: number,
-    readonly success: boolean,
-    readonly error: unknown,
-    readonly data: readonly VisitorChapter[],
-    readonly message: string,
-  ) {}
-  static fromJson(json: unknown): VisitorChapterModel {
-    const e = envelope(json, 'VisitorChapterModel', (v) => listOf(v, 'data', VisitorChapter.fromJson), {
-      error: 'raw',
-    });
-    return new VisitorChapterModel(e.status, e.success, e.error, e.data ?? [], e.message);
-  }
-  toJson(): JsonObject {
-    return envelopeJson(this, (rows) => rows.map((c) => c.toJson()));
-  }
-}
+export const VisitorChapterModel = listReply('VisitorChapterModel', VisitorChapter.fromJson, {
+  error: 'raw',
+});
+export type VisitorChapterModel = InstanceType<typeof VisitorChapterModel>;
