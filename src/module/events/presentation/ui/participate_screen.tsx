@@ -84,63 +84,6 @@ export function ParticipateScreen() {
     }
   };
 
-  const row = (p: Participant) => {
-    const m = p.member;
-    const name = m?.name ?? '';
-    const photo = pictureOf(m?.profile_pic ?? '');
-    const canRequest = p.allow121 === 1 && m !== null && !requested.has(m.id);
-    return (
-      <article className="event-page__card participant">
-        <button
-          type="button"
-          className="participant__photo"
-          aria-label={`Profile of ${name}`}
-          disabled={!m}
-          onClick={() => openProfile(p)}
-        >
-          {photo ? (
-            <CachedNetworkImage imageUrl={photo} alt="" fit="cover" className="participant__photo-img" />
-          ) : (
-            <RemotePicture url="" className="participant__photo-img" />
-          )}
-        </button>
-        <div className="participant__text">
-          <button type="button" className="participant__name" disabled={!m} onClick={() => openProfile(p)}>
-            {name}
-          </button>
-          <span>{m?.company_name ?? ''}</span>
-          <span>{m?.profession ?? ''}</span>
-          <span className="participant__region">{m?.region ?? ''}</span>
-          {p.badges.length > 0 ? (
-            <ul className="participant__badges" aria-label="Badges">
-              {p.badges.map((b, i) => (
-                <li key={`${String(i)}-${b}`}>
-                  <RemotePicture url={b} className="participant__badge" />
-                </li>
-              ))}
-            </ul>
-          ) : null}
-          {canRequest ? (
-            <button type="button" className="participant__request" onClick={() => void requestMeeting(p)}>
-              {lang.tr('request_for_1_2_1')}
-              <ChevronRight aria-hidden="true" />
-            </button>
-          ) : null}
-        </div>
-        {p.whatsapp_url !== '' ? (
-          <button
-            type="button"
-            className="participant__whatsapp"
-            aria-label={`WhatsApp ${name}`}
-            onClick={() => void wait(350).then(() => openOutside(p.whatsapp_url))}
-          >
-            <img src={whatsappIcon} alt="" />
-          </button>
-        ) : null}
-      </article>
-    );
-  };
-
   return (
     <div className="event-page">
       <EventPageBar title={lang.tr('participants')} />
@@ -181,7 +124,14 @@ export function ParticipateScreen() {
             list={shown}
             label={lang.tr('participants')}
             rowKey={(p, i) => `${String(p.member?.id ?? 0)}-${String(i)}`}
-            renderRow={row}
+            renderRow={(p) => (
+              <ParticipantRow
+                p={p}
+                requested={requested}
+                openProfile={openProfile}
+                requestMeeting={requestMeeting}
+              />
+            )}
             rowDeps={requested}
             onRefresh={() => callAPI('refresh')}
             onLoadMore={() => callAPI('more')}
@@ -192,6 +142,75 @@ export function ParticipateScreen() {
         )}
       </div>
     </div>
+  );
+}
+
+/** One participant: the photo and name open the profile; the one-to-one request and WhatsApp. */
+function ParticipantRow({
+  p,
+  requested,
+  openProfile,
+  requestMeeting,
+}: {
+  p: Participant;
+  requested: ReadonlySet<number>;
+  openProfile: (p: Participant) => void;
+  requestMeeting: (p: Participant) => Promise<void>;
+}) {
+  const { lang } = useCore();
+  const m = p.member;
+  const name = m?.name ?? '';
+  const photo = pictureOf(m?.profile_pic ?? '');
+  const canRequest = p.allow121 === 1 && m !== null && !requested.has(m.id);
+  return (
+    <article className="event-page__card participant">
+      <button
+        type="button"
+        className="participant__photo"
+        aria-label={`Profile of ${name}`}
+        disabled={!m}
+        onClick={() => openProfile(p)}
+      >
+        {photo ? (
+          <CachedNetworkImage imageUrl={photo} alt="" fit="cover" className="participant__photo-img" />
+        ) : (
+          <RemotePicture url="" className="participant__photo-img" />
+        )}
+      </button>
+      <div className="participant__text">
+        <button type="button" className="participant__name" disabled={!m} onClick={() => openProfile(p)}>
+          {name}
+        </button>
+        <span>{m?.company_name ?? ''}</span>
+        <span>{m?.profession ?? ''}</span>
+        <span className="participant__region">{m?.region ?? ''}</span>
+        {p.badges.length > 0 ? (
+          <ul className="participant__badges" aria-label="Badges">
+            {p.badges.map((b, i) => (
+              <li key={`${String(i)}-${b}`}>
+                <RemotePicture url={b} className="participant__badge" />
+              </li>
+            ))}
+          </ul>
+        ) : null}
+        {canRequest ? (
+          <button type="button" className="participant__request" onClick={() => void requestMeeting(p)}>
+            {lang.tr('request_for_1_2_1')}
+            <ChevronRight aria-hidden="true" />
+          </button>
+        ) : null}
+      </div>
+      {p.whatsapp_url !== '' ? (
+        <button
+          type="button"
+          className="participant__whatsapp"
+          aria-label={`WhatsApp ${name}`}
+          onClick={() => void wait(350).then(() => openOutside(p.whatsapp_url))}
+        >
+          <img src={whatsappIcon} alt="" />
+        </button>
+      ) : null}
+    </article>
   );
 }
 
