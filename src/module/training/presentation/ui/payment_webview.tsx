@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useEffect, useId, useRef, useState, type RefObject } from 'react';
 import { X } from 'lucide-react';
 import { BStyle } from '@/core/constants/b_style';
 import { ColorConst } from '@/core/constants/color_const';
@@ -21,16 +21,16 @@ const SNACK_MS = 4000;
 /** What the page says when its payment page could not be loaded. */
 export const PAGE_NOT_LOADED = 'The payment page could not be opened. Check your connection, then reload.';
 
-export default function PaymentWebview() {
+/**
+ * Opens the payment page in `host` once online (again on each `reload`), and carries its signals: a
+ * finished page's cue to the result screen, the page's texts as a snack, the platform's close, and a
+ * page that could not be loaded.
+ */
+function usePaymentPage(host: RefObject<HTMLDivElement | null>, address: string | null) {
   const { lang, network } = useCore();
   const nav = useNav();
-  const route = useRoute();
-  const { key } = route;
-  const [payUrl] = useState(() => route.params.pay_url);
-  const address = loadableAddress(payUrl);
+  const { key } = useRoute();
   const [port] = useState(webViewPort);
-  const host = useRef<HTMLDivElement>(null);
-  const [confirming, setConfirming] = useState(false);
   const [snack, setSnack] = useState<{ id: number; text: string } | null>(null);
   // Each reload opens the page again; a load that failed offers one.
   const [attempt, setAttempt] = useState(0);
@@ -100,7 +100,24 @@ export default function PaymentWebview() {
       live = false;
       session?.close();
     };
-  }, [address, port, nav, key, lang, later, network, attempt]);
+  }, [host, address, port, nav, key, lang, later, network, attempt]);
+
+  const reload = () => {
+    setNotLoaded(false);
+    setAttempt((a) => a + 1);
+  };
+  return { snack, notLoaded, reload };
+}
+
+export default function PaymentWebview() {
+  const { lang } = useCore();
+  const nav = useNav();
+  const route = useRoute();
+  const [payUrl] = useState(() => route.params.pay_url);
+  const address = loadableAddress(payUrl);
+  const host = useRef<HTMLDivElement>(null);
+  const [confirming, setConfirming] = useState(false);
+  const { snack, notLoaded, reload } = usePaymentPage(host, address);
 
   const askToCancel = () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -123,21 +140,7 @@ export default function PaymentWebview() {
       </header>
       <main className="payment-webview__body" ref={host}>
         {address === null && <InlineFailureNotice message="This payment page cannot be opened." />}
-        {address !== null && notLoaded && (
-          <section className="payment-webview__not-loaded" role="alert">
-            <p>{PAGE_NOT_LOADED}</p>
-            <button
-              type="button"
-              style={BStyle.enableRedButton()}
-              onClick={() => {
-                setNotLoaded(false);
-                setAttempt((a) => a + 1);
-              }}
-            >
-              <span style={FontStyleConst.sDynamic(ColorConst.white, { size: 16, weight: 700 })}>Reload</span>
-            </button>
-          </section>
-        )}
+        {address !== null && notLoaded && <PageNotLoaded onReload={reload} />}
       </main>
       {snack && (
         <div className="payment-webview__snack" role="status">
@@ -154,6 +157,18 @@ export default function PaymentWebview() {
         />
       )}
     </div>
+  );
+}
+
+/** The page could not be loaded: what happened, and a reload. */
+function PageNotLoaded({ onReload }: { onReload: () => void }) {
+  return (
+    <section className="payment-webview__not-loaded" role="alert">
+      <p>{PAGE_NOT_LOADED}</p>
+      <button type="button" style={BStyle.enableRedButton()} onClick={onReload}>
+        <span style={FontStyleConst.sDynamic(ColorConst.white, { size: 16, weight: 700 })}>Reload</span>
+      </button>
+    </section>
   );
 }
 
