@@ -1,10 +1,7 @@
-import { ArrowLeft } from 'lucide-react';
 import { useEffect, useRef, useState } from 'react';
-import { ColorConst } from '@/core/constants/color_const';
-import { FontStyleConst } from '@/core/constants/font_style_const';
 import { downloadsFolder } from '@/core/platform/documents';
 import { Loggerconst } from '@/core/util/logger';
-import { ch } from '@/core/util/scale_css';
+import { TitleBar } from '@/core/widgets/others/title_bar';
 import { useBackInterceptor } from '@/core/util/use_back_interceptor';
 import './pdf_viewer_screen.css';
 
@@ -97,12 +94,7 @@ export function PDFScreen({ filePath, title, onBack, read = readDownload }: PDFS
 
   return (
     <div className="pdf-viewer" role="dialog" aria-modal="true" aria-label={title}>
-      <header className="pdf-viewer__bar">
-        <button type="button" className="pdf-viewer__back" aria-label="Back" onClick={onBack}>
-          <ArrowLeft aria-hidden="true" focusable="false" style={{ width: ch(18), height: ch(18) }} />
-        </button>
-        <h1 style={FontStyleConst.sDynamic(ColorConst.white, { size: 18, weight: 600 })}>{title}</h1>
-      </header>
+      <TitleBar title={title} onBack={onBack} />
       <div className="pdf-viewer__body">
         <div ref={pages} className="pdf-viewer__pages" />
         {error !== '' ? (
