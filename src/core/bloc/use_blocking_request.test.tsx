@@ -4,7 +4,10 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkInfoImpl, OFFLINE_MESSAGE } from '@/core/network/network_info';
 import { FALLBACK_MESSAGE, overlayStore, resetOverlays } from '@/core/overlay/overlay_store';
+import { FakeBackButton } from '@/core/platform/back_button';
 import { FakeConnectivity } from '@/core/platform/connectivity';
+import { RouterView, StackNavigator } from '@/core/util/navigator';
+import { OverlayHost } from '@/core/widgets/others/overlay';
 import { Cubit } from './cubit';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from './request_state';
 import { useBlockingRequest, type BlockingOptions } from './use_blocking_request';
@@ -188,5 +191,52 @@ describe('a request behind the blocking spinner', () => {
     expect(cubit.calls).toBe(0);
     expect(spinners()).toBe(0);
     expect(toast()).toMatchObject({ kind: 'error', message: OFFLINE_MESSAGE });
+  });
+});
+
+describe('back while the blocking spinner is open', () => {
+  it('closes the spinner and leaves the screen; the outcome still lands, and no second request goes out', async () => {
+    const cubit = new SendCubit();
+    const back = new FakeBackButton();
+    const nav = new StackNavigator(
+      [
+        {
+          name: 'below',
+          path: '/',
+          params: { kind: 'none' },
+          page: () => Promise.resolve({ default: () => <h1>Below</h1> }),
+        },
+        {
+          name: 'sender',
+          path: '/sender',
+          params: { kind: 'none' },
+          page: () => Promise.resolve({ default: () => <Sender cubit={cubit} options={{}} /> }),
+        },
+      ],
+      { backButton: back },
+    );
+    render(
+      <>
+        <RouterView navigator={nav} />
+        <OverlayHost registerBack={(handler) => nav.registerBackInterceptor(handler)} />
+      </>,
+    );
+    act(() => void nav.push('sender'));
+    const send = await screen.findByRole('button', { name: 'Send' });
+    await userEvent.click(send);
+    expect(spinners()).toBe(1);
+
+    act(() => back.press());
+    expect(spinners()).toBe(0);
+    expect(nav.stack.map((e) => e.name)).toEqual(['below', 'sender']);
+    // The request is still on its way: a tap now sends nothing more.
+    await userEvent.click(send);
+    expect(cubit.calls).toBe(1);
+
+    await settle(cubit, SendConnectionStatus.ERROR, 'Refused');
+    expect(toast()).toMatchObject({ kind: 'error', message: 'Refused' });
+    expect(spinners()).toBe(0);
+    act(() => back.press());
+    expect(nav.stack.map((e) => e.name)).toEqual(['below']);
   });
 });

@@ -6,6 +6,8 @@ describe('allowedAddress', () => {
     ['https://brevanto.test/pages/terms', {}, 'https://brevanto.test/pages/terms'],
     [' http://127.0.0.1:8787/pages/privacy ', {}, 'http://127.0.0.1:8787/pages/privacy'],
     ['javascript:alert(1)', {}, null],
+    ['javascript:alert(1)//https://brevanto.test', {}, null],
+    ['javascript:alert(1)//tel:+912240001200', { allow: ['tel'] as const }, null],
     ['file:///etc/passwd', {}, null],
     ['intent://scan/#Intent;scheme=zxing;end', {}, null],
     ['tel:+912240001200', {}, null],

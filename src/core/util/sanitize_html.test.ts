@@ -57,6 +57,23 @@ describe('sanitizeHtml', () => {
     ['an embedded object', '<object data="x.swf"></object><embed src="x"><p>Terms</p>', '<p>Terms</p>'],
     ['a data address', '<a href="data:text/html,hi">Terms</a>', '<a>Terms</a>'],
     ['a relative address', '<a href="/logout">Terms</a>', '<a>Terms</a>'],
+    // A web address further along does not make a script address one.
+    [
+      'a script address hiding a web address',
+      '<a href="javascript:alert(1)//https://x.test">Terms</a>',
+      '<a>Terms</a>',
+    ],
+    ['the same in mixed case', '<a href="JaVaScRiPt:alert(1)//https://x.test">Terms</a>', '<a>Terms</a>'],
+    [
+      'the same behind a tab entity',
+      '<a href="java&#x09;script:alert(1)//https://x.test">Terms</a>',
+      '<a>Terms</a>',
+    ],
+    [
+      'a data address hiding a mail address',
+      '<a href="data:text/html,mailto:a@x.test">Terms</a>',
+      '<a>Terms</a>',
+    ],
   ])('removes %s', (_, html, kept) => {
     const clean = sanitizeHtml(html);
     expect(clean.replace(/ (rel|target)="[^"]*"/g, '')).toBe(kept);
@@ -87,6 +104,7 @@ describe('openHtmlLinkOutside', () => {
     ['a dialling address', 'tel:123', ['tel:123']],
     ['a relative address', '/pages/terms', []],
     ['a messaging address', 'sms:123', []],
+    ['a script address hiding a web address', 'javascript:alert(1)//https://x.test', []],
   ])(
     'hands %s to the platform only when it may be opened, and never navigates the page',
     (_, href, opened) => {
