@@ -1,8 +1,10 @@
 import { BlocRegistry } from './core/bloc/bloc_registry';
 import { onSessionReset } from './core/util/shared_pref_info';
 
-// The provider list, in its order: one lazily created holder per type for the whole run, looked up
-// through the locator. The duplicate forgot-password entry shares the one slot.
+// The provider list: the holders the app provides, one lazily created holder per type for the whole
+// run, looked up through the locator. Its order carries nothing (a holder is made on its first use,
+// and a session reset drops holders by kind), so a new holder's name goes anywhere; the wiring test
+// checks every holder is in it, once.
 export const BLOC_ORDER = [
   'OnBoardingCubit',
   'LoginCubit',
@@ -43,7 +45,6 @@ export const BLOC_ORDER = [
   'singleOrderStatusCubit',
   'TyfcbSlipDataCubit',
   'ReferralSlipCubit',
-  'ForgotPassWordCubit',
   'VerifyOtpCubit',
   'ResetPassWordCubit',
   'OneToOneSlipCubit',
@@ -97,9 +98,10 @@ export const BLOC_ORDER = [
   'DeleteAccountCubit',
 ] as const;
 
-/** The registry behind the provider list; a session reset drops every holder of member data. */
+/**
+ * The registry behind the provider list; while it is provided, a session reset drops every holder of
+ * member data (the listener goes with the provider).
+ */
 export function createRegistry(): BlocRegistry {
-  const registry = new BlocRegistry();
-  onSessionReset(() => registry.dropMemberData());
-  return registry;
+  return new BlocRegistry((dropMemberData) => onSessionReset(() => dropMemberData()));
 }

@@ -42,6 +42,10 @@ describe('holder wiring', () => {
     },
   );
 
+  it('the provider list names each holder once', () => {
+    expect(new Set(BLOC_ORDER).size).toBe(BLOC_ORDER.length);
+  });
+
   it('registers every name once', () => {
     const names = getIt.holderNames();
     expect(new Set(names).size).toBe(names.length);

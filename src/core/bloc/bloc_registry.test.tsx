@@ -75,4 +75,19 @@ describe('the provider list', () => {
     expect(old.state).toBe(1);
     expect(screen.getByText('member 0')).toBeInTheDocument();
   });
+
+  it('stops listening for session resets when its provider goes', async () => {
+    const registry = createRegistry();
+    const { prefs } = await memoryPrefs();
+    const view = render(
+      <BlocRegistryProvider registry={registry}>
+        <Counter type={CounterCubit} label="member" />
+      </BlocRegistryProvider>,
+    );
+    const held = registry.get(CounterCubit);
+    view.unmount();
+    act(() => sessionReset(prefs, 'logout'));
+    expect(held.isClosed).toBe(false);
+    expect(registry.get(CounterCubit)).toBe(held);
+  });
 });

@@ -13,6 +13,14 @@ export class BlocRegistry {
   private readonly listeners = new Set<() => void>();
   private version = 0;
 
+  /** `listenForReset`: starts telling the registry of each session reset, and returns the way to stop. */
+  constructor(private readonly listenForReset?: (dropMemberData: () => void) => () => void) {}
+
+  /** Listens for session resets while the registry is provided; the provider stops it when it goes. */
+  attach(): () => void {
+    return this.listenForReset?.(() => this.dropMemberData()) ?? (() => undefined);
+  }
+
   get<T extends AnyCubit>(type: Token<T>): T {
     let h = this.holders.get(type) as T | undefined;
     if (!h) {
@@ -66,6 +74,7 @@ export function BlocRegistryProvider({
   registry: BlocRegistry;
   children: ReactNode;
 }) {
+  useEffect(() => registry.attach(), [registry]);
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 
