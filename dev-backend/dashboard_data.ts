@@ -1,6 +1,6 @@
 import { ORIGIN } from './json';
 import type { JsonObject, JsonValue } from './json';
-import { SAMPLE_MEMBERS } from './sample_data';
+import { SAMPLE_MEMBERS } from './sample_members';
 
 // What the dashboard shows of each sample member: the week's slips, the activity totals and six months
 // of traffic-light scores.

@@ -4,7 +4,7 @@ import { getIt } from './core/get_it';
 import { deviceDetails, packageInfo, type DeviceDetails, type PackageInfo } from './core/platform/app_info';
 import { Loggerconst } from './core/util/logger';
 import { startNotifications } from './core/util/notification_services';
-import { RouterView } from './core/util/navigator';
+import { RouterView } from './core/util/router_view';
 import { scaleProperties } from './core/util/scale_css';
 import { measureScreen, onScreenChange, ScreenSizeInfo } from './core/util/screen_size_info';
 import { SharedPrefInfo } from './core/util/shared_pref_info';

@@ -13,7 +13,8 @@ import { MemoryKeyValueStore, type StoredValue } from '@/core/platform/key_value
 import { MemorySecureStore } from '@/core/platform/secure_store';
 import { FakeUrlLauncher, setUrlLauncher } from '@/core/platform/url_launcher';
 import { setAppGo } from '@/core/util/app_navigation';
-import { RouterView, StackNavigator, type PageLoader, type RouteDef } from '@/core/util/navigator';
+import { StackNavigator, type PageLoader, type RouteDef } from '@/core/util/navigator';
+import { RouterView } from '@/core/util/router_view';
 import { useRoute } from '@/core/util/route_context';
 import { SharedPrefInfo } from '@/core/util/shared_pref_info';
 import { OverlayHost } from '@/core/widgets/others/overlay';

@@ -3,7 +3,8 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeBackButton } from '@/core/platform/back_button';
-import { locationOf, RouterView, StackNavigator, type PageLoader, type RouteDef } from './navigator';
+import { locationOf, StackNavigator, type PageLoader, type RouteDef } from './navigator';
+import { RouterView } from './router_view';
 import { useNavigator, useRoute } from './route_context';
 
 function Splash() {

@@ -6,7 +6,8 @@ import { getIt } from '@/core/get_it';
 import { LanguageData } from '@/core/language/language_data';
 import { LanguageInfo, LanguageInfoImpl } from '@/core/language/language_info';
 import { FakeBackButton } from '@/core/platform/back_button';
-import { RouterView, StackNavigator, type PageLoader, type RouteDef } from '@/core/util/navigator';
+import { StackNavigator, type PageLoader, type RouteDef } from '@/core/util/navigator';
+import { RouterView } from '@/core/util/router_view';
 import { InlineFailureNotice } from './inline_failure_notice';
 
 const page =
