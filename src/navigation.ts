@@ -26,8 +26,6 @@ export interface Nav {
   isShown(key: string): boolean;
   /** Whether the page with this key is the one on top. */
   isTop(key: string): boolean;
-  /** Asks `handler` first on every back (newest first); returning true uses the press. Returns the undo. */
-  onBack(handler: () => boolean): () => void;
   /** Asks the platform to close the app. */
   exitApp(): void;
   /** Rewrites query values of the page with this key in its address, without a new history entry. */
@@ -59,7 +57,6 @@ export function navOf(navigator: StackNavigator): Nav {
     back: () => navigator.backOrStart(),
     isShown: (key) => navigator.stack.some((e) => e.key === key),
     isTop: (key) => navigator.stack.at(-1)?.key === key,
-    onBack: (handler) => navigator.registerBackInterceptor(handler),
     exitApp: () => navigator.exitApp(),
     setQuery: (key, values) => navigator.setQuery(key, values),
   };

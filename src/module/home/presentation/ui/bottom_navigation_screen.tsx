@@ -5,6 +5,7 @@ import { overlayStore, showAlert, type DialogHandle } from '@/core/overlay/overl
 import { setStatusBar } from '@/core/platform/status_bar';
 import { LazyScreen, type ScreenLoader } from '@/core/util/lazy_screen';
 import { useRoute } from '@/core/util/route_context';
+import { useBackInterceptor } from '@/core/util/use_back_interceptor';
 import { useNav } from '@/navigation';
 import { Home, HomeFlags } from './home';
 import './bottom_navigation_screen.css';
@@ -58,19 +59,15 @@ export default function BottomNavigationScreen() {
 
   // Back on a tab returns to the dashboard; back on the dashboard asks before leaving. Open dialogs
   // and pages above the host take the back key first.
-  useEffect(
-    () =>
-      nav.onBack(() => {
-        if (!nav.isTop(route.key) || overlayStore.get().dialogs.length > 0) return false;
-        if (current !== 0) {
-          setCurrent(0);
-          return true;
-        }
-        if (!prompt.current?.isOpen) prompt.current = showExitPrompt(() => nav.exitApp());
-        return true;
-      }),
-    [nav, route.key, current],
-  );
+  useBackInterceptor(true, () => {
+    if (!nav.isTop(route.key) || overlayStore.get().dialogs.length > 0) return false;
+    if (current !== 0) {
+      setCurrent(0);
+      return true;
+    }
+    if (!prompt.current?.isOpen) prompt.current = showExitPrompt(() => nav.exitApp());
+    return true;
+  });
 
   return (
     <div className="bottom-nav">
