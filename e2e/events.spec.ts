@@ -95,3 +95,20 @@ test('offline shows the offline toast and the empty view with a way to retry', a
   await panel(page).getByRole('button', { name: 'Retry' }).click();
   await expect(card(page, 'Regional Business Summit')).toBeVisible();
 });
+
+test('one load of the events screen asks its region list once, from the tile and from a reload', async ({
+  page,
+  api,
+}) => {
+  const asked = async () =>
+    (await api.requests()).filter((r) => r.path === '/api/v1/event/self_region').length;
+  await openEvents(page);
+  await expect(card(page, 'Regional Business Summit')).toBeVisible();
+  // Late second requests would have been sent by now: the list is drawn from the first reply.
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 500)));
+  expect(await asked()).toBe(1);
+  await page.reload();
+  await expect(card(page, 'Regional Business Summit')).toBeVisible();
+  await page.evaluate(() => new Promise((r) => setTimeout(r, 500)));
+  expect(await asked()).toBe(2);
+});

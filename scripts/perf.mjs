@@ -1,6 +1,7 @@
 // `npm run perf`: builds the app, serves it, runs Lighthouse (mobile) and checks the budgets: the first
 // screen's JavaScript, each route's own chunk, and the performance and accessibility scores. It also
-// measures the first contentful paint against an empty React page built with the same tools.
+// measures the first contentful paint against an empty React page built with the same tools, the events
+// list's largest paint, and runs the list benchmark of perf_lists.mjs.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -10,12 +11,15 @@ import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
 import { ensureChromium } from './chromium.mjs';
+import { runListBenchmark, seedSession } from './perf_lists.mjs';
 import { startBackend } from '../dev-backend/main.ts';
 
 const FIRST_SCREEN_KB = 120;
 const ROUTE_CHUNK_KB = 30;
 const MIN_SCORE = 95;
 const FCP_RUNS = 3;
+/** The events list's largest contentful paint in Lighthouse mobile. */
+const EVENTS_LCP_MS = 2000;
 const OUT = 'dist-perf';
 
 const chrome = ensureChromium();
@@ -194,7 +198,60 @@ async function auditDashboard() {
   }
 }
 
+/** Lighthouse on the events list of a signed-in member, the stored session kept. */
+async function auditEvents() {
+  const puppeteer = (await import('puppeteer-core')).default;
+  const connected = await puppeteer.connect({ browserURL: `http://127.0.0.1:${browser.port}` });
+  const page = await connected.newPage();
+  try {
+    await seedSession(page, app.url);
+    const result = await lighthouse(
+      `${app.url}event_screen`,
+      {
+        port: browser.port,
+        output: 'json',
+        logLevel: 'error',
+        formFactor: 'mobile',
+        disableStorageReset: true,
+        onlyCategories: ['performance'],
+      },
+      undefined,
+      page,
+    );
+    return result.lhr;
+  } finally {
+    await page.close();
+    await connected.disconnect();
+  }
+}
+
+// PERF_LISTS_ONLY=1 runs the list benchmark and the events list's audit alone (while working on lists).
+const listsOnly = process.env.PERF_LISTS_ONLY === '1';
+
 try {
+  if (!listsOnly) await scoreAudits();
+
+  // The events list: its first card's picture is its largest paint.
+  const events = await auditEvents();
+  const lcp = events.audits['largest-contentful-paint']?.numericValue ?? Number.NaN;
+  console.log(
+    `Events list largest contentful paint (Lighthouse mobile): ${Math.round(lcp)} ms (budget ${EVENTS_LCP_MS} ms)`,
+  );
+  if (!(lcp < EVENTS_LCP_MS)) miss(`events list LCP ${Math.round(lcp)} ms`);
+
+  await runListBenchmark({ browserPort: browser.port, appUrl: app.url, backendUrl: backend.url, miss });
+} finally {
+  await browser.kill();
+  app.server.httpServer.close();
+  empty.server.httpServer.close();
+  await backend.close();
+}
+if (failed) {
+  console.error('A performance budget was missed.');
+  process.exit(1);
+}
+
+async function scoreAudits() {
   const lhr = await audit(app.url);
   console.log('Lighthouse (mobile):');
   for (const [id, cat] of Object.entries(lhr.categories)) {
@@ -240,13 +297,4 @@ try {
     if ((id === 'performance' || id === 'accessibility') && score < MIN_SCORE)
       miss(`dashboard ${cat.title} ${score} (at least ${MIN_SCORE})`);
   }
-} finally {
-  await browser.kill();
-  app.server.httpServer.close();
-  empty.server.httpServer.close();
-  await backend.close();
-}
-if (failed) {
-  console.error('A performance budget was missed.');
-  process.exit(1);
 }
