@@ -2,6 +2,7 @@ import {
   asObject,
   DecodeError,
   envelope,
+  envelopeJson,
   int,
   list,
   obj,
@@ -198,19 +199,15 @@ export class SingleOrderDetailsModel {
   ) {}
 
   static fromJson(json: unknown): SingleOrderDetailsModel {
-    const e = envelope(json, 'SingleOrderDetailsModel', SingleOrder.fromJson, { success: 'required' });
     // A success carries no error record at all.
-    if (e.error !== null) throw new DecodeError('SingleOrderDetailsModel: an error beside success');
+    const e = envelope(json, 'SingleOrderDetailsModel', SingleOrder.fromJson, {
+      success: 'required',
+      error: 'none',
+    });
     return new SingleOrderDetailsModel(e.status, e.success, e.data, e.message);
   }
 
   toJson(): JsonObject {
-    return {
-      status: this.status,
-      success: this.success,
-      error: null,
-      data: this.data?.toJson() ?? null,
-      message: this.message,
-    };
+    return envelopeJson(this, (d) => d.toJson());
   }
 }
