@@ -49,6 +49,10 @@ const coreWall = {
   group: ['@/module/**', '@/routes', '@/route_table', '@/navigation', '@/lib_injection', '@/bloc_provider'],
   message: 'core never imports a module or the root registrations.',
 };
+const portWall = {
+  group: ['@/core/util/**', '@/core/widgets/**', '@/core/bloc/**', '@/core/network/**', '@/core/overlay/**'],
+  message: 'A port depends on nothing of the app above it; the logger it may use is core/logger.',
+};
 const widgetsWall = {
   group: ['@/core/widgets/**'],
   message: 'Holders and the REST layer reach the overlays through core/overlay, never a widget.',
@@ -98,7 +102,7 @@ export function walls(modules = readdirSync(new URL('./src/module/', import.meta
   return [
     { files: ['src/**/*.{ts,tsx}'], rules: restrict([platform, backend, climbing]) },
     { files: ['src/core/**/*.{ts,tsx}'], rules: restrict([platform, backend, climbing, coreWall]) },
-    { files: ['src/core/platform/**/*.{ts,tsx}'], rules: restrict([backend, climbing, coreWall]) },
+    { files: ['src/core/platform/**/*.{ts,tsx}'], rules: restrict([backend, climbing, coreWall, portWall]) },
     {
       files: ['src/core/bloc/**/*.{ts,tsx}', 'src/core/network/**/*.{ts,tsx}'],
       rules: restrict([platform, backend, climbing, coreWall, widgetsWall]),

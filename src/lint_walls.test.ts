@@ -26,6 +26,11 @@ describe('the import walls', () => {
       "import { LoginService } from '@/module/login/data/service/login_service';",
     ],
     [
+      'a port importing the app above it',
+      'src/core/platform/x.ts',
+      "import { sanitizeHtml } from '@/core/util/sanitize_html';",
+    ],
+    [
       'a module importing the route table with its screens',
       'src/module/home/presentation/ui/x.tsx',
       "import { router } from '@/routes';",

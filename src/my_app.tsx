@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { BlocRegistryProvider, type BlocRegistry } from './core/bloc/bloc_registry';
 import { getIt } from './core/get_it';
 import { deviceDetails, packageInfo, type DeviceDetails, type PackageInfo } from './core/platform/app_info';
-import { Loggerconst } from './core/util/logger';
+import { Loggerconst } from './core/logger';
 import { startNotifications } from './core/util/notification_services';
 import { RouterView } from './core/util/router_view';
 import { scaleProperties } from './core/util/scale_css';

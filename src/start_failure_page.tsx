@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { createRoot } from 'react-dom/client';
 import { FALLBACK_MESSAGE } from '@/core/overlay/overlay_store';
-import { Loggerconst } from '@/core/util/logger';
+import { Loggerconst } from '@/core/logger';
 import './start_failure_page.css';
 
 /** The kind of a failure (its class name), never its message, which may carry details a member need not see. */

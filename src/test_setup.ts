@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { setLogSink } from './core/util/logger';
+import { setLogSink } from './core/logger';
 
 // Tests that care about the log capture it themselves.
 setLogSink(() => undefined);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLogSink } from '@/core/util/logger';
+import { setLogSink } from '@/core/logger';
 import { BlocObserverUtil } from './bloc_observer';
 import { Cubit, setBlocObserver } from './cubit';
 import { BASE_STATUSES, connectionStatus, RequestState } from './request_state';

@@ -1,4 +1,4 @@
-import { printLine } from '@/core/util/logger';
+import { printLine } from '@/core/logger';
 import type { BlocObserver, Cubit } from './cubit';
 
 // States print by their type name only, so no member data or token reaches the log.

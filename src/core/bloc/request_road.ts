@@ -1,7 +1,7 @@
 import { ErrorModel } from '@/core/network/error_model';
 import { isObject } from '@/core/network/json_decode';
 import { ConnectionFailure, type Reply } from '@/core/network/rest_client';
-import { Loggerconst } from '@/core/util/logger';
+import { Loggerconst } from '@/core/logger';
 import { FALLBACK_MESSAGE } from '@/core/overlay/overlay_store';
 import type { Cubit } from './cubit';
 import type { BaseStatuses, FailureKind, RequestState } from './request_state';

@@ -1,7 +1,7 @@
 import { getIt } from '@/core/get_it';
 import { closeAllDialogs, showToast } from '@/core/overlay/overlay_store';
 import { appGo } from '@/core/util/app_navigation';
-import { Loggerconst } from '@/core/util/logger';
+import { Loggerconst } from '@/core/logger';
 import { sessionReset, type SharedPrefInfo } from '@/core/util/shared_pref_info';
 import { ErrorModel } from './error_model';
 import {

@@ -1,5 +1,5 @@
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { Loggerconst } from '@/core/util/logger';
+import { Loggerconst } from '@/core/logger';
 
 // Outside pages (the payment service's) shown inside the app. Android: the in-app browser plugin's own
 // WebView, drawn over the app, which has no Capacitor bridge; the platform refuses cleartext traffic.

@@ -8,7 +8,7 @@ import {
 import { createPushMessaging, type PushMessage, type PushMessaging } from '@/core/platform/push_messaging';
 import { appPush } from './app_navigation';
 import { currentScreenName } from './current_screen_name';
-import { Loggerconst } from './logger';
+import { Loggerconst } from '@/core/logger';
 
 // What arrives by push: messages in front become notifications of the app's own, and a tapped
 // one-to-one message opens the one-to-one schedule. Nothing here logs a token or a message's texts.

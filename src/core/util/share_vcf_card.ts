@@ -1,5 +1,5 @@
 import { documentsFolder } from '@/core/platform/documents';
-import { Loggerconst } from './logger';
+import { Loggerconst } from '@/core/logger';
 import { ShareExtend } from './share_extend';
 
 // A member's contact details as a vCard file, handed to the phone's share sheet.

@@ -9,7 +9,7 @@ import {
 } from '@/core/constants/pref_keys';
 import type { KeyValueStore, StoredValue } from '@/core/platform/key_value_store';
 import type { SecureStore } from '@/core/platform/secure_store';
-import { Loggerconst } from './logger';
+import { Loggerconst } from '@/core/logger';
 
 // Reads are answered from an in-memory mirror loaded before the first screen; writes change the
 // mirror at once and persist in the background. The protected keys ("PASSWORD", "TOKEN") are mirrored

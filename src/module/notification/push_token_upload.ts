@@ -1,6 +1,6 @@
 import type { BlocRegistry } from '@/core/bloc/bloc_registry';
 import { deviceDetails } from '@/core/platform/app_info';
-import { Loggerconst } from '@/core/util/logger';
+import { Loggerconst } from '@/core/logger';
 import type { SharedPrefInfo } from '@/core/util/shared_pref_info';
 import { NotificationServicesCubit } from '@/module/notification/presentation/cubit/notification_services_cubit';
 

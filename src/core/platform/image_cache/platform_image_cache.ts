@@ -4,7 +4,7 @@ import type { ImageCacheStorage } from './image_cache_storage';
 import { StoredKeptHint } from './kept_hint';
 import { MemoryImageCacheStorage } from './memory_image_cache_storage';
 import { SqliteImageCacheStorage } from './sqlite_image_cache_storage';
-import { Loggerconst } from '@/core/util/logger';
+import { Loggerconst } from '@/core/logger';
 
 // Android's cursor window holds about 2 MB per row; base64 adds a third.
 const nativeMaxBytes = 1024 * 1024;

@@ -1,7 +1,7 @@
 import type { RoadOptions } from '@/core/bloc/request_road';
 import type { BlocRegistry } from '@/core/bloc/bloc_registry';
 import { asObject, DecodeError, str } from '@/core/network/json_decode';
-import { Loggerconst } from '@/core/util/logger';
+import { Loggerconst } from '@/core/logger';
 import { ActivityDetailsCubit } from '@/module/home/presentation/cubit/activity_details_cubit';
 import { ActivityRangeCubit } from '@/module/home/presentation/cubit/activity_range_cubit';
 

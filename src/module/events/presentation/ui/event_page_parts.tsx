@@ -15,7 +15,7 @@ import { ensureConnected, OFFLINE_MESSAGE } from '@/core/network/network_info';
 import { FALLBACK_MESSAGE, showToast } from '@/core/overlay/overlay_store';
 import { useCore } from '@/core/use_core';
 import { urlLauncher } from '@/core/platform/url_launcher';
-import { Loggerconst } from '@/core/util/logger';
+import { Loggerconst } from '@/core/logger';
 import { useBackInterceptor } from '@/core/util/use_back_interceptor';
 import { CachedNetworkImage } from '@/core/widgets/others/cached_network_image';
 import { PagedList } from '@/core/widgets/others/paged_list';

@@ -2,7 +2,7 @@ import { useId, type ReactNode } from 'react';
 import { BStyle } from '@/core/constants/b_style';
 import type { LanguageInfo } from '@/core/language/language_info';
 import { urlLauncher } from '@/core/platform/url_launcher';
-import { Loggerconst } from '@/core/util/logger';
+import { Loggerconst } from '@/core/logger';
 import type { SharedPrefInfo } from '@/core/util/shared_pref_info';
 import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
 import { TitleBar } from '@/core/widgets/others/title_bar';

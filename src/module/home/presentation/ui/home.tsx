@@ -7,7 +7,7 @@ import { showAlert, type DialogHandle } from '@/core/overlay/overlay_store';
 import { createPushMessaging } from '@/core/platform/push_messaging';
 import { setStatusBar } from '@/core/platform/status_bar';
 import { urlLauncher } from '@/core/platform/url_launcher';
-import { Loggerconst } from '@/core/util/logger';
+import { Loggerconst } from '@/core/logger';
 import { useLater } from '@/core/util/use_later';
 import { useNav } from '@/navigation';
 import { ApplicationDetailsCubit } from '@/module/home/presentation/cubit/application_details_cubit';

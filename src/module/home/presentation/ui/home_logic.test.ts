@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setLogSink } from '@/core/util/logger';
+import { setLogSink } from '@/core/logger';
 import { Barchat } from '@/module/home/data/model/bar_chat_model';
 import {
   amount,

@@ -1,6 +1,6 @@
 import { format, isValid, parseISO } from 'date-fns';
 import type { LanguageInfo } from '@/core/language/language_info';
-import { Loggerconst } from '@/core/util/logger';
+import { Loggerconst } from '@/core/logger';
 import type { Nav } from '@/navigation';
 import type { Barchat } from '@/module/home/data/model/bar_chat_model';
 

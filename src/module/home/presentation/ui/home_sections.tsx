@@ -14,7 +14,7 @@ import { useBlocState } from '@/core/bloc/bloc_registry';
 import { useCore } from '@/core/use_core';
 import { createPushMessaging } from '@/core/platform/push_messaging';
 import { urlLauncher } from '@/core/platform/url_launcher';
-import { Loggerconst } from '@/core/util/logger';
+import { Loggerconst } from '@/core/logger';
 import { pictureAddressOf } from '@/core/util/picture_address';
 import { ch } from '@/core/util/scale_css';
 import { useLater } from '@/core/util/use_later';

@@ -4,7 +4,7 @@ import { BlocRegistry } from '@/core/bloc/bloc_registry';
 import { setBlocObserver } from '@/core/bloc/cubit';
 import { getIt } from '@/core/get_it';
 import { onRestLog } from '@/core/network/chopper_client_info';
-import { setLogSink } from '@/core/util/logger';
+import { setLogSink } from '@/core/logger';
 import { SAMPLE_MEMBERS, useTestBackend } from '@/test_support/backend';
 import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
 import { BioLoginCubit } from './bio_login_cubit';

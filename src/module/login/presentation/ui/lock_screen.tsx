@@ -7,7 +7,7 @@ import { biometricPort } from '@/core/platform/biometric';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
 import { useCore } from '@/core/use_core';
 import { currentScreenName } from '@/core/util/current_screen_name';
-import { Loggerconst } from '@/core/util/logger';
+import { Loggerconst } from '@/core/logger';
 import { useRoute } from '@/core/util/route_context';
 import { useLater } from '@/core/util/use_later';
 import { useTextEditingController } from '@/core/widgets/text_fields/text_editing_controller';

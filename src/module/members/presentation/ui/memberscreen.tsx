@@ -8,7 +8,7 @@ import { keepScreenAwake } from '@/core/platform/keep_awake';
 import { setStatusBar } from '@/core/platform/status_bar';
 import { urlLauncher } from '@/core/platform/url_launcher';
 import { useCore } from '@/core/use_core';
-import { Loggerconst } from '@/core/util/logger';
+import { Loggerconst } from '@/core/logger';
 import { useRoute } from '@/core/util/route_context';
 import { CachedNetworkImage } from '@/core/widgets/others/cached_network_image';
 import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { downloadsFolder } from '@/core/platform/documents';
-import { Loggerconst } from '@/core/util/logger';
+import { Loggerconst } from '@/core/logger';
 import { TitleBar } from '@/core/widgets/others/title_bar';
 import { useBackInterceptor } from '@/core/util/use_back_interceptor';
 import './pdf_viewer_screen.css';
