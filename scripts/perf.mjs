@@ -237,6 +237,11 @@ try {
   console.log(
     `Events list largest contentful paint (Lighthouse mobile): ${Math.round(lcp)} ms (budget ${EVENTS_LCP_MS} ms)`,
   );
+  const lcpElement = events.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
+  if (lcpElement) console.log(`  its element: ${lcpElement.selector ?? ''} ${lcpElement.snippet ?? ''}`);
+  const phases = events.audits['largest-contentful-paint-element']?.details?.items?.[1]?.items ?? [];
+  if (phases.length)
+    console.log(`  ${phases.map((p) => `${p.phase ?? p.label} ${Math.round(p.timing ?? 0)} ms`).join(', ')}`);
   if (!(lcp < EVENTS_LCP_MS)) miss(`events list LCP ${Math.round(lcp)} ms`);
 
   await runListBenchmark({ browserPort: browser.port, appUrl: app.url, backendUrl: backend.url, miss });
