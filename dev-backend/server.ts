@@ -16,6 +16,7 @@ import type { BackendEnv } from './envelope';
 import { registerMemberListRoutes } from './member_list';
 import { registerMemberProfileRoutes } from './member_profile';
 import { registerMemberRoutes } from './members';
+import { registerMeetingFeeRoutes } from './meeting_fees';
 import { registerMemberTlrRoutes } from './member_tlr';
 import { registerNotificationRoutes } from './notifications';
 import { registerOrderHistoryRoutes } from './order_history';
@@ -65,6 +66,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   registerOrderHistoryRoutes(app, state);
   registerNotificationRoutes(app, state);
   registerEventOrderRoutes(app, state);
+  registerMeetingFeeRoutes(app, state);
   registerEventRoutes(app, state);
   registerEventPageRoutes(app, state);
   registerActivityFeedRoutes(app, state);

@@ -9,6 +9,7 @@ import { init as homeInit } from './module/home/lib_injection';
 import { init as loginInit } from './module/login/lib_injection';
 import { init as mainEventModuleInit } from './module/main_event_module/lib_injection';
 import { init as memberTrlInit } from './module/member_trl/lib_injection';
+import { init as meetingFeesInit } from './module/meeting_fees/lib_injection';
 import { init as membersInit } from './module/members/lib_injection';
 import { init as notificationInit } from './module/notification/lib_injection';
 import { init as onboardingInit } from './module/onboarding/lib_injection';
@@ -36,7 +37,7 @@ const MODULES: readonly [string, ModuleInit | null][] = [
   ['forgot_password', forgotPasswordInit],
   ['main_event_module', mainEventModuleInit],
   ['payment_history_module', paymentHistoryInit],
-  ['meeting_fees', null],
+  ['meeting_fees', meetingFeesInit],
   ['visitors', visitorsInit],
   ['settings', settingsInit],
   ['membership_renewal', null],

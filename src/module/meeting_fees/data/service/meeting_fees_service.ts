@@ -1,0 +1,22 @@
+import { defineService } from '@/core/network/rest_client';
+
+export const MeetingFeesService = defineService('MeetingFeesService', (client) => ({
+  meetingFeesList: () => client.send({ method: 'GET', path: '/api/v1/meeting_fees/plans' }),
+}));
+
+export const FeesDetailsService = defineService('FeesDetailsService', (client) => ({
+  feesdeatilsservices: (planId: number) =>
+    client.send({ method: 'GET', path: `/api/v1/meeting_fees/details/${String(planId)}` }),
+}));
+
+export const SubmitMeetingService = defineService('SubmitMeetingService', (client) => ({
+  submitMeeting: (memberId: number, planId: number) =>
+    client.send({
+      method: 'POST',
+      path: '/api/v1/meeting_fees/submit_order',
+      parts: [
+        ['member_id', memberId],
+        ['plan_id', planId],
+      ],
+    }),
+}));

@@ -1,0 +1,1 @@
+export { MEETING_PLANS } from '../../dev-backend/meeting_fees';
