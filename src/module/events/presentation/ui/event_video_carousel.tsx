@@ -1,11 +1,9 @@
-import { useRef } from 'react';
 import { ChevronLeft, ChevronRight, Volume2, VolumeX } from 'lucide-react';
+import { useCarousel } from '@/core/widgets/others/use_carousel';
 import { VideoPlayer } from '@/core/widgets/others/video_player';
 
 // The event's videos, one page at a time, never turning by itself. Only the shown page has a player;
 // a page change, or a pause, makes a new one that does not start by itself.
-
-const SWIPE_PX = 40;
 
 export interface EventVideoCarouselProps {
   readonly videos: readonly string[];
@@ -25,27 +23,25 @@ export function EventVideoCarousel({
   onMuted,
   pauses,
 }: EventVideoCarouselProps) {
-  const touchX = useRef<number | null>(null);
   const count = videos.length;
   const link = videos[page];
   const label = `Video ${String(page + 1)} of ${String(count)}`;
-  const go = (to: number) => {
-    if (to >= 0 && to < count && to !== page) onPage(to);
-  };
+  // The ends stop a swipe as they stop the arrows.
+  const carousel = useCarousel({
+    count,
+    page,
+    onPage: (to) => {
+      if (to !== page) onPage(to);
+    },
+  });
+  const go = carousel.go;
 
   return (
     <section
       className="event-videos"
       aria-roledescription="carousel"
       aria-label="Event videos"
-      onTouchStart={(e) => (touchX.current = e.touches[0]?.clientX ?? null)}
-      onTouchEnd={(e) => {
-        const from = touchX.current;
-        const to = e.changedTouches[0]?.clientX;
-        touchX.current = null;
-        if (from === null || to === undefined || Math.abs(to - from) < SWIPE_PX) return;
-        go(to < from ? page + 1 : page - 1);
-      }}
+      {...carousel.swipe}
     >
       <div className="event-videos__page" aria-roledescription="slide" aria-label={label}>
         <VideoPlayer key={`${String(page)}-${String(pauses)}`} link={link} title={label} muted={muted} />
@@ -59,7 +55,7 @@ export function EventVideoCarousel({
           {muted ? <VolumeX aria-hidden="true" /> : <Volume2 aria-hidden="true" />}
         </button>
       </div>
-      {page > 0 ? (
+      {carousel.hasPrevious ? (
         <button
           type="button"
           className="event-videos__arrow event-videos__arrow--previous"
@@ -69,7 +65,7 @@ export function EventVideoCarousel({
           <ChevronLeft aria-hidden="true" />
         </button>
       ) : null}
-      {page < count - 1 ? (
+      {carousel.hasNext ? (
         <button
           type="button"
           className="event-videos__arrow event-videos__arrow--next"

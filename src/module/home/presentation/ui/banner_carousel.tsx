@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ChevronLeft, ChevronRight, Volume2, VolumeX } from 'lucide-react';
 import { useBlocState } from '@/core/bloc/bloc_registry';
 import { ch } from '@/core/util/scale_css';
 import { CachedNetworkImage } from '@/core/widgets/others/cached_network_image';
 import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
 import { InlineFailureNotice } from '@/core/widgets/others/inline_failure_notice';
+import { useCarousel } from '@/core/widgets/others/use_carousel';
 import { VideoPlayer } from '@/core/widgets/others/video_player';
 import {
   HomeBannerConnectionStatus,
@@ -18,15 +19,22 @@ interface Banner {
   readonly kind: string;
 }
 
-const SWIPE_PX = 40;
-
 export function BannerCarousel({ cubit, playing }: { cubit: HomeBannerCubit; playing: boolean }) {
   const state = useBlocState(cubit);
   // Filled from the first reply this dashboard sees; a later reply (a pull-down) leaves it as it is.
   const [banners, setBanners] = useState<readonly Banner[]>([]);
   const [currentBanner, setCurrent] = useState(0);
   const [isMuted, setMuted] = useState(false);
-  const touchX = useRef<number | null>(null);
+  // Swiping wraps around; the arrows stop at the ends.
+  const carousel = useCarousel({
+    count: banners.length,
+    page: currentBanner,
+    onPage: (page) => {
+      setCurrent(page);
+      setMuted(false);
+    },
+    wrap: true,
+  });
 
   const data = state.status === HomeBannerConnectionStatus.DONE ? state.responseModel?.data : null;
   if (banners.length === 0 && data && data.length > 0)
@@ -42,30 +50,13 @@ export function BannerCarousel({ cubit, playing }: { cubit: HomeBannerCubit; pla
     return <InlineFailureNotice message={state.message} />;
   if (state.status !== HomeBannerConnectionStatus.DONE || banners.length === 0) return null;
 
-  const last = banners.length - 1;
-  const go = (index: number) => {
-    setCurrent(((index % banners.length) + banners.length) % banners.length);
-    setMuted(false);
-  };
+  const go = carousel.go;
   const banner = banners[currentBanner] ?? banners[0];
   if (!banner) return null;
   const label = `Banner ${String(currentBanner + 1)} of ${String(banners.length)}`;
 
   return (
-    <section
-      className="carousel"
-      aria-roledescription="carousel"
-      aria-label="Banners"
-      onTouchStart={(e) => (touchX.current = e.touches[0]?.clientX ?? null)}
-      onTouchEnd={(e) => {
-        const from = touchX.current;
-        const to = e.changedTouches[0]?.clientX;
-        touchX.current = null;
-        if (from === null || to === undefined || Math.abs(to - from) < SWIPE_PX) return;
-        // Swiping wraps around; the arrows stop at the ends.
-        go(to < from ? currentBanner + 1 : currentBanner - 1);
-      }}
-    >
+    <section className="carousel" aria-roledescription="carousel" aria-label="Banners" {...carousel.swipe}>
       <div className="carousel__page" aria-roledescription="slide" aria-label={label}>
         {banner.kind === 'image' ? (
           <CachedNetworkImage
@@ -104,7 +95,7 @@ export function BannerCarousel({ cubit, playing }: { cubit: HomeBannerCubit; pla
           </div>
         )}
       </div>
-      {currentBanner !== 0 && (
+      {carousel.hasPrevious && (
         <button
           type="button"
           className="carousel__arrow carousel__arrow--previous"
@@ -114,7 +105,7 @@ export function BannerCarousel({ cubit, playing }: { cubit: HomeBannerCubit; pla
           <ChevronLeft aria-hidden="true" />
         </button>
       )}
-      {currentBanner !== last && (
+      {carousel.hasNext && (
         <button
           type="button"
           className="carousel__arrow carousel__arrow--next"
