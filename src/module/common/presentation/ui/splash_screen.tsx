@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import logo from '@/assets/images/app_logo.svg';
-import { useBloc, useBlocListener, useBlocState } from '@/core/bloc/bloc_registry';
+import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
+import { useOnEntry } from '@/core/bloc/use_on_entry';
 import { setStatusBar } from '@/core/platform/status_bar';
 import { useCore } from '@/core/use_core';
 import { currentScreenName } from '@/core/util/current_screen_name';
@@ -42,27 +43,25 @@ export default function SplashScreen() {
     }, SPLASH_WAIT_MS);
   };
 
-  useEffect(() => {
+  // The token check's own outcome decides; a TIMEOUT waits for the connection to return.
+  const check = () => {
+    void validToken.getvalidTokenservices().then((outcome) => {
+      if (outcome?.status === ValidTokenConnectionStatus.DONE) decide('done');
+      else if (outcome?.status === ValidTokenConnectionStatus.ERROR) decide('refused');
+    });
+  };
+
+  useOnEntry(() => {
     setStatusBar('#FFFFFF', false);
     void appDetails.getApplicationDetails();
+    // A held DONE counts as soon as the splash draws in it.
+    if (validToken.state.status === ValidTokenConnectionStatus.DONE) decide('done');
     const timer = setTimeout(() => {
       setChecked(true);
       if (prefs.getString('TOKEN') === null) decide('none');
-      else void validToken.getvalidTokenservices();
+      else check();
     }, SPLASH_WAIT_MS);
     return () => clearTimeout(timer);
-    // Runs once per showing of the splash.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // A held DONE counts as soon as the splash draws in it.
-  useEffect(() => {
-    if (state.status === ValidTokenConnectionStatus.DONE) decide('done');
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state.status]);
-
-  useBlocListener(validToken, (s) => {
-    if (s.status === ValidTokenConnectionStatus.ERROR) decide('refused');
   });
 
   const timedOut = checked && state.status === ValidTokenConnectionStatus.TIMEOUT;
@@ -71,9 +70,9 @@ export default function SplashScreen() {
   useEffect(() => {
     if (!timedOut) return;
     return network.onChange((connected) => {
-      if (connected) void validToken.getvalidTokenservices();
+      if (connected) check();
     });
-  }, [timedOut, network, validToken]);
+  });
 
   return (
     <main className="splash">
@@ -86,11 +85,7 @@ export default function SplashScreen() {
           {timedOut && (
             <div className="splash__offline" role="alert">
               <p>{state.message}</p>
-              <button
-                type="button"
-                className="splash__retry"
-                onClick={() => void validToken.getvalidTokenservices()}
-              >
+              <button type="button" className="splash__retry" onClick={check}>
                 Retry
               </button>
             </div>
