@@ -5,6 +5,7 @@ import { registerAccountDeletionRoutes } from './account_deletion';
 import { registerActivityFeedRoutes } from './activity_feed';
 import { registerAppSettingsRoutes } from './app_settings';
 import { registerAssetRoutes } from './assets';
+import { registerAttendanceRoutes } from './attendance';
 import { registerAuthRoutes } from './auth';
 import { injectFailures, recordRequests, registerControlRoutes } from './control';
 import { registerDashboardRoutes } from './dashboard';
@@ -71,6 +72,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   registerEventPageRoutes(app, state);
   registerActivityFeedRoutes(app, state);
   registerSlipRoutes(app, state);
+  registerAttendanceRoutes(app, state);
   registerControlRoutes(app, state);
 
   app.notFound((c) => refuse(c, 404, 'not_found', 'The requested resource was not found.'));

@@ -1,5 +1,6 @@
 import { init as coreInit, type CorePlatform } from './core/lib_injection';
 import { getIt, type GetIt } from './core/get_it';
+import { init as attendanceInit } from './module/attendance/lib_injection';
 import { init as activityFeedInit } from './module/activityfeed/lib_injection';
 import { init as activitySlipInit } from './module/activity_slip/lib_injection';
 import { init as eventsInit } from './module/events/lib_injection';
@@ -30,7 +31,7 @@ const MODULES: readonly [string, ModuleInit | null][] = [
   ['training', null],
   ['home', homeInit],
   ['onboarding', onboardingInit],
-  ['attendance', null],
+  ['attendance', attendanceInit],
   ['transactions', transactionsInit],
   ['activityfeed', activityFeedInit],
   ['activity_slip', activitySlipInit],
