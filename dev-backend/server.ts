@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { registerAccountAccessRoutes } from './account_access';
 import { registerAccountDeletionRoutes } from './account_deletion';
+import { registerProfileEditRoutes } from './profile_edits';
 import { registerActivityFeedRoutes } from './activity_feed';
 import { registerAppSettingsRoutes } from './app_settings';
 import { registerAssetRoutes } from './assets';
@@ -56,6 +57,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   registerAccountAccessRoutes(app, state);
   registerAccountDeletionRoutes(app, state);
   registerMemberRoutes(app, state);
+  registerProfileEditRoutes(app, state);
   registerMemberListRoutes(app, state);
   registerMemberProfileRoutes(app, state);
   registerAppSettingsRoutes(app, state);

@@ -31,7 +31,7 @@ export const screens: Record<RouteName, PageLoader> = {
   business_screen: placeholder,
   gains_profile_screen: placeholder,
   address_map: placeholder,
-  contact_profile_screen: placeholder,
+  contact_profile_screen: () => import('@/module/profile/presentation/ui/contact_screen'),
   global_search_members: () => import('@/module/members/presentation/ui/global_search_members'),
   event_details: () => import('@/module/events/presentation/ui/event_detail_screen'),
   gallary_images: () => import('@/module/events/presentation/ui/all_gallary_images'),
