@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { ScreenSizeInfoImpl } from '@/core/util/screen_size_info';
 import { BStyle } from './b_style';
 import { ColorConst } from './color_const';
 
@@ -56,11 +55,5 @@ describe('BStyle', () => {
   it('keeps the raised look where a style sets no elevation, and none on the flat ones', () => {
     expect(BStyle.enableRedButton().boxShadow).not.toBe('none');
     expect(BStyle.dataDisableButton().boxShadow).toBe('none');
-  });
-
-  it('gives the same style to call sites that still pass a screen size', () => {
-    const size = new ScreenSizeInfoImpl();
-    expect(BStyle.greyBorderButton(size)).toEqual(BStyle.greyBorderButton());
-    expect(BStyle.shareBlueButton(size)).toEqual(BStyle.shareBlueButton());
   });
 });

@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
 import { cw } from '@/core/util/scale_css';
 import { ColorConst } from './color_const';
-import { FontStyleConst, type SizedArgs } from './font_style_const';
+import { FontStyleConst } from './font_style_const';
 
 // The look of a raised button where a style leaves a property unset. Borders are always given as
 // longhands so that a style switch never mixes shorthand and longhand properties.
@@ -41,14 +41,11 @@ function sidePadding(side: string): CSSProperties {
   return { paddingLeft: side, paddingRight: side, paddingTop: 0, paddingBottom: 0 };
 }
 
-// The scaled sizes come from the root's custom properties; a screen size still passed is not read.
-type Legacy = SizedArgs<[]>;
-
 /** The shared button styles. Labels carry their own text colour; `color` tints icons. */
 export class BStyle {
   private static readonly radius = cw(50);
 
-  static enableRedButton(..._legacy: Legacy): CSSProperties {
+  static enableRedButton(): CSSProperties {
     return button({
       backgroundColor: ColorConst.brandRed,
       color: ColorConst.disabledGrey,
@@ -56,7 +53,7 @@ export class BStyle {
     });
   }
 
-  static disableGreyButton(..._legacy: Legacy): CSSProperties {
+  static disableGreyButton(): CSSProperties {
     return button({
       backgroundColor: ColorConst.disabledGrey,
       color: ColorConst.disabledGrey,
@@ -72,7 +69,7 @@ export class BStyle {
     return button({ backgroundColor: ColorConst.disabledGrey, color: ColorConst.disabledGrey });
   }
 
-  static greyBorderButton(..._legacy: Legacy): CSSProperties {
+  static greyBorderButton(): CSSProperties {
     return button({
       backgroundColor: ColorConst.white,
       color: ColorConst.secondaryText,
@@ -81,7 +78,7 @@ export class BStyle {
     });
   }
 
-  static enableRedBorderButton(..._legacy: Legacy): CSSProperties {
+  static enableRedBorderButton(): CSSProperties {
     return button({
       backgroundColor: ColorConst.white,
       color: ColorConst.disabledGrey,
@@ -90,7 +87,7 @@ export class BStyle {
     });
   }
 
-  static downloadOrangeButton(..._legacy: Legacy): CSSProperties {
+  static downloadOrangeButton(): CSSProperties {
     return button({
       backgroundColor: ColorConst.downloadOrange,
       color: ColorConst.downloadOrange,
@@ -99,7 +96,7 @@ export class BStyle {
     });
   }
 
-  static shareBlueButton(..._legacy: Legacy): CSSProperties {
+  static shareBlueButton(): CSSProperties {
     return button({
       backgroundColor: ColorConst.shareIndigo,
       color: ColorConst.shareIndigo,
@@ -109,7 +106,7 @@ export class BStyle {
   }
 
   /** A text-like button; its corner radius is 4 on every screen. */
-  static invisibleBgStyle(..._legacy: Legacy): CSSProperties {
+  static invisibleBgStyle(): CSSProperties {
     return button({
       backgroundColor: ColorConst.transparent,
       color: 'inherit',
@@ -119,7 +116,7 @@ export class BStyle {
     });
   }
 
-  static dataDisableButton(..._legacy: Legacy): CSSProperties {
+  static dataDisableButton(): CSSProperties {
     return button({
       backgroundColor: ColorConst.pageGrey,
       color: ColorConst.pageGrey,

@@ -1,8 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ScreenSizeInfoImpl } from '@/core/util/screen_size_info';
 import { FontStyleConst } from './font_style_const';
-
-const size = new ScreenSizeInfoImpl();
 
 describe('FontStyleConst', () => {
   it.each([
@@ -54,22 +51,5 @@ describe('FontStyleConst', () => {
       fontSize: 'calc(14 * var(--sp))',
       lineHeight: 1.2,
     });
-  });
-
-  it.each([
-    ['s11', FontStyleConst.s11(size), FontStyleConst.s11()],
-    ['s14', FontStyleConst.s14(size, '#666666'), FontStyleConst.s14('#666666')],
-    [
-      'sDynamic',
-      FontStyleConst.sDynamic(size, '#000000', { size: 18, weight: 700 }),
-      FontStyleConst.sDynamic('#000000', { size: 18, weight: 700 }),
-    ],
-    [
-      'sDynamicUnderlined',
-      FontStyleConst.sDynamicUnderlined(size, '#0192E3', 600, { size: 14 }),
-      FontStyleConst.sDynamicUnderlined('#0192E3', 600, { size: 14 }),
-    ],
-  ])('%s called with a screen size first gives the same style', (_name, legacy, plain) => {
-    expect(legacy).toEqual(plain);
   });
 });

@@ -15,7 +15,6 @@ import { ColorConst } from '@/core/constants/color_const';
 import { FontStyleConst } from '@/core/constants/font_style_const';
 import { ValidConstant } from '@/core/constants/valid_constant';
 import { ch, cw, times } from '@/core/util/scale_css';
-import type { ScreenSizeInfo } from '@/core/util/screen_size_info';
 import { DisablerWidget, useDisabledByAncestor } from './disabler_widget';
 import type { FieldSettings, InputAction, KeyboardType } from './field_settings';
 import { useFormField, type FormFieldHandle } from './form';
@@ -49,8 +48,6 @@ export interface FieldInputs {
 
 export interface FieldBase {
   controller: TextEditingController;
-  /** Not read: the sizes follow the root's custom properties. Kept until the call sites drop it. */
-  sizeInfo?: ScreenSizeInfo;
 }
 
 export interface TextFormFieldBaseProps extends FieldBase, Partial<FieldInputs> {

@@ -3,7 +3,6 @@ import type { ComponentType } from 'react';
 import { cleanup, act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ScreenSizeInfoImpl } from '@/core/util/screen_size_info';
 import { Form, FormState } from './form';
 import { TextEditingController } from './text_editing_controller';
 import type { FieldValidator } from './text_form_field';
@@ -11,7 +10,6 @@ import * as Fields from './text_form_fields';
 
 afterEach(cleanup);
 
-const size = new ScreenSizeInfoImpl();
 const accept: FieldValidator = () => null;
 type Props = Record<string, unknown>;
 type AnyControl = ComponentType<Props>;
@@ -22,7 +20,7 @@ function renderField(name: keyof typeof Fields, props: Props, initialText = '') 
   const controller = new TextEditingController(initialText);
   const view = render(
     <Form form={form}>
-      <Control controller={controller} sizeInfo={size} {...props} />
+      <Control controller={controller} {...props} />
     </Form>,
   );
   const validate = () => {
@@ -629,18 +627,10 @@ describe('the screen’s validator', () => {
     const b = new TextEditingController('');
     render(
       <Form form={form}>
-        <Fields.TxtAmountFormField
-          controller={a}
-          sizeInfo={size}
-          label="Amount"
-          prefixIcon={null}
-          validator={accept}
-        />
+        <Fields.TxtAmountFormField controller={a} label="Amount" prefixIcon={null} validator={accept} />
         <Fields.TxtReferralFormField
           controller={b}
-          sizeInfo={size}
           label="Referral"
-          errorMsg={null}
           marginLeft={14}
           marginRight={14}
           validator={accept}
@@ -729,15 +719,11 @@ describe('keyboards and actions', () => {
       <Form form={new FormState()}>
         <Fields.TextCommentFormField
           controller={new TextEditingController()}
-          sizeInfo={size}
-          errorMsg={null}
           label="Comments"
           validator={accept}
         />
         <Fields.TextGoalsFormField
           controller={new TextEditingController()}
-          sizeInfo={size}
-          errorMsg={null}
           label="Goals"
           validator={accept}
         />
@@ -779,9 +765,7 @@ describe('keyboards and actions', () => {
     rerender(
       <Fields.TxtPasswordFormField
         controller={controller}
-        sizeInfo={size}
         doValidation
-        errorMsg={null}
         label="Password *"
         obscureText={false}
         suffixIcon={null}
@@ -798,17 +782,13 @@ describe('keyboards and actions', () => {
       <Form form={form}>
         <Fields.TxtEmailIDFormField
           controller={new TextEditingController()}
-          sizeInfo={size}
-          errorMsg={null}
           label="Email *"
           maxLength={254}
           validator={accept}
         />
         <Fields.TxtPasswordFormField
           controller={new TextEditingController()}
-          sizeInfo={size}
           doValidation
-          errorMsg={null}
           label="Password *"
           obscureText
           suffixIcon={null}

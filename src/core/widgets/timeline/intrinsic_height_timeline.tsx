@@ -1,6 +1,5 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ch, cw } from '@/core/util/scale_css';
-import type { ScreenSizeInfo } from '@/core/util/screen_size_info';
 import './timeline.css';
 
 /** The rope below a dot, for an area `h` high: short slanted strokes 2 apart between two side lines. */
@@ -68,8 +67,6 @@ export function TimelineNodeSpiral({ index }: { index: number }) {
 export interface IntrinsicHeightTimelineProps {
   /** One `TimelineStageContent` per stage, in order. */
   stages: readonly ReactNode[];
-  /** Not read: the sizes follow the root's custom properties. Kept until the call sites drop it. */
-  sizeInfo?: ScreenSizeInfo;
 }
 
 /** An event day's agenda: each stage a dot and rope on the left and its text on the right. */

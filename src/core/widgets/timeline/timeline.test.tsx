@@ -1,24 +1,14 @@
 // @vitest-environment jsdom
 import { cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { ScreenSizeInfoImpl } from '@/core/util/screen_size_info';
 import { IntrinsicHeightTimeline, ropePaths } from './intrinsic_height_timeline';
 import { TimelineStageContent, type TimelineStageContentProps } from './timeline_stage_content';
 
 afterEach(cleanup);
 
-const size = new ScreenSizeInfoImpl();
-
 function stage(p: Partial<TimelineStageContentProps>) {
   return (
-    <TimelineStageContent
-      time="10:00 AM"
-      title="Opening"
-      venue="Hall A"
-      details={['Welcome note']}
-      sizeInfo={size}
-      {...p}
-    />
+    <TimelineStageContent time="10:00 AM" title="Opening" venue="Hall A" details={['Welcome note']} {...p} />
   );
 }
 
@@ -74,7 +64,6 @@ describe('IntrinsicHeightTimeline', () => {
   it('draws one dot, one rope and one text block per stage, in list order', () => {
     render(
       <IntrinsicHeightTimeline
-        sizeInfo={size}
         stages={[stage({ title: 'Registration' }), stage({ title: 'Keynote' }), stage({ title: 'Lunch' })]}
       />,
     );
@@ -90,7 +79,7 @@ describe('IntrinsicHeightTimeline', () => {
   });
 
   it('keeps the dot and rope away from assistive technology', () => {
-    render(<IntrinsicHeightTimeline sizeInfo={size} stages={[stage({})]} />);
+    render(<IntrinsicHeightTimeline stages={[stage({})]} />);
     expect(document.querySelector('.timeline-node-spiral')).toHaveAttribute('aria-hidden', 'true');
   });
 });

@@ -2,7 +2,6 @@ import { Clock, MapPin } from 'lucide-react';
 import { ColorConst } from '@/core/constants/color_const';
 import { FontStyleConst } from '@/core/constants/font_style_const';
 import { ch, cw } from '@/core/util/scale_css';
-import type { ScreenSizeInfo } from '@/core/util/screen_size_info';
 import './timeline.css';
 
 export interface TimelineStageContentProps {
@@ -10,8 +9,6 @@ export interface TimelineStageContentProps {
   title: string;
   venue: string;
   details: readonly string[];
-  /** Not read: the sizes follow the root's custom properties. Kept until the call sites drop it. */
-  sizeInfo?: ScreenSizeInfo;
 }
 
 const notAvailable = 'Not Available';
