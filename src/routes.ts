@@ -63,7 +63,7 @@ export const screens: Record<RouteName, PageLoader> = {
   setting: () => import('@/module/settings/presentation/ui/setting_screen'),
   members_renewal: placeholder,
   subscribe_details: placeholder,
-  fees_details_screen: placeholder,
+  fees_details_screen: () => import('@/module/meeting_fees/presentation/ui/fees_details_screen'),
   Traning_Technology: placeholder,
   Traning_Technology_Details: placeholder,
   cdps: placeholder,

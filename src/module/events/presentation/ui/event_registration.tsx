@@ -7,6 +7,7 @@ import { FALLBACK_MESSAGE, showToast } from '@/core/overlay/overlay_store';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
 import { setStatusBar } from '@/core/platform/status_bar';
 import { useCore } from '@/core/use_core';
+import { askWithoutTaxNumber } from '@/core/widgets/purchase/tax_number_question';
 import { useRoute } from '@/core/util/route_context';
 import {
   EventPaymentCubit,
@@ -19,7 +20,7 @@ import {
 import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
 import { useNav } from '@/navigation';
 import { PurchaseBar } from './event_purchase_parts';
-import { askWithoutTaxNumber, RegistrationBody, type CartPhase } from './event_registration_view';
+import { RegistrationBody, type CartPhase } from './event_registration_view';
 import { wholeNumberOf } from './purchase_logic';
 import { useOrder } from './use_order';
 

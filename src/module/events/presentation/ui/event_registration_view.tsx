@@ -1,5 +1,3 @@
-import type { LanguageInfo } from '@/core/language/language_info';
-import { showAlert } from '@/core/overlay/overlay_store';
 import { useCore } from '@/core/use_core';
 import type { EventPayment, Payment } from '@/module/events/data/model/event_payment_model';
 import { Breakdown, CentredSpinner, ConsentRow, PayButton, PurchaseAlert } from './event_purchase_parts';
@@ -72,36 +70,4 @@ export function RegistrationBody({
       );
     }
   }
-}
-
-/** The tax-number question before an order from a profile without one: No opens the profile, Yes orders. */
-export function askWithoutTaxNumber(
-  question: string,
-  lang: LanguageInfo,
-  { onProfile, onProceed }: { onProfile: () => void; onProceed: () => void },
-): void {
-  const dialog = showAlert({
-    title: '',
-    message: question,
-    barrierDismissible: true,
-    className: 'purchase-gst-dialog',
-    buttons: [
-      {
-        label: lang.tr('no_*'),
-        className: 'purchase-gst-dialog__no',
-        onPress: () => {
-          onProfile();
-          dialog.close();
-        },
-      },
-      {
-        label: lang.tr('yes*'),
-        className: 'purchase-gst-dialog__yes',
-        onPress: () => {
-          onProceed();
-          dialog.close();
-        },
-      },
-    ],
-  });
 }

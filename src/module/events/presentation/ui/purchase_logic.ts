@@ -1,10 +1,6 @@
 // The purchase screens' small decisions, apart from how they are drawn.
 
-/** A route or preference text read as a whole number; null when it is absent, "null" or anything else. */
-export function wholeNumberOf(text: string | null | undefined): number | null {
-  if (text === null || text === undefined || !/^\d{1,15}$/.test(text.trim())) return null;
-  return Number(text.trim());
-}
+export { wholeNumberOf } from '@/core/util/whole_number';
 
 /** The sold share of a day's passes, 0 to 1; a day that offers no passes shows an empty bar. */
 export function soldFraction(total: number, available: number): number {

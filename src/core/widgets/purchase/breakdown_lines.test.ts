@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest';
+import { LanguageData } from '@/core/language/language_data';
+import { LanguageInfoImpl } from '@/core/language/language_info';
+import { Payment } from '@/core/models/price_breakdown_model';
+import { breakdownTexts } from './breakdown_lines';
+
+const lang = new LanguageInfoImpl(new LanguageData(), { getString: () => null });
+const meeting = Payment.reader('meeting');
+
+describe('breakdownTexts', () => {
+  it('writes each amount after the symbol with its row blanks, nothing else', () => {
+    const t = breakdownTexts(
+      lang,
+      '₹',
+      meeting({
+        fees: [{ name: 'Fee', amount: '10' }],
+        subtotal: '10',
+        discount: { discount_type: 'percent', discount_string: '5%', discount_value: '0.50' },
+        taxes: [{ tax_name: 'GST', rate_percent: '18', tax_value: '1.71' }],
+        final_total: 11.21,
+      }),
+    );
+    expect([t.fees[0]?.value, t.subtotal.value, t.discount?.label, t.discount?.value]).toEqual([
+      '₹  10',
+      '₹ 10',
+      'Discount(5%)',
+      '₹  0.50',
+    ]);
+    expect([t.taxes[0]?.label, t.taxes[0]?.value, t.total]).toEqual(['GST  (18)', '₹ 1.71', '₹ 11.21']);
+  });
+
+  it.each([
+    ['a fixed discount has no suffix', { discount_type: 'fixed', discount_value: '5' }, 'Discount'],
+    ['an empty value shows no row', { discount_type: 'fixed', discount_value: '' }, undefined],
+    ['no discount shows no row', null, undefined],
+  ])('%s', (_, discount, label) => {
+    expect(breakdownTexts(lang, '₹', meeting({ discount })).discount?.label).toBe(label);
+  });
+
+  it('a breakdown without rows or symbol still has its subtotal and total', () => {
+    const t = breakdownTexts(lang, '', meeting({}));
+    expect([t.fees, t.taxes, t.subtotal.value, t.total]).toEqual([[], [], ' ', ' ']);
+  });
+});

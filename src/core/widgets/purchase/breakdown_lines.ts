@@ -1,0 +1,46 @@
+import type { LanguageInfo } from '@/core/language/language_info';
+import { finalTotalText, type Payment } from '@/core/models/price_breakdown_model';
+
+// The texts of a plan's price breakdown, each amount as the symbol, its row's blanks and the server's
+// amount; nothing is added, rounded or computed.
+
+export interface BreakdownLine {
+  readonly label: string;
+  readonly value: string;
+  readonly kind: 'fee' | 'subtotal' | 'discount' | 'tax';
+}
+
+export interface BreakdownTexts {
+  readonly fees: readonly BreakdownLine[];
+  readonly subtotal: BreakdownLine;
+  readonly discount: BreakdownLine | null;
+  readonly taxes: readonly BreakdownLine[];
+  readonly total: string;
+}
+
+/** "Discount", then "(kind)" unless the discount is a fixed amount. */
+export function discountLabel(label: string, type: string, text: string): string {
+  return type === 'fixed' ? label : `${label}(${text})`;
+}
+
+export function breakdownTexts(lang: LanguageInfo, symbol: string, payment: Payment): BreakdownTexts {
+  const d = payment.discount;
+  return {
+    fees: payment.fees.map((f) => ({ label: f.name, value: `${symbol}  ${f.amount}`, kind: 'fee' })),
+    subtotal: { label: lang.tr('subtotal'), value: `${symbol} ${payment.subtotal}`, kind: 'subtotal' },
+    discount:
+      d && d.applies
+        ? {
+            label: discountLabel(lang.tr('discount'), d.discountType, d.discountString),
+            value: `${symbol}  ${String(d.discountValue)}`,
+            kind: 'discount',
+          }
+        : null,
+    taxes: payment.taxes.map((t) => ({
+      label: `${t.taxName}  (${t.ratePercent})`,
+      value: `${symbol} ${t.taxValue}`,
+      kind: 'tax',
+    })),
+    total: `${symbol} ${finalTotalText(payment.finalTotal)}`,
+  };
+}

@@ -1,0 +1,152 @@
+import { useId } from 'react';
+import { BStyle } from '@/core/constants/b_style';
+import type { LanguageInfo } from '@/core/language/language_info';
+import type { Payment } from '@/core/models/price_breakdown_model';
+import { allowedAddress, urlLauncher } from '@/core/platform/url_launcher';
+import { Loggerconst } from '@/core/logger';
+import type { SharedPrefInfo } from '@/core/util/shared_pref_info';
+import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
+import { breakdownTexts, type BreakdownLine } from './breakdown_lines';
+import './plan_purchase.css';
+
+// The parts every plan detail screen draws (meeting fees, renewal, deposit, subscription, training):
+// the server's price breakdown, the consent block with the terms link, and the pay or enrol button.
+
+function Line({ line }: { line: BreakdownLine }) {
+  return (
+    <div className="plan-buy__row">
+      <span className="plan-buy__label">{line.label}</span>
+      <span className={`plan-buy__value plan-buy__value--${line.kind}`}>{line.value}</span>
+    </div>
+  );
+}
+
+/** The fee rows, "Total Due", the subtotal, a discount that applies, the tax rows and the total box. */
+export function PriceBreakdown({
+  lang,
+  symbol,
+  payment,
+}: {
+  lang: LanguageInfo;
+  symbol: string;
+  payment: Payment;
+}) {
+  const t = breakdownTexts(lang, symbol, payment);
+  return (
+    <>
+      {t.fees.map((l, i) => (
+        <Line key={`fee-${String(i)}`} line={l} />
+      ))}
+      <hr className="plan-buy__divider" />
+      <h2 className="plan-buy__heading">{lang.tr('total_due')}</h2>
+      <Line line={t.subtotal} />
+      {t.discount && <Line line={t.discount} />}
+      {t.taxes.map((l, i) => (
+        <Line key={`tax-${String(i)}`} line={l} />
+      ))}
+      <div className="plan-buy__total">
+        <span className="plan-buy__total-label">{lang.tr('total_payable')}</span>
+        <span className="plan-buy__total-amount">{t.total}</span>
+      </div>
+    </>
+  );
+}
+
+/** Opens the terms page outside the app, only when it is a web address; anything else opens nothing. */
+async function openTerms(prefs: SharedPrefInfo): Promise<void> {
+  const address = prefs.getString('TERMS_CONDITION') ?? '';
+  if (allowedAddress(address) === null || !(await urlLauncher().open(address)))
+    new Loggerconst().e(`Could not launch ${address}`);
+}
+
+/** The consent check box with its text (either toggles it) and the terms link under it. */
+export function ConsentBlock({
+  lang,
+  prefs,
+  consent,
+  onChange,
+}: {
+  lang: LanguageInfo;
+  prefs: SharedPrefInfo;
+  consent: boolean;
+  onChange: (next: boolean) => void;
+}) {
+  const id = useId();
+  return (
+    <div className="plan-buy__consent">
+      <div className="plan-buy__consent-row">
+        <input
+          id={id}
+          type="checkbox"
+          className="plan-buy__checkbox"
+          checked={consent}
+          onChange={(e) => onChange(e.currentTarget.checked)}
+        />
+        <label htmlFor={id} className="plan-buy__consent-text">
+          {lang.tr('i_understand')}
+        </label>
+      </div>
+      <button type="button" className="plan-buy__terms" onClick={() => void openTerms(prefs)}>
+        {lang.tr('terms_condition')}
+      </button>
+    </div>
+  );
+}
+
+/** The breakdown card: the breakdown, then the consent block. */
+export function BreakdownCard(props: {
+  lang: LanguageInfo;
+  prefs: SharedPrefInfo;
+  symbol: string;
+  payment: Payment;
+  consent: boolean;
+  onConsent: (next: boolean) => void;
+}) {
+  return (
+    <section className="plan-buy__card" aria-label={props.lang.tr('total_due')}>
+      <PriceBreakdown lang={props.lang} symbol={props.symbol} payment={props.payment} />
+      <ConsentBlock
+        lang={props.lang}
+        prefs={props.prefs}
+        consent={props.consent}
+        onChange={props.onConsent}
+      />
+    </section>
+  );
+}
+
+/**
+ * The bottom button ("Pay Now", "Enroll Now"): red and live with consent, grey and inert without;
+ * the spinner in its place while the order runs. `onPress` absent: a button that sends nothing.
+ */
+export function PlanActionButton({
+  label,
+  consent,
+  busy,
+  onPress,
+}: {
+  label: string;
+  consent: boolean;
+  busy: boolean;
+  onPress?: (() => void) | undefined;
+}) {
+  if (busy)
+    return (
+      <div className="plan-buy__action-busy">
+        <FadingCircleSpinner size="calc(70 * var(--h))" label="Placing the order" />
+      </div>
+    );
+  return (
+    <button
+      type="button"
+      className="plan-buy__action"
+      style={consent ? BStyle.enableRedPayButton() : BStyle.disableGreyPayButton()}
+      aria-disabled={!consent}
+      onClick={() => {
+        if (consent) onPress?.();
+      }}
+    >
+      <span className="plan-buy__action-label">{label}</span>
+    </button>
+  );
+}

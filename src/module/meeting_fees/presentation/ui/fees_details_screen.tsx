@@ -1,0 +1,122 @@
+import { useEffect, useState } from 'react';
+import { useBloc } from '@/core/bloc/bloc_registry';
+import { useBlockingRequest } from '@/core/bloc/use_blocking_request';
+import { useAlive, useOnEntry } from '@/core/bloc/use_on_entry';
+import { ColorConst } from '@/core/constants/color_const';
+import { ensureConnected } from '@/core/network/network_info';
+import { FALLBACK_MESSAGE, showToast } from '@/core/overlay/overlay_store';
+import { keepScreenAwake } from '@/core/platform/keep_awake';
+import { setStatusBar } from '@/core/platform/status_bar';
+import { useCore } from '@/core/use_core';
+import { useRoute } from '@/core/util/route_context';
+import { wholeNumberOf } from '@/core/util/whole_number';
+import { TitleBar } from '@/core/widgets/others/title_bar';
+import { askWithoutTaxNumber } from '@/core/widgets/purchase/tax_number_question';
+import {
+  FeesDetailsConnectionStatus,
+  FeesDetailsCubit,
+} from '@/module/meeting_fees/presentation/cubit/fees_details_cubit';
+import {
+  SubmitMeetingConnectionStatus,
+  SubmitMeetingCubit,
+} from '@/module/meeting_fees/presentation/cubit/submit_meeting_cubit';
+import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
+import { useNav } from '@/navigation';
+import { FeesDetailsBody, type PlanPhase } from './fees_details_view';
+import './fees_details_screen.css';
+
+/** One meeting-fee plan ("fees_details_screen"): its breakdown, the consent, and the order. */
+export default function FeesDetailsScreen() {
+  const { lang, prefs, network } = useCore();
+  const nav = useNav();
+  const route = useRoute();
+  const [planId] = useState(() => wholeNumberOf(route.params.meeting_plan_id));
+  const [memberId] = useState(() => wholeNumberOf(prefs.getString('MEMBER_ID')));
+  const details = useBloc(FeesDetailsCubit);
+  const order = useBloc(SubmitMeetingCubit);
+  const profile = useBloc(UserProfileCubit);
+  const alive = useAlive();
+  // This visit's own plan, never one the shared holder kept from another plan.
+  const [phase, setPhase] = useState<PlanPhase>(() =>
+    planId === null ? { kind: 'none' } : { kind: 'loading' },
+  );
+  const [consent, setConsent] = useState(false);
+  const [ordering, setOrdering] = useState(false);
+  const placing = useBlockingRequest(order, SubmitMeetingConnectionStatus, {
+    spinner: false,
+    toastOnDone: true,
+    onDone: (done) => {
+      // The holder has checked the address is one the web view may load.
+      const url = done.responseModel?.data?.url;
+      if (url) void nav.push('payment_webview', { pay_url: url });
+    },
+  });
+
+  useEffect(() => {
+    setStatusBar(ColorConst.brandRed, true);
+    return keepScreenAwake();
+  }, []);
+
+  useOnEntry(() => {
+    // An id that is no whole number names no plan: nothing is asked.
+    if (planId === null) return;
+    void (async () => {
+      if (!(await ensureConnected(network))) {
+        if (alive()) setPhase({ kind: 'none' });
+        return;
+      }
+      void profile.getUserProfile();
+      const outcome = await details.FeesDetails(planId);
+      if (outcome === null || !alive()) return;
+      const plan = outcome.responseModel?.data ?? null;
+      if (outcome.status === FeesDetailsConnectionStatus.DONE)
+        setPhase(plan?.payment ? { kind: 'plan', plan, payment: plan.payment } : { kind: 'none' });
+      else if (outcome.status === FeesDetailsConnectionStatus.ERROR)
+        setPhase({ kind: 'failed', message: outcome.message || FALLBACK_MESSAGE });
+      else setPhase({ kind: 'none' });
+    })();
+  });
+
+  const submit = () => {
+    if (planId === null) return;
+    // A signed-in member always has an id; without one there is no order to place.
+    if (memberId === null) {
+      showToast(FALLBACK_MESSAGE, 'error');
+      return;
+    }
+    setOrdering(true);
+    void placing
+      .run(() => order.MeetingFeesDetailsList(memberId, planId))
+      .finally(() => {
+        if (alive()) setOrdering(false);
+      });
+  };
+
+  const pay = () => {
+    // Only a profile known to have no tax number is asked; a never-written one orders at once.
+    if (prefs.getString('ISGST') !== '') {
+      submit();
+      return;
+    }
+    askWithoutTaxNumber(lang.tr('without_updating_gst_number'), lang, {
+      onProfile: () => void nav.push('profile_home'),
+      onProceed: submit,
+    });
+  };
+
+  return (
+    <div className="fees-details">
+      <TitleBar title={lang.tr('fees_details')} weight={700} onBack={() => nav.back()} />
+      <main className="fees-details__page">
+        <FeesDetailsBody
+          phase={phase}
+          consent={consent}
+          onConsent={setConsent}
+          ordering={ordering}
+          onPay={pay}
+          onLeave={() => nav.back()}
+        />
+      </main>
+    </div>
+  );
+}
