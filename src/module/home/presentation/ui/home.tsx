@@ -88,8 +88,8 @@ function readEntryFlags(prefs: SharedPrefInfo, updateFlag: number): EntryFlags {
   };
 }
 
-/** The member's dashboard. */
-export function Home({ flags }: HomeProps) {
+/** The dashboard's state and requests: the entry, its pull-down, the routes opened on top. */
+function useDashboard(flags: HomeFlags) {
   const { prefs, lang } = useCore();
   const nav = useNav();
   const later = useLater();
@@ -220,33 +220,51 @@ export function Home({ flags }: HomeProps) {
     later(1000, () => setBusy(null));
   };
 
+  const selectRange = (range: 1 | 2) => {
+    void rangeCubit.getActivityDetails(rangeMonths(range));
+    setSelectedRange(range);
+  };
+
+  return {
+    cubits: { profileCubit, bannerCubit, weekCubit, rangeCubit, chartCubit },
+    entry,
+    sections,
+    notificationCount,
+    onNotificationsRead: () => setNotificationCount('0'),
+    busy,
+    pulled,
+    open,
+    openStore,
+    playing: covering === 0,
+    selectedRange,
+    selectRange,
+  };
+}
+
+/** The member's dashboard, drawn from its state part. */
+export function Home({ flags }: HomeProps) {
+  const d = useDashboard(flags);
+  const { profileCubit, bannerCubit, weekCubit, rangeCubit, chartCubit } = d.cubits;
   return (
     <div className="home">
       <HomeAppBar
         profileCubit={profileCubit}
-        notificationCount={notificationCount}
-        onNotificationsRead={() => setNotificationCount('0')}
-        onRefresh={() => pulled('refresh')}
-        open={open}
+        notificationCount={d.notificationCount}
+        onNotificationsRead={d.onNotificationsRead}
+        onRefresh={() => d.pulled('refresh')}
+        open={d.open}
       />
-      <PullToRefresh busy={busy} onPull={pulled} className="home__page">
+      <PullToRefresh busy={d.busy} onPull={d.pulled} className="home__page">
         <div className="home__band" aria-hidden="true" />
-        <HeaderCard profileCubit={profileCubit} newMember={entry.newMember} />
-        {entry.updateFlag === 1 && <UpdateStrip onOpen={openStore} />}
-        <ModuleTiles profileCubit={profileCubit} open={open} />
-        <BannerCarousel cubit={bannerCubit} playing={covering === 0} />
-        {sections.activitySlip && <ActivitySlipCard cubit={weekCubit} open={open} />}
-        {sections.activityRange && (
-          <ActivityRangeCard
-            cubit={rangeCubit}
-            selectedRange={selectedRange}
-            onSelect={(range) => {
-              void rangeCubit.getActivityDetails(rangeMonths(range));
-              setSelectedRange(range);
-            }}
-          />
+        <HeaderCard profileCubit={profileCubit} newMember={d.entry.newMember} />
+        {d.entry.updateFlag === 1 && <UpdateStrip onOpen={d.openStore} />}
+        <ModuleTiles profileCubit={profileCubit} open={d.open} />
+        <BannerCarousel cubit={bannerCubit} playing={d.playing} />
+        {d.sections.activitySlip && <ActivitySlipCard cubit={weekCubit} open={d.open} />}
+        {d.sections.activityRange && (
+          <ActivityRangeCard cubit={rangeCubit} selectedRange={d.selectedRange} onSelect={d.selectRange} />
         )}
-        {sections.chart && <TlrChartCard cubit={chartCubit} profileCubit={profileCubit} open={open} />}
+        {d.sections.chart && <TlrChartCard cubit={chartCubit} profileCubit={profileCubit} open={d.open} />}
       </PullToRefresh>
     </div>
   );
