@@ -88,6 +88,22 @@ describe('failures on demand', () => {
     expect(response.status).toBe(200);
   });
 
+  it('"slow" with "then" answers with that failure after the delay: a late refusal', async () => {
+    await backend.control.fail({
+      operation: ME,
+      mode: 'slow',
+      delayMs: 200,
+      then: 'error_422',
+      message: 'Late.',
+    });
+    const started = Date.now();
+    const late = await me();
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+    expect(late.status).toBe(422);
+    expect(await late.json()).toMatchObject({ error: { message: 'Late.' } });
+    expect((await me()).status).toBe(200);
+  });
+
   it('"slow" waits past the client time-out by default, and a caller that gives up is let go', async () => {
     const rule = await backend.control.fail({ operation: ME, mode: 'slow' });
     expect(rule.delayMs).toBe(35_000);

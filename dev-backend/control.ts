@@ -13,6 +13,16 @@ import type { BackendState, FailMode, FailRule, RecordedRequest } from './state'
 // Test control: reseeding, failures on demand, and the record of what the app sent. Not part of the REST interface.
 
 export const DEFAULT_SLOW_MS = 35_000;
+/** The replies a slow call may end in: the ones made here rather than by editing the operation's own. */
+const LATE_MODES: readonly FailMode[] = [
+  'unauthenticated',
+  'unauthorized_other',
+  'success_false',
+  'error_422',
+  'server_500',
+  'not_found',
+  'not_json',
+];
 
 /** Records every REST request on arrival, so the record keeps the order in which they came. */
 export function recordRequests(state: BackendState): MiddlewareHandler<BackendEnv> {
@@ -119,6 +129,7 @@ export function injectFailures(state: BackendState): MiddlewareHandler<BackendEn
     if (rule.mode === 'slow') {
       await sleep(rule.delayMs, c.req.raw.signal);
       if (c.req.raw.signal.aborted) return c.body(null, 204);
+      if (rule.then && LATE_MODES.includes(rule.then)) return failureReply(c, { ...rule, mode: rule.then });
       return next();
     }
     if (rule.mode === 'created_201') {
@@ -142,7 +153,7 @@ export function injectFailures(state: BackendState): MiddlewareHandler<BackendEn
 
 function parseRule(body: unknown): FailRule | string {
   if (!isJsonObject(body)) return 'The body must be a JSON object.';
-  const { operation, mode, times = 1, delayMs = DEFAULT_SLOW_MS, code, message } = body;
+  const { operation, mode, times = 1, delayMs = DEFAULT_SLOW_MS, code, message, then } = body;
   const match = typeof operation === 'string' ? /^([A-Za-z]+)\s+\/?(\S*)$/.exec(operation.trim()) : null;
   if (!match) return '"operation" must be a method and a path, such as "POST /api/v1/auth/login".';
   if (typeof mode !== 'string' || !(FAIL_MODES as readonly string[]).includes(mode))
@@ -155,6 +166,8 @@ function parseRule(body: unknown): FailRule | string {
     (message !== undefined && typeof message !== 'string')
   )
     return '"code" and "message" must be texts.';
+  if (then !== undefined && (typeof then !== 'string' || !(LATE_MODES as readonly string[]).includes(then)))
+    return `"then" must be one of ${LATE_MODES.join(', ')}.`;
   return {
     method: (match[1] ?? '').toUpperCase(),
     path: `/${match[2] ?? ''}`,
@@ -163,6 +176,7 @@ function parseRule(body: unknown): FailRule | string {
     delayMs,
     ...(code === undefined ? {} : { code }),
     ...(message === undefined ? {} : { message }),
+    ...(then === undefined ? {} : { then: then as FailMode }),
   };
 }
 

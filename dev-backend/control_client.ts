@@ -10,6 +10,8 @@ export interface FailRequest {
   delayMs?: number;
   code?: string;
   message?: string;
+  /** With "slow": the reply that comes after the wait. */
+  then?: FailMode;
 }
 
 export interface ControlClient {

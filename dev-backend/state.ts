@@ -38,6 +38,8 @@ export interface FailRule {
   delayMs: number;
   code?: string;
   message?: string;
+  /** After a slow wait: the reply of this mode instead of the operation's own (a late refusal). */
+  then?: FailMode;
 }
 
 export type RecordedPart = [string, string | { file: string; type: string; size: number }];

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { CONTACT_SAVED } from '../dev-backend/profile_edits';
+import { BUSINESS_SAVED, CONTACT_SAVED, GAINS_SAVED } from '../dev-backend/profile_edits';
 import { SAMPLE_MEMBERS } from '../dev-backend/sample_data';
 import { expectAccessible, expect, seedPrefs, test, type Api } from './fixtures';
 
@@ -56,4 +56,79 @@ test('contact: a 10-digit number enables CONFIRM, one digit less disables it, th
   // Opened again, the screen starts from the refreshed profile.
   await row(page, 'Contact').click();
   await expect(page.getByRole('textbox', { name: 'WhatsApp Number' })).toHaveValue('9820012349');
+});
+
+test('GAINS sends its five parts in order; the business screen sends the text under "Title here" as "keywords"', async ({
+  page,
+  api,
+}) => {
+  await signIn(page);
+  await row(page, 'GAINS Profile').click();
+  await expect(page.getByRole('heading', { name: 'Gains Profile' })).toBeVisible();
+  await expectAccessible(page);
+  const skill = page.getByRole('textbox', { name: 'Skill' });
+  await skill.fill('');
+  await skill.pressSequentially('tiling and lighting');
+  await expect(skill).toHaveValue('Tiling And Lighting');
+  await page.getByRole('button', { name: 'CONFIRM' }).click();
+  await expect(page.getByText(GAINS_SAVED)).toBeVisible();
+  await expect(page).toHaveURL(/\/profile_home$/);
+  const gains = await sent(api, '/api/v2/member/updateGainsProfile');
+  expect(gains[0]?.parts.map(([name]) => name)).toEqual([
+    'goals',
+    'accomplishments',
+    'interests',
+    'networks',
+    'skills',
+  ]);
+  expect(gains[0]?.parts[4]).toEqual(['skills', 'Tiling And Lighting']);
+
+  await row(page, 'My Business').click();
+  await expect(page.getByRole('heading', { name: 'My Business' })).toBeVisible();
+  await expectAccessible(page);
+  const keywords = page.getByRole('textbox', { name: 'Title here' });
+  await keywords.fill('');
+  await keywords.pressSequentially('kitchens');
+  await page.getByRole('button', { name: 'CONFIRM' }).click();
+  await expect(page.getByText(BUSINESS_SAVED)).toBeVisible();
+  await expect(page).toHaveURL(/\/profile_home$/);
+  const business = await sent(api, '/api/v1/member/updateMyBusiness');
+  expect(business[0]?.parts).toEqual([
+    ['business_desc', 'We design and fit out offices, showrooms and restaurants.'],
+    ['keywords', 'Kitchens'],
+  ]);
+  await row(page, 'My Business').click();
+  await expect(page.getByRole('textbox', { name: 'Title here' })).toHaveValue('Kitchens');
+});
+
+test('a save slower than the time-out closes the spinner with the network message', async ({ page, api }) => {
+  await page.clock.install();
+  await signIn(page);
+  await row(page, 'GAINS Profile').click();
+  await expect(page.getByRole('heading', { name: 'Gains Profile' })).toBeVisible();
+  await api.fail('POST /api/v2/member/updateGainsProfile', 'slow', { delayMs: 60_000 });
+  await page.getByRole('button', { name: 'CONFIRM' }).click();
+  await expect.poll(async () => (await sent(api, '/api/v2/member/updateGainsProfile')).length).toBe(1);
+  await page.clock.runFor(31_000);
+  await expect(page.getByText('Please check your network connection.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Gains Profile' })).toBeVisible();
+});
+
+test('the spinner closed by back, a late refusal leaves the screen open', async ({ page, api }) => {
+  await signIn(page);
+  await row(page, 'My Business').click();
+  await expect(page.getByRole('heading', { name: 'My Business' })).toBeVisible();
+  await api.fail('POST /api/v1/member/updateMyBusiness', 'slow', {
+    delayMs: 1500,
+    then: 'error_422',
+    message: 'Late refusal.',
+  });
+  await page.getByRole('button', { name: 'CONFIRM' }).click();
+  const spinner = page.getByRole('dialog', { name: 'Loading' });
+  await expect(spinner).toBeVisible();
+  await page.goBack();
+  await expect(spinner).toHaveCount(0);
+  await expect(page.getByText('Late refusal.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'My Business' })).toBeVisible();
+  await expect(page).toHaveURL(/\/business_screen$/);
 });
