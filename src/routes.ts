@@ -59,7 +59,7 @@ export const screens: Record<RouteName, PageLoader> = {
   order_details: () => import('@/module/payment_history_module/presentation/ui/order_details'),
   payment_details_screen: placeholder,
   meeting_fees_screen: placeholder,
-  attendance_qr_screen: placeholder,
+  attendance_qr_screen: () => import('@/module/attendance/presentation/ui/my_attendance_qr_screen'),
   setting: () => import('@/module/settings/presentation/ui/setting_screen'),
   members_renewal: placeholder,
   subscribe_details: placeholder,

@@ -1,0 +1,164 @@
+import { Download, Share2 } from 'lucide-react';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import noEvent from '@/assets/images/noevent.svg';
+import placeholderPic from '@/assets/images/ic_profile_pic_placeholder.svg';
+import { BStyle } from '@/core/constants/b_style';
+import { useCore } from '@/core/use_core';
+import type { SharedPrefInfo } from '@/core/util/shared_pref_info';
+import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
+import {
+  MyAttendanceQRConnectionStatus as S,
+  type MyAttendanceQRState,
+} from '@/module/attendance/presentation/cubit/my_attendance_qr_cubit';
+import { drawQrArea, loadLogo, type QrArea } from './qr_canvas';
+import { qrMatrix } from './qr_drawing';
+
+/** The member's card from the stored details, which every profile fetch refreshes. */
+export function ProfileCard({ prefs }: { prefs: SharedPrefInfo }) {
+  const { lang } = useCore();
+  const text = (key: Parameters<SharedPrefInfo['getString']>[0]) => prefs.getString(key) ?? '';
+  const pic = text('PROFILE_PIC');
+  const name = [text('MEMBER_TITLE'), text('MEMBER_NAME')].filter(Boolean).join(' ');
+  return (
+    <section className="my-qr__card my-qr__profile" aria-label={name || lang.tr('my_attendance_qr')}>
+      <img className="my-qr__pic" src={pic.includes('http') ? pic : placeholderPic} alt="" />
+      <p className="my-qr__name">{name}</p>
+      <p className="my-qr__company">{text('MEMBER_COMPANY')}</p>
+      <div className="my-qr__box my-qr__box--chapter">
+        <span className="my-qr__label">{lang.tr('chapter_*')}</span>
+        <span className="my-qr__value">{text('MEMBER_CHAPTER')}</span>
+      </div>
+      <div className="my-qr__box my-qr__box--region">
+        <span className="my-qr__label">{lang.tr('region_*')}</span>
+        <span className="my-qr__value">{text('MEMBER_REGION')}</span>
+      </div>
+    </section>
+  );
+}
+
+interface QrCardProps {
+  readonly state: MyAttendanceQRState;
+  readonly onShare: (area: QrArea) => void;
+  readonly onDownload: (area: QrArea) => void;
+}
+
+/** The code card by the holder's state: a reply without a code shows the placeholder card. */
+export function QrCard({ state, onShare, onDownload }: QrCardProps) {
+  const { lang } = useCore();
+  if (state.status === S.LOADING)
+    return (
+      <div className="my-qr__spinner">
+        <FadingCircleSpinner size={70} />
+      </div>
+    );
+  if (state.status === S.ERROR)
+    return (
+      <div className="my-qr__failed">
+        <img src={noEvent} alt="" width={130} height={130} />
+        <p>{state.message ?? ''}</p>
+      </div>
+    );
+  const data = state.status === S.DONE ? state.responseModel?.data : null;
+  if (data)
+    return (
+      <QrCode
+        text={data.stringData}
+        logoUrl={data.embedLogo}
+        scanned={data.scanned}
+        side={300}
+        onShare={onShare}
+        onDownload={onDownload}
+      />
+    );
+  return <QrCode text={lang.tr('there_is_no_data')} logoUrl="" scanned={0} side={180} placeholder />;
+}
+
+/** The download orange drawn darker: white labels on it failed contrast. */
+const DOWNLOAD_READABLE = { backgroundColor: '#A8412F', color: '#ffffff' } as const;
+
+interface QrCodeProps {
+  readonly text: string;
+  readonly logoUrl: string;
+  readonly scanned: number;
+  readonly side: number;
+  readonly placeholder?: boolean;
+  readonly onShare?: (area: QrArea) => void;
+  readonly onDownload?: (area: QrArea) => void;
+}
+
+function QrCode({ text, logoUrl, scanned, side, placeholder, onShare, onDownload }: QrCodeProps) {
+  const { lang, size } = useCore();
+  const matrix = useMemo(() => qrMatrix(text), [text]);
+  const canvas = useRef<HTMLCanvasElement>(null);
+  const [logo, setLogo] = useState<{ url: string; img: HTMLImageElement | null } | null>(null);
+  const shownSide = size.h(side);
+
+  useEffect(() => {
+    let live = true;
+    void loadLogo(logoUrl).then((img) => {
+      if (live) setLogo({ url: logoUrl, img });
+    });
+    return () => {
+      live = false;
+    };
+  }, [logoUrl]);
+
+  // The area stays empty until the centre picture has loaded or failed.
+  const area: QrArea | null =
+    matrix && logo?.url === logoUrl
+      ? {
+          matrix,
+          side: shownSide,
+          quiet: placeholder ? 0 : 10,
+          logo: logo.img,
+          scanned,
+          scale: size.h.bind(size),
+        }
+      : null;
+
+  useEffect(() => {
+    if (area && canvas.current) drawQrArea(canvas.current, area, window.devicePixelRatio || 1);
+  });
+
+  return (
+    <section className={`my-qr__card my-qr__code${placeholder ? ' my-qr__code--placeholder' : ''}`}>
+      <div className="my-qr__area" style={{ width: shownSide, height: shownSide }}>
+        {matrix ? (
+          <canvas
+            ref={canvas}
+            role="img"
+            aria-label={placeholder ? text : lang.tr('my_attendance_qr')}
+            data-ready={area ? 'true' : 'false'}
+            style={{ width: shownSide, height: shownSide }}
+          />
+        ) : (
+          <p className="my-qr__retry">{lang.tr('alert_description_retry')}</p>
+        )}
+      </div>
+      <div className="my-qr__actions">
+        <button
+          type="button"
+          className="my-qr__button my-qr__button--share"
+          style={{ ...BStyle.shareBlueButton(), color: '#ffffff' }}
+          onClick={() => {
+            if (area) onShare?.(area);
+          }}
+        >
+          <span>{lang.tr('share_*')}</span>
+          <Share2 aria-hidden="true" focusable="false" size={16} />
+        </button>
+        <button
+          type="button"
+          className="my-qr__button my-qr__button--download"
+          style={{ ...BStyle.downloadOrangeButton(), ...DOWNLOAD_READABLE }}
+          onClick={() => {
+            if (area) onDownload?.(area);
+          }}
+        >
+          <span>{lang.tr('download_*')}</span>
+          <Download aria-hidden="true" focusable="false" size={16} />
+        </button>
+      </div>
+    </section>
+  );
+}
