@@ -23,6 +23,7 @@ import { registerMemberTlrRoutes } from './member_tlr';
 import { registerNotificationRoutes } from './notifications';
 import { registerOrderHistoryRoutes } from './order_history';
 import { registerOrderRoutes } from './orders';
+import { registerProfileDialogRoutes } from './profile_dialog_edits';
 import { createState } from './sample_data';
 import type { BackendState } from './state';
 import { registerSlipRoutes } from './slips';
@@ -58,6 +59,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   registerAccountDeletionRoutes(app, state);
   registerMemberRoutes(app, state);
   registerProfileEditRoutes(app, state);
+  registerProfileDialogRoutes(app, state);
   registerMemberListRoutes(app, state);
   registerMemberProfileRoutes(app, state);
   registerAppSettingsRoutes(app, state);

@@ -12,8 +12,11 @@ export interface ToastEntry {
   readonly scaled: boolean;
   /** How long it stays: short by default, long where a screen's message needs the time to be read. */
   readonly length: ToastLength;
+  /** Centred, or at the top of the screen where a form's own mistake is told. */
+  readonly position: ToastPosition;
 }
 
+export type ToastPosition = 'center' | 'top';
 export type ToastLength = 'short' | 'long';
 
 export interface DialogEntry {
@@ -80,13 +83,21 @@ export const overlayStore = {
 export function showToast(
   message: string | null | undefined,
   kind: ToastKind,
-  options: { scaled?: boolean; length?: ToastLength } = {},
+  options: { scaled?: boolean; length?: ToastLength; position?: ToastPosition } = {},
 ): void {
   const text = message && message.trim() !== '' ? message : FALLBACK_MESSAGE;
   if (toastTimer) clearTimeout(toastTimer);
   const id = nextId++;
   const length = options.length ?? 'short';
-  set({ ...snapshot, toast: { id, message: text, kind, scaled: options.scaled ?? true, length } });
+  const toast = {
+    id,
+    message: text,
+    kind,
+    scaled: options.scaled ?? true,
+    length,
+    position: options.position ?? 'center',
+  };
+  set({ ...snapshot, toast });
   toastTimer = setTimeout(() => {
     if (snapshot.toast?.id === id) set({ ...snapshot, toast: null });
   }, TOAST_MS[length]);

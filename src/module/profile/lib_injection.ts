@@ -8,5 +8,9 @@ export function init(locator: GetIt): void {
   locator.registerHolder('UpdateUserAdressDataCubit');
   locator.registerHolder('UpdateBusinessCubit');
   locator.registerHolder('GainProfileCubit');
+  locator.registerHolder('UpdateUserGenderDataCubit');
+  locator.registerHolder('UpdateUserGSTDataCubit');
+  locator.registerHolder('RemoveGSTDataCubit');
+  locator.registerHolder('ChangePasswordDataCubit');
   locator.registerHolder('DeleteAccountCubit');
 }

@@ -101,7 +101,11 @@ export function OverlayHost({ registerBack }: { registerBack?: (handler: () => b
           </div>
         ),
       )}
-      <div className="toast-region" aria-live="polite" role="status">
+      <div
+        className={`toast-region${snap.toast?.position === 'top' ? ' toast-region--top' : ''}`}
+        aria-live="polite"
+        role="status"
+      >
         {snap.toast && (
           <div
             key={snap.toast.id}

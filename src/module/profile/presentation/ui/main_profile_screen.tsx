@@ -22,6 +22,7 @@ import { useNav } from '@/navigation';
 import { DeleteAccountAlert } from './delete_account_alert';
 import { LogoutAlert } from './logout_alert';
 import { ProfileFailure, ProfilePage, ProfileWaiting } from './main_profile_views';
+import { ProfileDialogHost } from './profile_dialog_host';
 import { profileDialogs } from './profile_dialogs';
 import { genderDialogStart, profileHeader, profileMenu, taxDialogStart } from './profile_header';
 import { openMenuEntry } from './profile_menu_actions';
@@ -123,6 +124,7 @@ export default function MainProfileScreen() {
     <div className="profile">
       <TitleBar title={lang.tr('profile')} onBack={back} />
       <main className="profile__page">{body}</main>
+      <ProfileDialogHost refresh={refresh} />
       {deleting && (
         <DeleteAccountAlert
           cubit={deleteCubit}

@@ -1,6 +1,8 @@
-// The profile screen's picture, gender, tax-number and password dialogs. They come with their own
-// change; until then their controls open nothing. Each is handed what the profile screen prepared for
-// it, so the dialogs plug in here without the screen changing.
+import { useSyncExternalStore } from 'react';
+
+// The profile screen's picture, gender, tax-number and password dialogs. The screen's controls open
+// them through these entries with what the screen prepared; the screen's dialog host draws the one
+// that is open. Only one is open at a time.
 
 export interface TaxDialogStart {
   readonly gstin: string;
@@ -24,13 +26,42 @@ export interface ProfileDialogs {
   changePassword(): void;
 }
 
-const nothing = (): void => undefined;
+export type OpenProfileDialog =
+  | { readonly kind: 'picture'; readonly url: string }
+  | { readonly kind: 'chooser' }
+  | { readonly kind: 'gender'; readonly start: GenderDialogStart }
+  | { readonly kind: 'tax'; readonly start: TaxDialogStart }
+  | { readonly kind: 'removeTax' }
+  | { readonly kind: 'password' };
+
+let open: OpenProfileDialog | null = null;
+const listeners = new Set<() => void>();
+
+function set(next: OpenProfileDialog | null): void {
+  open = next;
+  for (const l of [...listeners]) l();
+}
+
+/** Closes the open dialog; with a kind, only when that kind is the one open. */
+export function closeProfileDialog(kind?: OpenProfileDialog['kind']): void {
+  if (open && (kind === undefined || open.kind === kind)) set(null);
+}
+
+export function useOpenProfileDialog(): OpenProfileDialog | null {
+  return useSyncExternalStore(
+    (l) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+    () => open,
+  );
+}
 
 export const profileDialogs: ProfileDialogs = {
-  showProfileImage: nothing,
-  selectImage: nothing,
-  genderAlertBox: nothing,
-  gstAlertBox: nothing,
-  removeGstAlert: nothing,
-  changePassword: nothing,
+  showProfileImage: (url) => set({ kind: 'picture', url }),
+  selectImage: () => set({ kind: 'chooser' }),
+  genderAlertBox: (start) => set({ kind: 'gender', start }),
+  gstAlertBox: (start) => set({ kind: 'tax', start }),
+  removeGstAlert: () => set({ kind: 'removeTax' }),
+  changePassword: () => set({ kind: 'password' }),
 };
