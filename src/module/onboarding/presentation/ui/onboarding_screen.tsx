@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Play } from 'lucide-react';
 import logo from '@/assets/images/app_logo.svg';
 import fallbackPicture from '@/assets/images/onboarding_fallback.svg';
-import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
+import { useBloc } from '@/core/bloc/bloc_registry';
+import { useAlive, useOnEntry } from '@/core/bloc/use_on_entry';
 import type { LanguageInfo } from '@/core/language/language_info';
 import { useCore } from '@/core/use_core';
 import { ch } from '@/core/util/scale_css';
@@ -14,6 +15,7 @@ import type { Data } from '@/module/onboarding/data/model/on_boarding_model';
 import {
   OnBoardingConnectionStatus,
   OnBoardingCubit,
+  type OnBoardingState,
 } from '@/module/onboarding/presentation/cubit/on_boarding_cubit';
 import { useNav } from '@/navigation';
 import { OnboardingPager } from './onboarding_pager';
@@ -25,34 +27,38 @@ export default function OnboardingScreen() {
   const { lang, prefs } = useCore();
   const nav = useNav();
   const cubit = useBloc(OnBoardingCubit);
-  const state = useBlocState(cubit);
-  // The banners are asked for afresh on every entry; until that request speaks, the held state is old.
-  const [entryState] = useState(() => cubit.state);
+  const alive = useAlive();
+  // The banners are asked for afresh on every entry; only that request's own outcome is drawn (null: it
+  // went nowhere, and the pictures shipped with the app stand in).
+  const [outcome, setOutcome] = useState<OnBoardingState | null | 'waiting'>('waiting');
   const [index, setIndex] = useState(0);
   // At most one player: the one of the latest video banner that became current.
   const [playerAt, setPlayerAt] = useState<number | null>(null);
 
-  useEffect(() => {
-    void cubit.getOnBoarding();
-  }, [cubit]);
+  useOnEntry(() => {
+    void cubit.getOnBoarding().then((o) => {
+      if (alive()) setOutcome(o);
+    });
+    return undefined;
+  });
 
   const finish = () => {
     void prefs.saveBool('onBoarding', true);
     nav.replace('login_screen');
   };
 
-  const fresh = state !== entryState;
-  const banners = state.responseModel?.data;
+  const state = outcome === 'waiting' || outcome === null ? null : outcome;
+  const banners = state?.responseModel?.data;
   let body;
-  if (!fresh || state.status === OnBoardingConnectionStatus.LOADING) {
+  if (outcome === 'waiting') {
     body = (
       <div className="onboarding__centre">
         <FadingCircleSpinner size={ch(70)} />
       </div>
     );
-  } else if (state.status === OnBoardingConnectionStatus.ERROR && state.failure === 'refused') {
+  } else if (state?.status === OnBoardingConnectionStatus.ERROR && state.failure === 'refused') {
     body = <InlineFailureNotice message={state.message} onOk={finish} />;
-  } else if (state.status === OnBoardingConnectionStatus.DONE && banners) {
+  } else if (state?.status === OnBoardingConnectionStatus.DONE && banners) {
     body = (
       <BannerPager
         banners={banners}
