@@ -58,7 +58,7 @@ export const screens: Record<RouteName, PageLoader> = {
   attendance_confirm: placeholder,
   order_details: () => import('@/module/payment_history_module/presentation/ui/order_details'),
   payment_details_screen: placeholder,
-  meeting_fees_screen: placeholder,
+  meeting_fees_screen: () => import('@/module/meeting_fees/presentation/ui/meeting_fees_screen'),
   attendance_qr_screen: () => import('@/module/attendance/presentation/ui/my_attendance_qr_screen'),
   setting: () => import('@/module/settings/presentation/ui/setting_screen'),
   members_renewal: placeholder,
