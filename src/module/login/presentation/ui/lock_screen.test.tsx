@@ -13,12 +13,13 @@ import {
 import { currentScreenName } from '@/core/util/current_screen_name';
 import { SAMPLE_MEMBERS, useTestBackend } from '@/test_support/backend';
 import { recordToasts } from '@/test_support/toasts';
+import { jumpUntil, useJumpingClock } from '@/test_support/clock';
 import { renderScreen, type ScreenOptions } from '@/test_support/render_screen';
 import { FINGERPRINT_NOT_VERIFIED, FINGERPRINT_UNAVAILABLE } from './lock_screen';
 
+useJumpingClock();
 const backend = useTestBackend();
 const { ordinary, fingerprint, reAgreement } = SAMPLE_MEMBERS;
-const LANDING = { timeout: 3000 };
 
 type Member = (typeof SAMPLE_MEMBERS)[keyof typeof SAMPLE_MEMBERS];
 const storedFor = (m: Member): NonNullable<ScreenOptions['prefs']> => ({
@@ -82,7 +83,7 @@ describe('LockScreen, the password way', () => {
       await h.user.click(loginButton());
       await waitFor(() => expect(toast()).toMatchObject({ kind: 'success', message: 'Login successful.' }));
       expect(spinners()).toEqual([]);
-      await waitFor(() => expect(h.stack()).toEqual([landing]), LANDING);
+      await jumpUntil(() => expect(h.stack()).toEqual([landing]));
       await waitFor(() => expect(h.keepAwake.awake).toBe(false));
       expect(await signIns()).toEqual([
         [
@@ -126,7 +127,7 @@ describe('LockScreen, the password way', () => {
     const token = h.prefs.getString('TOKEN');
     await h.user.click(loginButton());
     await h.user.click(fingerprintButton());
-    await waitFor(() => expect(h.stack()).toEqual(['bottom_navigation_screen']), LANDING);
+    await jumpUntil(() => expect(h.stack()).toEqual(['bottom_navigation_screen']));
     expect((await signIns()).map(([path]) => path)).toEqual(['/api/v1/auth/login']);
     expect(check.calls).toBe(0);
     expect(h.prefs.getString('TOKEN')).toBe(token);
@@ -141,7 +142,7 @@ describe('LockScreen, the fingerprint way', () => {
     await waitFor(() => expect(toast()).toMatchObject({ kind: 'success', message: 'Login successful.' }));
     expect(spinners()).toHaveLength(1);
     expect(h.stack()).toEqual(['lock_screen']);
-    await waitFor(() => expect(h.stack()).toEqual(['bottom_navigation_screen']), LANDING);
+    await jumpUntil(() => expect(h.stack()).toEqual(['bottom_navigation_screen']));
     expect(spinners()).toEqual([]);
     expect(await signIns()).toEqual([
       [
@@ -227,7 +228,7 @@ describe('LockScreen, the fingerprint way', () => {
     });
     await waitFor(() => expect(toast()).toMatchObject({ message: 'Login successful.' }));
     fingerprintButton().click();
-    await waitFor(() => expect(h.stack()).toEqual(['bottom_navigation_screen']), LANDING);
+    await jumpUntil(() => expect(h.stack()).toEqual(['bottom_navigation_screen']));
     expect(check.calls).toBe(1);
     expect((await signIns()).map(([path]) => path)).toEqual(['/api/v1/auth/loginBiometric']);
   });

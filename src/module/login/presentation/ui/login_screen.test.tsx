@@ -6,12 +6,13 @@ import { OFFLINE_MESSAGE } from '@/core/network/network_info';
 import { overlayStore } from '@/core/overlay/overlay_store';
 import { setPushMessaging, UnavailablePush } from '@/core/platform/push_messaging';
 import { SAMPLE_MEMBERS, useTestBackend } from '@/test_support/backend';
+import { jumpUntil, useJumpingClock } from '@/test_support/clock';
 import { renderScreen, type ScreenHarness, type ScreenOptions } from '@/test_support/render_screen';
 import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
 
+useJumpingClock();
 const backend = useTestBackend();
 const { ordinary, fingerprint, reAgreement } = SAMPLE_MEMBERS;
-const LANDING = { timeout: 3000 };
 
 afterEach(() => setPushMessaging(null));
 
@@ -64,7 +65,7 @@ describe('LoginScreen', () => {
       await signIn(h, member.email, member.password);
       await waitFor(() => expect(overlayStore.get().toast).toMatchObject({ message: 'Login successful.' }));
       expect(h.stack()).toEqual(['profile_home', 'login_screen']);
-      await waitFor(() => expect(h.stack()).toEqual([landing]), LANDING);
+      await jumpUntil(() => expect(h.stack()).toEqual([landing]));
       await waitFor(() => expect(h.keepAwake.awake).toBe(false));
       expect(spinners()).toEqual([]);
       expect(await sent()).toEqual([
@@ -92,7 +93,7 @@ describe('LoginScreen', () => {
       const h = await open();
       if (remember) await h.user.click(screen.getByLabelText('Remember Me'));
       await signIn(h, ordinary.email.toUpperCase(), ordinary.password);
-      await waitFor(() => expect(h.stack()).toEqual(['bottom_navigation_screen']), LANDING);
+      await jumpUntil(() => expect(h.stack()).toEqual(['bottom_navigation_screen']));
       expect([h.prefs.getString('EMAIL'), h.prefs.getString('PASSWORD')]).toEqual([ordinary.email, password]);
     },
   );
@@ -120,7 +121,7 @@ describe('LoginScreen', () => {
   it('trims the blank a phone keyboard adds to the e-mail before checking and sending it', async () => {
     const h = await open();
     await signIn(h, ` ${ordinary.email} `, ordinary.password);
-    await waitFor(() => expect(h.stack()).toEqual(['bottom_navigation_screen']), LANDING);
+    await jumpUntil(() => expect(h.stack()).toEqual(['bottom_navigation_screen']));
     const [login] = await sent();
     expect(login?.parts).toEqual([
       ['email', ordinary.email],
@@ -187,7 +188,7 @@ describe('LoginScreen', () => {
     await waitFor(() => expect(loginButton()).toHaveAttribute('aria-disabled', 'false'));
     const token = h.prefs.getString('TOKEN');
     await h.user.click(loginButton());
-    await waitFor(() => expect(h.stack()).toEqual(['bottom_navigation_screen']), LANDING);
+    await jumpUntil(() => expect(h.stack()).toEqual(['bottom_navigation_screen']));
     expect((await sent()).filter((r) => r.to === 'POST /api/v1/auth/login')).toHaveLength(1);
     // No second reset took the new session away.
     expect(h.prefs.getString('TOKEN')).toBe(token);
