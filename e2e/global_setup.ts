@@ -14,6 +14,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     const outDir = `dist-e2e/${process.pid}-${i}`;
     closers.push(() => rm(outDir, { recursive: true, force: true }));
     process.env.VITE_API_BASE_URL = backend.url;
+    // The address map's picker is the fake the tests drive (there is no maps key here).
+    process.env.VITE_PLACE_PICKER = 'fake';
     await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
     const server = await preview({
       logLevel: 'error',
@@ -26,6 +28,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     pairs.push({ app: `http://127.0.0.1:${address.port}`, api: backend.url });
   }
   delete process.env.VITE_API_BASE_URL;
+  delete process.env.VITE_PLACE_PICKER;
   process.env.E2E_PAIRS = JSON.stringify(pairs);
   return async () => {
     for (const c of closers) await c();

@@ -30,7 +30,7 @@ export const screens: Record<RouteName, PageLoader> = {
   profile_home: () => import('@/module/profile/presentation/ui/main_profile_screen'),
   business_screen: () => import('@/module/profile/presentation/ui/my_business'),
   gains_profile_screen: () => import('@/module/profile/presentation/ui/gains_profile_screen'),
-  address_map: placeholder,
+  address_map: () => import('@/module/profile/presentation/ui/address_screen'),
   contact_profile_screen: () => import('@/module/profile/presentation/ui/contact_screen'),
   global_search_members: () => import('@/module/members/presentation/ui/global_search_members'),
   event_details: () => import('@/module/events/presentation/ui/event_detail_screen'),
