@@ -1,5 +1,4 @@
-import { useRef, useState } from 'react';
-import { CalendarDays } from 'lucide-react';
+import { useState } from 'react';
 import { useBloc } from '@/core/bloc/bloc_registry';
 import { useOnEntry } from '@/core/bloc/use_on_entry';
 import { showToast } from '@/core/overlay/overlay_store';
@@ -10,11 +9,7 @@ import {
   useControllerTexts,
   useTextEditingController,
 } from '@/core/widgets/text_fields/text_editing_controller';
-import {
-  TextCommentFormField,
-  TxtDateFormField,
-  TxtSearchbarFormField,
-} from '@/core/widgets/text_fields/text_form_fields';
+import { TextCommentFormField, TxtSearchbarFormField } from '@/core/widgets/text_fields/text_form_fields';
 import {
   OneToOneSlipCubit,
   OnetoOneSlipStateConnectionStatus,
@@ -23,12 +18,12 @@ import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profi
 import { useMemberSuggestions } from './member_suggestions';
 import { InitiatedBy, type Initiator } from './initiated_by';
 import { ConfirmButton, MemberField } from './slip_parts';
-import { INITIATOR_NEEDED, oneToOneMemberCheck, slipDateRange, slipDateText } from './slip_rules';
+import { INITIATOR_NEEDED, oneToOneMemberCheck } from './slip_rules';
+import { SlipDateField } from './slip_date_field';
 import { useSlipScreen } from './use_slip_screen';
 import './slip_screens.css';
 
 const noCheck = () => null;
-const inputDate = (d: Date) => slipDateText(d).split('-').reverse().join('-');
 
 /** The one-to-one slip: a meeting that took place, with whom, who started it, where and when. */
 export default function OneToOneSlipScreen() {
@@ -46,7 +41,6 @@ export default function OneToOneSlipScreen() {
   const [initiator, setInitiator] = useState<Initiator | null>(null);
   const [picked, setPicked] = useState<number | null>(null);
   const suggestions = useMemberSuggestions(200, met);
-  const picker = useRef<HTMLInputElement>(null);
 
   useOnEntry(() => void profile.getUserProfile());
 
@@ -56,21 +50,6 @@ export default function OneToOneSlipScreen() {
     setInitiator(null);
     setPicked(null);
     suggestions.forget();
-  };
-
-  const openPicker = () => {
-    const input = picker.current;
-    if (!input) return;
-    const { first, last } = slipDateRange(new Date());
-    input.min = inputDate(first);
-    input.max = inputDate(last);
-    // The picker opens on today, whatever was chosen before.
-    input.value = inputDate(last);
-    try {
-      input.showPicker();
-    } catch {
-      input.focus();
-    }
   };
 
   const confirm = () => {
@@ -141,35 +120,7 @@ export default function OneToOneSlipScreen() {
           marginRight={0}
           validator={noCheck}
         />
-        <TxtDateFormField
-          controller={date}
-          label={lang.tr('date_*')}
-          maxLength={10}
-          validator={noCheck}
-          onTap={openPicker}
-          suffixIcon={
-            <button
-              type="button"
-              className="slip-screen__date-icon"
-              aria-label="Choose the date"
-              onClick={openPicker}
-            >
-              <CalendarDays aria-hidden="true" />
-            </button>
-          }
-        />
-        <input
-          ref={picker}
-          type="date"
-          className="slip-screen__picker"
-          tabIndex={-1}
-          aria-hidden="true"
-          onChange={(e) => {
-            const [y, m, d] = e.target.value.split('-').map(Number);
-            if (y && m && d)
-              date.setValue({ text: slipDateText(new Date(y, m - 1, d)), selection: { start: 10, end: 10 } });
-          }}
-        />
+        <SlipDateField label={lang.tr('date_*')} controller={date} />
         <TextCommentFormField controller={comments} label={lang.tr('c_m_*')} validator={noCheck} />
         <ConfirmButton
           label={lang.tr('confirm_*')}
