@@ -16,6 +16,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     process.env.VITE_API_BASE_URL = backend.url;
     // The address map's picker is the fake the tests drive (there is no maps key here).
     process.env.VITE_PLACE_PICKER = 'fake';
+    // The scanner's camera-free fake, which the tests drive from the page.
+    process.env.VITE_FAKE_SCANNER = 'true';
     await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
     const server = await preview({
       logLevel: 'error',
@@ -29,6 +31,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   }
   delete process.env.VITE_API_BASE_URL;
   delete process.env.VITE_PLACE_PICKER;
+  delete process.env.VITE_FAKE_SCANNER;
   process.env.E2E_PAIRS = JSON.stringify(pairs);
   return async () => {
     for (const c of closers) await c();

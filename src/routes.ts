@@ -54,7 +54,7 @@ export const screens: Record<RouteName, PageLoader> = {
   event_screen: () => import('@/module/main_event_module/presentation/ui/events_screen'),
   manual_entry_screen: placeholder,
   payment_history: () => import('@/module/payment_history_module/presentation/ui/payment_history_screen'),
-  scan_qr: placeholder,
+  scan_qr: () => import('@/module/attendance/presentation/ui/scan_qr_screen'),
   attendance_confirm: placeholder,
   order_details: () => import('@/module/payment_history_module/presentation/ui/order_details'),
   payment_details_screen: placeholder,
