@@ -11,6 +11,7 @@ import {
   str,
   type JsonObject,
 } from '@/core/network/json_decode';
+import { Currency, Tax } from '@/core/models/price_breakdown_model';
 import { readUtcInstant } from '@/core/util/order_date_time';
 
 // The reply of GET "api/v1/order/detail/{order_number}": one past order, its amounts as ready-made texts
@@ -27,22 +28,8 @@ function instant(o: JsonObject, key: string): Date | null {
 const iso = (d: Date | null) => d?.toISOString() ?? null;
 const any = (o: JsonObject, key: string): unknown => rawMember(o, key) ?? null;
 
-export class Tax {
-  constructor(
-    readonly taxName: string,
-    readonly ratePercent: string,
-    readonly taxValue: string,
-  ) {}
-
-  static fromJson(v: unknown): Tax {
-    const o = asObject(v, 'Tax');
-    return new Tax(str(o, 'tax_name', ''), str(o, 'rate_percent', ''), str(o, 'tax_value', ''));
-  }
-
-  toJson(): JsonObject {
-    return { tax_name: this.taxName, rate_percent: this.ratePercent, tax_value: this.taxValue };
-  }
-}
+// The order's tax rows and currency are the price breakdown's own records.
+export { Currency, Tax };
 
 export class Meta {
   constructor(
@@ -102,18 +89,6 @@ export class Item {
       created_at: iso(this.createdAt),
       updated_at: iso(this.updatedAt),
     };
-  }
-}
-
-export class Currency {
-  constructor(readonly currencySymbol: string) {}
-
-  static fromJson(o: JsonObject): Currency {
-    return new Currency(str(o, 'currency_symbol', ''));
-  }
-
-  toJson(): JsonObject {
-    return { currency_symbol: this.currencySymbol };
   }
 }
 
