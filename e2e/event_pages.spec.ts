@@ -126,3 +126,32 @@ test('a "javascript:" link opens nothing; a web link opens outside the app', asy
   await page.getByRole('button', { name: 'LinkedIn of Harbour Media' }).click();
   expect((await popup).url()).toMatch(/^https:\/\/linkedin\.example\/harbour/);
 });
+
+test("social and WhatsApp links show the networks' own marks, not letters", async ({ page }) => {
+  await openFeature(page, 'Partners');
+  const links = page.locator('.event-page__social-link');
+  await expect(links.first()).toBeVisible();
+  const marks = await links.evaluateAll((buttons) =>
+    buttons.map((b) => [
+      b.getAttribute('aria-label')?.split(' of ')[0] ?? '',
+      b.querySelector('svg')?.getAttribute('data-brand') ?? 'globe',
+      b.textContent.trim(),
+    ]),
+  );
+  const brandOf: Record<string, string> = {
+    Facebook: 'Facebook',
+    Twitter: 'X',
+    Instagram: 'Instagram',
+    LinkedIn: 'LinkedIn',
+    Website: 'globe',
+  };
+  expect(marks.length).toBeGreaterThan(0);
+  for (const [network = '', brand, text] of marks)
+    expect([network, brand, text]).toEqual([network, brandOf[network], '']);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Participants' }).click();
+  const whatsapp = page.getByRole('button', { name: /^WhatsApp / }).first();
+  await expect(whatsapp.locator('svg[data-brand="WhatsApp"]')).toBeVisible();
+  await expect(whatsapp).toHaveText('');
+});

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { MIN_TARGET_PX, smallTargets } from './layout_checks';
 
 interface Pair {
   app: string;
@@ -133,15 +134,26 @@ export async function animationsDone(page: Page): Promise<void> {
   );
 }
 
+/**
+ * The scan every screen of the browser tests gets: axe with every finding counted (moderate and minor
+ * ones too), and every visible control a hit area of at least 48 by 48 px.
+ */
 export async function expectAccessible(page: Page): Promise<void> {
   // Toasts are scanned too: both their colours pass text contrast with white. A toast fading in is
   // seen half transparent, so it is let finish first.
   await animationsDone(page);
   const results = await new AxeBuilder({ page }).analyze();
-  const serious = results.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  expect(
-    serious.map((v) => `${v.id}: ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`),
-  ).toEqual([]);
+  // Soft: one run names every finding of the screen, the axe ones and the small controls alike.
+  expect
+    .soft(
+      results.violations.map(
+        (v) =>
+          `${v.id} (${v.impact ?? '?'}): ${v.help} (${v.nodes.map((n) => n.target.join(' ')).join(', ')})`,
+      ),
+      'axe findings',
+    )
+    .toEqual([]);
+  expect.soft(await smallTargets(page), `controls under ${String(MIN_TARGET_PX)} px`).toEqual([]);
 }
 
 /** What the page's Content-Security-Policy refused during a test. */

@@ -48,6 +48,8 @@ async function openList(page: Page): Promise<void> {
 
 /** A finger swipe across the card, from its right side to the left by `dx` pixels. */
 async function swipe(page: Page, target: Locator, dx: number): Promise<void> {
+  // A finger reaches only what is on the screen.
+  await target.scrollIntoViewIfNeeded();
   const box = await target.boundingBox();
   if (!box) throw new Error('the card is not shown');
   const x = box.x + box.width - 20;

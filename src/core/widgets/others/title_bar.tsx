@@ -13,11 +13,14 @@ export interface TitleBarProps {
   readonly weight?: 600 | 700;
   /** An action at the end of the bar. */
   readonly end?: ReactNode;
+  /** False inside a dialog over a page: the page's own bar is the one banner landmark. */
+  readonly landmark?: boolean;
 }
 
-export function TitleBar({ title, onBack, weight = 600, end }: TitleBarProps) {
+export function TitleBar({ title, onBack, weight = 600, end, landmark = true }: TitleBarProps) {
+  const Bar = landmark ? 'header' : 'div';
   return (
-    <header className="title-bar">
+    <Bar className="title-bar">
       {onBack && (
         <button type="button" className="title-bar__back" aria-label="Back" onClick={onBack}>
           <ArrowLeft aria-hidden="true" focusable="false" />
@@ -27,6 +30,6 @@ export function TitleBar({ title, onBack, weight = 600, end }: TitleBarProps) {
         {title}
       </h1>
       {end !== undefined && <div className="title-bar__end">{end}</div>}
-    </header>
+    </Bar>
   );
 }

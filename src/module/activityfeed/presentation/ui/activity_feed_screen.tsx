@@ -67,7 +67,7 @@ export default function ActvityFeed() {
 
   const tabProps = (which: number) => ({ ...tabs.tabProps(which), onClick: () => tapTab(which) });
   return (
-    <div className="activity-feed">
+    <main className="activity-feed">
       <TitleBar title={lang.tr('activityfeed')} onBack={() => nav.back()} />
       <div className="activity-feed__strip">
         <div className="activity-feed__tabs" {...tabs.listProps}>
@@ -104,6 +104,6 @@ export default function ActvityFeed() {
           onDismiss={() => setSheetOpen(false)}
         />
       )}
-    </div>
+    </main>
   );
 }

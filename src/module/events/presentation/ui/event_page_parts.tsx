@@ -1,12 +1,7 @@
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { X } from 'lucide-react';
-import facebookIcon from '@/assets/images/facebook.svg';
-import instagramIcon from '@/assets/images/instagram.svg';
-import linkedinIcon from '@/assets/images/linkedin.svg';
 import noEvent from '@/assets/images/noevent.svg';
 import placeholderIcon from '@/assets/images/ic_profile_pic_placeholder.svg';
-import twitterIcon from '@/assets/images/twitter.svg';
-import websiteIcon from '@/assets/images/website.svg';
 import { useBloc } from '@/core/bloc/bloc_registry';
 import type { Outcome } from '@/core/bloc/request_road';
 import type { BaseStatuses, RequestState } from '@/core/bloc/request_state';
@@ -28,6 +23,7 @@ import { useListLoad } from '@/core/widgets/others/use_list_load';
 import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
 import type { SocialNetwork, SocialMedia } from '@/module/events/data/model/social_links';
 import { useNav } from '@/navigation';
+import { SocialMark } from './brand_marks';
 import { featureIconOf } from './event_detail_logic';
 import './event_pages.css';
 import { TitleBar } from '@/core/widgets/others/title_bar';
@@ -80,12 +76,12 @@ export async function openOutside(address: string): Promise<void> {
   if (!(await urlLauncher().open(address))) new Loggerconst().e(`Could not launch ${address}`);
 }
 
-const ICONS: Record<SocialNetwork, [string, string]> = {
-  facebook: [facebookIcon, 'Facebook'],
-  twitter: [twitterIcon, 'Twitter'],
-  website: [websiteIcon, 'Website'],
-  instagram: [instagramIcon, 'Instagram'],
-  linkedin: [linkedinIcon, 'LinkedIn'],
+const NETWORK_NAMES: Record<SocialNetwork, string> = {
+  facebook: 'Facebook',
+  twitter: 'Twitter',
+  website: 'Website',
+  instagram: 'Instagram',
+  linkedin: 'LinkedIn',
 };
 
 /** The icons of the non-empty links, in their order; `owner` names them for assistive technology. */
@@ -115,10 +111,10 @@ export function SocialRow({
                 ? 'event-page__social-link event-page__social-link--large'
                 : 'event-page__social-link'
             }
-            aria-label={`${ICONS[network][1]} of ${owner}`}
+            aria-label={`${NETWORK_NAMES[network]} of ${owner}`}
             onClick={() => void openOutside(url)}
           >
-            <img src={ICONS[network][0]} alt="" />
+            <SocialMark network={network} />
           </button>
         ))}
     </div>

@@ -1,6 +1,5 @@
 import { useEffect, useId, useRef, useState } from 'react';
 import { ChevronRight, Search, X } from 'lucide-react';
-import whatsappIcon from '@/assets/images/whatsapp.svg';
 import { useBloc } from '@/core/bloc/bloc_registry';
 import { useOnEntry } from '@/core/bloc/use_on_entry';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
@@ -17,6 +16,7 @@ import {
 } from '@/module/events/presentation/cubit/event_participant_cubit';
 import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
 import { useNav } from '@/navigation';
+import { WhatsAppMark } from './brand_marks';
 import { eventIdOf } from './event_detail_logic';
 import { EmptyView, EventPageBar, openOutside, RemotePicture, pictureOf } from './event_page_parts';
 
@@ -85,7 +85,7 @@ export function ParticipateScreen() {
   };
 
   return (
-    <div className="event-page">
+    <main className="event-page">
       <EventPageBar title={lang.tr('participants')} />
       <div className="participants__search">
         <label className="participants__label" htmlFor={searchId}>
@@ -141,7 +141,7 @@ export function ParticipateScreen() {
           />
         )}
       </div>
-    </div>
+    </main>
   );
 }
 
@@ -207,7 +207,7 @@ function ParticipantRow({
           aria-label={`WhatsApp ${name}`}
           onClick={() => void wait(350).then(() => openOutside(p.whatsapp_url))}
         >
-          <img src={whatsappIcon} alt="" />
+          <WhatsAppMark />
         </button>
       ) : null}
     </article>

@@ -246,7 +246,7 @@ export function Home({ flags }: HomeProps) {
   const d = useDashboard(flags);
   const { profileCubit, bannerCubit, weekCubit, rangeCubit, chartCubit } = d.cubits;
   return (
-    <div className="home">
+    <main className="home">
       <HomeAppBar
         profileCubit={profileCubit}
         notificationCount={d.notificationCount}
@@ -266,7 +266,7 @@ export function Home({ flags }: HomeProps) {
         )}
         {d.sections.chart && <TlrChartCard cubit={chartCubit} profileCubit={profileCubit} open={d.open} />}
       </PullToRefresh>
-    </div>
+    </main>
   );
 }
 

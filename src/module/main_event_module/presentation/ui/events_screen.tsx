@@ -24,7 +24,7 @@ export function EventsScreen() {
   });
 
   return (
-    <div className="events-page">
+    <main className="events-page">
       <TitleBar title={lang.tr('event_screen')} weight={700} onBack={() => nav.back()} />
       <div className="events-tabs" {...tabs.listProps}>
         {TABS.map((label, i) => (
@@ -57,7 +57,7 @@ export function EventsScreen() {
           </div>
         ))}
       </div>
-    </div>
+    </main>
   );
 }
 

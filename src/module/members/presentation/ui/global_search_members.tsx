@@ -90,7 +90,7 @@ export default function GlobalSearchMembers() {
   }
 
   return (
-    <div className="members-page">
+    <main className="members-page">
       <TitleBar title={lang.tr('search')} weight={700} onBack={() => nav.back()} />
       <div className="global-results__search">
         <SearchField
@@ -101,6 +101,6 @@ export default function GlobalSearchMembers() {
         />
       </div>
       {body}
-    </div>
+    </main>
   );
 }

@@ -24,7 +24,7 @@ export function MembersMainSearchScreen({ showBackButton }: MembersMainSearchScr
   useEffect(() => keepScreenAwake(), []);
 
   return (
-    <div className="members-page">
+    <main className="members-page">
       <TitleBar
         title={lang.tr('search_m*')}
         weight={700}
@@ -42,7 +42,7 @@ export function MembersMainSearchScreen({ showBackButton }: MembersMainSearchScr
           {tabs.isOpened(i) ? i === 0 ? <ChapterScreen /> : <OthersScreen /> : null}
         </div>
       ))}
-    </div>
+    </main>
   );
 }
 

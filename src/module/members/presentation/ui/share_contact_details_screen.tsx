@@ -85,7 +85,7 @@ export default function ShareContactDetailsScreen() {
   const picture = texts?.profilePic ?? '';
 
   return (
-    <div className="members-page">
+    <main className="members-page">
       <TitleBar
         title={lang.tr('share_contact')}
         weight={700}
@@ -120,7 +120,7 @@ export default function ShareContactDetailsScreen() {
           onToggle={(row) => setTicked((t) => ({ ...t, [row]: !t[row] }))}
         />
       </div>
-    </div>
+    </main>
   );
 }
 

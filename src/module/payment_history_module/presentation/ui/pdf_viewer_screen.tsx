@@ -94,7 +94,7 @@ export function PDFScreen({ filePath, title, onBack, read = readDownload }: PDFS
 
   return (
     <div className="pdf-viewer" role="dialog" aria-modal="true" aria-label={title}>
-      <TitleBar title={title} onBack={onBack} />
+      <TitleBar title={title} onBack={onBack} landmark={false} />
       <div className="pdf-viewer__body">
         <div ref={pages} className="pdf-viewer__pages" />
         {error !== '' ? (

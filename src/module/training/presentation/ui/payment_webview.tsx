@@ -138,7 +138,7 @@ export default function PaymentWebview() {
         </h1>
         <span className="payment-webview__bar-end" />
       </header>
-      <main className="payment-webview__body" ref={host}>
+      <main className="payment-webview__body" ref={host} aria-label={lang.tr('payment')}>
         {address === null && <InlineFailureNotice message="This payment page cannot be opened." />}
         {address !== null && notLoaded && <PageNotLoaded onReload={reload} />}
       </main>
