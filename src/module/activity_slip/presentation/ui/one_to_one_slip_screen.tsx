@@ -71,7 +71,7 @@ export default function OneToOneSlipScreen() {
   };
 
   return (
-    <div className="slip-screen">
+    <main className="slip-screen">
       <TitleBar title={lang.tr('one_to_one_slip')} onBack={back} />
       <Form form={form} className="slip-screen__form" onSubmit={confirm}>
         <MemberField
@@ -128,6 +128,6 @@ export default function OneToOneSlipScreen() {
           onPress={confirm}
         />
       </Form>
-    </div>
+    </main>
   );
 }

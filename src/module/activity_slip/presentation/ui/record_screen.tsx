@@ -64,7 +64,7 @@ export default function RecordScreen() {
   };
 
   return (
-    <div className="slip-screen">
+    <main className="slip-screen">
       <TitleBar title={lang.tr('record_ty_*')} onBack={back} weight={700} />
       <Form form={form} className="slip-screen__form" onSubmit={confirm}>
         <MemberField
@@ -109,6 +109,6 @@ export default function RecordScreen() {
           onPress={confirm}
         />
       </Form>
-    </div>
+    </main>
   );
 }

@@ -93,7 +93,7 @@ export default function ReferralSleepScreen() {
     card,
   });
   return (
-    <div className="slip-screen">
+    <main className="slip-screen">
       <TitleBar title={lang.tr('r_s_*')} onBack={back} />
       <Form form={form} className="slip-screen__form" onSubmit={confirm}>
         <MemberField
@@ -158,6 +158,6 @@ export default function ReferralSleepScreen() {
         </SlipCard>
         <ConfirmButton label={lang.tr('confirm_*')} active={enabled} onPress={confirm} />
       </Form>
-    </div>
+    </main>
   );
 }

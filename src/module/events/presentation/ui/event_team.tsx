@@ -47,7 +47,7 @@ export function EventTeamScreen() {
   };
 
   return (
-    <div className="event-page">
+    <main className="event-page">
       <EventPageBar title={lang.tr('event_team')} />
       <div className="event-page__body event-team">
         {idText === '' ? (
@@ -63,7 +63,7 @@ export function EventTeamScreen() {
           />
         )}
       </div>
-    </div>
+    </main>
   );
 }
 

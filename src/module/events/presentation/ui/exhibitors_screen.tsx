@@ -80,7 +80,7 @@ export function ExhibitorsScreen() {
   );
 
   return (
-    <div className="event-page event-page--white">
+    <main className="event-page event-page--white">
       <EventPageBar title={lang.tr('exhibitors')} />
       <div className="event-page__body">
         {idText === '' ? (
@@ -96,7 +96,7 @@ export function ExhibitorsScreen() {
           />
         )}
       </div>
-    </div>
+    </main>
   );
 }
 

@@ -42,7 +42,7 @@ export function PartnersScreen() {
   );
 
   return (
-    <div className="event-page event-page--white">
+    <main className="event-page event-page--white">
       <EventPageBar title={lang.tr('partners')} />
       <div className="event-page__body partners">
         {eventId === null ? (
@@ -58,7 +58,7 @@ export function PartnersScreen() {
           />
         )}
       </div>
-    </div>
+    </main>
   );
 }
 

@@ -64,7 +64,7 @@ export function SpeakersScreen() {
   );
 
   return (
-    <div className="event-page">
+    <main className="event-page">
       <EventPageBar title={lang.tr('speakers*')} />
       <div className="event-page__body">
         {eventId === null ? (
@@ -85,7 +85,7 @@ export function SpeakersScreen() {
           <p className="speaker__full">{description}</p>
         </PageDialog>
       ) : null}
-    </div>
+    </main>
   );
 }
 

@@ -79,7 +79,7 @@ export function PaymentHistoryScreen({ showBackButton }: { showBackButton: boole
     ) : undefined;
 
   return (
-    <div className="history">
+    <main className="history">
       <TitleBar
         title={lang.tr('payment_history')}
         onBack={showBackButton ? () => nav.back() : undefined}
@@ -126,7 +126,7 @@ export function PaymentHistoryScreen({ showBackButton }: { showBackButton: boole
           )}
         </div>
       ))}
-    </div>
+    </main>
   );
 }
 
