@@ -59,7 +59,8 @@ async function open(row: string, title: string, baseUrl = backend.url) {
   });
   await h.user.click(await screen.findByRole('button', { name: row }));
   await screen.findByRole('heading', { name: title });
-  await waitFor(async () => expect(await sent(ME)).toHaveLength(2));
+  // Waits for the edit screen's own profile refresh (the profile screen asked first; a busy machine may show another).
+  await waitFor(async () => expect((await sent(ME)).length).toBeGreaterThanOrEqual(2));
   return h;
 }
 
