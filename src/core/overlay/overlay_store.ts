@@ -12,11 +12,11 @@ export interface ToastEntry {
   readonly scaled: boolean;
   /** How long it stays: short by default, long where a screen's message needs the time to be read. */
   readonly length: ToastLength;
-  /** Centred, or at the top of the screen where a form's own mistake is told. */
+  /** Centred, at the top where a form's own mistake is told, or at the bottom as a snack-bar. */
   readonly position: ToastPosition;
 }
 
-export type ToastPosition = 'center' | 'top';
+export type ToastPosition = 'center' | 'top' | 'bottom';
 export type ToastLength = 'short' | 'long';
 
 export interface DialogEntry {

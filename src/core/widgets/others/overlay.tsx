@@ -102,7 +102,7 @@ export function OverlayHost({ registerBack }: { registerBack?: (handler: () => b
         ),
       )}
       <div
-        className={`toast-region${snap.toast?.position === 'top' ? ' toast-region--top' : ''}`}
+        className={`toast-region${snap.toast && snap.toast.position !== 'center' ? ` toast-region--${snap.toast.position}` : ''}`}
         aria-live="polite"
         role="status"
       >

@@ -23,7 +23,7 @@ import { DeleteAccountAlert } from './delete_account_alert';
 import { LogoutAlert } from './logout_alert';
 import { ProfileFailure, ProfilePage, ProfileWaiting } from './main_profile_views';
 import { ProfileDialogHost } from './profile_dialog_host';
-import { profileDialogs } from './profile_dialogs';
+import { profileDialogs, usePickedPicture } from './profile_dialogs';
 import { genderDialogStart, profileHeader, profileMenu, taxDialogStart } from './profile_header';
 import { openMenuEntry } from './profile_menu_actions';
 import './main_profile_screen.css';
@@ -38,6 +38,7 @@ export default function MainProfileScreen() {
   const alive = useAlive();
   const profileCubit = useBloc(UserProfileCubit);
   const profile = useBlocState(profileCubit);
+  const pickedPicture = usePickedPicture();
   const deleteCubit = useBloc(DeleteAccountCubit);
   const [isNewMember] = useState(() => prefs.getString('IS_NEWMEMBER') ?? '');
   const [deleting, setDeleting] = useState(false);
@@ -95,6 +96,7 @@ export default function MainProfileScreen() {
     body = (
       <ProfilePage
         data={data}
+        pickedPicture={pickedPicture}
         header={profileHeader(data, headerPrefs)}
         entries={profileMenu(headerPrefs)}
         lang={lang}
@@ -124,7 +126,7 @@ export default function MainProfileScreen() {
     <div className="profile">
       <TitleBar title={lang.tr('profile')} onBack={back} />
       <main className="profile__page">{body}</main>
-      <ProfileDialogHost refresh={refresh} />
+      <ProfileDialogHost refresh={refresh} savedPicture={() => prefs.getString('PROFILE_PIC') ?? ''} />
       {deleting && (
         <DeleteAccountAlert
           cubit={deleteCubit}

@@ -52,7 +52,11 @@ export function ProfileHeaderCard({
           aria-label="Show picture"
           onClick={actions.onPicture}
         >
-          <CachedNetworkImage imageUrl={pictureUrl} alt="" className="profile__picture-img" />
+          {pictureUrl.startsWith('blob:') ? (
+            <img src={pictureUrl} alt="" className="profile__picture-img" />
+          ) : (
+            <CachedNetworkImage imageUrl={pictureUrl} alt="" className="profile__picture-img" />
+          )}
         </button>
         <button
           type="button"
@@ -191,7 +195,10 @@ export function ProfilePage({
   build,
   actions,
   onOpen,
+  pickedPicture,
 }: {
+  /** A picture just picked, shown in place of the saved one ("" for none). */
+  pickedPicture: string;
   data: Data;
   header: ProfileHeader;
   entries: readonly MenuEntry[];
@@ -205,7 +212,7 @@ export function ProfilePage({
     <>
       <ProfileHeaderCard
         header={header}
-        pictureUrl={data.profilePic}
+        pictureUrl={pickedPicture || data.profilePic}
         dueDateLabel={lang.tr('due_date')}
         actions={actions}
       />

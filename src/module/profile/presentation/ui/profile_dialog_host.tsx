@@ -15,15 +15,30 @@ import {
   UserGenderConnectionStatus,
 } from '@/module/profile/presentation/cubit/profile_edit_cubits';
 import { ChangePasswordDialog, GenderAlertBox, GSTAlertBox, RemoveGstAlert } from './edit_dialogs';
-import { closeProfileDialog, useOpenProfileDialog } from './profile_dialogs';
+import { ProfilePictureDialog, SelectImage } from './picture_dialogs';
+import {
+  closeProfileDialog,
+  setPickedPicture,
+  usePickedPicture,
+  useOpenProfileDialog,
+} from './profile_dialogs';
+import { uploadProfilePicture } from './upload_profile_picture';
 import './edit_dialogs.css';
 
 /**
  * Draws the profile screen's open dialog and sends what it saves. The texts live here, as long as the
  * screen: the password texts outlast a dialog closed by back, and the eye buttons keep their last look.
  */
-export function ProfileDialogHost({ refresh }: { refresh: () => Promise<void> }) {
+export function ProfileDialogHost({
+  refresh,
+  savedPicture,
+}: {
+  refresh: () => Promise<void>;
+  /** The saved picture's address ("PROFILE_PIC"), shown large while nothing was picked. */
+  savedPicture: () => string;
+}) {
   const { network, lang } = useCore();
+  const picked = usePickedPicture();
   const open = useOpenProfileDialog();
   const genderCubit = useBloc(UpdateUserGenderDataCubit);
   const gstCubit = useBloc(UpdateUserGSTDataCubit);
@@ -33,8 +48,14 @@ export function ProfileDialogHost({ refresh }: { refresh: () => Promise<void> })
   const confirmPassword = useTextEditingController();
   const [hidden, setHidden] = useState({ newPassword: true, confirmPassword: true });
 
-  // The screen's dialog goes with the screen.
-  useEffect(() => () => closeProfileDialog(), []);
+  // The screen's dialog and picked picture go with the screen.
+  useEffect(
+    () => () => {
+      closeProfileDialog();
+      setPickedPicture('');
+    },
+    [],
+  );
 
   const afterSave = (kind: 'gender' | 'tax') => () => {
     void refresh();
@@ -83,6 +104,28 @@ export function ProfileDialogHost({ refresh }: { refresh: () => Promise<void> })
           start={open.start}
           onSave={(gstin, scheme) => void gst.run(() => gstCubit.updateUserAdressData(gstin, scheme))}
           onClose={() => closeProfileDialog('tax')}
+        />
+      );
+    case 'picture':
+      return (
+        <ProfilePictureDialog url={picked || savedPicture()} onClose={() => closeProfileDialog('picture')} />
+      );
+    case 'chooser':
+      return (
+        <SelectImage
+          onNothing={() => showToast(lang.tr('no_image_selected'), 'error', { position: 'bottom' })}
+          onClose={() => closeProfileDialog('chooser')}
+          onPicked={(image) => {
+            const url = URL.createObjectURL(image.blob);
+            setPickedPicture(url);
+            closeProfileDialog('chooser');
+            void refresh();
+            void uploadProfilePicture(image).then((ok) => {
+              // A refused or failed upload: the header returns to the saved picture.
+              if (ok) void refresh();
+              else setPickedPicture('');
+            });
+          }}
         />
       );
     case 'removeTax':

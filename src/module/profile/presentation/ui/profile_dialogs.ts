@@ -65,3 +65,24 @@ export const profileDialogs: ProfileDialogs = {
   removeGstAlert: () => set({ kind: 'removeTax' }),
   changePassword: () => set({ kind: 'password' }),
 };
+
+// The picture just picked (an object address), shown in the header and large until the screen goes;
+// empty: the saved picture.
+let picked = '';
+const pickedListeners = new Set<() => void>();
+
+export function setPickedPicture(url: string): void {
+  if (picked.startsWith('blob:') && picked !== url) URL.revokeObjectURL(picked);
+  picked = url;
+  for (const l of [...pickedListeners]) l();
+}
+
+export function usePickedPicture(): string {
+  return useSyncExternalStore(
+    (l) => {
+      pickedListeners.add(l);
+      return () => pickedListeners.delete(l);
+    },
+    () => picked,
+  );
+}
