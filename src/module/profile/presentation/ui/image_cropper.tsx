@@ -96,7 +96,7 @@ export default function ImageCropper({ image, onDone }: ImageCropperProps) {
         if (e.key === 'Escape') onDone(null);
       }}
     >
-      <header className="cropper__bar">
+      <div className="cropper__bar">
         <button type="button" className="cropper__action" onClick={() => onDone(null)}>
           Cancel
         </button>
@@ -104,7 +104,7 @@ export default function ImageCropper({ image, onDone }: ImageCropperProps) {
         <button type="button" className="cropper__action" onClick={crop} disabled={!rect}>
           Done
         </button>
-      </header>
+      </div>
       <div className="cropper__stage" onPointerMove={move} onPointerUp={() => (drag.current = null)}>
         <div className="cropper__frame">
           <img
