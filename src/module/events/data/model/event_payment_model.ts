@@ -1,23 +1,11 @@
+import { Fee } from '@/core/models/price_breakdown_model';
 import { asObject, list, obj, replyModel, str, type JsonObject } from '@/core/network/json_decode';
 
 // The event cart: the server's price breakdown for the member's place at an event. Every amount is
 // the server's text, shown as written; nothing here computes money.
 
-export class Fee {
-  constructor(
-    readonly name: string,
-    readonly amount: string,
-  ) {}
-
-  static fromJson(json: unknown): Fee {
-    const o = asObject(json, 'Fee');
-    return new Fee(str(o, 'name', ''), str(o, 'amount', ''));
-  }
-
-  toJson(): JsonObject {
-    return { name: this.name, amount: this.amount };
-  }
-}
+// A fee row is the price breakdown's own record.
+export { Fee };
 
 export class Tax {
   constructor(
