@@ -20,7 +20,7 @@ let asked: Asked[] = [];
 const ITEMS = Array.from({ length: 25 }, (_, i) => `Item ${String(i + 1)}`);
 const pageOf = (page: number) => ITEMS.slice((page - 1) * 10, page * 10);
 
-function Harness() {
+function Harness({ withLoadMore = true }: { withLoadMore?: boolean }) {
   const [list, state] = usePagedList<string>();
   const ask = (kind: PageRequest) => {
     const page = list.begin(kind);
@@ -43,7 +43,7 @@ function Harness() {
         rowKey={(row) => row}
         renderRow={(row) => <span>{row}</span>}
         onRefresh={() => ask('refresh')}
-        onLoadMore={() => ask('more')}
+        onLoadMore={withLoadMore ? () => ask('more') : undefined}
         noMoreText="No more Data"
         emptyView={<p>Nothing here</p>}
       />
@@ -66,9 +66,9 @@ function drag(dy: number, list: HTMLElement = screen.getByRole('region', { name:
   return () => fireEvent.touchEnd(list, { touches: [] });
 }
 
-async function opened() {
+async function opened(withLoadMore = true) {
   const user = userEvent.setup();
-  render(<Harness />);
+  render(<Harness withLoadMore={withLoadMore} />);
   await user.click(screen.getByRole('button', { name: 'start' }));
   return user;
 }
@@ -128,6 +128,16 @@ describe('PagedList', () => {
     expect(screen.getByText('release to load more')).toBeTruthy();
     release();
     expect(asked.at(-1)).toMatchObject({ kind: 'more', page: 2 });
+  });
+
+  it('without load-more has no footer, and a pull-up past the distance asks nothing', async () => {
+    await opened(false);
+    await answer(pageOf(1));
+    const release = drag(-(PULL_DISTANCE + 10));
+    expect(screen.queryByText('release to load more')).toBeNull();
+    release();
+    expect(asked.map((a) => a.kind)).toEqual(['first']);
+    expect(screen.queryByRole('button', { name: 'pull up load' })).toBeNull();
   });
 
   it.each([

@@ -44,8 +44,11 @@ export interface PagedListProps<T> {
   /** What the rows read besides their own data (a set of members already asked); a change redraws them. */
   readonly rowDeps?: unknown;
   readonly onRefresh: () => void;
-  /** A pull-up at the end, a tap on the footer, and the footer's retry after a failed page. */
-  readonly onLoadMore: () => void;
+  /**
+   * A pull-up at the end, a tap on the footer, and the footer's retry after a failed page. Absent:
+   * the list has no load-more at all, no footer, and a pull-up does nothing.
+   */
+  readonly onLoadMore?: (() => void) | undefined;
   /** The retry of a first page that failed; by default the refresh. */
   readonly onRetry?: () => void;
   /** The footer's text at the end of the list ("No more Data", "No More data"). */
@@ -142,7 +145,7 @@ export function PagedList<T>({
     start.current = null;
     pull.set(0);
     if (pulled >= PULL_DISTANCE && !list.refreshing) onRefresh();
-    else if (pulled <= -PULL_DISTANCE && list.rows.length > 0) onLoadMore();
+    else if (pulled <= -PULL_DISTANCE && list.rows.length > 0) onLoadMore?.();
   };
 
   const touch = {
@@ -227,9 +230,11 @@ export function PagedList<T>({
           rowDeps={rowDeps}
           scroller={scrollElement}
         />
-        <div className="paged-list__footer" aria-live="polite">
-          <Footer pull={pull} status={list.footer} noMoreText={noMoreText} onLoadMore={onLoadMore} />
-        </div>
+        {onLoadMore && (
+          <div className="paged-list__footer" aria-live="polite">
+            <Footer pull={pull} status={list.footer} noMoreText={noMoreText} onLoadMore={onLoadMore} />
+          </div>
+        )}
       </div>
     </div>
   );

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { LanguageData } from '@/core/language/language_data';
 import { LanguageInfoImpl } from '@/core/language/language_info';
 import { Payment } from '@/core/models/price_breakdown_model';
-import { breakdownTexts } from './breakdown_lines';
+import { breakdownTexts, priceText } from './breakdown_lines';
 
 const lang = new LanguageInfoImpl(new LanguageData(), { getString: () => null });
 const meeting = Payment.reader('meeting');
@@ -35,6 +35,47 @@ describe('breakdownTexts', () => {
     ['no discount shows no row', null, undefined],
   ])('%s', (_, discount, label) => {
     expect(breakdownTexts(lang, '₹', meeting({ discount })).discount?.label).toBe(label);
+  });
+
+  it.each([
+    [
+      'a renewal discount of 250',
+      'renewal',
+      { discount_type: 'percent', discount_string: '10%', discount_value: 250 },
+      ['Discount(10%)', '₹  250.00'],
+    ],
+    [
+      'a fixed renewal discount',
+      'renewal',
+      { discount_type: 'fixed', discount_value: 500 },
+      ['Discount', '₹  500.00'],
+    ],
+    [
+      'a deposit discount with an empty text',
+      'deposit',
+      { discount_string: '', discount_value: 100 },
+      ['Discount()', '₹  100.00'],
+    ],
+    [
+      'a deposit discount marked fixed, which deposits do not read',
+      'deposit',
+      { discount_type: 'fixed', discount_string: 'x', discount_value: 1 },
+      ['Discount(x)', '₹  1.00'],
+    ],
+    ['a discount of 0', 'renewal', { discount_type: 'fixed', discount_value: 0 }, undefined],
+    ['a deposit discount without a value', 'deposit', { discount_string: '5%' }, undefined],
+  ] as const)('%s', (_, family, discount, row) => {
+    const d = breakdownTexts(lang, '₹', Payment.reader(family)({ discount })).discount;
+    expect(d ? [d.label, d.value] : undefined).toEqual(row);
+  });
+
+  it.each([
+    ['250 in rupees', '₹', 250, '₹ 250.00'],
+    ['an absent price, read as 0', '₹', 0, '₹ 0.00'],
+    ['a negative price keeps its sign after the symbol', '₹', -120, '₹ -120.00'],
+    ['no currency leaves the blank', '', 500, ' 500.00'],
+  ])('price text: %s', (_, symbol, amount, text) => {
+    expect(priceText(symbol, amount)).toBe(text);
   });
 
   it('a breakdown without rows or symbol still has its subtotal and total', () => {

@@ -18,6 +18,19 @@ export interface BreakdownTexts {
   readonly total: string;
 }
 
+/**
+ * A whole-number amount with two decimals after the symbol and one blank ("₹ 500.00"; a negative
+ * keeps its sign after the symbol, no symbol leaves the blank). Nothing is rounded: it is an integer.
+ */
+export function priceText(symbol: string, amount: number): string {
+  return `${symbol} ${amount.toFixed(2)}`;
+}
+
+/** An integer discount (renewal, deposit) with two decimals; a meeting-fee text as it came. */
+function discountValueText(value: string | number): string {
+  return typeof value === 'number' ? value.toFixed(2) : value;
+}
+
 /** "Discount", then "(kind)" unless the discount is a fixed amount. */
 export function discountLabel(label: string, type: string, text: string): string {
   return type === 'fixed' ? label : `${label}(${text})`;
@@ -32,7 +45,7 @@ export function breakdownTexts(lang: LanguageInfo, symbol: string, payment: Paym
       d && d.applies
         ? {
             label: discountLabel(lang.tr('discount'), d.discountType, d.discountString),
-            value: `${symbol}  ${String(d.discountValue)}`,
+            value: `${symbol}  ${discountValueText(d.discountValue)}`,
             kind: 'discount',
           }
         : null,

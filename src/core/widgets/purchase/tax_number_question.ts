@@ -9,7 +9,16 @@ import './tax_number_question.css';
 export function askWithoutTaxNumber(
   question: string,
   lang: LanguageInfo,
-  { onProfile, onProceed }: { onProfile: () => void; onProceed: () => void },
+  {
+    onProfile,
+    onProceed,
+    noKey = 'no_*',
+  }: {
+    onProfile: () => void;
+    onProceed: () => void;
+    /** The No button's translation key (the renewal and deposit screens name it "no*"). */
+    noKey?: string;
+  },
 ): void {
   const dialog = showAlert({
     title: '',
@@ -18,7 +27,7 @@ export function askWithoutTaxNumber(
     className: 'purchase-gst-dialog',
     buttons: [
       {
-        label: lang.tr('no_*'),
+        label: lang.tr(noKey),
         className: 'purchase-gst-dialog__no',
         onPress: () => {
           onProfile();

@@ -11,6 +11,7 @@ import { useCore } from '@/core/use_core';
 import { useRoute } from '@/core/util/route_context';
 import { wholeNumberOf } from '@/core/util/whole_number';
 import { TitleBar } from '@/core/widgets/others/title_bar';
+import { PlanDetailBody, type PlanPhase } from '@/core/widgets/purchase/plan_detail_body';
 import { askWithoutTaxNumber } from '@/core/widgets/purchase/tax_number_question';
 import {
   FeesDetailsConnectionStatus,
@@ -22,8 +23,6 @@ import {
 } from '@/module/meeting_fees/presentation/cubit/submit_meeting_cubit';
 import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
 import { useNav } from '@/navigation';
-import { FeesDetailsBody, type PlanPhase } from './fees_details_view';
-import './fees_details_screen.css';
 
 /** One meeting-fee plan ("fees_details_screen"): its breakdown, the consent, and the order. */
 export default function FeesDetailsScreen() {
@@ -70,7 +69,17 @@ export default function FeesDetailsScreen() {
       if (outcome === null || !alive()) return;
       const plan = outcome.responseModel?.data ?? null;
       if (outcome.status === FeesDetailsConnectionStatus.DONE)
-        setPhase(plan?.payment ? { kind: 'plan', plan, payment: plan.payment } : { kind: 'none' });
+        setPhase(
+          plan?.payment
+            ? {
+                kind: 'plan',
+                header: `Number of Weeks - ${String(plan.numberOfWeek)}`,
+                symbol: plan.currency?.currencySymbol ?? '',
+                payment: plan.payment,
+                doPayment: plan.doPayment,
+              }
+            : { kind: 'none' },
+        );
       else if (outcome.status === FeesDetailsConnectionStatus.ERROR)
         setPhase({ kind: 'failed', message: outcome.message || FALLBACK_MESSAGE });
       else setPhase({ kind: 'none' });
@@ -105,11 +114,12 @@ export default function FeesDetailsScreen() {
   };
 
   return (
-    <div className="fees-details">
+    <div className="plan-detail">
       <TitleBar title={lang.tr('fees_details')} weight={700} onBack={() => nav.back()} />
-      <main className="fees-details__page">
-        <FeesDetailsBody
+      <main className="plan-detail__page">
+        <PlanDetailBody
           phase={phase}
+          alertTitle={lang.tr('alert_title_alert')}
           consent={consent}
           onConsent={setConsent}
           ordering={ordering}
