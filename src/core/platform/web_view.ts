@@ -13,6 +13,8 @@ export interface WebViewPage {
   readonly title: string;
   /** Navigations to addresses beginning with this text (compared as written) are stopped. */
   readonly blockedPrefix: string;
+  /** Web-content debugging of the page: honoured in debug builds only, never in a release. */
+  readonly inspectable?: boolean;
   /** Where the platform draws the page over the app, its own close button asks this first. */
   readonly closeConfirm: {
     readonly title: string;
@@ -218,7 +220,7 @@ export class NativeWebView implements WebViewPort {
           closeModalCancel: page.closeConfirm.no,
           // Other apps' schemes stay closed: the page is an outside page.
           preventDeeplink: true,
-          isInspectable: false,
+          isInspectable: import.meta.env.DEV && page.inspectable === true,
           ...(blockedHost ? { blockedHosts: [blockedHost] } : {}),
         });
       } catch {

@@ -1,7 +1,6 @@
-// What a finished payment page's address says: the success or failure marker, and the order number.
+import { pageCue } from '@/core/widgets/payment/payment_markers';
 
-export const SUCCESS_MARKER = 'kvtAppSuccess';
-export const FAIL_MARKER = 'kvtAppFail';
+// What a finished order payment page's address says: the marker, and the order number.
 
 export interface PaymentCue {
   readonly status: 'success' | 'failed';
@@ -11,16 +10,6 @@ export interface PaymentCue {
 
 /** The cue a finished address carries, or null. Success is tested first, anywhere in the address. */
 export function paymentCue(address: string): PaymentCue | null {
-  const lowered = address.toLowerCase();
-  let status: PaymentCue['status'];
-  if (lowered.includes(SUCCESS_MARKER.toLowerCase())) status = 'success';
-  else if (lowered.includes(FAIL_MARKER.toLowerCase())) status = 'failed';
-  else return null;
-  let orderNumber = '';
-  try {
-    orderNumber = new URL(address).searchParams.get('order_number') ?? '';
-  } catch {
-    // An address that cannot be parsed carries no order number.
-  }
-  return { status, orderNumber };
+  const cue = pageCue(address, 'order_number');
+  return cue && { status: cue.status, orderNumber: cue.id };
 }

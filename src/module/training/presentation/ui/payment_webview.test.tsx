@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeWebView, setWebViewPort } from '@/core/platform/web_view';
 import { SAMPLE_MEMBERS, useTestBackend } from '@/test_support/backend';
 import { renderScreen } from '@/test_support/render_screen';
-import { BLOCKED_PREFIX } from './payment_webview';
+import { BLOCKED_PREFIX } from '@/core/widgets/payment/payment_page';
 
 const backend = useTestBackend();
 let web: FakeWebView;

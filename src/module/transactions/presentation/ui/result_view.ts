@@ -1,3 +1,4 @@
+import type { Verdict } from '@/core/widgets/payment/payment_result';
 import type { AdditionalData } from '@/module/transactions/data/model/single_order_details_model';
 import { totalText } from '@/module/transactions/data/model/single_order_details_model';
 import {
@@ -8,8 +9,6 @@ import {
 // What the result screen shows, from the order it is about and the outcome of its own status request.
 // Success and failure are the back-end's word alone: the finished page's marker only made the app ask,
 // and a request that failed leaves the outcome unconfirmed (a member who has paid must not pay again).
-
-export type Verdict = 'success' | 'failed' | 'checking' | 'unconfirmed';
 
 export type StatusCard =
   | { readonly kind: 'spinner' }

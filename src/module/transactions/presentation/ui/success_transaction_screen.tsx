@@ -10,16 +10,9 @@ import {
   type singleOrderStatusState,
 } from '@/module/transactions/presentation/cubit/single_order_details_cubit';
 import { useNav } from '@/navigation';
-import { askableOrder, resultView, type Verdict } from './result_view';
-import { ResultButtons, ResultHeader, StatusCardView } from './result_parts';
-import './success_transaction_screen.css';
-
-const TITLE: Record<Verdict, string> = {
-  success: 'success_transaction',
-  failed: 'failed_transaction',
-  checking: 'payment',
-  unconfirmed: 'payment',
-};
+import { ResultButtons, ResultHeader, VERDICT_TITLE } from '@/core/widgets/payment/payment_result';
+import { askableOrder, resultView } from './result_view';
+import { StatusCardView } from './result_parts';
 
 /** The route "success_transaction": what became of an order, in the back-end's own word. */
 export default function SuccessTransactionScreen() {
@@ -46,7 +39,7 @@ export default function SuccessTransactionScreen() {
   const view = resultView(order, outcome);
   return (
     <div className="result">
-      <TitleBar title={lang.tr(TITLE[view.verdict])} weight={700} />
+      <TitleBar title={lang.tr(VERDICT_TITLE[view.verdict])} weight={700} />
       <main className="result__page">
         <ResultHeader verdict={view.verdict} />
         <StatusCardView card={view.card} onRetry={() => void ask()} />
