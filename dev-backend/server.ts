@@ -27,6 +27,7 @@ import { registerProfileDialogRoutes } from './profile_dialog_edits';
 import { createState } from './sample_data';
 import type { BackendState } from './state';
 import { registerSlipRoutes } from './slips';
+import { registerTrainingTechnologyRoutes } from './training_technology';
 import { registerVisitorRoutes } from './visitors';
 
 export interface BackendOptions {
@@ -72,6 +73,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   registerNotificationRoutes(app, state);
   registerEventOrderRoutes(app, state);
   registerMeetingFeeRoutes(app, state);
+  registerTrainingTechnologyRoutes(app, state);
   registerEventRoutes(app, state);
   registerEventPageRoutes(app, state);
   registerActivityFeedRoutes(app, state);

@@ -18,6 +18,7 @@ import { init as profileInit } from './module/profile/lib_injection';
 import { init as registerScreenInit } from './module/register_screen/lib_injection';
 import { init as settingsInit } from './module/settings/lib_injection';
 import { init as termConditionInit } from './module/term_condition/lib_injection';
+import { init as trainingTechnologyInit } from './module/training_technology/lib_injection';
 import { init as transactionsInit } from './module/transactions/lib_injection';
 import { init as visitorsInit } from './module/visitors/lib_injection';
 
@@ -43,7 +44,7 @@ const MODULES: readonly [string, ModuleInit | null][] = [
   ['settings', settingsInit],
   ['membership_renewal', null],
   ['notification', notificationInit],
-  ['training_technology', null],
+  ['training_technology', trainingTechnologyInit],
   ['cdps', null],
   ['events', eventsInit],
   ['term_condition', termConditionInit],

@@ -1,0 +1,58 @@
+import { ChevronRight } from 'lucide-react';
+import noEvent from '@/assets/images/noevent.svg';
+import { useCore } from '@/core/use_core';
+import { PagedList } from '@/core/widgets/others/paged_list';
+import type { PagedListState } from '@/core/widgets/others/paged_list_controller';
+import type { Tnt } from '@/module/training_technology/data/model/tnt_plan_listing_model';
+import { tntPriceText } from './tnt_plan_card_logic';
+
+// The plan list's views: one card per plan, and the empty state.
+
+function TntCard({ plan, onTap }: { plan: Tnt; onTap: () => void }) {
+  const { lang } = useCore();
+  // The whole card is one control, its arrow included: an arrow that opened nothing would be a trap.
+  return (
+    <button type="button" className="tnt-card" onClick={onTap}>
+      <span className="tnt-card__text">
+        <span className="tnt-card__top">
+          <span className="tnt-card__name">{plan.name}</span>
+          <span className="tnt-card__price">{tntPriceText(plan)}</span>
+        </span>
+        <span className="tnt-card__note">{lang.tr('price_mentioned_is_exclusive_gst')}</span>
+      </span>
+      <ChevronRight className="tnt-card__arrow" aria-hidden="true" />
+    </button>
+  );
+}
+
+export function TntPlanList({
+  list,
+  onTap,
+  onReload,
+  onRetry,
+}: {
+  list: PagedListState<Tnt>;
+  onTap: (plan: Tnt) => void;
+  onReload: (kind: 'refresh' | 'more') => void;
+  onRetry: () => void;
+}) {
+  const { lang } = useCore();
+  return (
+    <PagedList
+      list={list}
+      label="Plans"
+      rowKey={(row, i) => `${String(row.id)}-${String(i)}`}
+      renderRow={(row) => <TntCard plan={row} onTap={() => onTap(row)} />}
+      onRefresh={() => onReload('refresh')}
+      onLoadMore={() => onReload('more')}
+      onRetry={onRetry}
+      noMoreText="No more Data"
+      emptyView={
+        <div className="tnt-plans__empty">
+          <img className="tnt-plans__empty-picture" src={noEvent} alt="" />
+          <p className="tnt-plans__empty-text">{lang.tr('t_t_plan_activation')}</p>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,1 @@
+export { TNT_PLANS } from '../../dev-backend/training_technology';
