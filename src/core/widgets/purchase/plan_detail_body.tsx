@@ -13,6 +13,8 @@ export type PlanPhase =
   | { readonly kind: 'loading' }
   /** Offline at the start, no usable plan id, a lost connection, or a plan without its breakdown. */
   | { readonly kind: 'none' }
+  /** Offline at the start or a lost connection, told with its reason and Retry (the screen's `onRetry`). */
+  | { readonly kind: 'unreached'; readonly reason: string }
   | {
       readonly kind: 'plan';
       /** The line in the white card over the red band ("Number of Weeks - 13", the plan's name). */
@@ -33,6 +35,8 @@ export interface PlanDetailBodyProps {
   readonly ordering: boolean;
   readonly onPay: () => void;
   readonly onLeave: () => void;
+  /** Asks the plan again after an `unreached` phase. */
+  readonly onRetry?: (() => void) | undefined;
 }
 
 function InPageAlert({ title, message, onOk }: { title: string; message: string; onOk: () => void }) {
@@ -58,6 +62,7 @@ export function PlanDetailBody({
   ordering,
   onPay,
   onLeave,
+  onRetry,
 }: PlanDetailBodyProps) {
   const { lang, prefs } = useCore();
   switch (phase.kind) {
@@ -69,6 +74,18 @@ export function PlanDetailBody({
       );
     case 'none':
       return <p className="plan-detail__centre plan-detail__empty">{lang.tr('norecordfound')}</p>;
+    case 'unreached':
+      return (
+        <div className="plan-detail__centre plan-detail__unreached">
+          <p className="plan-detail__empty">{lang.tr('norecordfound')}</p>
+          <p className="plan-detail__reason">{phase.reason}</p>
+          {onRetry && (
+            <button type="button" className="plan-detail__retry" onClick={onRetry}>
+              {lang.tr('retry')}
+            </button>
+          )}
+        </div>
+      );
     case 'failed':
       return <InPageAlert title={alertTitle} message={phase.message} onOk={onLeave} />;
     case 'plan': {

@@ -11,6 +11,7 @@ import { useCore } from '@/core/use_core';
 import { useRoute } from '@/core/util/route_context';
 import { wholeNumberOf } from '@/core/util/whole_number';
 import { TitleBar } from '@/core/widgets/others/title_bar';
+import { PlanDetailBody, type PlanPhase } from '@/core/widgets/purchase/plan_detail_body';
 import { askWithoutTaxNumber } from '@/core/widgets/purchase/tax_number_question';
 import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
 import {
@@ -22,8 +23,6 @@ import {
   TntSubmitCubit,
 } from '@/module/training_technology/presentation/cubit/tnt_submit_cubit';
 import { useNav } from '@/navigation';
-import { TntDetailsBody, type TntPhase } from './tnt_details_view';
-import './tnt_details_screen.css';
 
 /** One training-and-technology plan ("Traning_Technology_Details"): its breakdown, the consent, the order. */
 export default function TnTDetailsScreen() {
@@ -37,7 +36,7 @@ export default function TnTDetailsScreen() {
   const profile = useBloc(UserProfileCubit);
   const alive = useAlive();
   // This visit's own plan, never one the shared holder kept from another plan.
-  const [phase, setPhase] = useState<TntPhase>(() =>
+  const [phase, setPhase] = useState<PlanPhase>(() =>
     planId === null ? { kind: 'none' } : { kind: 'loading' },
   );
   const [consent, setConsent] = useState(false);
@@ -70,7 +69,17 @@ export default function TnTDetailsScreen() {
       if (outcome === null || !alive()) return;
       const plan = outcome.responseModel?.data ?? null;
       if (outcome.status === Details.DONE)
-        setPhase(plan?.payment ? { kind: 'plan', plan, payment: plan.payment } : { kind: 'none' });
+        setPhase(
+          plan?.payment
+            ? {
+                kind: 'plan',
+                header: plan.name,
+                symbol: plan.currency?.currencySymbol ?? '',
+                payment: plan.payment,
+                doPayment: plan.doPayment,
+              }
+            : { kind: 'none' },
+        );
       else if (outcome.status === Details.ERROR)
         setPhase({ kind: 'failed', message: outcome.message || FALLBACK_MESSAGE });
       else setPhase({ kind: 'unreached', reason: outcome.message || FALLBACK_MESSAGE });
@@ -110,11 +119,12 @@ export default function TnTDetailsScreen() {
   };
 
   return (
-    <div className="tnt-details">
+    <div className="plan-detail">
       <TitleBar title={lang.tr('training_n_technology')} weight={700} onBack={() => nav.back()} />
-      <main className="tnt-details__page">
-        <TntDetailsBody
+      <main className="plan-detail__page">
+        <PlanDetailBody
           phase={phase}
+          alertTitle={lang.tr('info')}
           consent={consent}
           onConsent={setConsent}
           ordering={ordering}

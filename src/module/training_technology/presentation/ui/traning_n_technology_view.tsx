@@ -2,9 +2,9 @@ import { ChevronRight } from 'lucide-react';
 import noEvent from '@/assets/images/noevent.svg';
 import { useCore } from '@/core/use_core';
 import { PagedList } from '@/core/widgets/others/paged_list';
+import { priceText } from '@/core/widgets/purchase/breakdown_lines';
 import type { PagedListState } from '@/core/widgets/others/paged_list_controller';
 import type { Tnt } from '@/module/training_technology/data/model/tnt_plan_listing_model';
-import { tntPriceText } from './tnt_plan_card_logic';
 
 // The plan list's views: one card per plan, and the empty state.
 
@@ -16,7 +16,9 @@ function TntCard({ plan, onTap }: { plan: Tnt; onTap: () => void }) {
       <span className="tnt-card__text">
         <span className="tnt-card__top">
           <span className="tnt-card__name">{plan.name}</span>
-          <span className="tnt-card__price">{tntPriceText(plan)}</span>
+          <span className="tnt-card__price">
+            {priceText(plan.currency?.currencySymbol ?? '', plan.planPrice)}
+          </span>
         </span>
         <span className="tnt-card__note">{lang.tr('price_mentioned_is_exclusive_gst')}</span>
       </span>
