@@ -1,22 +1,18 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { useBloc, useBlocRegistry, useBlocState } from '@/core/bloc/bloc_registry';
+import { useBloc, useBlocRegistry } from '@/core/bloc/bloc_registry';
 import { useBlockingRequest } from '@/core/bloc/use_blocking_request';
-import { keepScreenAwake } from '@/core/platform/keep_awake';
 import { useCore } from '@/core/use_core';
 import { useRoute } from '@/core/util/route_context';
 import { useLater } from '@/core/util/use_later';
 import { sessionReset } from '@/core/util/shared_pref_info';
 import { useForm } from '@/core/widgets/text_fields/form';
 import { useTextEditingController } from '@/core/widgets/text_fields/text_editing_controller';
-import {
-  ApplicationDetailsConnectionStatus,
-  ApplicationDetailsCubit,
-} from '@/module/home/presentation/cubit/application_details_cubit';
 import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
 import { LoginConnectionStatus, LoginCubit } from '@/module/login/presentation/cubit/login_cubit';
 import { useNav } from '@/navigation';
 import { LoginView } from './login_view';
 import { landAfterSignIn, SIGN_IN_WAIT_MS, storePushToken } from './sign_in_landing';
+import { forgotPassword, useRegisterLink, useSignInEntry } from './use_sign_in_screen';
 import './sign_in.css';
 
 /** A redraw after start-up has stored the version texts. */
@@ -34,8 +30,6 @@ export default function LoginScreen() {
   const page = useRoute().key;
   const registry = useBlocRegistry();
   const login = useBloc(LoginCubit);
-  const appDetails = useBloc(ApplicationDetailsCubit);
-  const appState = useBlocState(appDetails);
   const form = useForm();
   const later = useLater();
 
@@ -50,7 +44,6 @@ export default function LoginScreen() {
   const [enabled, setEnabled] = useState(initial.email !== '' && initial.password !== '');
   const [hidden, setHidden] = useState(true);
   const [remember, setRemember] = useState(initial.remember);
-  const [allowed, setAllowed] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const afterDone = async ({ password, remembered }: Sent) => {
@@ -73,28 +66,19 @@ export default function LoginScreen() {
     onFailure: () => setEnabled(true),
   });
 
+  useSignInEntry();
+  const register = useRegisterLink();
   useEffect(() => {
-    const release = keepScreenAwake();
     const activateButton = () => setEnabled(emailController.text !== '' && passwordController.text !== '');
     const offEmail = emailController.subscribe(activateButton);
     const offPassword = passwordController.subscribe(activateButton);
     const first = setTimeout(redraw, REDRAW_MS);
-    void appDetails.getApplicationDetails();
     return () => {
-      release();
       offEmail();
       offPassword();
       clearTimeout(first);
     };
-  }, [emailController, passwordController, appDetails]);
-
-  // The registration-allowed flag follows the last successful settings reply, and outlives failed ones.
-  const doneAllowed =
-    appState.status === ApplicationDetailsConnectionStatus.DONE
-      ? (appState.responseModel?.data?.allowNewRegistration ?? false)
-      : null;
-  if (doneAllowed !== null && doneAllowed !== allowed) setAllowed(doneAllowed);
-  const showRegister = doneAllowed ?? allowed;
+  }, [emailController, passwordController]);
 
   const callLogin = (email: string, password: string, remembered: boolean) => {
     if (prefs.getString('EMAIL') !== email) void prefs.saveString('TOKEN', '');
@@ -123,11 +107,6 @@ export default function LoginScreen() {
     });
   };
 
-  // A reset pops back here with true: the password in the field is the replaced one.
-  const forgotPassword = async () => {
-    if ((await nav.push<boolean>('forgot_password')) === true) passwordController.clear();
-  };
-
   return (
     <LoginView
       lang={lang}
@@ -141,14 +120,8 @@ export default function LoginScreen() {
       onFlipRemember={() => setRemember((r) => !r)}
       enabled={enabled}
       onLogin={onLogin}
-      onForgotPassword={() => void forgotPassword()}
-      register={
-        appState.status === ApplicationDetailsConnectionStatus.LOADING
-          ? 'loading'
-          : showRegister
-            ? 'shown'
-            : 'none'
-      }
+      onForgotPassword={forgotPassword(nav, passwordController)}
+      register={register}
       onRegister={() => void nav.push('register_screen')}
     />
   );
