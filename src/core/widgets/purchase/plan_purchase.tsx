@@ -6,22 +6,56 @@ import { allowedAddress, urlLauncher } from '@/core/platform/url_launcher';
 import { Loggerconst } from '@/core/logger';
 import type { SharedPrefInfo } from '@/core/util/shared_pref_info';
 import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
-import { breakdownTexts, type BreakdownLine } from './breakdown_lines';
+import { breakdownTexts, type BreakdownLine, type BreakdownTexts } from './breakdown_lines';
 import './plan_purchase.css';
 
 // The parts every plan detail screen draws (meeting fees, renewal, deposit, subscription, training):
 // the server's price breakdown, the consent block with the terms link, and the pay or enrol button.
 
-function Line({ line }: { line: BreakdownLine }) {
+// `look` is the CSS block the parts' classes begin with: the plans' own by default, or that of a screen
+// that draws the same parts in a look of its own (the event cart's `purchase`).
+const PLAN_LOOK = 'plan-buy';
+
+function Line({ line, look }: { line: BreakdownLine; look: string }) {
   return (
-    <div className="plan-buy__row">
-      <span className="plan-buy__label">{line.label}</span>
-      <span className={`plan-buy__value plan-buy__value--${line.kind}`}>{line.value}</span>
+    <div className={`${look}__row`}>
+      <span className={`${look}__label`}>{line.label}</span>
+      <span className={`${look}__value ${look}__value--${line.kind}`}>{line.value}</span>
     </div>
   );
 }
 
 /** The fee rows, "Total Due", the subtotal, a discount that applies, the tax rows and the total box. */
+export function BreakdownRows({
+  lang,
+  texts: t,
+  look = PLAN_LOOK,
+}: {
+  lang: LanguageInfo;
+  texts: BreakdownTexts;
+  look?: string;
+}) {
+  return (
+    <>
+      {t.fees.map((l, i) => (
+        <Line key={`fee-${String(i)}`} line={l} look={look} />
+      ))}
+      <hr className={`${look}__divider`} />
+      <h2 className={`${look}__heading`}>{lang.tr('total_due')}</h2>
+      <Line line={t.subtotal} look={look} />
+      {t.discount && <Line line={t.discount} look={look} />}
+      {t.taxes.map((l, i) => (
+        <Line key={`tax-${String(i)}`} line={l} look={look} />
+      ))}
+      <div className={`${look}__total`}>
+        <span className={`${look}__total-label`}>{lang.tr('total_payable')}</span>
+        <span className={`${look}__total-amount`}>{t.total}</span>
+      </div>
+    </>
+  );
+}
+
+/** The plan's breakdown, its texts from `breakdownTexts`. */
 export function PriceBreakdown({
   lang,
   symbol,
@@ -31,25 +65,7 @@ export function PriceBreakdown({
   symbol: string;
   payment: Payment;
 }) {
-  const t = breakdownTexts(lang, symbol, payment);
-  return (
-    <>
-      {t.fees.map((l, i) => (
-        <Line key={`fee-${String(i)}`} line={l} />
-      ))}
-      <hr className="plan-buy__divider" />
-      <h2 className="plan-buy__heading">{lang.tr('total_due')}</h2>
-      <Line line={t.subtotal} />
-      {t.discount && <Line line={t.discount} />}
-      {t.taxes.map((l, i) => (
-        <Line key={`tax-${String(i)}`} line={l} />
-      ))}
-      <div className="plan-buy__total">
-        <span className="plan-buy__total-label">{lang.tr('total_payable')}</span>
-        <span className="plan-buy__total-amount">{t.total}</span>
-      </div>
-    </>
-  );
+  return <BreakdownRows lang={lang} texts={breakdownTexts(lang, symbol, payment)} />;
 }
 
 /** Opens the terms page outside the app, only when it is a web address; anything else opens nothing. */
@@ -65,28 +81,30 @@ export function ConsentBlock({
   prefs,
   consent,
   onChange,
+  look = PLAN_LOOK,
 }: {
   lang: LanguageInfo;
   prefs: SharedPrefInfo;
   consent: boolean;
   onChange: (next: boolean) => void;
+  look?: string;
 }) {
   const id = useId();
   return (
-    <div className="plan-buy__consent">
-      <div className="plan-buy__consent-row">
+    <div className={`${look}__consent`}>
+      <div className={`${look}__consent-row`}>
         <input
           id={id}
           type="checkbox"
-          className="plan-buy__checkbox"
+          className={`${look}__checkbox`}
           checked={consent}
           onChange={(e) => onChange(e.currentTarget.checked)}
         />
-        <label htmlFor={id} className="plan-buy__consent-text">
+        <label htmlFor={id} className={`${look}__consent-text`}>
           {lang.tr('i_understand')}
         </label>
       </div>
-      <button type="button" className="plan-buy__terms" onClick={() => void openTerms(prefs)}>
+      <button type="button" className={`${look}__terms`} onClick={() => void openTerms(prefs)}>
         {lang.tr('terms_condition')}
       </button>
     </div>
@@ -124,29 +142,33 @@ export function PlanActionButton({
   consent,
   busy,
   onPress,
+  look = PLAN_LOOK,
+  spinnerSize = 'calc(70 * var(--h))',
 }: {
   label: string;
   consent: boolean;
   busy: boolean;
   onPress?: (() => void) | undefined;
+  look?: string;
+  spinnerSize?: number | string;
 }) {
   if (busy)
     return (
-      <div className="plan-buy__action-busy">
-        <FadingCircleSpinner size="calc(70 * var(--h))" label="Placing the order" />
+      <div className={`${look}__action-busy`}>
+        <FadingCircleSpinner size={spinnerSize} label="Placing the order" />
       </div>
     );
   return (
     <button
       type="button"
-      className="plan-buy__action"
+      className={`${look}__action`}
       style={consent ? BStyle.enableRedPayButton() : BStyle.disableGreyPayButton()}
       aria-disabled={!consent}
       onClick={() => {
         if (consent) onPress?.();
       }}
     >
-      <span className="plan-buy__action-label">{label}</span>
+      <span className={`${look}__action-label`}>{label}</span>
     </button>
   );
 }

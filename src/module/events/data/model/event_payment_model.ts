@@ -1,29 +1,12 @@
-import { Fee } from '@/core/models/price_breakdown_model';
+import { Currency, Fee, Tax } from '@/core/models/price_breakdown_model';
 import { asObject, list, obj, replyModel, str, type JsonObject } from '@/core/network/json_decode';
 
 // The event cart: the server's price breakdown for the member's place at an event. Every amount is
 // the server's text, shown as written; nothing here computes money.
 
-// A fee row is the price breakdown's own record.
-export { Fee };
-
-export class Tax {
-  constructor(
-    readonly tax_name: string,
-    /** As the server writes it; no percent sign is added. */
-    readonly rate_percent: string,
-    readonly tax_value: string,
-  ) {}
-
-  static fromJson(json: unknown): Tax {
-    const o = asObject(json, 'Tax');
-    return new Tax(str(o, 'tax_name', ''), str(o, 'rate_percent', ''), str(o, 'tax_value', ''));
-  }
-
-  toJson(): JsonObject {
-    return { tax_name: this.tax_name, rate_percent: this.rate_percent, tax_value: this.tax_value };
-  }
-}
+// Fee and tax rows and the currency are the price breakdown's own records (the same keys, defaults and
+// conversions); the cart's discount is its own: a text value and no description.
+export { Currency, Fee, Tax };
 
 export class Discount {
   constructor(
@@ -40,18 +23,6 @@ export class Discount {
 
   toJson(): JsonObject {
     return { discount_type: this.discount_type, discount_value: this.discount_value };
-  }
-}
-
-export class Currency {
-  constructor(readonly currency_symbol: string) {}
-
-  static fromJson(json: unknown): Currency {
-    return new Currency(str(asObject(json, 'Currency'), 'currency_symbol', ''));
-  }
-
-  toJson(): JsonObject {
-    return { currency_symbol: this.currency_symbol };
   }
 }
 

@@ -8,7 +8,8 @@ import {
   SubmitGuestPassCubit,
 } from '@/module/events/presentation/cubit/submit_guest_pass_cubit';
 import { useNav } from '@/navigation';
-import { PayButton, PurchaseBar } from './event_purchase_parts';
+import { PlanActionButton } from '@/core/widgets/purchase/plan_purchase';
+import { PurchaseBar } from './event_purchase_parts';
 import { DayPanel, PassArea } from './event_guest_pass_view';
 import { wholeNumberOf } from './purchase_logic';
 import { useGuestPass } from './use_guest_pass';
@@ -50,7 +51,14 @@ export default function EventGuestPass() {
         </div>
         {payable && (
           <div className="guest__pay">
-            <PayButton label={lang.tr('pay_now')} enabled={consent} busy={placing.busy} onPay={pay} />
+            <PlanActionButton
+              label={lang.tr('pay_now')}
+              consent={consent}
+              busy={placing.busy}
+              onPress={pay}
+              look="purchase"
+              spinnerSize={40}
+            />
           </div>
         )}
       </main>

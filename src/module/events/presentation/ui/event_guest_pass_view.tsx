@@ -6,7 +6,8 @@ import { useCore } from '@/core/use_core';
 import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
 import type { Day } from '@/module/events/data/model/event_details_model';
 import type { GuestPassDetail } from '@/module/events/data/model/guest_pass_detail_model';
-import { Breakdown, ConsentRow, money } from './event_purchase_parts';
+import { ConsentBlock } from '@/core/widgets/purchase/plan_purchase';
+import { Breakdown, money } from './event_purchase_parts';
 import { canAddPass, soldFraction } from './purchase_logic';
 import type { GuestPassState } from './use_guest_pass';
 
@@ -90,7 +91,7 @@ export function PassArea({
             taxes={payment.taxes}
             finalTotal={payment.final_total}
           />
-          <ConsentRow lang={lang} prefs={prefs} consent={consent} onChange={onConsent} />
+          <ConsentBlock lang={lang} prefs={prefs} consent={consent} onChange={onConsent} look="purchase" />
         </section>
       )}
       {s.quantity !== 0 && !settled && (

@@ -1,6 +1,7 @@
 import { useCore } from '@/core/use_core';
 import type { EventPayment, Payment } from '@/module/events/data/model/event_payment_model';
-import { Breakdown, CentredSpinner, ConsentRow, PayButton, PurchaseAlert } from './event_purchase_parts';
+import { ConsentBlock, PlanActionButton } from '@/core/widgets/purchase/plan_purchase';
+import { Breakdown, CentredSpinner, PurchaseAlert } from './event_purchase_parts';
 
 // What the registration shows for its cart: the spinner, the breakdown with the consent and Pay, the
 // failure box, or "No Record found...".
@@ -49,7 +50,7 @@ export function RegistrationBody({
           <section className="purchase__card" aria-label={lang.tr('total_due')}>
             <Breakdown
               lang={lang}
-              symbol={data.currency?.currency_symbol ?? ''}
+              symbol={data.currency?.currencySymbol ?? ''}
               fees={payment.fees}
               subtotal={payment.subtotal}
               discount={
@@ -61,10 +62,17 @@ export function RegistrationBody({
               taxes={payment.taxes}
               finalTotal={payment.final_total}
             />
-            <ConsentRow lang={lang} prefs={prefs} consent={consent} onChange={onConsent} />
+            <ConsentBlock lang={lang} prefs={prefs} consent={consent} onChange={onConsent} look="purchase" />
           </section>
           <div className="purchase__pay-area">
-            <PayButton label={lang.tr('pay_now')} enabled={consent} busy={ordering} onPay={onPay} />
+            <PlanActionButton
+              label={lang.tr('pay_now')}
+              consent={consent}
+              busy={ordering}
+              onPress={onPay}
+              look="purchase"
+              spinnerSize={40}
+            />
           </div>
         </>
       );
