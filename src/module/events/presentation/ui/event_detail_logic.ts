@@ -1,3 +1,4 @@
+import { pictureAddressOf } from '@/core/util/picture_address';
 import type { EventDetails } from '@/module/events/data/model/event_details_model';
 
 // The details screen's decisions, apart from how it draws them.
@@ -27,19 +28,8 @@ export function featureRouteOf(slug: string): FeatureRoute | null {
   return FEATURE_ROUTES.find(([s]) => s === slug)?.[1] ?? null;
 }
 
-const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
-
-/** A tile's icon address when it may be shown: https only (plain http only from this machine). */
-export function featureIconOf(iconUrl: string): string | null {
-  let url: URL;
-  try {
-    url = new URL(iconUrl);
-  } catch {
-    return null;
-  }
-  if (url.protocol === 'https:') return url.href;
-  return url.protocol === 'http:' && LOOPBACK.test(url.hostname) ? url.href : null;
-}
+/** A tile's icon address when it may be shown: the app's rule for every picture address. */
+export const featureIconOf: (iconUrl: string) => string | null = pictureAddressOf;
 
 /** The one action at the bottom of the screen. */
 export type BottomAction = 'guest_pass' | 'enroll' | 'register' | null;
