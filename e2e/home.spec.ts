@@ -70,11 +70,20 @@ test('a core member sees the week counts; "Lifetime" then "6 Months" at once sho
 
   // The lifetime reply arrives after the six-month one; the later request is the one shown.
   await api.fail('GET /api/v1/member/activity/by_range', 'slow', { delayMs: 1500 });
+  const lifetimeReply = page.waitForResponse(
+    (r) =>
+      r.url().includes('/api/v1/member/activity/by_range') &&
+      new URL(r.url()).searchParams.get('month') === '',
+  );
   await range.getByRole('button', { name: 'Lifetime' }).click();
   await range.getByRole('button', { name: '6 Months' }).click();
   await expect(range.getByRole('button', { name: '6 Months' })).toHaveAttribute('aria-pressed', 'true');
   await expect(range.getByText('48000.00')).toBeVisible();
-  await page.waitForTimeout(1800);
+  // Once the late reply's body is in and the page has drawn twice more, it would show if it won.
+  await (await lifetimeReply).finished();
+  await page.evaluate(
+    () => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))),
+  );
   await expect(range.getByText('48000.00')).toBeVisible();
   await expect(range.getByText('356400.25')).toHaveCount(0);
   await expect(range.getByRole('button', { name: 'Lifetime' })).toHaveAttribute('aria-pressed', 'false');
