@@ -1,3 +1,4 @@
+import { SAMPLE_MEMBERS } from '../dev-backend/sample_data';
 import { expect, expectAccessible, seedPrefs, test } from './fixtures';
 
 const ORDINARY = { email: 'member@brevanto.test', token: '1|member-session-token' };
@@ -61,10 +62,23 @@ test('an accepted code shows the green toast and its confirmation in place of th
   await expectAccessible(page);
   expect(await capture(page, 'BRV-ATT-101')).toBe(true);
   await expect(page.getByText('Attendance marked successfully.')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'attendance_confirm' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Attendance Confirm' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Aarav Kapoor' })).toBeVisible();
+  await expect(page.getByText('Kapoor Chartered Accountants')).toBeVisible();
   expect((await scanPosts(api)).map((r) => r.parts)).toEqual([[['payload', 'BRV-ATT-101']]]);
-  // The scanner is gone from the stack: nothing to go back to.
-  await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  await expect(page).toHaveURL(/\/attendance_confirm\?screen_name=auto$/);
+  await expectAccessible(page);
+  // The ribbon is cut to its outline at its drawn size: notches a quarter of its height deep.
+  const ribbon = page.locator('.attendance-ribbon', { hasText: 'Present' });
+  const { clip, width, height } = await ribbon.evaluate((el) => ({
+    clip: getComputedStyle(el).clipPath,
+    width: el.getBoundingClientRect().width,
+    height: el.getBoundingClientRect().height,
+  }));
+  const px = (n: number) => `${String(Math.round(n * 100) / 100)}px`;
+  expect(clip.replace(/(\d+\.\d+)px/g, (_, n: string) => px(Number(n)))).toBe(
+    `polygon(0px 0px, ${px(height / 4)} ${px(height / 2)}, 0px ${px(height)}, ${px(width)} ${px(height)}, ${px(width - height / 4)} ${px(height / 2)}, ${px(width)} 0px)`,
+  );
 });
 
 test('a refused code shows its message and the next code is posted', async ({ page, api }) => {
@@ -81,7 +95,7 @@ test('a timed-out scan shows the network message and scans again', async ({ page
   await capture(page, 'BRV-ATT-101');
   await expect(page.getByText('Please check your network connection.')).toBeVisible();
   await capture(page, 'BRV-ATT-101');
-  await expect(page.getByRole('heading', { name: 'attendance_confirm' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Attendance Confirm' })).toBeVisible();
   expect((await scanPosts(api)).length).toBe(1);
 });
 
@@ -103,6 +117,140 @@ test('a capture during a post is ignored, and a code without text says so', asyn
   await expect.poll(() => heldPosts).toBe(1);
   await page.evaluate(() => window.__qrScanner?.capture('BRV-ATT-102'));
   release();
-  await expect(page.getByRole('heading', { name: 'attendance_confirm' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Attendance Confirm' })).toBeVisible();
   expect((await scanPosts(api)).map((r) => r.parts)).toEqual([[['payload', 'BRV-ATT-101']]]);
+});
+
+const ROHAN = SAMPLE_MEMBERS.fingerprint;
+
+/** The dashboard of a member who takes attendance, and its scanner opened from there. */
+async function scannerFromDashboard(page: import('@playwright/test').Page) {
+  await seedPrefs(page, {
+    onBoarding: true,
+    TOKEN: ROHAN.token,
+    IS_COREMEMBER: '1',
+    IS_NEWMEMBER: 'old',
+    IS_APPVERSION: '1.0.0',
+  });
+  await page.goto('/bottom_navigation_screen?screen_id=0');
+  await page.getByRole('button', { name: 'Scan QR code' }).click();
+  await expect(page.getByRole('heading', { name: 'Scan QR Code' })).toBeVisible();
+}
+
+const dashboardShown = (page: import('@playwright/test').Page) =>
+  expect(page).toHaveURL(/\/bottom_navigation_screen\?screen_id=0$/);
+
+test('the confirmation, Done and back each leave one scanner in its place', async ({ page }) => {
+  await scannerFromDashboard(page);
+  await capture(page, 'BRV-ATT-101');
+  await expect(page.getByRole('heading', { name: 'Aarav Kapoor' })).toBeVisible();
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByRole('heading', { name: 'Scan QR Code' })).toBeVisible();
+  await capture(page, 'BRV-ATT-102');
+  await expect(page.getByRole('heading', { name: 'Bhavna Desai' })).toBeVisible();
+  // The system back replaces the confirmation with the scanner too.
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Scan QR Code' })).toBeVisible();
+  // The scanner's own back arrow then closes it: the dashboard was right below.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await dashboardShown(page);
+});
+
+test('Manual Entry: a member needs a chosen row, and the entry opens its confirmation', async ({
+  page,
+  api,
+}) => {
+  await scannerFromDashboard(page);
+  await page.getByRole('button', { name: 'Manual Entry' }).click();
+  await expect(page.getByRole('heading', { name: 'Manual Attendance Entry' })).toBeVisible();
+  const search = page.getByLabel('Search By Member Name');
+  await search.fill('deepa');
+  await expect(page.getByRole('button', { name: 'Deepa Menon' })).toBeVisible();
+  await expectAccessible(page);
+  const submit = page.getByRole('button', { name: 'Submit' });
+  await expect(submit).toHaveAttribute('aria-disabled', 'true');
+  await page.getByRole('button', { name: 'Deepa Menon' }).click();
+  await expect(search).toHaveValue('Deepa Menon');
+  await expect(submit).toHaveAttribute('aria-disabled', 'false');
+  await submit.click();
+  await expect(page.getByRole('heading', { name: 'Attendance Confirm' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Deepa Menon' })).toBeVisible();
+  await expectAccessible(page);
+  const posts = (await api.requests()).filter((r) => r.path === '/api/v1/attendance/add_manual');
+  expect(posts.map((r) => r.parts)).toEqual([
+    [
+      ['type', 'member'],
+      ['member_id', '104'],
+      ['member_name', 'Deepa Menon'],
+    ],
+  ]);
+  // Back from the confirmation is the scanner, and from there the dashboard.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Scan QR Code' })).toBeVisible();
+  await page.getByRole('button', { name: 'Manual Entry' }).click();
+  await expect(page.getByRole('heading', { name: 'Manual Attendance Entry' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'Scan QR Code' })).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await dashboardShown(page);
+});
+
+test('a visitor entry stays for the next visitor, and a refused one keeps its name', async ({
+  page,
+  api,
+}) => {
+  await seedPrefs(page, { onBoarding: true, TOKEN: ORDINARY.token, EMAIL: ORDINARY.email });
+  await page.goto('/manual_entry_screen');
+  await page.getByRole('button', { name: 'Visitor' }).click();
+  const name = page.getByLabel('Add Visitor Name');
+  await name.fill('Meera Nair');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(name).toHaveValue('');
+  await expectAccessible(page);
+  await api.fail('POST /api/v1/attendance/add_manual', 'error_422', { message: 'Visitor limit reached.' });
+  await name.fill('Ravi Kumar');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Visitor limit reached.')).toBeVisible();
+  await expect(name).toHaveValue('Ravi Kumar');
+  await expect(page.getByRole('button', { name: 'Submit' })).toHaveAttribute('aria-disabled', 'false');
+});
+
+test('a member list without data or a refusal without an error object breaks nothing', async ({ page }) => {
+  await seedPrefs(page, { onBoarding: true, TOKEN: ORDINARY.token, EMAIL: ORDINARY.email });
+  await page.route('**/api/v1/member?*', (route) => route.fulfill({ json: { status: 200, success: true } }), {
+    times: 1,
+  });
+  await page.goto('/manual_entry_screen');
+  const search = page.getByLabel('Search By Member Name');
+  await search.fill('a');
+  await expect(page.getByRole('list', { name: 'Members' })).toHaveCount(0);
+  await page.route('**/api/v1/member?*', (route) =>
+    route.fulfill({ status: 422, json: { status: 422, success: false } }),
+  );
+  await page.reload();
+  await expect(page.getByRole('alert')).toContainText('Something went wrong. Please try again.');
+  await expect(page.getByRole('button', { name: 'Login Again' })).toBeVisible();
+  await expectAccessible(page);
+});
+
+test.describe('on a phone set to UTC+05:30', () => {
+  test.use({ timezoneId: 'Asia/Kolkata' });
+
+  test('the scan time is shown in the phone zone, the date as it came', async ({ page }) => {
+    await page.route(`**${SCAN}`, (route) =>
+      route.fulfill({
+        json: {
+          status: 200,
+          success: true,
+          message: 'Attendance marked successfully.',
+          data: { name: 'Asha Rao', scan_date: '2026-12-27', scan_time: '12:15', scan_bg_color: '#00C32C' },
+        },
+      }),
+    );
+    await openScanner(page);
+    await capture(page, 'BRV-ATT-101');
+    await expect(page.getByRole('heading', { name: 'Asha Rao' })).toBeVisible();
+    await expect(page.getByText('2026-12-27')).toBeVisible();
+    expect(await page.locator('.attendance-card__when').innerText()).toContain('5:45\u202FPM');
+  });
 });

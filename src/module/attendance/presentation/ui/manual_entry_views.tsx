@@ -1,0 +1,173 @@
+import { Search, X } from 'lucide-react';
+import { useId } from 'react';
+import { BStyle } from '@/core/constants/b_style';
+import { ColorConst } from '@/core/constants/color_const';
+import { FontStyleConst } from '@/core/constants/font_style_const';
+import { FALLBACK_MESSAGE } from '@/core/overlay/overlay_store';
+import { useCore } from '@/core/use_core';
+import { CachedNetworkImage } from '@/core/widgets/others/cached_network_image';
+import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
+import type { Data as MemberRow } from '@/module/members/data/model/member_list_model';
+import { ENTRY_TABS, type EntryType } from './manual_entry_rules';
+
+export function TypeTabs({
+  type,
+  onTab,
+}: {
+  readonly type: EntryType;
+  readonly onTab: (t: EntryType) => void;
+}) {
+  const { lang } = useCore();
+  return (
+    <div className="manual-entry__tabs" role="group" aria-label="Attendee type">
+      {ENTRY_TABS.map((t) => (
+        <button
+          key={t.type}
+          type="button"
+          className={`manual-entry__tab${t.type === type ? ' manual-entry__tab--chosen' : ''}`}
+          aria-pressed={t.type === type}
+          onClick={() => onTab(t.type)}
+        >
+          {lang.tr(t.key)}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The member list's load, by this visit's own request. */
+export type MembersPhase =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'done'; readonly rows: readonly MemberRow[] }
+  /** The back-end refused the list (its own answer): the member is sent to sign in again. */
+  | { readonly kind: 'refused'; readonly message: string }
+  /** A time-out, no network, an unreadable reply: it may be asked again. */
+  | { readonly kind: 'failed'; readonly message: string };
+
+interface SearchAreaProps {
+  readonly phase: MembersPhase;
+  readonly text: string;
+  /** The rows listed under the field, or null while the list is closed. */
+  readonly listed: readonly MemberRow[] | null;
+  readonly onText: (text: string) => void;
+  readonly onClear: () => void;
+  readonly onChoose: (row: MemberRow) => void;
+  readonly onLoginAgain: () => void;
+  readonly onRetry: () => void;
+}
+
+export function MemberSearchArea(p: SearchAreaProps) {
+  const { lang } = useCore();
+  const id = useId();
+  switch (p.phase.kind) {
+    case 'loading':
+      return (
+        <div className="manual-entry__search-state">
+          <FadingCircleSpinner size={70} />
+        </div>
+      );
+    case 'refused':
+    case 'failed': {
+      const refused = p.phase.kind === 'refused';
+      return (
+        <section className="manual-entry__notice" role="alert" aria-labelledby={`${id}-title`}>
+          <h2 id={`${id}-title`} className="manual-entry__notice-title">
+            {lang.tr('info')}
+          </h2>
+          <p className="manual-entry__notice-text">
+            {p.phase.message.trim() !== '' ? p.phase.message : FALLBACK_MESSAGE}
+          </p>
+          <button
+            type="button"
+            className="manual-entry__notice-button"
+            onClick={refused ? p.onLoginAgain : p.onRetry}
+          >
+            {lang.tr(refused ? 'login_again' : 'retry')}
+          </button>
+        </section>
+      );
+    }
+    case 'done':
+      return (
+        <>
+          <div className="manual-entry__search">
+            <label className="manual-entry__search-label" htmlFor={`${id}-search`}>
+              {lang.tr('search_by_mem_name')}
+            </label>
+            <input
+              id={`${id}-search`}
+              className="manual-entry__search-input"
+              type="text"
+              autoComplete="off"
+              value={p.text}
+              onChange={(e) => p.onText(e.target.value)}
+            />
+            {p.text !== '' ? (
+              <button
+                type="button"
+                className="manual-entry__search-icon"
+                aria-label="Clear"
+                onClick={p.onClear}
+              >
+                <X aria-hidden="true" color={ColorConst.brandRed} />
+              </button>
+            ) : (
+              <span className="manual-entry__search-icon" aria-hidden="true">
+                <Search color={ColorConst.brandRed} size={18} />
+              </span>
+            )}
+          </div>
+          {p.listed !== null && p.listed.length > 0 && (
+            <ul className="manual-entry__members" aria-label="Members">
+              {p.listed.map((m, i) => (
+                <li key={`${String(m.id)}-${String(i)}`}>
+                  <button type="button" className="manual-entry__member" onClick={() => p.onChoose(m)}>
+                    <CachedNetworkImage
+                      imageUrl={m.profilePic}
+                      alt=""
+                      width={48}
+                      height={48}
+                      fit="cover"
+                      className="manual-entry__member-pic"
+                    />
+                    <span className="manual-entry__member-name">{m.name}</span>
+                  </button>
+                </li>
+              ))}
+            </ul>
+          )}
+        </>
+      );
+  }
+}
+
+interface SubmitAreaProps {
+  readonly sending: boolean;
+  readonly enabled: boolean;
+  readonly onSubmit: () => void;
+}
+
+export function SubmitArea({ sending, enabled, onSubmit }: SubmitAreaProps) {
+  const { lang } = useCore();
+  if (sending)
+    return (
+      <div className="manual-entry__sending">
+        <FadingCircleSpinner size={70} />
+      </div>
+    );
+  return (
+    <button
+      type="button"
+      className="manual-entry__submit"
+      aria-disabled={!enabled}
+      style={enabled ? BStyle.enableRedPayButton() : BStyle.disableGreyPayButton()}
+      onClick={() => {
+        if (enabled) onSubmit();
+      }}
+    >
+      <span style={FontStyleConst.sDynamic(ColorConst.white, { size: 16, weight: 600 })}>
+        {lang.tr('submit')}
+      </span>
+    </button>
+  );
+}
