@@ -137,7 +137,7 @@ describe('ManualEntryScreen', () => {
     await h.user.type(nameField('Visitor'), 'Meera Nair');
     await h.user.click(submitButton());
     await waitFor(() => expect(nameField('Visitor')).toHaveValue(''));
-    expect(submitButton()).toHaveAttribute('aria-disabled', 'true');
+    expect(await screen.findByRole('button', { name: 'Submit' })).toHaveAttribute('aria-disabled', 'true');
     expect(h.stack()).toEqual(['bottom_navigation_screen', 'manual_entry_screen']);
     expect(toast()).toBeNull();
     expect((await requests(MANUAL)).map((r) => r.parts)).toEqual([
@@ -171,8 +171,9 @@ describe('ManualEntryScreen', () => {
     await h.user.type(nameField('Visitor'), 'Meera Nair');
     await h.user.click(submitButton());
     await waitFor(() => expect(toast()).toMatchObject({ message, kind: 'error' }));
+    // Submit comes back in place of the spinner.
+    expect(await screen.findByRole('button', { name: 'Submit' })).toHaveAttribute('aria-disabled', 'false');
     expect(nameField('Visitor')).toHaveValue('Meera Nair');
-    expect(submitButton()).toHaveAttribute('aria-disabled', 'false');
     await h.user.click(submitButton());
     await waitFor(async () => expect(await requests(MANUAL)).toHaveLength(2));
   });
@@ -188,7 +189,7 @@ describe('ManualEntryScreen', () => {
       await waitFor(() =>
         expect(toast()).toMatchObject({ message: 'Please check your network connection.', kind: 'error' }),
       );
-      expect(submitButton()).toHaveAttribute('aria-disabled', 'false');
+      expect(await screen.findByRole('button', { name: 'Submit' })).toHaveAttribute('aria-disabled', 'false');
       expect(nameField('Visitor')).toHaveValue('Meera Nair');
     } finally {
       await gateway.close();

@@ -98,7 +98,11 @@ export default function ManualEntryScreen() {
     // The screen draws its own progress where Submit is.
     spinner: false,
     // A visitor recorded: the name field is ready for the next one.
-    onDone: () => nameField.clear(),
+    onDone: () => {
+      setSending(false);
+      nameField.clear();
+    },
+    onFailure: () => setSending(false),
   });
 
   const clearSearch = () => {
