@@ -19,6 +19,8 @@ import { registerMemberListRoutes } from './member_list';
 import { registerMemberProfileRoutes } from './member_profile';
 import { registerMemberRoutes } from './members';
 import { registerMeetingFeeRoutes } from './meeting_fees';
+import { registerMembershipFeeRoutes } from './membership_fees';
+import { registerDepositRoutes } from './deposit';
 import { registerMemberTlrRoutes } from './member_tlr';
 import { registerNotificationRoutes } from './notifications';
 import { registerOrderHistoryRoutes } from './order_history';
@@ -74,6 +76,8 @@ export function createBackend(options: BackendOptions = {}): Backend {
   registerEventOrderRoutes(app, state);
   registerMeetingFeeRoutes(app, state);
   registerTrainingTechnologyRoutes(app, state);
+  registerMembershipFeeRoutes(app, state);
+  registerDepositRoutes(app, state);
   registerEventRoutes(app, state);
   registerEventPageRoutes(app, state);
   registerActivityFeedRoutes(app, state);

@@ -1,5 +1,6 @@
 import { init as coreInit, type CorePlatform } from './core/lib_injection';
 import { getIt, type GetIt } from './core/get_it';
+import { init as cdpsInit } from './module/cdps/lib_injection';
 import { init as attendanceInit } from './module/attendance/lib_injection';
 import { init as activityFeedInit } from './module/activityfeed/lib_injection';
 import { init as activitySlipInit } from './module/activity_slip/lib_injection';
@@ -11,6 +12,7 @@ import { init as loginInit } from './module/login/lib_injection';
 import { init as mainEventModuleInit } from './module/main_event_module/lib_injection';
 import { init as memberTrlInit } from './module/member_trl/lib_injection';
 import { init as meetingFeesInit } from './module/meeting_fees/lib_injection';
+import { init as membershipRenewalInit } from './module/membership_renewal/lib_injection';
 import { init as membersInit } from './module/members/lib_injection';
 import { init as notificationInit } from './module/notification/lib_injection';
 import { init as onboardingInit } from './module/onboarding/lib_injection';
@@ -42,10 +44,10 @@ const MODULES: readonly [string, ModuleInit | null][] = [
   ['meeting_fees', meetingFeesInit],
   ['visitors', visitorsInit],
   ['settings', settingsInit],
-  ['membership_renewal', null],
+  ['membership_renewal', membershipRenewalInit],
   ['notification', notificationInit],
   ['training_technology', trainingTechnologyInit],
-  ['cdps', null],
+  ['cdps', cdpsInit],
   ['events', eventsInit],
   ['term_condition', termConditionInit],
   ['member_trl', memberTrlInit],
