@@ -1,0 +1,108 @@
+import { useEffect, useState } from 'react';
+import { useBloc } from '@/core/bloc/bloc_registry';
+import { useAlive, useOnEntry } from '@/core/bloc/use_on_entry';
+import { ColorConst } from '@/core/constants/color_const';
+import { ensureConnected } from '@/core/network/network_info';
+import { FALLBACK_MESSAGE } from '@/core/overlay/overlay_store';
+import { keepScreenAwake } from '@/core/platform/keep_awake';
+import { setStatusBar } from '@/core/platform/status_bar';
+import { useCore } from '@/core/use_core';
+import { useRoute } from '@/core/util/route_context';
+import { wholeNumberOf } from '@/core/util/whole_number';
+import { TitleBar } from '@/core/widgets/others/title_bar';
+import { PlanDetailBody, type PlanPhase } from '@/core/widgets/purchase/plan_detail_body';
+import { usePlanOrder } from '@/core/widgets/purchase/use_plan_order';
+import {
+  DepositDetailsConnectionStatus,
+  DepositDetailsCubit,
+} from '@/module/cdps/presentation/cubit/deposit_details_cubit';
+import {
+  SubmitDepositConnectionStatus,
+  DepositSubmitCubit,
+} from '@/module/cdps/presentation/cubit/deposit_submit_cubit';
+import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
+import { useNav } from '@/navigation';
+
+/** One deposit plan ("Deposit_Details"): its breakdown, the consent, and the order. */
+export default function DepositDetailsScreen() {
+  const { lang, prefs, network } = useCore();
+  const nav = useNav();
+  const route = useRoute();
+  const [planId] = useState(() => wholeNumberOf(route.params.plan_id));
+  const [memberId] = useState(() => wholeNumberOf(prefs.getString('MEMBER_ID')));
+  const details = useBloc(DepositDetailsCubit);
+  const order = useBloc(DepositSubmitCubit);
+  const profile = useBloc(UserProfileCubit);
+  const alive = useAlive();
+  // This visit's own plan, never one the shared holder kept from another plan.
+  const [phase, setPhase] = useState<PlanPhase>(() =>
+    planId === null ? { kind: 'none' } : { kind: 'loading' },
+  );
+  const [consent, setConsent] = useState(false);
+  const { ordering, pay } = usePlanOrder(order, SubmitDepositConnectionStatus, {
+    lang,
+    prefs,
+    planId,
+    memberId,
+    place: (member, plan) => order.SubmitDepositList(member, plan),
+    payUrl: (done) => done.responseModel?.data?.url,
+    openPayment: (url) => void nav.push('payment_webview', { pay_url: url }),
+    openProfile: () => void nav.push('profile_home'),
+    noKey: 'no*',
+  });
+
+  useEffect(() => {
+    setStatusBar(ColorConst.brandRed, true);
+    return keepScreenAwake();
+  }, []);
+
+  useOnEntry(() => {
+    // An id that is no whole number names no plan: nothing is asked.
+    if (planId === null) return;
+    void (async () => {
+      if (!(await ensureConnected(network))) {
+        if (alive()) setPhase({ kind: 'none' });
+        return;
+      }
+      const asked = details.getdeposiDetails(planId);
+      // The profile refresh follows the plan's request; it rewrites the tax number Pay reads.
+      void profile.getUserProfile();
+      const outcome = await asked;
+      if (outcome === null || !alive()) return;
+      const plan = outcome.responseModel?.data ?? null;
+      if (outcome.status === DepositDetailsConnectionStatus.DONE)
+        setPhase(
+          plan?.payment
+            ? {
+                kind: 'plan',
+                header: plan.name,
+                symbol: plan.currency?.currencySymbol ?? '',
+                payment: plan.payment,
+                doPayment: plan.doPayment,
+              }
+            : { kind: 'none' },
+        );
+      else if (outcome.status === DepositDetailsConnectionStatus.ERROR)
+        setPhase({ kind: 'failed', message: outcome.message || FALLBACK_MESSAGE });
+      else setPhase({ kind: 'none' });
+    })();
+  });
+
+  return (
+    <div className="plan-detail">
+      <TitleBar title={lang.tr('cdps_deposit_details')} weight={700} onBack={() => nav.back()} />
+      <main className="plan-detail__page">
+        <PlanDetailBody
+          phase={phase}
+          // This screen's alert has a fixed title, not a translated one.
+          alertTitle="Info"
+          consent={consent}
+          onConsent={setConsent}
+          ordering={ordering}
+          onPay={pay}
+          onLeave={() => nav.back()}
+        />
+      </main>
+    </div>
+  );
+}
