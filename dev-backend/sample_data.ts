@@ -7,6 +7,7 @@ import { ROSTER_SIZE } from './member_list';
 import { sampleHistory } from './order_history_data';
 import { sampleOrders } from './orders_data';
 import { SAMPLE_MEMBERS } from './sample_members';
+import { seedTrainings } from './trainings';
 import type { JsonObject, JsonValue } from './json';
 import type { BackendState, MemberRecord } from './state';
 
@@ -325,6 +326,7 @@ export function seedState(state: BackendState, now = new Date()): void {
   state.notifications = sampleNotifications();
   state.events = sampleEvents();
   state.activity = sampleActivity();
+  state.trainings = seedTrainings();
   state.rosterLength = ROSTER_SIZE;
   state.failures = [];
   state.requests = [];
@@ -344,6 +346,7 @@ export function createState(): BackendState {
     notifications: sampleNotifications(),
     events: sampleEvents(),
     activity: sampleActivity(),
+    trainings: seedTrainings(),
     rosterLength: ROSTER_SIZE,
     failures: [],
     requests: [],

@@ -30,6 +30,7 @@ import { createState } from './sample_data';
 import type { BackendState } from './state';
 import { registerSlipRoutes } from './slips';
 import { registerTrainingTechnologyRoutes } from './training_technology';
+import { registerTrainingRoutes } from './trainings';
 import { registerVisitorRoutes } from './visitors';
 
 export interface BackendOptions {
@@ -78,6 +79,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   registerTrainingTechnologyRoutes(app, state);
   registerMembershipFeeRoutes(app, state);
   registerDepositRoutes(app, state);
+  registerTrainingRoutes(app, state);
   registerEventRoutes(app, state);
   registerEventPageRoutes(app, state);
   registerActivityFeedRoutes(app, state);

@@ -5,6 +5,7 @@ import type { JsonObject, JsonValue } from './json';
 import type { NotificationsState } from './notifications_data';
 import type { HistoryOrder } from './order_history_data';
 import type { OrderRecord } from './orders_data';
+import type { TrainingsState } from './trainings';
 
 /** A member as the back-end keeps it: the credentials and the profile exactly as GET /api/v1/me serves it. */
 export interface MemberRecord {
@@ -77,6 +78,8 @@ export interface BackendState {
   notifications: NotificationsState;
   /** Each member's given and received slips. */
   activity: ActivityState;
+  /** The sample trainings and the enrolments made. */
+  trainings: TrainingsState;
   /** How many members the chapter roster holds: the sample ones, or more made for a long list. */
   rosterLength: number;
   failures: FailRule[];

@@ -20,6 +20,7 @@ import { init as profileInit } from './module/profile/lib_injection';
 import { init as registerScreenInit } from './module/register_screen/lib_injection';
 import { init as settingsInit } from './module/settings/lib_injection';
 import { init as termConditionInit } from './module/term_condition/lib_injection';
+import { init as trainingInit } from './module/training/lib_injection';
 import { init as trainingTechnologyInit } from './module/training_technology/lib_injection';
 import { init as transactionsInit } from './module/transactions/lib_injection';
 import { init as visitorsInit } from './module/visitors/lib_injection';
@@ -31,7 +32,7 @@ const MODULES: readonly [string, ModuleInit | null][] = [
   ['login', loginInit],
   ['members', membersInit],
   ['profile', profileInit],
-  ['training', null],
+  ['training', trainingInit],
   ['home', homeInit],
   ['onboarding', onboardingInit],
   ['attendance', attendanceInit],

@@ -14,8 +14,9 @@ import {
 // The price breakdown every plan detail reply carries (fee rows, subtotal, discount, tax rows, final
 // total) and the three plan replies built on it: meeting fees, membership renewal and deposit plans.
 // The families differ only in their discount and final total; amounts are the server's, never computed.
+// A training's breakdown has no discount at all, and its final total is text.
 
-export type PlanFamily = 'meeting' | 'renewal' | 'deposit';
+export type PlanFamily = 'meeting' | 'renewal' | 'deposit' | 'training';
 
 export class Fee {
   constructor(
@@ -125,7 +126,7 @@ export class Payment {
         family,
         list(o, 'fees', Fee.fromJson),
         str(o, 'subtotal', ''),
-        obj(o, 'discount', Discount.reader(family), null),
+        family === 'training' ? null : obj(o, 'discount', Discount.reader(family), null),
         list(o, 'taxes', Tax.fromJson),
         finalTotal,
       );
@@ -133,11 +134,15 @@ export class Payment {
   }
 
   toJson(): JsonObject {
+    const fees = this.fees.map((f) => f.toJson());
+    const taxes = this.taxes.map((t) => t.toJson());
+    if (this.family === 'training')
+      return { fees, subtotal: this.subtotal, taxes, final_total: this.finalTotal };
     return {
-      fees: this.fees.map((f) => f.toJson()),
+      fees,
       subtotal: this.subtotal,
       discount: this.discount?.toJson() ?? null,
-      taxes: this.taxes.map((t) => t.toJson()),
+      taxes,
       final_total: this.finalTotal,
     };
   }

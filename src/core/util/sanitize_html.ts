@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import { urlLauncher } from '@/core/platform/url_launcher';
+import { urlLauncher, type ExtraScheme } from '@/core/platform/url_launcher';
 
 // HTML from the back-end is shown only after it has been cleaned, and only what text needs is kept:
 // headings, paragraphs, emphasis, lists, tables and links. No styles, classes or ids (so nothing can
@@ -87,14 +87,22 @@ interface LinkClick {
 }
 
 /**
- * The click handler of a block of sanitised HTML: a link's address goes to the platform (web, mail
- * and dialling addresses only), and the app's own page never navigates.
+ * A click handler of a block of sanitised HTML: a link's address goes to the platform when its scheme
+ * is a web one or among `allow`, and the app's own page never navigates.
  */
-export function openHtmlLinkOutside(event: LinkClick): void {
-  const target = event.target;
-  if (!(target instanceof Element)) return;
-  const link = target.closest('a');
-  if (!link || (event.currentTarget instanceof Node && !event.currentTarget.contains(link))) return;
-  event.preventDefault();
-  void urlLauncher().open(link.getAttribute('href'), { allow: LINK_SCHEMES });
+export function htmlLinkOpener(allow: readonly ExtraScheme[]): (event: LinkClick) => void {
+  return (event) => {
+    const target = event.target;
+    if (!(target instanceof Element)) return;
+    const link = target.closest('a');
+    if (!link || (event.currentTarget instanceof Node && !event.currentTarget.contains(link))) return;
+    event.preventDefault();
+    void urlLauncher().open(link.getAttribute('href'), { allow });
+  };
 }
+
+/** Web, mail and dialling addresses open outside the app. */
+export const openHtmlLinkOutside = htmlLinkOpener(LINK_SCHEMES);
+
+/** Only web addresses open outside the app. */
+export const openWebLinkOutside = htmlLinkOpener([]);

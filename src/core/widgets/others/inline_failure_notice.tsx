@@ -10,10 +10,12 @@ export interface InlineFailureNoticeProps {
   message: string | null | undefined;
   /** What OK does; by default it closes the current route. */
   onOk?: () => void;
+  /** When given, a Retry beside OK asks again (a lost connection, where asking again may help). */
+  onRetry?: (() => void) | undefined;
 }
 
 /** The "Info" box with the failure's message and one OK, drawn where the failed section would be. */
-export function InlineFailureNotice({ message, onOk }: InlineFailureNoticeProps) {
+export function InlineFailureNotice({ message, onOk, onRetry }: InlineFailureNoticeProps) {
   const lang = getIt.get(LanguageInfo);
   const nav = useNavigator();
   const titleId = useId();
@@ -27,6 +29,11 @@ export function InlineFailureNotice({ message, onOk }: InlineFailureNoticeProps)
       </h2>
       <p className="inline-failure-notice__message">{text}</p>
       <div className="inline-failure-notice__actions">
+        {onRetry && (
+          <button type="button" className="inline-failure-notice__ok" onClick={onRetry}>
+            {lang.tr('retry')}
+          </button>
+        )}
         <button type="button" className="inline-failure-notice__ok" onClick={onOk ?? close}>
           {lang.tr('alert_ok_button')}
         </button>

@@ -1,0 +1,1 @@
+export { TRAININGS } from '../../dev-backend/trainings';
