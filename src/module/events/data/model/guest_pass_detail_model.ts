@@ -9,10 +9,11 @@ import {
   str,
   type JsonObject,
 } from '@/core/network/json_decode';
-import { Fee, Tax } from '@/module/events/data/model/event_payment_model';
+import { Discount, Fee, Tax } from '@/core/models/price_breakdown_model';
 
 // The guest-pass quote for one day and a wanted quantity: the pass, the day's counts and the server's
-// breakdown of that quantity. Fee and tax lines are the event cart's own records.
+// breakdown of that quantity. Fee and tax lines are the price breakdown's records, and so is the
+// discount: three texts, as the meeting-fee plans read theirs.
 
 function strict(o: JsonObject, key: string, what: string): void {
   const v = rawMember(o, key);
@@ -32,32 +33,6 @@ export class PassQuota {
 
   toJson(): JsonObject {
     return { total_pass: this.total_pass, available_pass: this.available_pass };
-  }
-}
-
-export class Discount {
-  constructor(
-    readonly discount_type: string,
-    /** The discount's description as the server words it. */
-    readonly discount_string: string,
-    readonly discount_value: string,
-  ) {}
-
-  static fromJson(json: unknown): Discount {
-    const o = asObject(json, 'Discount');
-    return new Discount(
-      str(o, 'discount_type', ''),
-      str(o, 'discount_string', ''),
-      str(o, 'discount_value', ''),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      discount_type: this.discount_type,
-      discount_string: this.discount_string,
-      discount_value: this.discount_value,
-    };
   }
 }
 
@@ -95,7 +70,7 @@ export class Payment {
     return new Payment(
       list(o, 'fees', Fee.fromJson),
       str(o, 'subtotal', ''),
-      obj(o, 'discount', Discount.fromJson, null),
+      obj(o, 'discount', Discount.reader('meeting'), null),
       list(o, 'taxes', Tax.fromJson),
       str(o, 'taxes_total', ''),
       str(o, 'final_total', ''),
