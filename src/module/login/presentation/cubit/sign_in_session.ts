@@ -28,46 +28,76 @@ export function forgetOtherMember(prefs: SharedPrefInfo, holders: HolderLookup, 
   if (prefs.getString('USER_ID') !== decimal(model.data?.user?.id)) holders.dropMemberData();
 }
 
-/** The session and member entries of a password sign-in, in their order. */
-export function storeLoginSession(prefs: SharedPrefInfo, model: LoginModel): void {
+/** The session and member entries a sign-in reply gives. */
+function sessionEntries(model: LoginModel) {
   const d = model.data;
   const member = d?.member;
-  void prefs.saveString('TOKEN', d?.token?.plainTextToken);
-  void prefs.saveString('IS_COREMEMBER', decimal(d?.user?.member?.chapterData?.isCoffeeTable));
-  void prefs.saveString('PROFILE_PIC', member?.profilePic);
-  void prefs.saveString('IS_NEWMEMBER', member?.type);
-  void prefs.saveString('IS_Gender', d?.user?.gender);
-  void prefs.saveString('ISGST', member?.meta?.gstin);
-  void prefs.saveString('MEMBER_ID', decimal(member?.id));
-  void prefs.saveString('MEMBER_NAME', member?.name);
-  void prefs.saveString('MEMBER_TITLE', member?.title);
-  void prefs.saveString('MEMBER_COMPANY', member?.companyName);
-  void prefs.saveString('MEMBER_CHAPTER', member?.chapter);
-  // The company name again: the profile refresh that follows stores the region.
-  void prefs.saveString('MEMBER_REGION', member?.companyName);
-  void prefs.saveString('USER_EMAIL', d?.user?.email);
-  void prefs.saveString('EMAIL', d?.user?.email);
-  void prefs.saveString('USER_ID', decimal(d?.user?.id));
-  void prefs.saveString('USER_NAME', d?.user?.name);
+  return {
+    TOKEN: d?.token?.plainTextToken,
+    IS_COREMEMBER: decimal(d?.user?.member?.chapterData?.isCoffeeTable),
+    PROFILE_PIC: member?.profilePic,
+    IS_NEWMEMBER: member?.type,
+    IS_Gender: d?.user?.gender,
+    ISGST: member?.meta?.gstin,
+    MEMBER_ID: decimal(member?.id),
+    MEMBER_NAME: member?.name,
+    MEMBER_TITLE: member?.title,
+    MEMBER_COMPANY: member?.companyName,
+    MEMBER_CHAPTER: member?.chapter,
+    // The company name again: the profile refresh that follows stores the region.
+    MEMBER_REGION: member?.companyName,
+    USER_EMAIL: d?.user?.email,
+    EMAIL: d?.user?.email,
+    USER_ID: decimal(d?.user?.id),
+    USER_NAME: d?.user?.name,
+  } as const;
+}
+
+type SessionKey = keyof ReturnType<typeof sessionEntries>;
+
+const TAIL: readonly SessionKey[] = [
+  'MEMBER_NAME',
+  'MEMBER_TITLE',
+  'MEMBER_COMPANY',
+  'MEMBER_CHAPTER',
+  'MEMBER_REGION',
+  'USER_EMAIL',
+  'EMAIL',
+  'USER_ID',
+  'USER_NAME',
+];
+const PASSWORD_ORDER: readonly SessionKey[] = [
+  'TOKEN',
+  'IS_COREMEMBER',
+  'PROFILE_PIC',
+  'IS_NEWMEMBER',
+  'IS_Gender',
+  'ISGST',
+  'MEMBER_ID',
+  ...TAIL,
+];
+/** No "ISGST", and "MEMBER_ID" before "IS_Gender". */
+const FINGERPRINT_ORDER: readonly SessionKey[] = [
+  'TOKEN',
+  'IS_COREMEMBER',
+  'PROFILE_PIC',
+  'IS_NEWMEMBER',
+  'MEMBER_ID',
+  'IS_Gender',
+  ...TAIL,
+];
+
+function storeSession(prefs: SharedPrefInfo, model: LoginModel, order: readonly SessionKey[]): void {
+  const entries = sessionEntries(model);
+  for (const key of order) void prefs.saveString(key, entries[key]);
+}
+
+/** The session and member entries of a password sign-in, in their order. */
+export function storeLoginSession(prefs: SharedPrefInfo, model: LoginModel): void {
+  storeSession(prefs, model, PASSWORD_ORDER);
 }
 
 /** The entries of a fingerprint sign-in, in their order: no "ISGST", and "MEMBER_ID" before "IS_Gender". */
 export function storeBioLoginSession(prefs: SharedPrefInfo, model: LoginModel): void {
-  const d = model.data;
-  const member = d?.member;
-  void prefs.saveString('TOKEN', d?.token?.plainTextToken);
-  void prefs.saveString('IS_COREMEMBER', decimal(d?.user?.member?.chapterData?.isCoffeeTable));
-  void prefs.saveString('PROFILE_PIC', member?.profilePic);
-  void prefs.saveString('IS_NEWMEMBER', member?.type);
-  void prefs.saveString('MEMBER_ID', decimal(member?.id));
-  void prefs.saveString('IS_Gender', d?.user?.gender);
-  void prefs.saveString('MEMBER_NAME', member?.name);
-  void prefs.saveString('MEMBER_TITLE', member?.title);
-  void prefs.saveString('MEMBER_COMPANY', member?.companyName);
-  void prefs.saveString('MEMBER_CHAPTER', member?.chapter);
-  void prefs.saveString('MEMBER_REGION', member?.companyName);
-  void prefs.saveString('USER_EMAIL', d?.user?.email);
-  void prefs.saveString('EMAIL', d?.user?.email);
-  void prefs.saveString('USER_ID', decimal(d?.user?.id));
-  void prefs.saveString('USER_NAME', d?.user?.name);
+  storeSession(prefs, model, FINGERPRINT_ORDER);
 }
