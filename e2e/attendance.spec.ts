@@ -164,6 +164,13 @@ test('Manual Entry: a member needs a chosen row, and the entry opens its confirm
   await page.getByRole('button', { name: 'Manual Entry' }).click();
   await expect(page.getByRole('heading', { name: 'Manual Attendance Entry' })).toBeVisible();
   const search = page.getByLabel('Search By Member Name');
+  // Most of the chapter's names hold an "a": only the rows near the box's view are drawn.
+  await search.fill('a');
+  const rows = page.getByRole('list', { name: 'Members' }).getByRole('listitem');
+  await expect(rows.first()).toHaveAttribute('aria-setsize', /^\d+$/);
+  const listed = Number(await rows.first().getAttribute('aria-setsize'));
+  expect(listed).toBeGreaterThan(20);
+  expect(await rows.count()).toBeLessThan(listed);
   await search.fill('deepa');
   await expect(page.getByRole('button', { name: 'Deepa Menon' })).toBeVisible();
   await expectAccessible(page);

@@ -1,5 +1,6 @@
 import { Search, X } from 'lucide-react';
-import { useId } from 'react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useId, useRef } from 'react';
 import { BStyle } from '@/core/constants/b_style';
 import { ColorConst } from '@/core/constants/color_const';
 import { FontStyleConst } from '@/core/constants/font_style_const';
@@ -117,28 +118,85 @@ export function MemberSearchArea(p: SearchAreaProps) {
               </span>
             )}
           </div>
-          {p.listed !== null && p.listed.length > 0 && (
-            <ul className="manual-entry__members" aria-label="Members">
-              {p.listed.map((m, i) => (
-                <li key={`${String(m.id)}-${String(i)}`}>
-                  <button type="button" className="manual-entry__member" onClick={() => p.onChoose(m)}>
-                    <CachedNetworkImage
-                      imageUrl={m.profilePic}
-                      alt=""
-                      width={48}
-                      height={48}
-                      fit="cover"
-                      className="manual-entry__member-pic"
-                    />
-                    <span className="manual-entry__member-name">{m.name}</span>
-                  </button>
-                </li>
-              ))}
-            </ul>
-          )}
+          {p.listed !== null && p.listed.length > 0 && <MemberRows rows={p.listed} onChoose={p.onChoose} />}
         </>
       );
   }
+}
+
+// Rows are measured once drawn, which needs a ResizeObserver; without one (a test document) every row is drawn.
+const canWindow = typeof ResizeObserver !== 'undefined';
+const ROW_PX = 64;
+
+/** The matching members under the field: only the rows near the box's view are drawn, with their pictures. */
+function MemberRows({
+  rows,
+  onChoose,
+}: {
+  readonly rows: readonly MemberRow[];
+  readonly onChoose: (row: MemberRow) => void;
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  // The virtualizer's functions change with its state; nothing here memoises them.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer<HTMLDivElement, HTMLLIElement>({
+    count: rows.length,
+    enabled: canWindow,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => ROW_PX,
+    overscan: 6,
+    getItemKey: (i) => rows[i]?.id ?? i,
+    directDomUpdates: true,
+  });
+  const row = (m: MemberRow) => (
+    <button type="button" className="manual-entry__member" onClick={() => onChoose(m)}>
+      <CachedNetworkImage
+        imageUrl={m.profilePic}
+        alt=""
+        width={48}
+        height={48}
+        fit="cover"
+        className="manual-entry__member-pic"
+      />
+      <span className="manual-entry__member-name">{m.name}</span>
+    </button>
+  );
+  return (
+    <div ref={scroller} className="manual-entry__members">
+      {canWindow ? (
+        <ul
+          ref={virtualizer.containerRef}
+          className="manual-entry__rows manual-entry__rows--windowed"
+          aria-label="Members"
+        >
+          {virtualizer.getVirtualItems().map((item) => {
+            const m = rows[item.index];
+            if (m === undefined) return null;
+            return (
+              <li
+                key={item.key}
+                ref={virtualizer.measureElement}
+                data-index={item.index}
+                aria-posinset={item.index + 1}
+                aria-setsize={rows.length}
+                className="manual-entry__row"
+              >
+                {row(m)}
+              </li>
+            );
+          })}
+        </ul>
+      ) : (
+        <ul className="manual-entry__rows" aria-label="Members">
+          {rows.map((m, i) => (
+            <li key={`${String(m.id)}-${String(i)}`} className="manual-entry__row">
+              {row(m)}
+            </li>
+          ))}
+        </ul>
+      )}
+    </div>
+  );
 }
 
 interface SubmitAreaProps {
