@@ -5,6 +5,7 @@ import type { BackendContext, BackendEnv } from './envelope';
 import { ORIGIN } from './json';
 import type { JsonObject, JsonValue } from './json';
 import type { BackendState, MemberRecord } from './state';
+import { runningSubscription, SUBSCRIPTION_PLANS } from './subscriptions';
 
 // Meeting-fee plans: the list with a plan of every card kind, each one-time plan's price breakdown,
 // and the order, which lands among the orders behind the test payment pages.
@@ -15,7 +16,7 @@ export const MEETING_PLANS = {
   oneTime: 701,
   /** Offered as a subscription, not taken; a discount badge. */
   subscription: 702,
-  /** A running subscription (every 3 weeks). */
+  /** A running subscription (every 3 weeks), until it is cancelled. */
   active: 703,
   /** A subscription whose "active_subscription" is 2 (still opens the cancellation). */
   otherActive: 704,
@@ -112,7 +113,46 @@ const PLANS: readonly JsonObject[] = [
   },
 ];
 
+/** A subscription plan's detail: one fee line, so its summary shows once. */
+function subscriptionDetail(
+  name: string,
+  description: string,
+  interval: number,
+  period: string,
+  weekly: string,
+): JsonObject {
+  return {
+    name,
+    description,
+    weekly_plan_price: weekly,
+    interval,
+    period,
+    do_payment: 1,
+    number_of_week: 0,
+    payment: {
+      fees: [{ name, amount: weekly }],
+      subtotal: weekly,
+      discount: null,
+      taxes: [{ tax_name: 'IGST', rate_percent: '18', tax_value: '' }],
+      final_total: '',
+    },
+    currency: { currency_symbol: RUPEE },
+  };
+}
+
 const DETAILS = new Map<number, JsonObject>([
+  [
+    MEETING_PLANS.subscription,
+    subscriptionDetail('Monthly Meeting Subscription', '', 1, 'monthly', '250.00'),
+  ],
+  [
+    MEETING_PLANS.active,
+    subscriptionDetail('Weekly Breakfast Plan', 'Breakfast at every chapter meeting.', 3, 'weekly', '250.00'),
+  ],
+  [
+    MEETING_PLANS.otherActive,
+    subscriptionDetail('Annual Chapter Plan', 'The whole year in one payment.', 1, 'yearly', '211.54'),
+  ],
   [
     MEETING_PLANS.oneTime,
     {
@@ -174,10 +214,24 @@ function totalText(total: JsonValue | undefined): string {
   return typeof total === 'string' ? total : JSON.stringify(total ?? '');
 }
 
+/** A subscription plan as this member sees it: taken (its subscription running) or on offer. */
+function planFor(state: BackendState, member: MemberRecord, plan: JsonObject): JsonObject {
+  if (plan.has_subscription !== 1 || typeof plan.id !== 'number') return plan;
+  const running = runningSubscription(state, member, plan.id);
+  if (!running) return { ...plan, subscription_id: '', active_subscription: 0 };
+  const active = typeof plan.active_subscription === 'number' ? plan.active_subscription : 0;
+  return { ...plan, subscription_id: running.id, active_subscription: active === 0 ? 1 : active };
+}
+
 export function registerMeetingFeeRoutes(app: Hono<BackendEnv>, state: BackendState): void {
   app.get('/api/v1/meeting_fees/plans', (c) => {
-    if (!signedInMember(c, state)) return unauthenticated(c);
-    return ok(c, 'Meeting fee plans fetched successfully.', [...PLANS]);
+    const member = signedInMember(c, state);
+    if (!member) return unauthenticated(c);
+    return ok(
+      c,
+      'Meeting fee plans fetched successfully.',
+      PLANS.map((p) => planFor(state, member, p)),
+    );
   });
 
   app.get('/api/v1/meeting_fees/details/:id', (c: BackendContext) => {
@@ -198,7 +252,8 @@ export function registerMeetingFeeRoutes(app: Hono<BackendEnv>, state: BackendSt
     if (memberId !== memberIdOf(member))
       return refuse(c, 403, 'forbidden', 'You can only pay your own meeting fees.');
     const plan = DETAILS.get(id);
-    if (plan?.do_payment !== 1) return refuse(c, 422, 'invalid_plan', 'This plan cannot be paid online.');
+    if (plan?.do_payment !== 1 || SUBSCRIPTION_PLANS.has(id))
+      return refuse(c, 422, 'invalid_plan', 'This plan cannot be paid online.');
     const orderNumber = `BRV-MTG-${String(4000 + state.orders.length + 1)}`;
     const payment = plan.payment as JsonObject;
     state.orders.push({

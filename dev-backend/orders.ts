@@ -34,7 +34,7 @@ function statusReply(c: BackendContext, order: OrderRecord): Response {
   return c.body(body, 200, { 'Content-Type': 'application/json; charset=utf-8' });
 }
 
-function escapeHtml(text: string): string {
+export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 }
 
@@ -48,7 +48,7 @@ function toast(text) {
   else window.parent.postMessage({ channel: 'Toaster', message: text }, '*');
 }`;
 
-function page(c: BackendContext, title: string, body: string, status: 200 | 404 = 200): Response {
+export function page(c: BackendContext, title: string, body: string, status: 200 | 404 = 200): Response {
   return c.html(
     `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
       `<meta name="viewport" content="width=device-width, initial-scale=1">` +

@@ -8,6 +8,7 @@ import { sampleHistory } from './order_history_data';
 import { sampleOrders } from './orders_data';
 import { SAMPLE_MEMBERS } from './sample_members';
 import { seedTrainings } from './trainings';
+import { sampleSubscriptions } from './subscriptions';
 import type { JsonObject, JsonValue } from './json';
 import type { BackendState, MemberRecord } from './state';
 
@@ -323,6 +324,7 @@ export function seedState(state: BackendState, now = new Date()): void {
   state.dashboard = sampleDashboard(now);
   state.orders = sampleOrders();
   state.history = sampleHistory();
+  state.subscriptions = sampleSubscriptions();
   state.notifications = sampleNotifications();
   state.events = sampleEvents();
   state.activity = sampleActivity();
@@ -342,6 +344,7 @@ export function createState(): BackendState {
     banners: [],
     dashboard: { homeBanners: [], members: new Map() },
     orders: [],
+    subscriptions: [],
     history: [],
     notifications: sampleNotifications(),
     events: sampleEvents(),

@@ -29,6 +29,7 @@ import { registerProfileDialogRoutes } from './profile_dialog_edits';
 import { createState } from './sample_data';
 import type { BackendState } from './state';
 import { registerSlipRoutes } from './slips';
+import { registerSubscriptionRoutes } from './subscriptions';
 import { registerTrainingTechnologyRoutes } from './training_technology';
 import { registerTrainingRoutes } from './trainings';
 import { registerVisitorRoutes } from './visitors';
@@ -80,6 +81,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   registerMembershipFeeRoutes(app, state);
   registerDepositRoutes(app, state);
   registerTrainingRoutes(app, state);
+  registerSubscriptionRoutes(app, state);
   registerEventRoutes(app, state);
   registerEventPageRoutes(app, state);
   registerActivityFeedRoutes(app, state);

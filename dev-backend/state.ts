@@ -6,6 +6,7 @@ import type { NotificationsState } from './notifications_data';
 import type { HistoryOrder } from './order_history_data';
 import type { OrderRecord } from './orders_data';
 import type { TrainingsState } from './trainings';
+import type { SubscriptionRecord } from './subscriptions';
 
 /** A member as the back-end keeps it: the credentials and the profile exactly as GET /api/v1/me serves it. */
 export interface MemberRecord {
@@ -70,6 +71,8 @@ export interface BackendState {
   dashboard: DashboardState;
   /** The orders behind the payment pages and the order-status request. */
   orders: OrderRecord[];
+  /** The members' meeting-fee subscriptions, running or not. */
+  subscriptions: SubscriptionRecord[];
   /** The members' past orders, as the order history and details show them. */
   history: HistoryOrder[];
   /** The sample events and the enrolments made. */

@@ -39,6 +39,8 @@ export interface RoadOptions<S, M> {
   readonly isShow?: boolean;
   /** Reads drop outcomes that a newer request of the same holder has superseded. */
   readonly supersede?: boolean;
+  /** The ERROR message of a reply that cannot be read; by default the fallback text. */
+  readonly unreadableMessage?: string;
   /** A log label (never a body). */
   readonly label: string;
 }
@@ -112,6 +114,6 @@ export async function runRequest<S, M, St extends RequestState<S, M>>(
     // An unreadable reply or any other surprise ends in ERROR, never in an endless spinner.
     log.e(`${o.label}: ${e instanceof Error ? `${e.name}: ${e.message}` : 'unexpected failure'}`);
     cubit.addError(e);
-    return publish(o.statuses.ERROR, FALLBACK_MESSAGE, undefined, 'unreadable');
+    return publish(o.statuses.ERROR, o.unreadableMessage ?? FALLBACK_MESSAGE, undefined, 'unreadable');
   }
 }

@@ -23,6 +23,16 @@ describe('order dates, read once and shown in the phone zone', () => {
     expect(shown(text)).toBe(expected);
   });
 
+  it.each([
+    ['Asia/Kolkata', '2024-05-10T18:45:00', '10-May-2024 6:45\u202FPM'],
+    ['America/New_York', '2024-05-10 18:45:00.250', '10-May-2024 6:45\u202FPM'],
+    ['America/New_York', '2024-05-10T18:45:00Z', '10-May-2024 2:45\u202FPM'],
+  ])('read as the phone time when unzoned, in %s %s shows %s', (zone, text, expected) => {
+    vi.stubEnv('TZ', zone);
+    const d = readUtcInstant(text, 'local');
+    expect(d && `${dayText(d)} ${jmText(d)}`).toBe(expected);
+  });
+
   it.each(['', 'yesterday', '2024-13-01 10:00:00', '05/03/2024'])('"%s" is no date', (text) => {
     expect(readUtcInstant(text)).toBeNull();
   });

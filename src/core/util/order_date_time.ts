@@ -6,15 +6,22 @@ import { format } from 'date-fns';
 const ISO =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.(\d{1,9}))?)?)?\s?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
-/** The instant a text names, or null when it is no ISO 8601 date-time. */
-export function readUtcInstant(text: string): Date | null {
+/**
+ * The instant a text names, or null when it is no ISO 8601 date-time. A text without a zone is UTC,
+ * or the phone's own time with `unzoned` 'local' (a reply that says so of its unzoned times).
+ */
+export function readUtcInstant(text: string, unzoned: 'utc' | 'local' = 'utc'): Date | null {
   const m = ISO.exec(text.trim());
   if (!m) return null;
-  const [, y, mo, d, h = '00', mi = '00', s = '00', frac = '', zone = 'Z'] = m;
+  const [, y, mo, d, h = '00', mi = '00', s = '00', frac = '', zone] = m;
   const ms = Number(`0.${frac || '0'}`) * 1000;
-  const offset = zone.toUpperCase() === 'Z' ? 0 : zoneMinutes(zone);
-  const utc = Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms);
-  const date = new Date(utc - offset * 60_000);
+  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), ms] as const;
+  let date: Date;
+  if (zone === undefined && unzoned === 'local') date = new Date(...parts);
+  else {
+    const offset = zone === undefined || zone.toUpperCase() === 'Z' ? 0 : zoneMinutes(zone);
+    date = new Date(Date.UTC(...parts) - offset * 60_000);
+  }
   if (Number.isNaN(date.getTime()) || Number(mo) > 12 || Number(d) > 31 || Number(h) > 24 || Number(mi) > 59)
     return null;
   return date;
