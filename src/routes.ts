@@ -19,9 +19,11 @@ export const screens: Record<RouteName, PageLoader> = {
   home_screen: () => import('@/module/home/presentation/ui/home'),
   training_details: () => import('@/module/training/presentation/ui/training_detail_screen'),
   payment_webview: () => import('@/module/training/presentation/ui/payment_webview'),
-  subscription_payment_webview: placeholder,
+  subscription_payment_webview: () =>
+    import('@/module/meeting_fees/presentation/ui/subscription_payment_webview'),
   success_transaction: () => import('@/module/transactions/presentation/ui/success_transaction_screen'),
-  subscription_transaction: placeholder,
+  subscription_transaction: () =>
+    import('@/module/meeting_fees/presentation/ui/subscription_transaction_screen'),
   training_home: () => import('@/module/training/presentation/ui/training_home_screen'),
   members_home_search: () => import('@/module/members/presentation/ui/members_main_search_screen'),
   visitor: () => import('@/module/visitors/presentation/ui/visitors_screen'),
@@ -62,7 +64,7 @@ export const screens: Record<RouteName, PageLoader> = {
   attendance_qr_screen: () => import('@/module/attendance/presentation/ui/my_attendance_qr_screen'),
   setting: () => import('@/module/settings/presentation/ui/setting_screen'),
   members_renewal: () => import('@/module/membership_renewal/presentation/ui/member_ship_renewal'),
-  subscribe_details: placeholder,
+  subscribe_details: () => import('@/module/meeting_fees/presentation/ui/subscribe_details_screen'),
   fees_details_screen: () => import('@/module/meeting_fees/presentation/ui/fees_details_screen'),
   Traning_Technology: () => import('@/module/training_technology/presentation/ui/traning_n_technology'),
   Traning_Technology_Details: () => import('@/module/training_technology/presentation/ui/tnt_details_screen'),
@@ -73,7 +75,7 @@ export const screens: Record<RouteName, PageLoader> = {
   term_condition_screen: () => import('@/module/term_condition/presentation/ui/termand_condition'),
   Member_trl: () => import('@/module/member_trl/presentation/ui/member_trl'),
   Event_Guest_Pass: () => import('@/module/events/presentation/ui/event_guest_pass'),
-  cancel_sub_plan: placeholder,
+  cancel_sub_plan: () => import('@/module/meeting_fees/presentation/ui/cancel_sub_plan_screen'),
   maintenace_screen: () => import('@/module/maintenance/presentation/ui/maintenace_screen'),
   requests_screen: () => import('@/module/profile/presentation/ui/request_screen'),
 };

@@ -65,7 +65,10 @@ export default function MeetingFeesScreen() {
   const open = (plan: MeetingFee, position: number) => {
     const target = cardTarget(plan);
     if (target?.route === 'cancel_sub_plan')
-      void nav.push('cancel_sub_plan', { subscription_id: target.subscriptionId });
+      // A cancelled subscription closes its page with "update": the plans are asked again.
+      void nav.push('cancel_sub_plan', { subscription_id: target.subscriptionId }).then((result) => {
+        if (result === 'update') load('refresh');
+      });
     else if (target) void nav.push(target.route, { meeting_plan_id: target.planId });
     setRemembered(position);
   };
