@@ -68,9 +68,9 @@ describe('CancelSubscriptionPlan', () => {
       'BRV-SUB-9103₹ 885.00Pending01-Jun-20244:00\u202FPM',
     ]);
     expect(orders.map((o) => within(o).getByText(/^(Completed|Failed|Pending)$/).style.color)).toEqual([
-      'rgb(0, 165, 63)',
+      'rgb(0, 122, 47)',
       'rgb(188, 34, 43)',
-      'rgb(254, 137, 45)',
+      'rgb(166, 83, 0)',
     ]);
     // The profile is refreshed beside the details.
     expect(await sent()).toEqual(

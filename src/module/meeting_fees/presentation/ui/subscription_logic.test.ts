@@ -51,9 +51,9 @@ describe('the AutoPay text', () => {
 
 describe('an order status', () => {
   it.each([
-    ['completed', 'Completed', '#00A53F'],
+    ['completed', 'Completed', '#007A2F'],
     ['failed', 'Failed', '#BC222B'],
-    ['pending', 'Pending', '#FE892D'],
+    ['pending', 'Pending', '#A65300'],
     ['COMPLETED', 'Completed', '#000000'],
     ['refunded', 'Refunded', '#000000'],
     ['', '', '#000000'],

@@ -94,10 +94,12 @@ export function subscriptionResult(
   };
 }
 
+// The design's green 0x00A53F and orange 0xFE892D are too faint for small text on the order card's
+// pink; these darker shades of them stay readable. The design's red is.
 const STATUS_COLOURS: Readonly<Record<string, string>> = {
-  completed: '#00A53F',
+  completed: '#007A2F',
   failed: '#BC222B',
-  pending: '#FE892D',
+  pending: '#A65300',
 };
 
 /** An order's status colour, tested on the status as sent (capitals are another word). */
