@@ -115,11 +115,14 @@ describe('DepositDetailsScreen', () => {
     expect(await backend.control.requests()).toEqual([]);
   });
 
-  it('offline at the start sends nothing and shows "No Record found..."', async () => {
-    await open(silver, { connected: false });
+  it('offline at the start sends nothing and says so, and Retry asks the plan once online', async () => {
+    const h = await open(silver, { connected: false });
     expect(await screen.findByText('No Record found...')).toBeInTheDocument();
     expect(overlayStore.get().toast?.message).toBe('NetworkFailure: No Internet Connection.');
     expect(await backend.control.requests()).toEqual([]);
+    h.connectivity.set(true);
+    await h.user.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('CDPS Silver Deposit')).toBeInTheDocument();
   });
 
   it('a refused order shows its message in a red toast and gives the button back', async () => {

@@ -154,16 +154,21 @@ describe('PaymentsDetailsScreen', () => {
   });
 
   it.each([
-    ['offline at the start', false],
-    ['a lost connection', true],
-  ])('%s shows "No Record found..."', async (_, online) => {
+    ['offline at the start', false, 'NetworkFailure: No Internet Connection.'],
+    ['a lost connection', true, 'Please check your network connection.'],
+  ])('%s says why with Retry, which asks the plan again', async (_, online, reason) => {
     gateway = await startGateway(backend.url);
     gateway.down = true;
-    await open(annual, { baseUrl: gateway.url, connected: online });
+    const h = await open(annual, { baseUrl: gateway.url, connected: online });
     expect(await screen.findByText('No Record found...')).toBeInTheDocument();
+    expect(screen.getByText('No Record found...').parentElement).toHaveTextContent(reason);
     expect(overlayStore.get().toast?.message ?? null).toBe(
       online ? null : 'NetworkFailure: No Internet Connection.',
     );
+    gateway.down = false;
+    h.connectivity.set(true);
+    await h.user.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('Annual Membership Renewal')).toBeInTheDocument();
   });
 
   it.each([

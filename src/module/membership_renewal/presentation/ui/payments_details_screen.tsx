@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useBloc } from '@/core/bloc/bloc_registry';
 import { useAlive, useOnEntry } from '@/core/bloc/use_on_entry';
 import { ColorConst } from '@/core/constants/color_const';
-import { ensureConnected } from '@/core/network/network_info';
+import { ensureConnected, OFFLINE_MESSAGE } from '@/core/network/network_info';
 import { FALLBACK_MESSAGE } from '@/core/overlay/overlay_store';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
 import { setStatusBar } from '@/core/platform/status_bar';
@@ -57,15 +57,15 @@ export default function PaymentsDetailsScreen() {
     return keepScreenAwake();
   }, []);
 
-  useOnEntry(() => {
-    // An id that is no whole number names no plan: nothing is asked.
-    if (planId === null) return;
+  const callAPI = (id: number) => {
+    setPhase({ kind: 'loading' });
     void (async () => {
+      // Offline or a lost connection is no dead end: the body says why and offers Retry.
       if (!(await ensureConnected(network))) {
-        if (alive()) setPhase({ kind: 'none' });
+        if (alive()) setPhase({ kind: 'unreached', reason: OFFLINE_MESSAGE });
         return;
       }
-      const outcome = await details.RenewalFeesDetails(planId);
+      const outcome = await details.RenewalFeesDetails(id);
       if (outcome === null || !alive()) return;
       const plan = outcome.responseModel?.data ?? null;
       if (outcome.status === RenewalDetailsConnectionStatus.DONE)
@@ -82,8 +82,13 @@ export default function PaymentsDetailsScreen() {
         );
       else if (outcome.status === RenewalDetailsConnectionStatus.ERROR)
         setPhase({ kind: 'failed', message: outcome.message || FALLBACK_MESSAGE });
-      else setPhase({ kind: 'none' });
+      else setPhase({ kind: 'unreached', reason: outcome.message || FALLBACK_MESSAGE });
     })();
+  };
+
+  useOnEntry(() => {
+    // An id that is no whole number names no plan: nothing is asked.
+    if (planId !== null) callAPI(planId);
   });
 
   return (
@@ -97,6 +102,9 @@ export default function PaymentsDetailsScreen() {
           onConsent={setConsent}
           ordering={ordering}
           onPay={pay}
+          onRetry={() => {
+            if (planId !== null) callAPI(planId);
+          }}
           onLeave={() => nav.back()}
         />
       </main>
