@@ -1,5 +1,6 @@
 import {
   memo,
+  useCallback,
   useLayoutEffect,
   useRef,
   useState,
@@ -10,7 +11,13 @@ import {
   type TouchEvent,
 } from 'react';
 import { RefreshCw } from 'lucide-react';
-import { defaultRangeExtractor, measureElement, useVirtualizer, type Range } from '@tanstack/react-virtual';
+import {
+  defaultRangeExtractor,
+  measureElement as measureRow,
+  useVirtualizer,
+  type Range,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
 import { getIt } from '@/core/get_it';
 import { LanguageInfo } from '@/core/language/language_info';
 import { ch } from '@/core/util/scale_css';
@@ -316,34 +323,70 @@ interface RowsProps<T> {
 // document without layout) gets every row drawn.
 const canWindow = typeof ResizeObserver !== 'undefined';
 
+/**
+ * The virtualizer's key of each index, as one function per rows list: a new function makes it lay out
+ * every row again, so it changes only when the rows do, not on every render of the list.
+ */
+class RowKeys<T> {
+  private rows: readonly T[] | undefined;
+  private keyOf: ((index: number) => string | number) | undefined;
+  of(rows: readonly T[], rowKey: (row: T, index: number) => string | number) {
+    if (rows !== this.rows || !this.keyOf) {
+      this.rows = rows;
+      this.keyOf = (i) => {
+        const row = rows[i];
+        return row === undefined ? i : rowKey(row, i);
+      };
+    }
+    return this.keyOf;
+  }
+}
+
+/**
+ * Rows' heights. A row just drawn keeps what it measured before, or the last row's height (rows of a
+ * list are mostly alike), until the resize observer reports it after the next layout: drawing rows
+ * never forces a layout per row. A row on a hidden page (a tab not chosen, a screen covered) measures
+ * 0 and keeps what it measured.
+ */
+class RowSizes {
+  private typical = ESTIMATED_ROW_PX;
+  readonly estimate = (): number => this.typical;
+  readonly measure = (
+    el: HTMLLIElement,
+    entry: ResizeObserverEntry | undefined,
+    instance: Virtualizer<HTMLDivElement, HTMLLIElement>,
+  ): number => {
+    const known = instance.measurementsCache[instance.indexFromElement(el)]?.size ?? this.typical;
+    if (!entry) return known;
+    const size = measureRow(el, entry, instance);
+    if (size <= 0) return known;
+    this.typical = size;
+    return size;
+  };
+}
+
 function Rows<T>({ rows, rowKey, renderRow, rowDeps, scroller }: RowsProps<T>) {
   // The row that has the keyboard's focus stays drawn while it scrolls away, so focus is never lost.
   const focused = useRef<number | null>(null);
+  const [keys] = useState(() => new RowKeys<T>());
+  const [sizes] = useState(() => new RowSizes());
+  const rangeExtractor = useCallback((range: Range) => {
+    const shown = defaultRangeExtractor(range);
+    const f = focused.current;
+    if (f === null || f >= range.count || shown.includes(f)) return shown;
+    return [...shown, f].sort((a, b) => a - b);
+  }, []);
   // The virtualizer's functions change with its state; nothing here memoises them.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLLIElement>({
     count: rows.length,
     enabled: canWindow,
     getScrollElement: () => scroller,
-    estimateSize: () => ESTIMATED_ROW_PX,
+    estimateSize: sizes.estimate,
     overscan: OVERSCAN_ROWS,
-    getItemKey: (i) => {
-      const row = rows[i];
-      return row === undefined ? i : rowKey(row, i);
-    },
-    rangeExtractor: (range: Range) => {
-      const shown = defaultRangeExtractor(range);
-      const f = focused.current;
-      if (f === null || f >= range.count || shown.includes(f)) return shown;
-      return [...shown, f].sort((a, b) => a - b);
-    },
-    // A row on a hidden page (a tab not chosen, a screen covered) measures 0: keep what it measured.
-    measureElement: (el, entry, instance) => {
-      const size = measureElement(el, entry, instance);
-      if (size > 0) return size;
-      const index = instance.indexFromElement(el);
-      return instance.measurementsCache[index]?.size ?? ESTIMATED_ROW_PX;
-    },
+    getItemKey: keys.of(rows, rowKey),
+    rangeExtractor,
+    measureElement: sizes.measure,
     directDomUpdates: true,
   });
 
