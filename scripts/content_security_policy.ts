@@ -71,9 +71,13 @@ export function contentSecurityPolicyPlugin(): Plugin {
           throw new Error('content-security-policy: index.html has an inline script');
         const inlineStyles = [...html.matchAll(INLINE_STYLE)].map((m) => m[1] ?? '');
         const policy = contentSecurityPolicy({ api, inlineStyles });
+        // The back-end's connections open while the scripts arrive, not when the first screen asks:
+        // one for its replies (fetched without credentials) and one for its pictures.
         return html.replace(
           /<head>/i,
-          `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+          `<head>\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />` +
+            `\n    <link rel="preconnect" href="${api}" crossorigin />` +
+            `\n    <link rel="preconnect" href="${api}" />`,
         );
       },
     },

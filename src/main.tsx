@@ -5,6 +5,7 @@ import { setBlocObserver } from './core/bloc/cubit';
 import { lockPortrait } from './core/platform/app_info';
 import { createPushMessaging } from './core/platform/push_messaging';
 import { setAppGo, setAppPush } from './core/util/app_navigation';
+import { preloadScreen } from './core/util/lazy_screen';
 import { measureScreen } from './core/util/screen_size_info';
 import { init } from './lib_injection';
 import { createRegistry } from './bloc_provider';
@@ -14,6 +15,9 @@ import { showStartFailure } from './start_failure_page';
 import './styles/global.css';
 
 async function main(): Promise<void> {
+  // The screen the app opens on arrives while the preferences and the holders are set up.
+  const first = router.topPage();
+  if (first) preloadScreen(first);
   lockPortrait();
   await createPushMessaging().init();
   measureScreen(Math.min(window.innerWidth || 375, 480), window.innerHeight || 768);

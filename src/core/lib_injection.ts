@@ -24,6 +24,8 @@ export async function init(platform: CorePlatform = {}): Promise<void> {
     () => platform.connectivity ?? new CapacitorConnectivity(),
   );
   getIt.registerLazySingleton(NetworkInfo, () => new NetworkInfoImpl(getIt.get(ConnectivityChecker)));
+  // Asked once now, so the first screen's request does not wait for the connectivity plugin's code.
+  void getIt.get(ConnectivityChecker).isConnected();
   getIt.registerLazySingleton(
     LanguageInfo,
     () => new LanguageInfoImpl(new LanguageData(), getIt.get(SharedPrefInfo)),

@@ -14,7 +14,33 @@ import {
 
 export type ScreenLoader = () => Promise<{ default: ComponentType }>;
 
+type ScreenModule = Awaited<ReturnType<ScreenLoader>>;
+
 const screens = new WeakMap<ScreenLoader, LazyExoticComponent<ComponentType>>();
+/** Screens whose code has arrived. */
+const arrived = new WeakMap<ScreenLoader, ScreenModule>();
+
+/** Starts fetching a screen's code before it is drawn (the screen the app opens on). */
+export function preloadScreen(loader: ScreenLoader): void {
+  loader().then(
+    (m) => void arrived.set(loader, m),
+    () => undefined,
+  );
+}
+
+/**
+ * A screen whose code has arrived is handed over at once (a thenable that answers when asked), so it
+ * is drawn in the same pass, never through its stand-in, which React would keep up for a while.
+ */
+function atOnce(m: ScreenModule): Promise<ScreenModule> {
+  const answered = {
+    then(onDone?: (value: ScreenModule) => unknown) {
+      onDone?.(m);
+      return answered;
+    },
+  };
+  return answered as unknown as Promise<ScreenModule>;
+}
 
 /**
  * The lazy component of a loader, made once. A load that fails is forgotten, so the next render asks
@@ -23,12 +49,20 @@ const screens = new WeakMap<ScreenLoader, LazyExoticComponent<ComponentType>>();
 export function lazyScreen(loader: ScreenLoader): LazyExoticComponent<ComponentType> {
   let screen = screens.get(loader);
   if (!screen) {
-    screen = lazy(() =>
-      loader().catch((e: unknown) => {
-        screens.delete(loader);
-        throw e;
-      }),
-    );
+    screen = lazy(() => {
+      const loaded = arrived.get(loader);
+      if (loaded) return atOnce(loaded);
+      return loader().then(
+        (m) => {
+          arrived.set(loader, m);
+          return m;
+        },
+        (e: unknown) => {
+          screens.delete(loader);
+          throw e;
+        },
+      );
+    });
     screens.set(loader, screen);
   }
   return screen;

@@ -100,6 +100,12 @@ export class StackNavigator {
     return this.entries.length > 1;
   }
 
+  /** The code of the top page's screen. */
+  topPage(): PageLoader | undefined {
+    const top = this.entries[this.entries.length - 1];
+    return top ? this.byName.get(top.name)?.page : undefined;
+  }
+
   /** Replaces the whole stack; pending pushes of the removed pages resolve with undefined. */
   go(location: string, extra?: unknown): void {
     const gone = this.entries;

@@ -127,6 +127,27 @@ describe('CachedNetworkImage', () => {
     );
   });
 
+  it('shows a priority picture from its address at once even when a copy is kept, first in line, over its loading look', async () => {
+    const url = `${base}/ok/first-card.png`;
+    await cache.load(url);
+    const nextRun = new ImageCache({ storage });
+    await nextRun.read(url);
+    const read = vi.spyOn(nextRun, 'read');
+    const { container } = render(
+      <CachedNetworkImage imageUrl={url} alt="First event" priority cache={nextRun} />,
+    );
+    const picture = container.querySelector('img');
+    expect(picture).toHaveAttribute('src', url);
+    expect(picture).toHaveAttribute('fetchpriority', 'high');
+    expect(picture).toHaveClass('cached-network-image--arriving-over');
+    expect(screen.getByRole('img', { name: 'First event' })).toHaveAttribute('aria-busy', 'true');
+    expect(read).not.toHaveBeenCalled();
+
+    fireEvent.load(picture as HTMLImageElement);
+    expect(screen.getByRole('img', { name: 'First event' })).toHaveAttribute('src', url);
+    expect(container.querySelector('[aria-busy]')).toBeNull();
+  });
+
   it('does not fetch an address that is not http or https', () => {
     const { container } = render(<CachedNetworkImage imageUrl="javascript:alert(1)" alt="x" cache={cache} />);
     expect(container.querySelector('.cached-network-image--failed')).not.toBeNull();

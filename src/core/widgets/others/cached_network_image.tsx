@@ -18,6 +18,11 @@ export interface CachedNetworkImageProps {
   placeholder?: ReactNode;
   /** Shown when the picture cannot be had; leave out for the standard look, null for nothing. */
   errorWidget?: ReactNode;
+  /**
+   * The screen's main picture (the first card of a list): fetched first and painted the moment it
+   * arrives, over its loading look, which needs a positioned parent the picture fills.
+   */
+  priority?: boolean | undefined;
   /** Tests pass their own; the app uses the one in the service locator. */
   cache?: ImageCache | undefined;
 }
@@ -38,10 +43,12 @@ type View =
   | { url: string; kind: 'address'; arrived: boolean }
   | { url: string; kind: 'failed' };
 
-function firstView(cache: ImageCache, url: string): View {
+// A priority picture never waits for the store to open: it is shown from its address (the browser's
+// own copy serves when it has one), and a kept copy only when the address fails.
+function firstView(cache: ImageCache, url: string, priority: boolean): View {
   switch (cache.source(url)) {
     case 'kept':
-      return { url, kind: 'reading' };
+      return priority ? { url, kind: 'address', arrived: false } : { url, kind: 'reading' };
     case 'address':
       return { url, kind: 'address', arrived: false };
     case 'unsupported':
@@ -63,11 +70,12 @@ export function CachedNetworkImage({
   style,
   placeholder,
   errorWidget,
+  priority = false,
   cache,
 }: CachedNetworkImageProps) {
   const imageCache = cache ?? appImageCache();
-  const [stored, setView] = useState<View>(() => firstView(imageCache, imageUrl));
-  const view = stored.url === imageUrl ? stored : firstView(imageCache, imageUrl);
+  const [stored, setView] = useState<View>(() => firstView(imageCache, imageUrl, priority));
+  const view = stored.url === imageUrl ? stored : firstView(imageCache, imageUrl, priority);
   const reading = view.kind === 'reading';
 
   // A kept copy: one question to the store, then an object address that goes with the picture.
@@ -146,19 +154,27 @@ export function CachedNetworkImage({
   const waiting = view.kind === 'address' && !view.arrived;
   const picture = (
     <img
-      className={classes(waiting ? 'cached-network-image--arriving' : 'cached-network-image--shown')}
+      className={classes(
+        !waiting
+          ? 'cached-network-image--shown'
+          : priority
+            ? 'cached-network-image--arriving-over'
+            : 'cached-network-image--arriving',
+      )}
       src={view.kind === 'kept' ? view.src : imageUrl}
       alt={waiting ? '' : alt}
       aria-hidden={waiting ? true : undefined}
       width={typeof width === 'number' ? width : undefined}
       height={typeof height === 'number' ? height : undefined}
       style={{ ...box, objectFit: fit }}
-      decoding="async"
+      decoding={priority ? 'sync' : 'async'}
+      {...(priority ? { fetchPriority: 'high' as const, loading: 'eager' as const } : {})}
       onLoad={onLoad}
       onError={onError}
     />
   );
-  // While the browser fetches it, the loading look stands in its place and the picture stays out of sight.
+  // While the browser fetches it, the loading look stands in its place and the picture stays out of
+  // sight; a priority picture lies over it, unseen until its pixels arrive.
   return waiting ? (
     <>
       {loadingView}

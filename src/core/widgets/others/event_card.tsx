@@ -12,14 +12,22 @@ export interface EventCardProps {
   /** The start time as the reply wrote it; without one the card shows no badge. */
   readonly startTime: string | null;
   readonly onOpen: () => void;
+  /** The first card on the screen: its picture is fetched first and painted as soon as it arrives. */
+  readonly priority?: boolean;
 }
 
-export function EventCard({ image, name, duration, startTime, onOpen }: EventCardProps) {
+export function EventCard({ image, name, duration, startTime, onOpen, priority }: EventCardProps) {
   const badge = dateBadgeOf(startTime);
   return (
     <button type="button" className="event-card" onClick={onOpen}>
       <span className="event-card__picture">
-        <CachedNetworkImage imageUrl={image} alt="" fit="cover" className="event-card__image" />
+        <CachedNetworkImage
+          imageUrl={image}
+          alt=""
+          fit="cover"
+          className="event-card__image"
+          priority={priority}
+        />
         {badge ? (
           <span className="event-card__badge">
             <span className="event-card__day">{badge.day}</span>

@@ -56,8 +56,9 @@ export function RegionEventList<S, St extends RequestState<S, { readonly data: r
       list={shown}
       label={label}
       rowKey={(row, i) => `${String(row.id)}-${String(i)}`}
-      renderRow={(row) => (
+      renderRow={(row, i) => (
         <EventCard
+          priority={i === 0}
           image={row.image}
           name={row.name}
           duration={row.duration}
