@@ -128,6 +128,14 @@ describe('TnTDetailsScreen', () => {
     });
   });
 
+  it('an order reply without a message still opens the payment page, with no green toast', async () => {
+    await backend.control.fail({ operation: ORDER, mode: 'empty_message' });
+    const h = await open();
+    await agreeAndPay(h);
+    await waitFor(() => expect(h.stack().at(-1)).toBe('payment_webview'));
+    expect(overlayStore.get().toast).toBeNull();
+  });
+
   it.each([
     ['a stored tax number orders at once', GSTIN, false],
     ['no tax number ever stored orders at once', null, false],
