@@ -3,6 +3,7 @@ import { sampleDashboard } from './dashboard_data';
 import { sampleEvents } from './events_data';
 import { ORIGIN, OrderedObject } from './json';
 import { sampleNotifications } from './notifications_data';
+import { emptyOneToOne } from './one_to_one_data';
 import { ROSTER_SIZE } from './member_list';
 import { sampleHistory } from './order_history_data';
 import { sampleOrders } from './orders_data';
@@ -329,6 +330,7 @@ export function seedState(state: BackendState, now = new Date()): void {
   state.events = sampleEvents();
   state.activity = sampleActivity();
   state.trainings = seedTrainings();
+  state.oneToOne = emptyOneToOne();
   state.rosterLength = ROSTER_SIZE;
   state.failures = [];
   state.requests = [];
@@ -350,6 +352,7 @@ export function createState(): BackendState {
     events: sampleEvents(),
     activity: sampleActivity(),
     trainings: seedTrainings(),
+    oneToOne: emptyOneToOne(),
     rosterLength: ROSTER_SIZE,
     failures: [],
     requests: [],

@@ -23,6 +23,7 @@ import { registerMembershipFeeRoutes } from './membership_fees';
 import { registerDepositRoutes } from './deposit';
 import { registerMemberTlrRoutes } from './member_tlr';
 import { registerNotificationRoutes } from './notifications';
+import { registerOneToOneRoutes } from './one_to_one';
 import { registerOrderHistoryRoutes } from './order_history';
 import { registerOrderRoutes } from './orders';
 import { registerProfileDialogRoutes } from './profile_dialog_edits';
@@ -84,6 +85,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   registerSubscriptionRoutes(app, state);
   registerEventRoutes(app, state);
   registerEventPageRoutes(app, state);
+  registerOneToOneRoutes(app, state);
   registerActivityFeedRoutes(app, state);
   registerSlipRoutes(app, state);
   registerAttendanceRoutes(app, state);

@@ -3,6 +3,7 @@ import type { DashboardState } from './dashboard_data';
 import type { EventsState } from './events_data';
 import type { JsonObject, JsonValue } from './json';
 import type { NotificationsState } from './notifications_data';
+import type { OneToOneState } from './one_to_one_data';
 import type { HistoryOrder } from './order_history_data';
 import type { OrderRecord } from './orders_data';
 import type { TrainingsState } from './trainings';
@@ -83,6 +84,8 @@ export interface BackendState {
   activity: ActivityState;
   /** The sample trainings and the enrolments made. */
   trainings: TrainingsState;
+  /** The one-to-one requests between members at the events. */
+  oneToOne: OneToOneState;
   /** How many members the chapter roster holds: the sample ones, or more made for a long list. */
   rosterLength: number;
   failures: FailRule[];
