@@ -5,9 +5,7 @@ export type { RouteName } from '@/route_table';
 
 // The screen of each named route, and the one navigator over them.
 
-const placeholder: PageLoader = () => import('@/module/common/presentation/ui/placeholder_screen');
-
-// ---- Screens: one line per route. Swap a line when its screen lands, e.g.
+// ---- Screens: one line per route, e.g.
 //   login_screen: () => import('@/module/login/presentation/ui/login_screen').then((m) => ({ default: m.LoginScreen })),
 export const screens: Record<RouteName, PageLoader> = {
   splash_screen: () => import('@/module/common/presentation/ui/splash_screen'),
@@ -42,7 +40,7 @@ export const screens: Record<RouteName, PageLoader> = {
   eventteam_screen: () => import('@/module/events/presentation/ui/event_team'),
   speakers_screen: () => import('@/module/events/presentation/ui/speakers_screen'),
   participate_screen: () => import('@/module/events/presentation/ui/participate_screen'),
-  '1_2_1_schedule_screen': placeholder,
+  '1_2_1_schedule_screen': () => import('@/module/events/presentation/ui/one_to_one_mainscreen'),
   schedule_screen: () => import('@/module/events/presentation/ui/schedule_screen'),
   ticket_details: () => import('@/module/events/presentation/ui/event_registration'),
   Exhibitors_screen: () => import('@/module/events/presentation/ui/exhibitors_screen'),
@@ -70,7 +68,7 @@ export const screens: Record<RouteName, PageLoader> = {
   Traning_Technology_Details: () => import('@/module/training_technology/presentation/ui/tnt_details_screen'),
   cdps: () => import('@/module/cdps/presentation/ui/cdps'),
   Deposit_Details: () => import('@/module/cdps/presentation/ui/deposit_details_screen'),
-  Request_1TO1: placeholder,
+  Request_1TO1: () => import('@/module/events/presentation/ui/request_1_to_1_screen'),
   Notification_list: () => import('@/module/notification/presentation/ui/notification_list_screen'),
   term_condition_screen: () => import('@/module/term_condition/presentation/ui/termand_condition'),
   Member_trl: () => import('@/module/member_trl/presentation/ui/member_trl'),

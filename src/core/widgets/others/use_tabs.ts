@@ -2,12 +2,14 @@ import { useId, useState, type KeyboardEvent } from 'react';
 
 // Tabs of a page: the chosen one, each page made when first shown and then kept (so switching back
 // keeps its rows and texts), the arrow keys moving between tabs, and the ARIA links between them.
+// With `keep` false only the shown page is made, so each showing starts it afresh.
 
-export function useTabs(count: number) {
+export function useTabs(count: number, options: { initial?: number; keep?: boolean } = {}) {
   const id = useId();
-  const [selected, setSelected] = useState(0);
+  const keep = options.keep ?? true;
+  const [selected, setSelected] = useState(options.initial ?? 0);
   const [opened, setOpened] = useState<readonly boolean[]>(() =>
-    Array.from({ length: count }, (_, i) => i === 0),
+    Array.from({ length: count }, (_, i) => i === (options.initial ?? 0)),
   );
 
   const select = (i: number) => {
@@ -21,7 +23,7 @@ export function useTabs(count: number) {
     selected,
     select,
     /** Whether the page has been shown, so it is drawn (hidden when not chosen). */
-    isOpened: (i: number) => opened[i] ?? false,
+    isOpened: (i: number) => (keep ? (opened[i] ?? false) : selected === i),
     listProps: {
       role: 'tablist' as const,
       onKeyDown: (e: KeyboardEvent) => {

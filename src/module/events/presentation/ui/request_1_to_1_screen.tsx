@@ -1,0 +1,188 @@
+import { ChevronLeft, ChevronRight } from 'lucide-react';
+import noEvent from '@/assets/images/noevent.svg';
+import { BStyle } from '@/core/constants/b_style';
+import { useCore } from '@/core/use_core';
+import { useRoute } from '@/core/util/route_context';
+import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
+import { TitleBar } from '@/core/widgets/others/title_bar';
+import type { Slot } from '@/module/events/data/model/event_121_scheduleday_model';
+import { useNav } from '@/navigation';
+import { eventIdOf } from './event_detail_logic';
+import { useRequest1to1, type Phase } from './use_request_1_to_1';
+import './one_to_one.css';
+
+/** The route "Request_1TO1": one date at a time, its slots for this pair, and the request for the chosen one. */
+export function Request1to1Screen() {
+  const { lang } = useCore();
+  const nav = useNav();
+  const params = useRoute().params;
+  const id = eventIdOf(params.event_id);
+  // An absent or "null" event id asks nothing.
+  const eventId = id === null ? null : String(id);
+  const receiverId = params.receiver_id ?? 'null';
+  const userName = params.user_name ?? '';
+  const r = useRequest1to1(eventId, receiverId);
+
+  return (
+    <main className="request-121">
+      <TitleBar title={lang.tr('select_timeslot')} onBack={() => nav.back()} />
+      <p className="request-121__name">{userName}</p>
+      <DateCard
+        dates={r.dates}
+        index={r.dateIndex}
+        canGoBack={r.canGoBack}
+        canGoForward={r.canGoForward}
+        step={r.step}
+        retry={r.retryDates}
+      />
+      <section className="request-121__slots" aria-label="Time slots">
+        <SlotCard slots={r.slots} selected={r.selectedSlot} choose={r.choose} retry={r.retrySlots} />
+      </section>
+      <div className="request-121__send">
+        {r.sending ? (
+          <FadingCircleSpinner
+            size="calc(70 * var(--h))"
+            label="Sending the request"
+            className="request-121__sending"
+          />
+        ) : (
+          <button
+            type="button"
+            className="request-121__button"
+            style={r.canSend ? BStyle.enableRedPayButton() : BStyle.disableGreyPayButton()}
+            aria-disabled={!r.canSend}
+            onClick={r.send}
+          >
+            {lang.tr('request1to1')}
+          </button>
+        )}
+      </div>
+    </main>
+  );
+}
+
+function Failure({ message, retry }: { message: string; retry: () => void }) {
+  const { lang } = useCore();
+  return (
+    <div className="request-121__failure">
+      <p role="alert">{message}</p>
+      <button type="button" className="request-121__retry" onClick={retry}>
+        {lang.tr('retry')}
+      </button>
+    </div>
+  );
+}
+
+function DateCard({
+  dates,
+  index,
+  canGoBack,
+  canGoForward,
+  step,
+  retry,
+}: {
+  dates: Phase<readonly { readonly date: string }[]>;
+  index: number;
+  canGoBack: boolean;
+  canGoForward: boolean;
+  step: (by: 1 | -1) => void;
+  retry: () => void;
+}) {
+  const { lang } = useCore();
+  if (dates.kind === 'loading')
+    return (
+      <FadingCircleSpinner size="calc(30 * var(--h))" label="Loading dates" className="request-121__centre" />
+    );
+  if (dates.kind === 'failed') return <Failure message={dates.message} retry={retry} />;
+  if (dates.kind === 'none') return <p className="request-121__none">{lang.tr('norecordfound')}</p>;
+  return (
+    <div className="request-121__dates">
+      <button
+        type="button"
+        className="request-121__arrow"
+        aria-label="Previous date"
+        aria-disabled={!canGoBack}
+        onClick={() => {
+          if (canGoBack) step(-1);
+        }}
+      >
+        <ChevronLeft aria-hidden="true" />
+      </button>
+      <p className="request-121__date" aria-live="polite">
+        {dates.value[index]?.date ?? ''}
+      </p>
+      <button
+        type="button"
+        className="request-121__arrow"
+        aria-label="Next date"
+        aria-disabled={!canGoForward}
+        onClick={() => {
+          if (canGoForward) step(1);
+        }}
+      >
+        <ChevronRight aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+/** A taken slot's look by its request's status; its white label does not show on white. */
+function takenClass(slot: Slot): string {
+  if (slot.slot_status === 'accepted') return 'request-121__slot--accepted';
+  if (slot.slot_status === 'pending') return 'request-121__slot--pending';
+  return 'request-121__slot--blank';
+}
+
+function SlotCard({
+  slots,
+  selected,
+  choose,
+  retry,
+}: {
+  slots: Phase<readonly Slot[]>;
+  selected: number | null;
+  choose: (slot: number) => void;
+  retry: () => void;
+}) {
+  const { lang } = useCore();
+  if (slots.kind === 'loading')
+    return (
+      <FadingCircleSpinner
+        size="calc(60 * var(--h))"
+        label="Loading time slots"
+        className="request-121__centre"
+      />
+    );
+  if (slots.kind === 'failed') return <Failure message={slots.message} retry={retry} />;
+  if (slots.kind === 'none')
+    return (
+      <div className="request-121__empty">
+        <img src={noEvent} alt="" />
+        <p>{lang.tr('norecordfound')}</p>
+      </div>
+    );
+  return (
+    <ul className="request-121__grid">
+      {slots.value.map((slot, i) => (
+        <li key={`${slot.zone_number}-${String(i)}`}>
+          {slot.allow_booking === 1 ? (
+            <button
+              type="button"
+              className={selected === i ? 'request-121__slot request-121__slot--chosen' : 'request-121__slot'}
+              aria-pressed={selected === i}
+              onClick={() => choose(i)}
+            >
+              {slot.string}
+            </button>
+          ) : (
+            <button type="button" className={`request-121__slot ${takenClass(slot)}`} disabled>
+              {slot.string}
+            </button>
+          )}
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+export default Request1to1Screen;
