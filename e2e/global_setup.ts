@@ -18,6 +18,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     process.env.VITE_PLACE_PICKER = 'fake';
     // The scanner's camera-free fake, which the tests drive from the page.
     process.env.VITE_FAKE_SCANNER = 'true';
+    // The push fake, on which the tests tap messages from the page.
+    process.env.VITE_FAKE_PUSH = 'true';
     await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
     const server = await preview({
       logLevel: 'error',
@@ -32,6 +34,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   delete process.env.VITE_API_BASE_URL;
   delete process.env.VITE_PLACE_PICKER;
   delete process.env.VITE_FAKE_SCANNER;
+  delete process.env.VITE_FAKE_PUSH;
   process.env.E2E_PAIRS = JSON.stringify(pairs);
   return async () => {
     for (const c of closers) await c();

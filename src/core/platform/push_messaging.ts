@@ -157,8 +157,20 @@ function pushConfigured(): boolean {
 
 let port: PushMessaging | null = null;
 
+declare global {
+  interface Window {
+    /** The push fake of a test build, which the browser tests tap messages on. */
+    __push?: UnavailablePush;
+  }
+}
+
 export function createPushMessaging(): PushMessaging {
-  port ??= Capacitor.isNativePlatform() && pushConfigured() ? new NativePush() : new UnavailablePush();
+  if (port) return port;
+  if ((import.meta.env.VITE_FAKE_PUSH as string | undefined) === 'true') {
+    const fake = new UnavailablePush();
+    window.__push = fake;
+    port = fake;
+  } else port = Capacitor.isNativePlatform() && pushConfigured() ? new NativePush() : new UnavailablePush();
   return port;
 }
 

@@ -53,7 +53,7 @@ export function Request1to1Screen() {
             aria-disabled={!r.canSend}
             onClick={r.send}
           >
-            {lang.tr('request1to1')}
+            <span className="request-121__button-label">{lang.tr('request1to1')}</span>
           </button>
         )}
       </div>
