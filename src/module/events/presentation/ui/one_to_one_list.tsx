@@ -87,9 +87,8 @@ export function OneToOneList<Row>({
       rowKey={(_, i) => i}
       renderRow={renderRow}
       onRefresh={() => void load(refreshClears ? 'first' : 'refresh')}
-      onLoadMore={() => {
-        if (pullUp) void load('more');
-      }}
+      // Without a pull-up the list has no footer.
+      onLoadMore={pullUp ? () => void load('more') : undefined}
       onRetry={() => void load('first')}
       noMoreText={pullUp ? 'No More data' : ''}
       emptyView={<OneToOneEmpty text={empty} />}
