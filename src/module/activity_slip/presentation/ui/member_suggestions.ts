@@ -7,6 +7,7 @@ import {
   MemberListConnectionStatus,
   MemberListCubit,
 } from '@/module/members/presentation/cubit/member_list_cubit';
+import type { Pick } from './slip_parts';
 
 // The member suggestions of the slip forms: after a pause in typing, the roster is searched for the text;
 // the members of the last reply that had any are offered, each with its own id.
@@ -60,5 +61,29 @@ export function useMemberSuggestions(length: number, text: string, seed = false)
       timer.current = setTimeout(() => void ask(next, length), SUGGESTION_PAUSE_MS);
     },
     forget: () => setHeld([]),
+  };
+}
+
+/** A member field's text and the member picked for it (kept while the text stands), with suggestions. */
+export function useMemberPick(length: number, seed = false) {
+  const [text, setText] = useState('');
+  const [pick, setPick] = useState<Pick | null>(null);
+  const suggestions = useMemberSuggestions(length, text, seed);
+  return {
+    text,
+    pick,
+    suggestions,
+    typed: (t: string) => {
+      setText(t);
+      suggestions.typed(t);
+    },
+    picked: (m: Pick) => {
+      setText(m.name);
+      setPick({ id: m.id, name: m.name });
+    },
+    cleared: () => {
+      setText('');
+      setPick(null);
+    },
   };
 }

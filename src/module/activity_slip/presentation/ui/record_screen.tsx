@@ -13,8 +13,8 @@ import {
   TyfcbSlipDataCubit,
   TyfcbSlipServicesDataConnectionStatus,
 } from '@/module/activity_slip/presentation/cubit/tyfcb_slip_data_cubit';
-import { useMemberSuggestions } from './member_suggestions';
-import { ChoicePills, ConfirmButton, MemberField, SlipCard, type Pick } from './slip_parts';
+import { useMemberPick } from './member_suggestions';
+import { ChoicePills, ConfirmButton, MemberField, SlipCard } from './slip_parts';
 import { pickStands, tyfcbEnabled, tyfcbMemberCheck } from './slip_rules';
 import { useSlipScreen } from './use_slip_screen';
 import './slip_screens.css';
@@ -40,11 +40,10 @@ export default function RecordScreen() {
   const amount = useTextEditingController();
   const comments = useTextEditingController();
   const [amountText] = useControllerTexts([amount]);
-  const [memberText, setMemberText] = useState('');
-  const [pick, setPick] = useState<Pick | null>(null);
+  const member = useMemberPick(200, true);
+  const { text: memberText, pick } = member;
   const [business, setBusiness] = useState<(typeof BUSINESS)[number]['value']>('new');
   const [tyfcbType, setTyfcbType] = useState<(typeof TYFCB_TYPES)[number]['value']>('inside');
-  const suggestions = useMemberSuggestions(200, memberText, true);
   const chosen = pickStands(memberText, pick);
   const memberCheck = tyfcbMemberCheck(memberText, chosen);
 
@@ -70,16 +69,10 @@ export default function RecordScreen() {
         <MemberField
           label={lang.tr('t_y_t_*')}
           text={memberText}
-          onText={(t) => {
-            setMemberText(t);
-            suggestions.typed(t);
-          }}
-          offered={suggestions.offered}
-          answered={suggestions.answered}
-          onPick={(m) => {
-            setMemberText(m.name);
-            setPick({ id: m.id, name: m.name });
-          }}
+          onText={member.typed}
+          offered={member.suggestions.offered}
+          answered={member.suggestions.answered}
+          onPick={member.picked}
           error={memberCheck}
         />
         <TxtAmountFormField

@@ -24,14 +24,14 @@ export default function ReferralSleepScreen() {
       <Form form={r.form} className="slip-screen__form" onSubmit={r.confirm}>
         <MemberField
           label={lang.tr('to_*')}
-          text={r.to}
+          text={r.member.text}
           autoFocus
-          readOnly={r.pick !== null}
-          onText={r.typedTo}
-          offered={r.suggestions.offered}
-          answered={r.suggestions.answered}
-          onPick={r.picked}
-          onClear={r.cleared}
+          readOnly={r.member.pick !== null}
+          onText={r.member.typed}
+          offered={r.member.suggestions.offered}
+          answered={r.member.suggestions.answered}
+          onPick={r.member.picked}
+          onClear={r.member.cleared}
           error={r.toError}
         />
         <SlipCard>

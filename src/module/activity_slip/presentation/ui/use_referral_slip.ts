@@ -12,8 +12,7 @@ import {
   ReferralslipservicesstateConnectionStatus,
 } from '@/module/activity_slip/presentation/cubit/referral_slip_cubit';
 import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
-import { useMemberSuggestions } from './member_suggestions';
-import type { Pick } from './slip_parts';
+import { useMemberPick } from './member_suggestions';
 import {
   hotnessText,
   referralEnabled,
@@ -36,14 +35,13 @@ export function useReferralSlip() {
   const email = useTextEditingController();
   const comments = useTextEditingController();
   const [nameText = '', phoneText = '', emailText = ''] = useControllerTexts([name, phone, email]);
-  const [to, setTo] = useState('');
-  const [pick, setPick] = useState<Pick | null>(null);
+  const member = useMemberPick(10);
+  const { text: to, pick } = member;
   const [referralType, setReferralType] = useState<'inside' | 'outside'>('inside');
   const [wouldCall, setWouldCall] = useState<Toggle>(null);
   const [card, setCard] = useState<Toggle>(null);
   const [hotness, setHotness] = useState(10);
   const [checked, setChecked] = useState(false);
-  const suggestions = useMemberSuggestions(10, to);
 
   useOnEntry(() => void profile.getUserProfile());
 
@@ -85,8 +83,6 @@ export function useReferralSlip() {
     back,
     form,
     controllers: { name, phone, email, comments },
-    to,
-    pick,
     referralType,
     setReferralType,
     wouldCall,
@@ -96,19 +92,7 @@ export function useReferralSlip() {
     hotness,
     setHotness,
     toError: checked ? referralToCheck(to, pick) : null,
-    suggestions,
-    typedTo: (t: string) => {
-      setTo(t);
-      suggestions.typed(t);
-    },
-    picked: (m: { id: number; name: string }) => {
-      setTo(m.name);
-      setPick({ id: m.id, name: m.name });
-    },
-    cleared: () => {
-      setTo('');
-      setPick(null);
-    },
+    member,
     enabled,
     confirm,
   };
