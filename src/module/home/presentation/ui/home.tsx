@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useBloc, useBlocRegistry } from '@/core/bloc/bloc_registry';
+import { useBloc, useBlocRegistry, type BlocRegistry } from '@/core/bloc/bloc_registry';
 import { ColorConst } from '@/core/constants/color_const';
 import { useCore } from '@/core/use_core';
 import type { SharedPrefInfo } from '@/core/util/shared_pref_info';
@@ -88,28 +88,17 @@ function readEntryFlags(prefs: SharedPrefInfo, updateFlag: number): EntryFlags {
   };
 }
 
-/** The dashboard's state and requests: the entry, its pull-down, the routes opened on top. */
-function useDashboard(flags: HomeFlags) {
+/** The first entry of a run: the product's topic and the device's push token. */
+function startPush(registry: BlocRegistry, prefs: SharedPrefInfo): void {
+  subscribeTopicsOnce([PRODUCT_TOPIC], (t) => createPushMessaging().subscribeToTopic(t));
+  void import('@/module/notification/push_token_upload').then((m) => m.startPushTokenUpload(registry, prefs));
+}
+
+/** The forced-update dialog, opened once at a time; its one button opens the store page. */
+function useUpdateDialog(): () => void {
   const { prefs, lang } = useCore();
-  const nav = useNav();
-  const later = useLater();
-  const profileCubit = useBloc(UserProfileCubit);
-  const bannerCubit = useBloc(HomeBannerCubit);
-  const weekCubit = useBloc(ActivityDetailsCubit);
-  const rangeCubit = useBloc(ActivityRangeCubit);
-  const chartCubit = useBloc(BarChatDetailsCubit);
-  const settingsCubit = useBloc(ApplicationDetailsCubit);
-  const registry = useBlocRegistry();
-
-  const [entry, setEntry] = useState(() => readEntryFlags(prefs, 0));
-  const [notificationCount, setNotificationCount] = useState(entry.notificationCount);
-  const [selectedRange, setSelectedRange] = useState<1 | 2>(1);
-  // Routes opened from here and not yet closed: the banner video stays paused while any is open.
-  const [covering, setCovering] = useState(0);
-  const onScreen = useRef(true);
   const updateDialog = useRef<DialogHandle | null>(null);
-
-  const showUpdateDialog = useCallback(() => {
+  return useCallback(() => {
     if (updateDialog.current?.isOpen) return;
     const handle = showAlert({
       title: lang.tr('app_update_required'),
@@ -130,6 +119,41 @@ function useDashboard(flags: HomeFlags) {
     });
     updateDialog.current = handle;
   }, [lang, prefs]);
+}
+
+/** The pull-down runs the entry again (`refresh`); either indicator ends after a second, replies or not. */
+function usePullIndicator(later: (ms: number, run: () => void) => void, refresh: () => void) {
+  const [busy, setBusy] = useState<PullKind | null>(null);
+  const pulled = (kind: PullKind) => {
+    if (busy) return;
+    setBusy(kind);
+    if (kind === 'refresh') refresh();
+    later(1000, () => setBusy(null));
+  };
+  return { busy, pulled };
+}
+
+/** The dashboard's state and requests: the entry, its pull-down, the routes opened on top. */
+function useDashboard(flags: HomeFlags) {
+  const { prefs } = useCore();
+  const nav = useNav();
+  const later = useLater();
+  const profileCubit = useBloc(UserProfileCubit);
+  const bannerCubit = useBloc(HomeBannerCubit);
+  const weekCubit = useBloc(ActivityDetailsCubit);
+  const rangeCubit = useBloc(ActivityRangeCubit);
+  const chartCubit = useBloc(BarChatDetailsCubit);
+  const settingsCubit = useBloc(ApplicationDetailsCubit);
+  const registry = useBlocRegistry();
+
+  const [entry, setEntry] = useState(() => readEntryFlags(prefs, 0));
+  const [notificationCount, setNotificationCount] = useState(entry.notificationCount);
+  const [selectedRange, setSelectedRange] = useState<1 | 2>(1);
+  // Routes opened from here and not yet closed: the banner video stays paused while any is open.
+  const [covering, setCovering] = useState(0);
+  const onScreen = useRef(true);
+
+  const showUpdateDialog = useUpdateDialog();
 
   /** The entry's requests and redirects, for flags already read and the range the card shows. */
   const load = useCallback(
@@ -152,12 +176,7 @@ function useDashboard(flags: HomeFlags) {
         });
       const first = flags.takeNotification();
       log.d(`notification flag: ${String(first)}`);
-      if (first) {
-        subscribeTopicsOnce([PRODUCT_TOPIC], (t) => createPushMessaging().subscribeToTopic(t));
-        void import('@/module/notification/push_token_upload').then((m) =>
-          m.startPushTokenUpload(registry, prefs),
-        );
-      }
+      if (first) startPush(registry, prefs);
     },
     [
       profileCubit,
@@ -211,14 +230,7 @@ function useDashboard(flags: HomeFlags) {
   const openStore = () => void urlLauncher().open(prefs.getString('Android_URL'));
   const sections = dashboardSections(entry.coreMember, entry.newMember);
 
-  // The pull-down runs the entry again; either indicator ends after a second, replies or not.
-  const [busy, setBusy] = useState<PullKind | null>(null);
-  const pulled = (kind: PullKind) => {
-    if (busy) return;
-    setBusy(kind);
-    if (kind === 'refresh') callInit();
-    later(1000, () => setBusy(null));
-  };
+  const { busy, pulled } = usePullIndicator(later, callInit);
 
   const selectRange = (range: 1 | 2) => {
     void rangeCubit.getActivityDetails(rangeMonths(range));
