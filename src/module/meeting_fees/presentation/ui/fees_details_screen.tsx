@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useBloc } from '@/core/bloc/bloc_registry';
-import { useBlockingRequest } from '@/core/bloc/use_blocking_request';
 import { useAlive, useOnEntry } from '@/core/bloc/use_on_entry';
 import { ColorConst } from '@/core/constants/color_const';
 import { ensureConnected } from '@/core/network/network_info';
-import { FALLBACK_MESSAGE, showToast } from '@/core/overlay/overlay_store';
+import { FALLBACK_MESSAGE } from '@/core/overlay/overlay_store';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
 import { setStatusBar } from '@/core/platform/status_bar';
 import { useCore } from '@/core/use_core';
@@ -12,7 +11,7 @@ import { useRoute } from '@/core/util/route_context';
 import { wholeNumberOf } from '@/core/util/whole_number';
 import { TitleBar } from '@/core/widgets/others/title_bar';
 import { PlanDetailBody, type PlanPhase } from '@/core/widgets/purchase/plan_detail_body';
-import { askWithoutTaxNumber } from '@/core/widgets/purchase/tax_number_question';
+import { usePlanOrder } from '@/core/widgets/purchase/use_plan_order';
 import {
   FeesDetailsConnectionStatus,
   FeesDetailsCubit,
@@ -40,15 +39,15 @@ export default function FeesDetailsScreen() {
     planId === null ? { kind: 'none' } : { kind: 'loading' },
   );
   const [consent, setConsent] = useState(false);
-  const [ordering, setOrdering] = useState(false);
-  const placing = useBlockingRequest(order, SubmitMeetingConnectionStatus, {
-    spinner: false,
-    toastOnDone: true,
-    onDone: (done) => {
-      // The holder has checked the address is one the web view may load.
-      const url = done.responseModel?.data?.url;
-      if (url) void nav.push('payment_webview', { pay_url: url });
-    },
+  const { ordering, pay } = usePlanOrder(order, SubmitMeetingConnectionStatus, {
+    lang,
+    prefs,
+    planId,
+    memberId,
+    place: (member, plan) => order.MeetingFeesDetailsList(member, plan),
+    payUrl: (done) => done.responseModel?.data?.url,
+    openPayment: (url) => void nav.push('payment_webview', { pay_url: url }),
+    openProfile: () => void nav.push('profile_home'),
   });
 
   useEffect(() => {
@@ -85,33 +84,6 @@ export default function FeesDetailsScreen() {
       else setPhase({ kind: 'none' });
     })();
   });
-
-  const submit = () => {
-    if (planId === null) return;
-    // A signed-in member always has an id; without one there is no order to place.
-    if (memberId === null) {
-      showToast(FALLBACK_MESSAGE, 'error');
-      return;
-    }
-    setOrdering(true);
-    void placing
-      .run(() => order.MeetingFeesDetailsList(memberId, planId))
-      .finally(() => {
-        if (alive()) setOrdering(false);
-      });
-  };
-
-  const pay = () => {
-    // Only a profile known to have no tax number is asked; a never-written one orders at once.
-    if (prefs.getString('ISGST') !== '') {
-      submit();
-      return;
-    }
-    askWithoutTaxNumber(lang.tr('without_updating_gst_number'), lang, {
-      onProfile: () => void nav.push('profile_home'),
-      onProceed: submit,
-    });
-  };
 
   return (
     <div className="plan-detail">
