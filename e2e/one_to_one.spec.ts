@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SAMPLE_MEMBERS } from '../dev-backend/sample_data';
-import { expect, expectAccessible, seedPrefs, test, type Api } from './fixtures';
+import { animationsDone, expect, expectAccessible, seedPrefs, test, type Api } from './fixtures';
 
 const { ordinary } = SAMPLE_MEMBERS;
 const BASE = '/api/v1/event/121_schedule';
@@ -56,10 +56,11 @@ test('notification entries open Sent for an accepted request and Received for a 
   await list.locator('article').filter({ hasText: 'New one-to-one request' }).click();
   await expect(tab(page, 'Received')).toHaveAttribute('aria-selected', 'true');
   await expect(cards(page)).toHaveCount(4);
-  // A swipe to the left turns to the next tab.
+  // A swipe to the left turns to the next tab; a finger on a sliding page would miss it.
+  await animationsDone(page);
   const box = await page.locator('.one-to-one__pages').boundingBox();
   if (!box) throw new Error('no pages');
-  const y = box.y + box.height - 60;
+  const y = box.y + box.height / 2;
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 300, y }] });
   for (let step = 1; step <= 8; step++)
