@@ -46,6 +46,23 @@ function SaveArea<S>({
   );
 }
 
+/** A dialog's Cancel (the shared text) beside its save area. */
+function DialogActions<S>({
+  onCancel,
+  spaced = false,
+  ...save
+}: Parameters<typeof SaveArea<S>>[0] & { onCancel: () => void; spaced?: boolean }) {
+  const { lang } = useCore();
+  return (
+    <div className={spaced ? 'edit-dialog__actions edit-dialog__actions--spaced' : 'edit-dialog__actions'}>
+      <button type="button" className="edit-dialog__cancel" onClick={onCancel}>
+        {lang.tr('alert_cancel_button')}
+      </button>
+      <SaveArea {...save} />
+    </div>
+  );
+}
+
 export interface GenderAlertBoxProps<S> {
   readonly cubit: Cubit<RequestState<S, undefined>>;
   readonly loading: S;
@@ -66,18 +83,14 @@ export function GenderAlertBox<S>({ cubit, loading, start, onSave, onClose }: Ge
         <ChoiceRow label="MALE" value="0" groupValue={selected.index} onChanged={choose} />
         <ChoiceRow label={lang.tr('female')} value="1" groupValue={selected.index} onChanged={choose} />
       </div>
-      <div className="edit-dialog__actions">
-        <button type="button" className="edit-dialog__cancel" onClick={onClose}>
-          {lang.tr('alert_cancel_button')}
-        </button>
-        <SaveArea
-          cubit={cubit}
-          loading={loading}
-          label={lang.tr('save')}
-          busyLabel="Saving gender"
-          onPress={() => onSave(selected.gender)}
-        />
-      </div>
+      <DialogActions
+        onCancel={onClose}
+        cubit={cubit}
+        loading={loading}
+        label={lang.tr('save')}
+        busyLabel="Saving gender"
+        onPress={() => onSave(selected.gender)}
+      />
     </EditDialogFrame>
   );
 }
@@ -121,18 +134,14 @@ export function GSTAlertBox<S>({ cubit, loading, start, onSave, onClose }: GSTAl
         <ChoiceRow label="CGST / SGST" value="0" groupValue={selected.index} onChanged={choose} />
         <ChoiceRow label="IGST" value="1" groupValue={selected.index} onChanged={choose} />
       </div>
-      <div className="edit-dialog__actions">
-        <button type="button" className="edit-dialog__cancel" onClick={onClose}>
-          {lang.tr('alert_cancel_button')}
-        </button>
-        <SaveArea
-          cubit={cubit}
-          loading={loading}
-          label={lang.tr('save')}
-          busyLabel="Saving GST number"
-          onPress={save}
-        />
-      </div>
+      <DialogActions
+        onCancel={onClose}
+        cubit={cubit}
+        loading={loading}
+        label={lang.tr('save')}
+        busyLabel="Saving GST number"
+        onPress={save}
+      />
     </EditDialogFrame>
   );
 }
@@ -219,26 +228,19 @@ export function ChangePasswordDialog<S>(p: PasswordDialogProps<S>) {
           suffixIcon={eye('confirmPassword', 'confirm password')}
         />
       </Form>
-      <div className="edit-dialog__actions edit-dialog__actions--spaced">
-        <button
-          type="button"
-          className="edit-dialog__cancel"
-          onClick={() => {
-            (document.activeElement as HTMLElement | null)?.blur();
-            p.onCancel();
-          }}
-        >
-          {lang.tr('alert_cancel_button')}
-        </button>
-        <SaveArea
-          cubit={p.cubit}
-          loading={p.loading}
-          label={lang.tr('submit')}
-          busyLabel="Changing password"
-          onPress={submit}
-          spinnerSize={70}
-        />
-      </div>
+      <DialogActions
+        spaced
+        onCancel={() => {
+          (document.activeElement as HTMLElement | null)?.blur();
+          p.onCancel();
+        }}
+        cubit={p.cubit}
+        loading={p.loading}
+        label={lang.tr('submit')}
+        busyLabel="Changing password"
+        onPress={submit}
+        spinnerSize={70}
+      />
     </EditDialogFrame>
   );
 }
