@@ -24,19 +24,15 @@ function dotOpacity(i: number): number {
 // Twelve still dots, brightest at the top with a trail behind it, and the whole circle turned a
 // twelfth at a time: one transform animation the compositor runs, so a list full of spinners costs
 // the page nothing, where twelve opacity animations each kept the main thread busy.
+// The dots are the same markup in every spinner: the browser parses it in one step, where building
+// twelve circles node by node cost each of a list's rows some sixty calls.
 const dots = Array.from({ length: DOTS }, (_, i) => {
   const angle = (i * 2 * Math.PI) / DOTS;
-  return (
-    <circle
-      key={i}
-      cx={50 + 42.5 * Math.sin(angle)}
-      cy={50 - 42.5 * Math.cos(angle)}
-      r={7.5}
-      // The trail follows the bright dot, which turns clockwise: the dots just before it are brightest.
-      opacity={dotOpacity((DOTS - i) % DOTS)}
-    />
-  );
-});
+  const at = (v: number) => String(Math.round(v * 1000) / 1000);
+  // The trail follows the bright dot, which turns clockwise: the dots just before it are brightest.
+  return `<circle cx="${at(50 + 42.5 * Math.sin(angle))}" cy="${at(50 - 42.5 * Math.cos(angle))}" r="7.5" opacity="${String(dotOpacity((DOTS - i) % DOTS))}"></circle>`;
+}).join('');
+const DOTS_MARKUP = { __html: dots };
 
 export function FadingCircleSpinner({
   color = ColorConst.brandRed,
@@ -52,7 +48,7 @@ export function FadingCircleSpinner({
       style={{ width: size, height: size, color }}
     >
       <svg className="fading-circle__dots" viewBox="0 0 100 100" aria-hidden="true" focusable="false">
-        <g fill="currentColor">{dots}</g>
+        <g fill="currentColor" dangerouslySetInnerHTML={DOTS_MARKUP} />
       </svg>
     </div>
   );

@@ -388,7 +388,11 @@ function Rows<T>({ rows, rowKey, renderRow, rowDeps, scroller }: RowsProps<T>) {
     rangeExtractor,
     measureElement: sizes.measure,
     directDomUpdates: true,
+    // Rows that come into range are drawn in a task of their own, not inside the scroll event; the
+    // drawn rows meanwhile move with the scroll, and the rows beyond each edge fill the gap.
+    useFlushSync: false,
   });
+  const items = virtualizer.getVirtualItems();
 
   const onFocus = (e: FocusEvent<HTMLUListElement>) => {
     const item = (e.target as Element).closest('[data-index]');
@@ -417,7 +421,7 @@ function Rows<T>({ rows, rowKey, renderRow, rowDeps, scroller }: RowsProps<T>) {
       onFocus={onFocus}
       onBlur={onBlur}
     >
-      {virtualizer.getVirtualItems().map((item) => {
+      {items.map((item) => {
         const row = rows[item.index];
         if (row === undefined) return null;
         return (
