@@ -28,13 +28,13 @@ afterEach(async () => {
 
 const open = (
   id: string | number | null = paidInPerson,
-  options: { isgst?: string | null; baseUrl?: string } = {},
+  options: { isgst?: string | null; baseUrl?: string; alone?: boolean } = {},
 ) =>
   renderScreen(
     id === null ? 'training_details?heading=Any' : `training_details?heading=Any&training_id=${String(id)}`,
     {
       baseUrl: options.baseUrl ?? backend.url,
-      below: ['training_home'],
+      below: options.alone ? [] : ['training_home'],
       prefs: {
         TOKEN: member.token,
         MEMBER_ID: String(member.memberId),
@@ -124,6 +124,13 @@ describe('TrainingDetailScreen', () => {
     ]);
     expect(await sent(ORDER)).toEqual([]);
     toasts.stop();
+  });
+
+  it('an enrolment in a detail opened from its address, with nothing below, goes to the start', async () => {
+    const h = await open(freeInPerson, { alone: true });
+    await agreeAnd(h, 'Enroll Now');
+    await waitFor(() => expect(h.stack()).not.toContain('training_details'));
+    expect(await sent(ENROL)).toHaveLength(1);
   });
 
   it('a training enrolled at a price (2) shows the headings with every amount 0 and Enroll Now', async () => {

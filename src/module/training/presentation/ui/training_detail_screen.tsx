@@ -58,7 +58,8 @@ export default function TrainingDetailScreen() {
     toastOnDone: true,
     staysBusyAfterDone: true,
     onDone: () => {
-      nav.pop(ENROLLED_RESULT);
+      // Opened with nothing below (from its address), it goes to the start instead.
+      if (!nav.pop(ENROLLED_RESULT)) nav.back();
     },
   });
 
