@@ -1,40 +1,9 @@
-import { useEffect, useState } from 'react';
-import { useBloc } from '@/core/bloc/bloc_registry';
-import { useBlockingRequest } from '@/core/bloc/use_blocking_request';
-import { useAlive, useOnEntry } from '@/core/bloc/use_on_entry';
-import { ColorConst } from '@/core/constants/color_const';
-import { ensureConnected } from '@/core/network/network_info';
-import { FALLBACK_MESSAGE } from '@/core/overlay/overlay_store';
-import { keepScreenAwake } from '@/core/platform/keep_awake';
-import { setStatusBar } from '@/core/platform/status_bar';
 import { useCore } from '@/core/use_core';
-import { useRoute } from '@/core/util/route_context';
-import { useBackInterceptor } from '@/core/util/use_back_interceptor';
-import {
-  useControllerTexts,
-  useTextEditingController,
-} from '@/core/widgets/text_fields/text_editing_controller';
 import { TextNameFormField } from '@/core/widgets/text_fields/text_form_fields';
 import { TitleBar } from '@/core/widgets/others/title_bar';
-import {
-  ManualAttendanceConnectionStatus,
-  ManualAttendanceCubit,
-} from '@/module/attendance/presentation/cubit/manual_attendance_cubit';
-import {
-  MemberListConnectionStatus,
-  MemberListCubit,
-} from '@/module/members/presentation/cubit/member_list_cubit';
-import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
-import { useNav } from '@/navigation';
-import {
-  ENTRY_TABS,
-  entryRequest,
-  matching,
-  NAME_MAX_LENGTH,
-  type ChosenRow,
-  type EntryType,
-} from './manual_entry_rules';
-import { MemberSearchArea, SubmitArea, TypeTabs, type MembersPhase } from './manual_entry_views';
+import { ENTRY_TABS, NAME_MAX_LENGTH } from './manual_entry_rules';
+import { MemberSearchArea, SubmitArea, TypeTabs } from './manual_entry_views';
+import { useManualEntry } from './use_manual_entry';
 import './manual_entry_screen.css';
 
 /**
@@ -43,128 +12,19 @@ import './manual_entry_screen.css';
  * stays here for the next visitor. Every way back leads to the scanner.
  */
 export default function ManualEntryScreen() {
-  const { lang, network } = useCore();
-  const nav = useNav();
-  const route = useRoute();
-  const alive = useAlive();
-  const members = useBloc(MemberListCubit);
-  const profile = useBloc(UserProfileCubit);
-  const manual = useBloc(ManualAttendanceCubit);
-  const nameField = useTextEditingController();
-  const name = useControllerTexts([nameField])[0] ?? '';
-  const [type, setType] = useState<EntryType>(1);
-  const [search, setSearch] = useState('');
-  const [chosen, setChosen] = useState<ChosenRow | null>(null);
-  const [listOpen, setListOpen] = useState(false);
-  const [phase, setPhase] = useState<MembersPhase>({ kind: 'loading' });
-  const [sending, setSending] = useState(false);
-
-  useEffect(() => {
-    setStatusBar(ColorConst.brandRed, true);
-  });
-
-  const loadMembers = async () => {
-    setPhase({ kind: 'loading' });
-    if (!(await ensureConnected(network))) {
-      if (alive()) setPhase({ kind: 'failed', message: lang.tr('alert_description_no_internet') });
-      return;
-    }
-    void profile.getUserProfile();
-    const outcome = await members.getMemberList(200, 1, '');
-    if (!alive()) return;
-    if (outcome === null) setPhase({ kind: 'failed', message: FALLBACK_MESSAGE });
-    else if (outcome.status === MemberListConnectionStatus.DONE)
-      // A list reply without its rows lists nobody, rather than failing.
-      setPhase({ kind: 'done', rows: outcome.responseModel?.data ?? [] });
-    else if (outcome.failure === 'refused') setPhase({ kind: 'refused', message: outcome.message ?? '' });
-    else setPhase({ kind: 'failed', message: outcome.message ?? '' });
-  };
-
-  useOnEntry(() => keepScreenAwake());
-  useOnEntry(() => {
-    void loadMembers();
-    return undefined;
-  });
-
-  const toScanner = () => nav.replace('scan_qr');
-  useBackInterceptor(true, () => {
-    if (!nav.isTop(route.key)) return false;
-    toScanner();
-    return true;
-  });
-
-  const request = useBlockingRequest(manual, ManualAttendanceConnectionStatus, {
-    network,
-    // The screen draws its own progress where Submit is.
-    spinner: false,
-    // A visitor recorded: the name field is ready for the next one.
-    onDone: () => {
-      setSending(false);
-      nameField.clear();
-    },
-    onFailure: () => setSending(false),
-  });
-
-  const clearSearch = () => {
-    setSearch('');
-    setChosen(null);
-    setListOpen(false);
-  };
-
-  const chooseTab = (t: EntryType) => {
-    clearSearch();
-    nameField.clear();
-    setType(t);
-  };
-
-  const form = { type, chosen, name };
-  const entry = entryRequest(form);
-
-  const submit = () => {
-    if (entry === null || request.isBusy()) return;
-    void request
-      .run(() => {
-        const outcome = manual.getMyManualAttendance(entry.memberId, entry.memberName, entry.type);
-        if (entry.type === 'visitor') setSending(true);
-        // The confirmation follows the same holder: it shows the spinner, then the outcome.
-        else nav.replace('attendance_confirm', { screen_name: ' ' });
-        return outcome;
-      })
-      .then(() => {
-        if (alive()) setSending(false);
-      });
-  };
-
-  const word = ENTRY_TABS.find((t) => t.type === type)?.word ?? '';
+  const { lang } = useCore();
+  const s = useManualEntry();
+  const word = ENTRY_TABS.find((t) => t.type === s.type)?.word ?? '';
   return (
     <div className="manual-entry">
-      <TitleBar title={lang.tr('manual_attendance_entry')} onBack={toScanner} />
+      <TitleBar title={lang.tr('manual_attendance_entry')} onBack={s.toScanner} />
       <main className="manual-entry__page">
         <section className="manual-entry__card">
-          <TypeTabs type={type} onTab={chooseTab} />
-          {type !== 3 && (
-            <MemberSearchArea
-              phase={phase}
-              text={search}
-              listed={listOpen && phase.kind === 'done' ? matching(phase.rows, search) : null}
-              onText={(t) => {
-                setSearch(t);
-                setChosen(null);
-                setListOpen(true);
-              }}
-              onClear={clearSearch}
-              onChoose={(m) => {
-                setSearch(m.name);
-                setChosen({ id: m.id, name: m.name });
-                setListOpen(false);
-              }}
-              onLoginAgain={() => nav.go('splash_screen')}
-              onRetry={() => void loadMembers()}
-            />
-          )}
-          {type !== 1 && (
+          <TypeTabs type={s.type} onTab={s.chooseTab} />
+          {s.type !== 3 && <MemberSearchArea {...s.search} />}
+          {s.type !== 1 && (
             <TextNameFormField
-              controller={nameField}
+              controller={s.nameField}
               label={`Add ${word} Name`}
               keyboardType="text"
               maxLength={NAME_MAX_LENGTH}
@@ -173,7 +33,7 @@ export default function ManualEntryScreen() {
             />
           )}
         </section>
-        <SubmitArea sending={sending} enabled={entry !== null} onSubmit={submit} />
+        <SubmitArea {...s.submitArea} />
       </main>
     </div>
   );
