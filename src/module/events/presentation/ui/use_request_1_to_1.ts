@@ -1,163 +1,35 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useBloc } from '@/core/bloc/bloc_registry';
 import { useBlockingRequest } from '@/core/bloc/use_blocking_request';
 import { useAlive, useOnEntry } from '@/core/bloc/use_on_entry';
-import { ensureConnected, OFFLINE_MESSAGE } from '@/core/network/network_info';
-import { FALLBACK_MESSAGE, showToast } from '@/core/overlay/overlay_store';
 import { useCore } from '@/core/use_core';
-import type { Event121ScheduleDates } from '@/module/events/data/model/event_121_scheduledates_model';
-import type { Slot } from '@/module/events/data/model/event_121_scheduleday_model';
 import {
   Event121ScheduleSendRequestConnectionStatus,
   Event121scheduleSendRequestCubit,
 } from '@/module/events/presentation/cubit/event_121_schedule_sendrequest_cubit';
-import {
-  Event121ScheduleDateConnectionStatus,
-  Event121scheduledatesCubit,
-} from '@/module/events/presentation/cubit/event_121_scheduledates_cubit';
-import {
-  Event121ScheduleDayConnectionStatus,
-  Event121scheduledaysCubit,
-} from '@/module/events/presentation/cubit/event_121_scheduledays_cubit';
+import { Event121scheduledaysCubit } from '@/module/events/presentation/cubit/event_121_scheduledays_cubit';
 import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
 import { useNav } from '@/navigation';
+import { useDateSteps } from './use_date_steps';
 
-// The request screen's state and requests: the event's dates one at a time, the shown date's slots,
-// the chosen slot and the request for it. Only the shown date's slots can be chosen: a step empties
-// the grid to its spinner, a reply for another date is dropped, and taps act after their waits in
-// the order they came.
+export type { Phase } from './use_date_steps';
 
-/** A tap on an arrow acts after this wait; a tap on a slot after the longer one. */
-export const STEP_MS = 350;
-export const CHOOSE_MS = 500;
-
-/** What a card stands on: loading, its content, nothing to show, or a failure with its reason. */
-export type Phase<T> =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'done'; readonly value: T }
-  | { readonly kind: 'none' }
-  | { readonly kind: 'failed'; readonly message: string };
-
-interface Choice {
-  /** The date the slot belongs to. */
-  readonly dateIndex: number;
-  readonly slot: number;
-  /** The send button acts: cleared by a refused request until a slot is tapped again. */
-  readonly armed: boolean;
-}
-
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
+/** The request screen's state part: the date steps (`useDateSteps`) and the request for the chosen slot. */
 export function useRequest1to1(eventId: string | null, receiverId: string) {
   const { network } = useCore();
   const nav = useNav();
   const alive = useAlive();
   const profile = useBloc(UserProfileCubit);
-  const datesHolder = useBloc(Event121scheduledatesCubit);
   const daysHolder = useBloc(Event121scheduledaysCubit);
   const sendHolder = useBloc(Event121scheduleSendRequestCubit);
-
-  const [dates, setDates] = useState<Phase<readonly Event121ScheduleDates[]>>(
-    eventId === null ? { kind: 'none' } : { kind: 'loading' },
-  );
-  const [dateIndex, setDateIndex] = useState(0);
-  const [slots, setSlotsState] = useState<Phase<readonly Slot[]>>(
-    eventId === null ? { kind: 'none' } : { kind: 'loading' },
-  );
-  const [choice, setChoice] = useState<Choice | null>(null);
   const [sending, setSending] = useState(false);
-  // What the waits read when they end: the shown date, the dates, the slots' phase.
-  const shown = useRef({ dateIndex: 0, dates: [] as readonly Event121ScheduleDates[], slots });
-  const steps = useRef<Promise<void>>(Promise.resolve());
 
-  const setSlots = (next: Phase<readonly Slot[]>) => {
-    shown.current.slots = next;
-    setSlotsState(next);
-  };
-
-  /** Asks the slots of a date; the reply lands only while that date is still the shown one. */
-  const loadDay = async (index: number, checkConnection: boolean) => {
-    const date = shown.current.dates[index];
-    if (!date || eventId === null) return;
-    setSlots({ kind: 'loading' });
-    const current = () => alive() && shown.current.dateIndex === index;
-    if (checkConnection && !(await ensureConnected(network))) {
-      if (current()) setSlots({ kind: 'failed', message: OFFLINE_MESSAGE });
-      return;
-    }
-    const outcome = await daysHolder.Event121scheduledays(String(date.day_number), eventId, receiverId);
-    if (!current() || outcome === null) return;
-    if (outcome.status === Event121ScheduleDayConnectionStatus.DONE) {
-      const list = outcome.responseModel?.data?.slots ?? [];
-      setSlots(list.length ? { kind: 'done', value: list } : { kind: 'none' });
-    } else if (outcome.status === Event121ScheduleDayConnectionStatus.ERROR) {
-      showToast(outcome.message || FALLBACK_MESSAGE, 'error');
-      setSlots({ kind: 'none' });
-    } else setSlots({ kind: 'failed', message: outcome.message ?? '' });
-  };
-
-  const loadDates = async () => {
-    if (eventId === null) return;
-    setDates({ kind: 'loading' });
-    setSlots({ kind: 'loading' });
-    const settle = (d: Phase<readonly Event121ScheduleDates[]>, s: Phase<readonly Slot[]>) => {
-      if (!alive()) return;
-      setDates(d);
-      setSlots(s);
-    };
-    if (!(await ensureConnected(network))) {
-      settle({ kind: 'failed', message: OFFLINE_MESSAGE }, { kind: 'none' });
-      return;
-    }
-    const outcome = await datesHolder.Event121scheduledates(eventId);
-    if (!alive() || outcome === null) return;
-    if (outcome.status !== Event121ScheduleDateConnectionStatus.DONE) {
-      // A refusal shows "No Record found..." in both cards; a lost connection or an unreadable reply the reason.
-      const refused = outcome.failure === 'refused';
-      settle(refused ? { kind: 'none' } : { kind: 'failed', message: outcome.message ?? '' }, {
-        kind: 'none',
-      });
-      return;
-    }
-    const list = outcome.responseModel?.data ?? [];
-    shown.current = { ...shown.current, dateIndex: 0, dates: list };
-    setDateIndex(0);
-    if (list.length === 0) {
-      settle({ kind: 'none' }, { kind: 'none' });
-      return;
-    }
-    setDates({ kind: 'done', value: list });
-    void loadDay(0, true);
-  };
-
+  // The profile is asked before the dates.
   useOnEntry(() => {
     void profile.getUserProfile();
-    void loadDates();
     return undefined;
   });
-
-  /** An arrow's tap: it waits its turn behind earlier taps, then steps if there is a date that way. */
-  const step = (by: 1 | -1) => {
-    steps.current = steps.current.then(async () => {
-      await wait(STEP_MS);
-      const next = shown.current.dateIndex + by;
-      if (!alive() || next < 0 || next >= shown.current.dates.length) return;
-      shown.current.dateIndex = next;
-      setDateIndex(next);
-      setChoice(null);
-      void loadDay(next, false);
-    });
-  };
-
-  /** A bookable slot's tap: chosen after its wait, unless the date or its slots changed meanwhile. */
-  const choose = (slot: number) => {
-    const index = shown.current.dateIndex;
-    const onShow = shown.current.slots;
-    void wait(CHOOSE_MS).then(() => {
-      if (!alive() || shown.current.dateIndex !== index || shown.current.slots !== onShow) return;
-      setChoice({ dateIndex: index, slot, armed: true });
-    });
-  };
+  const days = useDateSteps(eventId, receiverId);
 
   const request = useBlockingRequest(sendHolder, Event121ScheduleSendRequestConnectionStatus, {
     network,
@@ -167,21 +39,19 @@ export function useRequest1to1(eventId: string | null, receiverId: string) {
     failureToastLength: 'long',
     staysBusyAfterDone: true,
     onDone: () => {
-      const date = shown.current.dates[shown.current.dateIndex];
-      if (date && eventId !== null)
-        void daysHolder.Event121scheduledays(String(date.day_number), eventId, receiverId);
+      const day = days.shownDay();
+      if (day !== undefined && eventId !== null)
+        void daysHolder.Event121scheduledays(String(day), eventId, receiverId);
       nav.pop('update');
     },
     onFailure: (state) => {
       // A refusal greys the button until a slot is tapped again; after a lost connection it stays red.
-      if (state.status === Event121ScheduleSendRequestConnectionStatus.ERROR)
-        setChoice((c) => (c ? { ...c, armed: false } : c));
+      if (state.status === Event121ScheduleSendRequestConnectionStatus.ERROR) days.disarm();
     },
   });
 
-  const chosen = choice !== null && choice.dateIndex === dateIndex && slots.kind === 'done' ? choice : null;
-  const chosenSlot = chosen ? (slots.kind === 'done' ? slots.value[chosen.slot] : undefined) : undefined;
-  const canSend = chosen?.armed === true && chosenSlot !== undefined && eventId !== null;
+  const chosenSlot = days.chosenSlot;
+  const canSend = days.chosen?.armed === true && chosenSlot !== undefined && eventId !== null;
 
   const send = async () => {
     const s = chosenSlot;
@@ -203,20 +73,19 @@ export function useRequest1to1(eventId: string | null, receiverId: string) {
     }
   };
 
-  const count = dates.kind === 'done' ? dates.value.length : 0;
   return {
-    dates,
-    dateIndex,
-    slots,
-    selectedSlot: chosen?.slot ?? null,
+    dates: days.dates,
+    dateIndex: days.dateIndex,
+    slots: days.slots,
+    selectedSlot: days.chosen?.slot ?? null,
     canSend,
     sending,
-    canGoBack: count > 1 && dateIndex > 0,
-    canGoForward: count > 1 && dateIndex < count - 1,
-    step,
-    choose,
+    canGoBack: days.canGoBack,
+    canGoForward: days.canGoForward,
+    step: days.step,
+    choose: days.choose,
     send: () => void send(),
-    retryDates: () => void loadDates(),
-    retrySlots: () => void loadDay(shown.current.dateIndex, true),
+    retryDates: days.retryDates,
+    retrySlots: days.retrySlots,
   };
 }
