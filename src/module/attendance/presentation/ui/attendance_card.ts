@@ -1,4 +1,5 @@
-import { ColorConst, type Argb } from '@/core/constants/color_const';
+import { ColorConst } from '@/core/constants/color_const';
+import { contrast } from '@/core/util/text_contrast';
 import { jmText, readUtcInstant } from '@/core/util/order_date_time';
 import type { Data } from '@/module/attendance/data/model/scaned_data_model';
 
@@ -29,18 +30,7 @@ export function polygonCss(points: readonly Point[]): string {
   return `polygon(${points.map(([x, y]) => `${String(x)}px ${String(y)}px`).join(', ')})`;
 }
 
-function luminance(argb: Argb): number {
-  const channel = (shift: number) => {
-    const c = ((argb >>> shift) & 0xff) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
-}
-
-export function contrast(a: Argb, b: Argb): number {
-  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x) as [number, number];
-  return (hi + 0.05) / (lo + 0.05);
-}
+export { contrast };
 
 export interface RibbonColours {
   readonly background: string;

@@ -1,5 +1,6 @@
 import { format, isValid, parseISO } from 'date-fns';
-import { ColorConst, type Argb } from '@/core/constants/color_const';
+import { ColorConst } from '@/core/constants/color_const';
+import { readableOnWhite } from '@/core/util/text_contrast';
 import type { Data } from '@/module/profile/data/model/user_profile_model';
 
 // What the profile page shows, decided from the profile and a few preferences, apart from drawing.
@@ -33,24 +34,7 @@ export function dueDateText(endDate: string): string | null {
   return isValid(date) ? format(date, 'dd-MMM-yy') : null;
 }
 
-function luminance(argb: Argb): number {
-  const channel = (shift: number) => {
-    const c = ((argb >>> shift) & 0xff) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
-}
-
-/** The colour darkened, hue kept, until small text in it reads on white (4.5:1). */
-export function readableOnWhite(argb: Argb): Argb {
-  let factor = 1;
-  const scaled = () => {
-    const c = (shift: number) => Math.round(((argb >>> shift) & 0xff) * factor);
-    return (0xff000000 + (c(16) << 16) + (c(8) << 8) + c(0)) >>> 0;
-  };
-  while (1.05 / (luminance(scaled()) + 0.05) < 4.5 && factor > 0) factor = Math.max(0, factor - 0.02);
-  return scaled();
-}
+export { readableOnWhite };
 
 export function profileHeader(d: Data, prefs: HeaderPrefs): ProfileHeader {
   const colour = ColorConst.hexToColor(d.membershipStatusColor);
