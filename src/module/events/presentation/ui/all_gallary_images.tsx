@@ -1,47 +1,20 @@
 import { useState } from 'react';
-import { useBloc } from '@/core/bloc/bloc_registry';
-import { useOnEntry } from '@/core/bloc/use_on_entry';
 import { useCore } from '@/core/use_core';
 import { useRoute } from '@/core/util/route_context';
 import { ch } from '@/core/util/scale_css';
 import { CachedNetworkImage } from '@/core/widgets/others/cached_network_image';
 import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
 import { PictureDialog } from '@/core/widgets/others/picture_dialog';
-import {
-  EventDetailsConnectionStatus,
-  EventDetailsCubit,
-} from '@/module/events/presentation/cubit/event_details_cubit';
-import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
 import { eventIdOf } from './event_detail_logic';
-import { EmptyView, EventPageBar, InfoBox, pictureOf, useSubject } from './event_page_parts';
+import { useEventOfId } from './use_event_of_id';
+import { EmptyView, EventPageBar, InfoBox, pictureOf } from './event_page_parts';
 
 /** The route "gallary_images": every picture of the event's gallery in two staggered columns. */
 export function GallaryImages() {
   const { lang } = useCore();
   const eventId = eventIdOf(useRoute().params.id);
-  const details = useBloc(EventDetailsCubit);
-  const profile = useBloc(UserProfileCubit);
-  // This page's own event, never one the shared holder kept from another screen.
-  const { phase, load } = useSubject(
-    EventDetailsConnectionStatus,
-    eventId === null
-      ? null
-      : () => {
-          void profile.getUserProfile();
-          return details.EventDetails(eventId);
-        },
-    (done) => {
-      const data = done.responseModel?.data ?? null;
-      return data?.id === eventId ? data : null;
-    },
-  );
+  const { phase, load } = useEventOfId(eventId);
   const [opened, setOpened] = useState<{ src: string; label: string } | null>(null);
-
-  useOnEntry(() => {
-    if (eventId === null) return undefined;
-    void load();
-    return undefined;
-  });
 
   const event = phase.kind === 'done' ? phase.model : null;
 

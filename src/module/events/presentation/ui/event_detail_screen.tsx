@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useBloc } from '@/core/bloc/bloc_registry';
 import { useBlockingRequest } from '@/core/bloc/use_blocking_request';
-import { useOnEntry } from '@/core/bloc/use_on_entry';
 import { ColorConst } from '@/core/constants/color_const';
 import { setStatusBar } from '@/core/platform/status_bar';
 import { useCore } from '@/core/use_core';
@@ -10,18 +9,13 @@ import { ch } from '@/core/util/scale_css';
 import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
 import { TitleBar } from '@/core/widgets/others/title_bar';
 import {
-  EventDetailsConnectionStatus,
-  EventDetailsCubit,
-} from '@/module/events/presentation/cubit/event_details_cubit';
-import {
   EventEnrollConnectionStatus,
   EventEnrollCubit,
 } from '@/module/events/presentation/cubit/event_enroll_cubit';
-import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
 import { useNav } from '@/navigation';
 import { EventContent, NoData, RefusedInfo } from './event_detail_content';
 import { eventIdOf } from './event_detail_logic';
-import { useSubject } from './event_page_parts';
+import { useEventOfId } from './use_event_of_id';
 import './event_detail_screen.css';
 
 /** The route "event_details": one event, its feature pages, its gallery and the action it offers. */
@@ -30,23 +24,8 @@ export function EventDetailScreen() {
   const nav = useNav();
   const idText = useRoute().params.id ?? 'null';
   const eventId = eventIdOf(idText);
-  const details = useBloc(EventDetailsCubit);
   const enroll = useBloc(EventEnrollCubit);
-  const profile = useBloc(UserProfileCubit);
-  // The screen's subject is its own request's event, never one the shared holder kept for another.
-  const { phase, load } = useSubject(
-    EventDetailsConnectionStatus,
-    eventId === null
-      ? null
-      : () => {
-          void profile.getUserProfile();
-          return details.EventDetails(eventId);
-        },
-    (done) => {
-      const data = done.responseModel?.data ?? null;
-      return data?.id === eventId ? data : null;
-    },
-  );
+  const { phase, load } = useEventOfId(eventId);
   const [memberId] = useState(() => Number.parseInt(prefs.getString('MEMBER_ID') ?? '', 10) || 0);
   const [banners, setBanners] = useState<readonly string[]>([]);
   const [videos, setVideos] = useState<readonly string[]>([]);
@@ -63,12 +42,6 @@ export function EventDetailScreen() {
     toastOnDone: true,
     // The event is asked again, now enrolled.
     onDone: () => void load(),
-  });
-
-  useOnEntry(() => {
-    if (eventId === null) return undefined;
-    void load();
-    return undefined;
   });
 
   const event = phase.kind === 'done' ? phase.model : null;

@@ -1,0 +1,36 @@
+import { useBloc } from '@/core/bloc/bloc_registry';
+import { useOnEntry } from '@/core/bloc/use_on_entry';
+import {
+  EventDetailsConnectionStatus,
+  EventDetailsCubit,
+} from '@/module/events/presentation/cubit/event_details_cubit';
+import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
+import { useSubject } from './event_page_parts';
+
+/**
+ * The event of this id, asked on entry with the profile: the screen's subject is its own request's
+ * event, never one the shared holder kept for another. `load` asks it again.
+ */
+export function useEventOfId(eventId: number | null) {
+  const details = useBloc(EventDetailsCubit);
+  const profile = useBloc(UserProfileCubit);
+  const subject = useSubject(
+    EventDetailsConnectionStatus,
+    eventId === null
+      ? null
+      : () => {
+          void profile.getUserProfile();
+          return details.EventDetails(eventId);
+        },
+    (done) => {
+      const data = done.responseModel?.data ?? null;
+      return data?.id === eventId ? data : null;
+    },
+  );
+  useOnEntry(() => {
+    if (eventId === null) return undefined;
+    void subject.load();
+    return undefined;
+  });
+  return subject;
+}
