@@ -21,7 +21,11 @@ export interface PlanOrderOptions<St> {
   readonly place: (memberId: number, planId: number) => Promise<St | null>;
   /** The payment page of a DONE, which the holder has checked the web view may load. */
   readonly payUrl: (done: St) => string | undefined;
-  readonly openPayment: (url: string) => void;
+  /**
+   * Opens the payment page. A promise keeps the button's spinner, and further taps ignored, until it
+   * settles (a screen that acts on how the member left the page).
+   */
+  readonly openPayment: (url: string) => void | Promise<void>;
   readonly openProfile: () => void;
   /** The tax question's No key ("no_*" by default). */
   readonly noKey?: string;
@@ -39,7 +43,7 @@ export function usePlanOrder<S, St extends RequestState<S, unknown>>(
     toastOnDone: true,
     onDone: (done) => {
       const url = o.payUrl(done);
-      if (url) o.openPayment(url);
+      return url ? o.openPayment(url) : undefined;
     },
   });
 

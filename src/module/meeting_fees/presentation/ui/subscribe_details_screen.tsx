@@ -1,17 +1,16 @@
 import { useEffect, useState } from 'react';
 import { useBloc } from '@/core/bloc/bloc_registry';
-import { useBlockingRequest } from '@/core/bloc/use_blocking_request';
 import { useAlive, useOnEntry } from '@/core/bloc/use_on_entry';
 import { ColorConst } from '@/core/constants/color_const';
 import { ensureConnected } from '@/core/network/network_info';
-import { FALLBACK_MESSAGE, showToast } from '@/core/overlay/overlay_store';
+import { FALLBACK_MESSAGE } from '@/core/overlay/overlay_store';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
 import { setStatusBar } from '@/core/platform/status_bar';
 import { useCore } from '@/core/use_core';
 import { useRoute } from '@/core/util/route_context';
 import { wholeNumberOf } from '@/core/util/whole_number';
 import { TitleBar } from '@/core/widgets/others/title_bar';
-import { askWithoutTaxNumber } from '@/core/widgets/purchase/tax_number_question';
+import { usePlanOrder } from '@/core/widgets/purchase/use_plan_order';
 import {
   FeesDetailsConnectionStatus,
   FeesDetailsCubit,
@@ -40,18 +39,20 @@ export default function SubscribeDetailsScreen() {
     planId === null ? { kind: 'none' } : { kind: 'loading' },
   );
   const [consent, setConsent] = useState(false);
-  const [ordering, setOrdering] = useState(false);
-  const placing = useBlockingRequest(order, SubScriptionConnectionStatus, {
-    spinner: false,
-    toastOnDone: true,
-    onDone: async (done) => {
-      // The holder has checked the address is one the web view may load.
-      const url = done.responseModel?.data?.url;
-      if (!url) return;
+  const { ordering, pay } = usePlanOrder(order, SubScriptionConnectionStatus, {
+    lang,
+    prefs,
+    planId,
+    memberId,
+    place: (member, plan) => order.SubscriptionFeesDetails(member, plan),
+    // The holder has checked the address is one the web view may load.
+    payUrl: (done) => done.responseModel?.data?.url,
+    openPayment: async (url) => {
       // The member who cancels on the payment page comes back to where this plan was opened from.
       const result = await nav.push('subscription_payment_webview', { pay_url: url });
       if (result === PAYMENT_CANCELLED && alive()) nav.pop();
     },
+    openProfile: () => void nav.push('profile_home'),
   });
 
   useEffect(() => {
@@ -78,33 +79,6 @@ export default function SubscribeDetailsScreen() {
     })();
   });
 
-  const submit = () => {
-    if (planId === null) return;
-    // A signed-in member always has an id; without one there is no order to place.
-    if (memberId === null) {
-      showToast(FALLBACK_MESSAGE, 'error');
-      return;
-    }
-    setOrdering(true);
-    void placing
-      .run(() => order.SubscriptionFeesDetails(memberId, planId))
-      .finally(() => {
-        if (alive()) setOrdering(false);
-      });
-  };
-
-  const subscribe = () => {
-    // Only a profile known to have no tax number is asked; a never-written one orders at once.
-    if (prefs.getString('ISGST') !== '') {
-      submit();
-      return;
-    }
-    askWithoutTaxNumber(lang.tr('without_updating_gst_number'), lang, {
-      onProfile: () => void nav.push('profile_home'),
-      onProceed: submit,
-    });
-  };
-
   return (
     <div className="subscribe">
       <TitleBar title={lang.tr('subscribe_*')} weight={700} onBack={() => nav.back()} />
@@ -114,7 +88,7 @@ export default function SubscribeDetailsScreen() {
           consent={consent}
           onConsent={setConsent}
           ordering={ordering}
-          onSubscribe={subscribe}
+          onSubscribe={pay}
           onLeave={() => nav.back()}
         />
       </main>
