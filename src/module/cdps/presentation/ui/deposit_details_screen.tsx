@@ -1,16 +1,14 @@
 import { useEffect, useState } from 'react';
 import { useBloc } from '@/core/bloc/bloc_registry';
-import { useAlive, useOnEntry } from '@/core/bloc/use_on_entry';
 import { ColorConst } from '@/core/constants/color_const';
-import { ensureConnected, OFFLINE_MESSAGE } from '@/core/network/network_info';
-import { FALLBACK_MESSAGE } from '@/core/overlay/overlay_store';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
 import { setStatusBar } from '@/core/platform/status_bar';
 import { useCore } from '@/core/use_core';
 import { useRoute } from '@/core/util/route_context';
 import { wholeNumberOf } from '@/core/util/whole_number';
 import { TitleBar } from '@/core/widgets/others/title_bar';
-import { PlanDetailBody, type PlanPhase } from '@/core/widgets/purchase/plan_detail_body';
+import { PlanDetailBody } from '@/core/widgets/purchase/plan_detail_body';
+import { usePlanDetails } from '@/core/widgets/purchase/use_plan_details';
 import { usePlanOrder } from '@/core/widgets/purchase/use_plan_order';
 import {
   DepositDetailsConnectionStatus,
@@ -25,7 +23,7 @@ import { useNav } from '@/navigation';
 
 /** One deposit plan ("Deposit_Details"): its breakdown, the consent, and the order. */
 export default function DepositDetailsScreen() {
-  const { lang, prefs, network } = useCore();
+  const { lang, prefs } = useCore();
   const nav = useNav();
   const route = useRoute();
   const [planId] = useState(() => wholeNumberOf(route.params.plan_id));
@@ -33,11 +31,12 @@ export default function DepositDetailsScreen() {
   const details = useBloc(DepositDetailsCubit);
   const order = useBloc(DepositSubmitCubit);
   const profile = useBloc(UserProfileCubit);
-  const alive = useAlive();
-  // This visit's own plan, never one the shared holder kept from another plan.
-  const [phase, setPhase] = useState<PlanPhase>(() =>
-    planId === null ? { kind: 'none' } : { kind: 'loading' },
-  );
+  const { phase, retry } = usePlanDetails(planId, DepositDetailsConnectionStatus, (id) => {
+    const asked = details.getdeposiDetails(id);
+    // The profile refresh follows the plan's request; it rewrites the tax number Pay reads.
+    void profile.getUserProfile();
+    return asked;
+  });
   const [consent, setConsent] = useState(false);
   const { ordering, pay } = usePlanOrder(order, SubmitDepositConnectionStatus, {
     lang,
@@ -56,43 +55,6 @@ export default function DepositDetailsScreen() {
     return keepScreenAwake();
   }, []);
 
-  const callAPI = (id: number) => {
-    setPhase({ kind: 'loading' });
-    void (async () => {
-      // Offline or a lost connection is no dead end: the body says why and offers Retry.
-      if (!(await ensureConnected(network))) {
-        if (alive()) setPhase({ kind: 'unreached', reason: OFFLINE_MESSAGE });
-        return;
-      }
-      const asked = details.getdeposiDetails(id);
-      // The profile refresh follows the plan's request; it rewrites the tax number Pay reads.
-      void profile.getUserProfile();
-      const outcome = await asked;
-      if (outcome === null || !alive()) return;
-      const plan = outcome.responseModel?.data ?? null;
-      if (outcome.status === DepositDetailsConnectionStatus.DONE)
-        setPhase(
-          plan?.payment
-            ? {
-                kind: 'plan',
-                header: plan.name,
-                symbol: plan.currency?.currencySymbol ?? '',
-                payment: plan.payment,
-                doPayment: plan.doPayment,
-              }
-            : { kind: 'none' },
-        );
-      else if (outcome.status === DepositDetailsConnectionStatus.ERROR)
-        setPhase({ kind: 'failed', message: outcome.message || FALLBACK_MESSAGE });
-      else setPhase({ kind: 'unreached', reason: outcome.message || FALLBACK_MESSAGE });
-    })();
-  };
-
-  useOnEntry(() => {
-    // An id that is no whole number names no plan: nothing is asked.
-    if (planId !== null) callAPI(planId);
-  });
-
   return (
     <div className="plan-detail">
       <TitleBar title={lang.tr('cdps_deposit_details')} weight={700} onBack={() => nav.back()} />
@@ -105,9 +67,7 @@ export default function DepositDetailsScreen() {
           onConsent={setConsent}
           ordering={ordering}
           onPay={pay}
-          onRetry={() => {
-            if (planId !== null) callAPI(planId);
-          }}
+          onRetry={retry}
           onLeave={() => nav.back()}
         />
       </main>

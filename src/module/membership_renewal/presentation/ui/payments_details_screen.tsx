@@ -1,16 +1,14 @@
 import { useEffect, useState } from 'react';
 import { useBloc } from '@/core/bloc/bloc_registry';
-import { useAlive, useOnEntry } from '@/core/bloc/use_on_entry';
 import { ColorConst } from '@/core/constants/color_const';
-import { ensureConnected, OFFLINE_MESSAGE } from '@/core/network/network_info';
-import { FALLBACK_MESSAGE } from '@/core/overlay/overlay_store';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
 import { setStatusBar } from '@/core/platform/status_bar';
 import { useCore } from '@/core/use_core';
 import { useRoute } from '@/core/util/route_context';
 import { wholeNumberOf } from '@/core/util/whole_number';
 import { TitleBar } from '@/core/widgets/others/title_bar';
-import { PlanDetailBody, type PlanPhase } from '@/core/widgets/purchase/plan_detail_body';
+import { PlanDetailBody } from '@/core/widgets/purchase/plan_detail_body';
+import { usePlanDetails } from '@/core/widgets/purchase/use_plan_details';
 import { usePlanOrder } from '@/core/widgets/purchase/use_plan_order';
 import {
   RenewalDetailsConnectionStatus,
@@ -27,17 +25,15 @@ import { useNav } from '@/navigation';
  * profile refresh, so Pay reads the tax number of the last profile fetch made anywhere.
  */
 export default function PaymentsDetailsScreen() {
-  const { lang, prefs, network } = useCore();
+  const { lang, prefs } = useCore();
   const nav = useNav();
   const route = useRoute();
   const [planId] = useState(() => wholeNumberOf(route.params.meeting_plan_id));
   const [memberId] = useState(() => wholeNumberOf(prefs.getString('MEMBER_ID')));
   const details = useBloc(RenewalDetailsCubit);
   const order = useBloc(RenewalSubmitCubit);
-  const alive = useAlive();
-  // This visit's own plan, never one the shared holder kept from another plan.
-  const [phase, setPhase] = useState<PlanPhase>(() =>
-    planId === null ? { kind: 'none' } : { kind: 'loading' },
+  const { phase, retry } = usePlanDetails(planId, RenewalDetailsConnectionStatus, (id) =>
+    details.RenewalFeesDetails(id),
   );
   const [consent, setConsent] = useState(false);
   const { ordering, pay } = usePlanOrder(order, RenewalSubmitConnectionStatus, {
@@ -57,40 +53,6 @@ export default function PaymentsDetailsScreen() {
     return keepScreenAwake();
   }, []);
 
-  const callAPI = (id: number) => {
-    setPhase({ kind: 'loading' });
-    void (async () => {
-      // Offline or a lost connection is no dead end: the body says why and offers Retry.
-      if (!(await ensureConnected(network))) {
-        if (alive()) setPhase({ kind: 'unreached', reason: OFFLINE_MESSAGE });
-        return;
-      }
-      const outcome = await details.RenewalFeesDetails(id);
-      if (outcome === null || !alive()) return;
-      const plan = outcome.responseModel?.data ?? null;
-      if (outcome.status === RenewalDetailsConnectionStatus.DONE)
-        setPhase(
-          plan?.payment
-            ? {
-                kind: 'plan',
-                header: plan.name,
-                symbol: plan.currency?.currencySymbol ?? '',
-                payment: plan.payment,
-                doPayment: plan.doPayment,
-              }
-            : { kind: 'none' },
-        );
-      else if (outcome.status === RenewalDetailsConnectionStatus.ERROR)
-        setPhase({ kind: 'failed', message: outcome.message || FALLBACK_MESSAGE });
-      else setPhase({ kind: 'unreached', reason: outcome.message || FALLBACK_MESSAGE });
-    })();
-  };
-
-  useOnEntry(() => {
-    // An id that is no whole number names no plan: nothing is asked.
-    if (planId !== null) callAPI(planId);
-  });
-
   return (
     <div className="plan-detail">
       <TitleBar title={lang.tr('renewal_fees_details')} weight={700} onBack={() => nav.back()} />
@@ -102,9 +64,7 @@ export default function PaymentsDetailsScreen() {
           onConsent={setConsent}
           ordering={ordering}
           onPay={pay}
-          onRetry={() => {
-            if (planId !== null) callAPI(planId);
-          }}
+          onRetry={retry}
           onLeave={() => nav.back()}
         />
       </main>
