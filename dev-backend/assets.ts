@@ -1,5 +1,6 @@
 import type { Hono } from 'hono';
 import { userId } from './auth';
+import { initialsPicture } from './png';
 import type { BackendContext, BackendEnv } from './envelope';
 import type { BackendState } from './state';
 
@@ -48,17 +49,23 @@ function page(c: BackendContext, title: string, body: string): Response {
 }
 
 export function registerAssetRoutes(app: Hono<BackendEnv>, state: BackendState): void {
-  app.get('/assets/members/:file{[0-9]+\\.svg}', (c) => {
-    const id = Number(c.req.param('file').replace('.svg', ''));
+  // Members' pictures are photos: PNGs, one drawing per set of initials, which the browser may keep
+  // for an hour as it would a real server's.
+  const drawn = new Map<string, Buffer>();
+  app.get('/assets/members/:file{[0-9]+\\.png}', (c) => {
+    const id = Number(c.req.param('file').replace('.png', ''));
     const member = state.members.find((m) => m.profile.id === id || userId(m) === id);
     const name = typeof member?.profile.name === 'string' ? member.profile.name : 'Brevanto Member';
-    return svg(
-      c,
-      120,
-      120,
-      `<circle cx="60" cy="60" r="60" fill="#F4F4F8"/><circle cx="60" cy="60" r="52" fill="${RED}"/>` +
-        `<text x="60" y="72" font-family="sans-serif" font-size="36" font-weight="700" fill="#fff" text-anchor="middle">${escape(initials(name))}</text>`,
-    );
+    const letters = initials(name);
+    let picture = drawn.get(letters);
+    if (!picture) {
+      picture = initialsPicture(letters);
+      drawn.set(letters, picture);
+    }
+    return c.body(new Uint8Array(picture), 200, {
+      'Content-Type': 'image/png',
+      'Cache-Control': 'public, max-age=3600',
+    });
   });
 
   app.get('/assets/modules/:file{[a-z0-9_-]+\\.svg}', (c) => {

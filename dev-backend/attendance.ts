@@ -49,7 +49,7 @@ function memberIdOf(member: MemberRecord): number {
 }
 
 function photoOf(id: number): string {
-  return `${ORIGIN}/assets/members/${String(id)}.svg`;
+  return `${ORIGIN}/assets/members/${String(id)}.png`;
 }
 
 function memberById(

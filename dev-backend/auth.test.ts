@@ -33,7 +33,7 @@ describe('password sign-in', () => {
       chapter: 'Brevanto Pinnacle',
       type: 'old',
       name: 'Anita Sharma',
-      profile_pic: `${backend.url}/assets/members/42.svg`,
+      profile_pic: `${backend.url}/assets/members/42.png`,
       meta: { gstin: '27AAPFU0939F1ZV' },
     });
     expect(Date.parse(body.data.member.meta.created_at)).not.toBeNaN();

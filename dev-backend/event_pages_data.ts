@@ -6,7 +6,7 @@ import { listedMembers } from './member_list';
 // speakers and sponsors. Events without an entry answer with empty lists.
 
 const picture = (name: string) => `${ORIGIN}/assets/events/${name}.svg`;
-const memberPic = (id: number) => `${ORIGIN}/assets/members/${String(id)}.svg`;
+const memberPic = (id: number) => `${ORIGIN}/assets/members/${String(id)}.png`;
 
 /** The agenda of each event, by day number. */
 export const AGENDA: Record<number, Record<number, JsonObject[]>> = {

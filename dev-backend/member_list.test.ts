@@ -24,7 +24,7 @@ describe('chapter roster', () => {
       company_name: 'Kapoor Chartered Accountants',
       speciality: 'Tax Advisory',
       name: 'Aarav Kapoor',
-      profile_pic: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/assets\/members\/101\.svg$/) as unknown,
+      profile_pic: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/assets\/members\/101\.png$/) as unknown,
     });
   });
 

@@ -92,7 +92,7 @@ function rosterRow(seed: RosterSeed, index: number): JsonObject {
     company_name: seed.company,
     speciality: seed.speciality,
     name: seed.name,
-    profile_pic: `${ORIGIN}/assets/members/${String(id)}.svg`,
+    profile_pic: `${ORIGIN}/assets/members/${String(id)}.png`,
   };
 }
 
@@ -180,7 +180,7 @@ function otherRow(seed: OtherSeed, index: number): JsonObject {
     profession: seed.profession,
     speciality: seed.speciality,
     name: `${seed.first} ${seed.last}`,
-    profile_pic: `${ORIGIN}/assets/members/${String(id)}.svg`,
+    profile_pic: `${ORIGIN}/assets/members/${String(id)}.png`,
   };
 }
 

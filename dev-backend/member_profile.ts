@@ -33,7 +33,7 @@ function listedProfile(m: ListedMember): JsonObject {
     cell_number: `+91 98200 00${String(m.id)}`,
     email: `${slug(first)}.${slug(last)}@members.brevanto.test`,
     website,
-    profile_pic: `${ORIGIN}/assets/members/${String(m.id)}.svg`,
+    profile_pic: `${ORIGIN}/assets/members/${String(m.id)}.png`,
     name: m.name,
     meta: {
       business_desc: m.id % 5 === 4 ? '' : `${m.company}: ${m.speciality} for homes and businesses.`,

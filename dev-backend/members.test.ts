@@ -75,8 +75,10 @@ describe('member profile', () => {
   it('serves its pictures and pages itself', async () => {
     const { data } = await (await me(ordinary.token)).json();
     const picture = await fetch(data.profile_pic);
-    expect(picture.headers.get('content-type')).toBe('image/svg+xml');
-    expect(await picture.text()).toContain('>AS</text>');
+    expect(picture.headers.get('content-type')).toBe('image/png');
+    const bytes = Buffer.from(await picture.arrayBuffer());
+    expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([120, 120]);
     const terms = await fetch(`${backend.url}/pages/terms`);
     expect(await terms.text()).toContain('<h1>Terms &#38; Conditions</h1>');
   });

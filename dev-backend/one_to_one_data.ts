@@ -119,7 +119,7 @@ export function memberJson(id: number, keys: 'opponent' | 'requester'): JsonObje
   const m = listedMembers().find((x) => x.id === id);
   if (!m) return null;
   const whatsapp = id % 3 === 0 ? '' : `https://wa.me/9198200${String(10000 + id)}`;
-  const picture = `${ORIGIN}/assets/members/${String(id)}.svg`;
+  const picture = `${ORIGIN}/assets/members/${String(id)}.png`;
   return keys === 'opponent'
     ? {
         id,

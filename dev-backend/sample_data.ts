@@ -195,7 +195,7 @@ function member(seed: MemberSeed, now: Date): MemberRecord {
     my_roles: seed.roles,
     name: sample.name,
     user_id: sample.userId,
-    profile_pic: `${ORIGIN}/assets/members/${sample.memberId}.svg`,
+    profile_pic: `${ORIGIN}/assets/members/${sample.memberId}.png`,
     has_tnt_enabled: 1,
     unread_notifications: seed.unread,
     last_paid_month:

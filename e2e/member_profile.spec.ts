@@ -131,7 +131,7 @@ test.describe('sharing a member as a contact card', () => {
       'VERSION:3.0',
       'N:Bhavna Desai',
       'FN:Bhavna Desai',
-      expect.stringMatching(/^PHOTO:http:\/\/127\.0\.0\.1:\d+\/assets\/members\/102\.svg$/),
+      expect.stringMatching(/^PHOTO:http:\/\/127\.0\.0\.1:\d+\/assets\/members\/102\.png$/),
       'TEL;TYPE=HOME:+91 98200 00102',
       'ADR;TYPE=dom:102\\, Link Road\\, Andheri West\\; Opp. Metro',
       'REV:20080424T195243Z',

@@ -182,7 +182,7 @@ describe('the member profile screen', () => {
     expect({ ...(h.navigator.stack.at(-1)?.extra as object) }).toEqual({
       name: 'Bhavna Desai',
       companyName: 'Desai Dental Care',
-      profilePic: `${backend.url}/assets/members/102.svg`,
+      profilePic: `${backend.url}/assets/members/102.png`,
       cellNumber: '+91 98200 00102',
       workNumber: '+91 22 4100 102',
       email: 'bhavna.desai@members.brevanto.test',

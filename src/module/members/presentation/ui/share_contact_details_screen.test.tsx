@@ -88,7 +88,7 @@ describe('the share contact details screen', () => {
     for (const label of LABELS) if (!kept.includes(label)) await h.user.click(box(label));
     await h.user.click(send());
     await waitFor(() => expect(share.shared).toHaveLength(1));
-    const photo = `${backend.url}/assets/members/102.svg`;
+    const photo = `${backend.url}/assets/members/102.png`;
     expect(await card()).toEqual([
       'BEGIN:VCARD',
       'VERSION:3.0',
