@@ -27,16 +27,11 @@ describe('FadingCircleSpinner', () => {
     expect([spinner.style.width, spinner.style.height]).toEqual([side, side]);
   });
 
-  it('draws 12 still dots with a fading trail behind the top one, and no animation of their own', () => {
+  it('is two elements: the dots are painted by the stylesheet and hidden from screen readers', () => {
     render(<FadingCircleSpinner />);
     const spinner = screen.getByRole('progressbar');
-    const all = Array.from(spinner.querySelectorAll('circle'));
-    expect(all).toHaveLength(12);
-    // Clockwise from the top: the bright dot, dim ones, then the trail brightening towards it.
-    expect(all.map((d) => Number(d.getAttribute('opacity')))).toEqual([
-      1, 0.15, 0.15, 0.15, 0.15, 0.15, 0.15, 0.15, 0.2, 0.4, 0.6, 0.8,
-    ]);
-    expect(all.every((d) => d.getAttribute('style') === null)).toBe(true);
-    expect(spinner.querySelector('svg')).toHaveAttribute('aria-hidden', 'true');
+    expect(spinner.querySelectorAll('*')).toHaveLength(1);
+    expect(spinner.firstElementChild).toHaveClass('fading-circle__dots');
+    expect(spinner.firstElementChild).toHaveAttribute('aria-hidden', 'true');
   });
 });
