@@ -154,6 +154,22 @@ test.describe('the chapter roster', () => {
       await expect(rosterLength(page)).toHaveAttribute('aria-setsize', String(count));
     }
     const spinners = list.getByRole('progressbar');
+    // New rows come a few a frame: count once the drawing has settled.
+    await list.evaluate(
+      (el) =>
+        new Promise<void>((resolve) => {
+          let last = -1;
+          let still = 0;
+          const look = () => {
+            const now = el.querySelectorAll('li').length;
+            still = now === last ? still + 1 : 0;
+            last = now;
+            if (still >= 3) resolve();
+            else requestAnimationFrame(look);
+          };
+          look();
+        }),
+    );
     const drawn = await list.locator('li').count();
     expect(drawn).toBeLessThan(25);
     await expect.poll(() => spinners.count()).toBeGreaterThan(0);

@@ -274,7 +274,7 @@ describe('ImageCache keeping pictures shown from their address', () => {
     await expect.poll(async () => count(storage)).toBe(1);
     expect(hits.get('/ok/row.png')).toBe(1);
     // Shown from its address in this run, it shows so again at once.
-    expect(cache.source(url)).toBe('address');
+    expect(cache.source(url)).toBe('shown');
 
     const nextRun = new ImageCache({ storage, hint: new StoredKeptHint('kept', () => texts) });
     expect(nextRun.source(url)).toBe('kept');

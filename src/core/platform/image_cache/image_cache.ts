@@ -15,8 +15,11 @@ export type ImageLoadResult =
       reason: 'unsupported' | 'refused' | 'unreachable';
     };
 
-/** How to show a picture now: from its kept copy, from its address, or not at all. */
-export type ImageSource = 'kept' | 'address' | 'unsupported';
+/**
+ * How to show a picture now: from its kept copy, from its address (`shown`: it was shown from there
+ * in this run, so the browser has it), or not at all.
+ */
+export type ImageSource = 'kept' | 'address' | 'shown' | 'unsupported';
 
 export type ImageFetch = (
   url: string,
@@ -49,6 +52,9 @@ const day = 24 * 60 * 60 * 1000;
 const KEEPERS = 2;
 /** Last-use times wait this long and go to the store together. */
 const TOUCH_DELAY_MS = 2000;
+
+const fetchable = new Map<string, boolean>();
+const FETCHABLE_KEPT = 5000;
 
 export class ImageCache {
   static readonly defaultMaxEntries = 200;
@@ -92,18 +98,25 @@ export class ImageCache {
   }
 
   static isFetchable(url: string): boolean {
-    try {
-      const { protocol } = new URL(url);
-      return protocol === 'https:' || protocol === 'http:';
-    } catch {
-      return false;
+    // Asked on every draw of every row's picture: an address is parsed once.
+    let known = fetchable.get(url);
+    if (known === undefined) {
+      try {
+        const { protocol } = new URL(url);
+        known = protocol === 'https:' || protocol === 'http:';
+      } catch {
+        known = false;
+      }
+      if (fetchable.size >= FETCHABLE_KEPT) fetchable.clear();
+      fetchable.set(url, known);
     }
+    return known;
   }
 
   /** Whether the picture shows from a kept copy (to be read) or from its address at once. */
   source(url: string): ImageSource {
     if (!ImageCache.isFetchable(url)) return 'unsupported';
-    if (this.shown.has(url)) return 'address';
+    if (this.shown.has(url)) return 'shown';
     if (!this.indexed) return this.hint.has(url) ? 'kept' : 'address';
     const row = this.index.get(url);
     return row && this.isFresh(row) ? 'kept' : 'address';

@@ -71,6 +71,25 @@ describe('CachedNetworkImage', () => {
     expect(hits).toEqual(['/ok/a.png']);
   });
 
+  it('draws a picture shown earlier in this run at once, without its loading look', async () => {
+    const url = `${base}/ok/again.png`;
+    const spinner = <span role="progressbar" />;
+    const first = render(
+      <CachedNetworkImage imageUrl={url} alt="Photo" placeholder={spinner} cache={cache} />,
+    );
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    fireEvent.load(first.container.querySelector('img') as HTMLImageElement);
+    first.unmount();
+    // A row scrolled back into view: the browser has the picture, so no spinner and no wait.
+    const again = render(
+      <CachedNetworkImage imageUrl={url} alt="Photo" placeholder={spinner} cache={cache} />,
+    );
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('img', { name: 'Photo' })).toHaveClass('cached-network-image--shown');
+    expect(again.container.querySelector('img')).toHaveAttribute('src', url);
+    await waitFor(async () => expect(await kept()).toBe(1));
+  });
+
   it('shows a kept picture from the device without a request, on the next run too', async () => {
     const url = `${base}/ok/b.png`;
     const first = render(<CachedNetworkImage imageUrl={url} alt="Logo" cache={cache} />);

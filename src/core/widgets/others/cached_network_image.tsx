@@ -51,6 +51,9 @@ function firstView(cache: ImageCache, url: string, priority: boolean): View {
       return priority ? { url, kind: 'address', arrived: false } : { url, kind: 'reading' };
     case 'address':
       return { url, kind: 'address', arrived: false };
+    // The browser has it from earlier in this run: drawn at once, with no loading look in between.
+    case 'shown':
+      return { url, kind: 'address', arrived: true };
     case 'unsupported':
       return { url, kind: 'failed' };
   }
@@ -127,7 +130,7 @@ export function CachedNetworkImage({
   }
 
   const onLoad = () => {
-    if (view.kind !== 'address') return;
+    if (view.kind !== 'address' || view.arrived) return;
     imageCache.keep(imageUrl);
     setView({ url: imageUrl, kind: 'address', arrived: true });
   };

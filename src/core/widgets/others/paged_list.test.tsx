@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getIt } from '@/core/get_it';
 import { LanguageData } from '@/core/language/language_data';
 import { LanguageInfo, LanguageInfoImpl } from '@/core/language/language_info';
-import { PagedList, PULL_DISTANCE } from './paged_list';
+import { DrawnRows, NEW_ROWS_PER_FRAME, PagedList, PULL_DISTANCE } from './paged_list';
 import { PagedListController, usePagedList, type PageRequest } from './paged_list_controller';
 
 // A list of 25 items in pages of 10, where the test decides when and how each page answers.
@@ -259,5 +259,50 @@ describe('PagedListController', () => {
     c.begin('more');
     c.arrived(['c', 'a', 'b'], { whole: true });
     expect([c.state.rows, c.state.footer]).toEqual([['c', 'a', 'b'], 'idle']);
+  });
+});
+
+describe('rows new to the document', () => {
+  // Rows 100 px high; three new rows a frame.
+  const row = (index: number) => ({
+    index,
+    key: index,
+    start: index * 100,
+    end: index * 100 + 100,
+    size: 100,
+    lane: 0,
+  });
+  const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => row(from + i));
+  const keys = (items: { key: string | number | bigint }[]) => items.map((i) => i.key);
+
+  it('has three new rows a frame', () => {
+    expect(NEW_ROWS_PER_FRAME).toBe(3);
+  });
+
+  it('draws every row on the screen at the first drawing, then the rows beyond it a few a frame', () => {
+    const drawn = new DrawnRows();
+    const first = drawn.pick(range(0, 10), 0, 400);
+    expect(keys(first)).toEqual([0, 1, 2, 3]);
+    drawn.committed(first);
+    const second = drawn.pick(range(0, 10), 0, 400);
+    expect(keys(second)).toEqual([0, 1, 2, 3, 4, 5, 6]);
+    drawn.committed(second);
+    expect(keys(drawn.pick(range(0, 10), 0, 400))).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+  });
+
+  it('after a jump draws the new rows a few a frame, those on the screen first, then the nearest', () => {
+    const drawn = new DrawnRows();
+    drawn.committed(range(0, 8));
+    // Scrolled to 1,000-1,400: rows 10 to 13 are on the screen.
+    const next = drawn.pick(range(4, 20), 1000, 1400);
+    expect(keys(next)).toEqual([4, 5, 6, 7, 10, 11, 12]);
+    drawn.committed(next);
+    expect(keys(drawn.pick(range(4, 20), 1000, 1400))).toEqual([4, 5, 6, 7, 9, 10, 11, 12, 13, 14]);
+  });
+
+  it('draws a few new rows at once', () => {
+    const drawn = new DrawnRows();
+    drawn.committed(range(0, 8));
+    expect(keys(drawn.pick(range(1, 11), 100, 500))).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
   });
 });

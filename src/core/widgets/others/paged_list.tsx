@@ -1,7 +1,9 @@
 import {
   memo,
   useCallback,
+  useEffect,
   useLayoutEffect,
+  useReducer,
   useRef,
   useState,
   useSyncExternalStore,
@@ -16,6 +18,7 @@ import {
   measureElement as measureRow,
   useVirtualizer,
   type Range,
+  type VirtualItem,
   type Virtualizer,
 } from '@tanstack/react-virtual';
 import { getIt } from '@/core/get_it';
@@ -42,6 +45,11 @@ export const FOOTER_TEXTS = {
 const ESTIMATED_ROW_PX = 88;
 /** Rows drawn beyond each edge of the screen, so a fling or the Tab key finds the next row drawn. */
 const OVERSCAN_ROWS = 6;
+/**
+ * Rows new to the document drawn in one frame, those on the screen first: a fling or an appended page
+ * never draws (and lays out and paints) a screenful of rows in one task on a slow phone.
+ */
+export const NEW_ROWS_PER_FRAME = 3;
 
 export interface PagedListProps<T> {
   readonly list: PagedListState<T>;
@@ -392,7 +400,7 @@ function Rows<T>({ rows, rowKey, renderRow, rowDeps, scroller }: RowsProps<T>) {
     // drawn rows meanwhile move with the scroll, and the rows beyond each edge fill the gap.
     useFlushSync: false,
   });
-  const items = virtualizer.getVirtualItems();
+  const items = useRowsDrawnSoFar(virtualizer.getVirtualItems(), virtualizer);
 
   const onFocus = (e: FocusEvent<HTMLUListElement>) => {
     const item = (e.target as Element).closest('[data-index]');
@@ -440,6 +448,53 @@ function Rows<T>({ rows, rowKey, renderRow, rowDeps, scroller }: RowsProps<T>) {
       })}
     </ul>
   );
+}
+
+/**
+ * Which rows are in the document: every row drawn before, and at most `NEW_ROWS_PER_FRAME` new ones,
+ * nearest the screen first; the next frame draws the next few. A list's first drawing draws every row
+ * on its screen at once.
+ */
+export class DrawnRows {
+  private drawn: ReadonlySet<VirtualItem['key']> = new Set();
+  pick(items: VirtualItem[], top: number, bottom: number): VirtualItem[] {
+    const fresh = items.filter((item) => !this.drawn.has(item.key));
+    if (fresh.length <= NEW_ROWS_PER_FRAME) return items;
+    // 0 on the screen, else how far off it.
+    const away = (item: VirtualItem) =>
+      item.end <= top ? top - item.end + 1 : item.start >= bottom ? item.start - bottom + 1 : 0;
+    const first = this.drawn.size === 0;
+    const chosen = new Set(
+      fresh
+        .map((item) => ({ key: item.key, away: away(item) }))
+        .sort((a, b) => a.away - b.away)
+        .filter((row, i) => i < NEW_ROWS_PER_FRAME || (first && row.away === 0))
+        .map((row) => row.key),
+    );
+    return items.filter((item) => this.drawn.has(item.key) || chosen.has(item.key));
+  }
+  /** What the last commit put in the document. */
+  committed(shown: readonly VirtualItem[]): void {
+    this.drawn = new Set(shown.map((item) => item.key));
+  }
+}
+
+function useRowsDrawnSoFar(
+  items: VirtualItem[],
+  virtualizer: Virtualizer<HTMLDivElement, HTMLLIElement>,
+): VirtualItem[] {
+  const [drawn] = useState(() => new DrawnRows());
+  const [, nextFrame] = useReducer((n: number) => n + 1, 0);
+  const top = virtualizer.scrollOffset ?? 0;
+  const shown = drawn.pick(items, top, top + (virtualizer.scrollRect?.height ?? 0));
+  const waiting = shown.length < items.length;
+  useLayoutEffect(() => drawn.committed(shown));
+  useEffect(() => {
+    if (!waiting) return;
+    const frame = requestAnimationFrame(nextFrame);
+    return () => cancelAnimationFrame(frame);
+  });
+  return shown;
 }
 
 interface RowBodyProps {
