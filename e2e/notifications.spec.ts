@@ -76,6 +76,8 @@ test('the bell opens the notifications newest first, the newest is marked read o
   await expect.poll(() => count(api, '/api/v1/mark_read_notification')).toBe(1);
   const marks = (await api.requests()).filter((r) => r.path === '/api/v1/mark_read_notification');
   expect(marks[0]?.parts).toEqual([['last_id', '1008']]);
+  // Only a text cut off at two lines offers to unfold.
+  await expect(card(page, 'One-to-one accepted').getByRole('button', { name: 'Read More' })).toBeHidden();
   await card(page, 'Chapter meeting reminder').getByRole('button', { name: 'Read More' }).click();
   await expect(
     card(page, 'Chapter meeting reminder').getByRole('button', { name: 'Read less' }),

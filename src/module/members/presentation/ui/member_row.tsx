@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { ChevronRight } from 'lucide-react';
 import { CachedNetworkImage } from '@/core/widgets/others/cached_network_image';
 import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
 import { PictureDialog } from '@/core/widgets/others/picture_dialog';
@@ -15,6 +14,23 @@ export interface MemberRowData {
   readonly speciality: string;
   readonly profilePic: string;
 }
+
+// The row's arrow, one element made once: the icon library's component costs each row of a long list
+// a wrapper and a copy of the icon's parts on every drawing.
+const ARROW = (
+  <svg
+    className="member-row__arrow"
+    viewBox="0 0 24 24"
+    fill="none"
+    stroke="currentColor"
+    strokeWidth="2"
+    strokeLinecap="round"
+    strokeLinejoin="round"
+    aria-hidden="true"
+  >
+    <path d="m9 18 6-6-6-6" />
+  </svg>
+);
 
 export function MemberRow({ member }: { member: MemberRowData }) {
   const nav = useNav();
@@ -46,7 +62,7 @@ export function MemberRow({ member }: { member: MemberRowData }) {
           <span className="member-row__line">{member.company}</span>
           <span className="member-row__line">{member.speciality}</span>
         </span>
-        <ChevronRight className="member-row__arrow" aria-hidden="true" />
+        {ARROW}
       </button>
       {picture ? (
         <PictureDialog

@@ -1,5 +1,4 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { flushSync } from 'react-dom';
 
 type OverflowReport = (overflows: boolean) => void;
 const watched = new Map<Element, OverflowReport>();
@@ -8,8 +7,8 @@ let overflowObserver: ResizeObserver | undefined;
 /**
  * Tells whether a folded text is cut off, after the browser's next layout: one observer for every
  * card reads all the cards drawn in a frame together, where a check per card forced a layout per card.
- * Its answers are applied at once, before that frame is painted. Without a ResizeObserver the text is
- * read straight away.
+ * Its answers are applied before that frame is painted. Without a ResizeObserver the text is read
+ * straight away.
  */
 function watchOverflow(el: HTMLElement, report: OverflowReport): () => void {
   const cut = (e: Element) => e.scrollHeight > e.clientHeight + 1;
@@ -18,13 +17,7 @@ function watchOverflow(el: HTMLElement, report: OverflowReport): () => void {
     return () => undefined;
   }
   overflowObserver ??= new ResizeObserver((entries) => {
-    const answers = entries.flatMap((entry) => {
-      const to = watched.get(entry.target);
-      return to ? [[to, cut(entry.target)] as const] : [];
-    });
-    flushSync(() => {
-      for (const [to, overflows] of answers) to(overflows);
-    });
+    for (const entry of entries) watched.get(entry.target)?.(cut(entry.target));
   });
   watched.set(el, report);
   overflowObserver.observe(el);
@@ -34,35 +27,50 @@ function watchOverflow(el: HTMLElement, report: OverflowReport): () => void {
   };
 }
 
-/** Two lines and " Read More" when the text is longer; " Read less" folds it again. */
+/**
+ * Two lines and " Read More" when the text is longer; " Read less" folds it again. Whether the text is
+ * cut off shows the "…" and the button through their `hidden` flags, written here after the layout that
+ * tells it: a screenful of cards arriving is not drawn a second time for it. React sets the flags only
+ * when the card is first drawn (the prop never changes), so it never undoes these writes.
+ */
 export function ExpandableText({ text }: { text: string }) {
   const [expanded, setExpanded] = useState(false);
-  const [overflows, setOverflows] = useState(false);
   const para = useRef<HTMLParagraphElement>(null);
+  const dots = useRef<HTMLSpanElement>(null);
+  const more = useRef<HTMLButtonElement>(null);
   useLayoutEffect(() => {
-    const el = para.current;
-    if (!el || expanded) return;
-    return watchOverflow(el, setOverflows);
+    const [el, dotsEl, moreEl] = [para.current, dots.current, more.current];
+    if (!el || !dotsEl || !moreEl) return;
+    if (expanded) {
+      dotsEl.hidden = true;
+      return;
+    }
+    return watchOverflow(el, (overflows) => {
+      dotsEl.hidden = !overflows;
+      moreEl.hidden = !overflows;
+    });
   }, [text, expanded]);
   return (
     <div className="notification-card__body">
       <p ref={para} className={expanded ? undefined : 'notification-card__body--folded'}>
         {text}
       </p>
-      {overflows && !expanded ? <span aria-hidden="true">… </span> : null}
-      {overflows ? (
-        <button
-          type="button"
-          className="notification-card__more"
-          aria-expanded={expanded}
-          onClick={(e) => {
-            e.stopPropagation();
-            setExpanded(!expanded);
-          }}
-        >
-          {expanded ? ' Read less' : ' Read More'}
-        </button>
-      ) : null}
+      <span ref={dots} aria-hidden="true" hidden>
+        …{' '}
+      </span>
+      <button
+        ref={more}
+        type="button"
+        className="notification-card__more"
+        hidden
+        aria-expanded={expanded}
+        onClick={(e) => {
+          e.stopPropagation();
+          setExpanded(!expanded);
+        }}
+      >
+        {expanded ? ' Read less' : ' Read More'}
+      </button>
     </div>
   );
 }
