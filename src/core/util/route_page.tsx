@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import { SlideUpRoute, slideUpRouteMs, type SlidePhase } from '@/core/animation/slide_up_route';
 import type { PageLoader, RouteDef, StackEntry } from './navigator';
 import { LazyScreen } from './lazy_screen';
@@ -21,12 +21,15 @@ function RouteErrorPage() {
   );
 }
 
-/** The page's screen; one whose code fails to load or that throws shows Retry and Back instead of taking the app down. */
-function PageScreen({ page }: { page: PageLoader }) {
+/**
+ * The page's screen; one whose code fails to load or that throws shows Retry and Back instead of taking
+ * the app down. Drawn again only when its page is, not each time a page is put on or taken off it.
+ */
+const PageScreen = memo(function PageScreen({ page }: { page: PageLoader }) {
   const nav = useNavigator();
   const route = useRoute();
   return <LazyScreen loader={page} title={route.name} onBack={() => nav.backOrStart()} />;
-}
+});
 
 export interface Shown {
   readonly entry: StackEntry;
@@ -87,10 +90,15 @@ export function RoutePage({
     return () => clearTimeout(t);
   }, [leaving, entry.key, onGone]);
 
-  // Focus follows the page on top, unless the screen already put it inside.
+  // Focus follows the page on top, unless the screen already put it inside: in the next frame, where
+  // the new page is laid out anyway, not in the tap's own task (focusing needs the page's layout).
   useEffect(() => {
-    const el = frame.current;
-    if (isTop && el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    if (!isTop) return;
+    const frameId = requestAnimationFrame(() => {
+      const el = frame.current;
+      if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    });
+    return () => cancelAnimationFrame(frameId);
   }, [isTop]);
 
   const body = entry.error !== null ? <RouteErrorPage /> : <PageScreen page={route.page} />;
