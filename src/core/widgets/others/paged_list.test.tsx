@@ -197,7 +197,8 @@ describe('PagedList rows', () => {
         <button
           type="button"
           onClick={() => {
-            list.begin('first');
+            // A refresh once rows are shown: they stay while it runs, as on a pull.
+            list.begin(list.state.rows.length ? 'refresh' : 'first');
             list.arrived(rows);
           }}
         >
@@ -279,15 +280,20 @@ describe('rows new to the document', () => {
     expect(NEW_ROWS_PER_FRAME).toBe(3);
   });
 
-  it('draws every row on the screen at the first drawing, then the rows beyond it a few a frame', () => {
+  it('draws the rows of a new list a few a frame, those on the screen first', () => {
     const drawn = new DrawnRows();
-    const first = drawn.pick(range(0, 10), 0, 400);
-    expect(keys(first)).toEqual([0, 1, 2, 3]);
-    drawn.committed(first);
-    const second = drawn.pick(range(0, 10), 0, 400);
-    expect(keys(second)).toEqual([0, 1, 2, 3, 4, 5, 6]);
-    drawn.committed(second);
-    expect(keys(drawn.pick(range(0, 10), 0, 400))).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
+    const frames: (string | number | bigint)[][] = [];
+    for (let i = 0; i < 4; i++) {
+      const shown = drawn.pick(range(0, 10), 0, 400);
+      frames.push(keys(shown));
+      drawn.committed(shown);
+    }
+    expect(frames).toEqual([
+      [0, 1, 2],
+      [0, 1, 2, 3, 4, 5],
+      [0, 1, 2, 3, 4, 5, 6, 7, 8],
+      [0, 1, 2, 3, 4, 5, 6, 7, 8, 9],
+    ]);
   });
 
   it('after a jump draws the new rows a few a frame, those on the screen first, then the nearest', () => {

@@ -452,8 +452,7 @@ function Rows<T>({ rows, rowKey, renderRow, rowDeps, scroller }: RowsProps<T>) {
 
 /**
  * Which rows are in the document: every row drawn before, and at most `NEW_ROWS_PER_FRAME` new ones,
- * nearest the screen first; the next frame draws the next few. A list's first drawing draws every row
- * on its screen at once.
+ * nearest the screen first; the next frame draws the next few.
  */
 export class DrawnRows {
   private drawn: ReadonlySet<VirtualItem['key']> = new Set();
@@ -463,12 +462,11 @@ export class DrawnRows {
     // 0 on the screen, else how far off it.
     const away = (item: VirtualItem) =>
       item.end <= top ? top - item.end + 1 : item.start >= bottom ? item.start - bottom + 1 : 0;
-    const first = this.drawn.size === 0;
     const chosen = new Set(
       fresh
         .map((item) => ({ key: item.key, away: away(item) }))
         .sort((a, b) => a.away - b.away)
-        .filter((row, i) => i < NEW_ROWS_PER_FRAME || (first && row.away === 0))
+        .slice(0, NEW_ROWS_PER_FRAME)
         .map((row) => row.key),
     );
     return items.filter((item) => this.drawn.has(item.key) || chosen.has(item.key));

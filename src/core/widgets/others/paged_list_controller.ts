@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { startTransition, useLayoutEffect, useState } from 'react';
 
 // The rows, the page counter and the indicators of a paged list, apart from how it is drawn. The
 // screen asks its holder for the page `begin` returns and reports the outcome with `arrived` or `failed`.
@@ -44,13 +44,14 @@ export class PagedListController<T> {
     pending: null,
     failure: null,
   };
-  private readonly listeners = new Set<() => void>();
+  /** Told of each change; `rows` when rows arrived, which the screen may draw as a transition. */
+  private readonly listeners = new Set<(rows: boolean) => void>();
 
   get state(): PagedListState<T> {
     return this.current;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
+  readonly subscribe = (listener: (rows: boolean) => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
@@ -103,15 +104,18 @@ export class PagedListController<T> {
     const appends = s.pending === 'more' && options.whole !== true;
     const next = appends ? [...s.rows, ...rows] : [...rows];
     const ended = options.last === true || (appends && rows.length === 0);
-    this.set({
-      rows: next,
-      page: s.page,
-      body: 'ready',
-      footer: ended ? 'noMore' : 'idle',
-      refreshing: false,
-      pending: null,
-      failure: null,
-    });
+    this.set(
+      {
+        rows: next,
+        page: s.page,
+        body: 'ready',
+        footer: ended ? 'noMore' : 'idle',
+        refreshing: false,
+        pending: null,
+        failure: null,
+      },
+      true,
+    );
   }
 
   /** The pending request ended with nothing to add (a reply without a rows list). */
@@ -141,15 +145,28 @@ export class PagedListController<T> {
     });
   }
 
-  private set(next: PagedListState<T>): void {
+  private set(next: PagedListState<T>, rows = false): void {
     this.current = next;
-    for (const l of [...this.listeners]) l();
+    for (const l of [...this.listeners]) l(rows);
   }
 }
 
 /** A paged list's controller that lives as long as the calling screen, and its current state. */
 export function usePagedList<T>(): [PagedListController<T>, PagedListState<T>] {
   const [controller] = useState(() => new PagedListController<T>());
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  const [state, setState] = useState(controller.state);
+  // Arrived rows are drawn as a transition, which React draws in slices between the browser's other
+  // work: a thousand notifications arriving never hold the page in one long task. The rest (spinners,
+  // the footer, failures) is drawn at once.
+  // Subscribed before the screen's own effects ask for anything.
+  useLayoutEffect(
+    () =>
+      controller.subscribe((rows) => {
+        const next = controller.state;
+        if (rows) startTransition(() => setState(next));
+        else setState(next);
+      }),
+    [controller],
+  );
   return [controller, state];
 }
