@@ -50,10 +50,44 @@ function preloadSplash(): Plugin {
       const entryTag = `<script type="module" crossorigin src="${base + entry.fileName}">`;
       if (!html.includes(entryTag)) throw new Error('preload-splash: the entry script tag has changed');
       html = html.replace(entryTag, entryTag.replace('<script ', '<script fetchpriority="low" '));
+      // The entry's own imports, which the bundler writes as modulepreload links: low like the entry.
+      html = html.replace(
+        /<link rel="modulepreload" crossorigin href=/g,
+        '<link rel="modulepreload" crossorigin fetchpriority="low" href=',
+      );
       return { html, tags };
     },
   };
 }
+
+/** The title bar, tabs, texts, navigation, status bar and request road; the icons' common code. */
+const SCREEN_KIT = [
+  '/src/core/use_core.',
+  '/src/core/bloc/use_on_entry.',
+  '/src/core/bloc/request_road.',
+  '/src/core/bloc/request_state.',
+  '/src/core/platform/status_bar.',
+  '/src/core/util/iso_date_time.',
+  '/src/core/widgets/others/title_bar.',
+  '/src/core/widgets/others/use_tabs.',
+  '/src/navigation.',
+  '/node_modules/@capacitor/status-bar/',
+  /\/node_modules\/lucide-react\/dist\/esm\/(?!icons\/)/,
+  '/node_modules/lucide-react/dist/esm/icons/arrow-left.',
+];
+const PAGED_LIST = [
+  '/src/core/widgets/others/paged_list.',
+  '/src/core/widgets/others/paged_list_controller.',
+  '/src/core/widgets/others/use_list_load.',
+  '/node_modules/@tanstack/react-virtual/',
+  '/node_modules/@tanstack/virtual-core/',
+  '/node_modules/lucide-react/dist/esm/icons/refresh-cw.',
+];
+/** A module whose path holds one of the parts (or matches one of the patterns). */
+const inAny = (parts: readonly (string | RegExp)[]) => (id: string) => {
+  const path = id.replace(/\\/g, '/');
+  return parts.some((p) => (typeof p === 'string' ? path.includes(p) : p.test(path)));
+};
 
 /** A production build must name its back-end: without it the app would quietly talk to loopback. */
 function requireApiBase(): Plugin {
@@ -84,7 +118,23 @@ export default defineConfig({
     },
   },
   server: { host: '127.0.0.1' },
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    rolldownOptions: {
+      output: {
+        // What almost every screen draws with, and the paged list with its windowing, are one file
+        // each, not a dozen small shared chunks: a screen's code then arrives in a few requests
+        // rather than in rounds of them (a phone's browser opens six connections to a server).
+        codeSplitting: {
+          groups: [
+            { name: 'screen_kit', test: inAny(SCREEN_KIT), includeDependenciesRecursively: false },
+            { name: 'paged_list', test: inAny(PAGED_LIST), includeDependenciesRecursively: false },
+          ],
+        },
+      },
+    },
+  },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'dev-backend/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
