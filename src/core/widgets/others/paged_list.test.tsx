@@ -264,7 +264,7 @@ describe('PagedListController', () => {
 });
 
 describe('rows new to the document', () => {
-  // Rows 100 px high; three new rows a frame.
+  // Rows 100 px high; two new rows a frame.
   const row = (index: number) => ({
     index,
     key: index,
@@ -276,22 +276,23 @@ describe('rows new to the document', () => {
   const range = (from: number, to: number) => Array.from({ length: to - from }, (_, i) => row(from + i));
   const keys = (items: { key: string | number | bigint }[]) => items.map((i) => i.key);
 
-  it('has three new rows a frame', () => {
-    expect(NEW_ROWS_PER_FRAME).toBe(3);
+  it('has two new rows a frame', () => {
+    expect(NEW_ROWS_PER_FRAME).toBe(2);
   });
 
   it('draws the rows of a new list a few a frame, those on the screen first', () => {
     const drawn = new DrawnRows();
     const frames: (string | number | bigint)[][] = [];
-    for (let i = 0; i < 4; i++) {
+    for (let i = 0; i < 5; i++) {
       const shown = drawn.pick(range(0, 10), 0, 400);
       frames.push(keys(shown));
       drawn.committed(shown);
     }
     expect(frames).toEqual([
-      [0, 1, 2],
+      [0, 1],
+      [0, 1, 2, 3],
       [0, 1, 2, 3, 4, 5],
-      [0, 1, 2, 3, 4, 5, 6, 7, 8],
+      [0, 1, 2, 3, 4, 5, 6, 7],
       [0, 1, 2, 3, 4, 5, 6, 7, 8, 9],
     ]);
   });
@@ -301,14 +302,17 @@ describe('rows new to the document', () => {
     drawn.committed(range(0, 8));
     // Scrolled to 1,000-1,400: rows 10 to 13 are on the screen.
     const next = drawn.pick(range(4, 20), 1000, 1400);
-    expect(keys(next)).toEqual([4, 5, 6, 7, 10, 11, 12]);
+    expect(keys(next)).toEqual([4, 5, 6, 7, 10, 11]);
     drawn.committed(next);
+    const after = drawn.pick(range(4, 20), 1000, 1400);
+    expect(keys(after)).toEqual([4, 5, 6, 7, 10, 11, 12, 13]);
+    drawn.committed(after);
     expect(keys(drawn.pick(range(4, 20), 1000, 1400))).toEqual([4, 5, 6, 7, 9, 10, 11, 12, 13, 14]);
   });
 
   it('draws a few new rows at once', () => {
     const drawn = new DrawnRows();
     drawn.committed(range(0, 8));
-    expect(keys(drawn.pick(range(1, 11), 100, 500))).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(keys(drawn.pick(range(1, 10), 100, 500))).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
   });
 });

@@ -49,7 +49,7 @@ const OVERSCAN_ROWS = 6;
  * Rows new to the document drawn in one frame, those on the screen first: a fling or an appended page
  * never draws (and lays out and paints) a screenful of rows in one task on a slow phone.
  */
-export const NEW_ROWS_PER_FRAME = 3;
+export const NEW_ROWS_PER_FRAME = 2;
 
 export interface PagedListProps<T> {
   readonly list: PagedListState<T>;
