@@ -1,5 +1,4 @@
 import { locationOf, type StackNavigator } from '@/core/util/navigator';
-import { preloadScreen } from '@/core/util/lazy_screen';
 import { useNavigator } from '@/core/util/route_context';
 import type { RouteName, RouteParams } from '@/route_table';
 
@@ -31,8 +30,6 @@ export interface Nav {
   exitApp(): void;
   /** Rewrites query values of the page with this key in its address, without a new history entry. */
   setQuery(key: string, values: Readonly<Record<string, string>>): void;
-  /** Fetches a screen's code ahead of its first opening (the screen a member most often opens next). */
-  preload(name: RouteName): void;
 }
 
 function split(params: object | undefined): { location: Record<string, string | undefined>; extra: unknown } {
@@ -62,10 +59,6 @@ export function navOf(navigator: StackNavigator): Nav {
     isTop: (key) => navigator.stack.at(-1)?.key === key,
     exitApp: () => navigator.exitApp(),
     setQuery: (key, values) => navigator.setQuery(key, values),
-    preload: (name) => {
-      const page = navigator.routeNamed(name)?.page;
-      if (page) preloadScreen(page);
-    },
   };
 }
 

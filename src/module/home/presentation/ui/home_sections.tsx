@@ -98,15 +98,6 @@ export function HomeAppBar({
     subscribeTopicsOnce(model?.data?.myRoles ?? [], (t) => createPushMessaging().subscribeToTopic(t));
   }, [done, profile]);
 
-  // The bell's list is the screen members open most from here: its code comes while the page is idle.
-  useEffect(() => {
-    const later = (work: () => void) =>
-      typeof requestIdleCallback === 'function'
-        ? requestIdleCallback(work, { timeout: 3000 })
-        : setTimeout(work, 1000);
-    later(() => nav.preload('Notification_list'));
-  }, [nav]);
-
   const bell = async () => {
     const result = await open(() => nav.push<string>('Notification_list'));
     if (result === 'update') onNotificationsRead();
