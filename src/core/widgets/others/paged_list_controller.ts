@@ -56,8 +56,6 @@ export class PagedListController<T> {
     return () => this.listeners.delete(listener);
   };
 
-  readonly getState = (): PagedListState<T> => this.current;
-
   /** Whether a pull-up may ask for the next page now. */
   canLoadMore(): boolean {
     const s = this.current;
@@ -157,8 +155,8 @@ export function usePagedList<T>(): [PagedListController<T>, PagedListState<T>] {
   const [state, setState] = useState(controller.state);
   // Arrived rows are drawn as a transition, which React draws in slices between the browser's other
   // work: a thousand notifications arriving never hold the page in one long task. The rest (spinners,
-  // the footer, failures) is drawn at once.
-  // Subscribed before the screen's own effects ask for anything.
+  // the footer, failures) is drawn at once. A layout effect, so it listens before the screen's own
+  // effects ask for anything.
   useLayoutEffect(
     () =>
       controller.subscribe((rows) => {
