@@ -138,6 +138,50 @@ test.describe('the chapter roster', () => {
     expect(members[0]).toBe('Aarav Kapoor');
   });
 
+  test('rows scrolled away are lent to the rows scrolling in: down and back up, each row shows its own member, in order', async ({
+    page,
+    api,
+  }) => {
+    await api.longLists({ members: 64 });
+    await openMembers(page);
+    const list = rosterList(page);
+    for (const count of [20, 30, 40, 50, 60, 64]) {
+      await list.getByRole('button', { name: 'pull up load' }).click();
+      await expect(rosterLength(page)).toHaveAttribute('aria-setsize', String(count));
+    }
+    const members = await everyMember(page);
+    /** The rows on show, in the document's order: each must be its place's member, places rising. */
+    const shown = () =>
+      list.locator('li:not([data-stale])').evaluateAll((lis) =>
+        lis.map((li) => ({
+          place: Number(li.getAttribute('aria-posinset')),
+          name: li.querySelector('.member-row__name')?.textContent ?? '',
+        })),
+      );
+    // From the end, up and down by half screens to three screens at a time.
+    for (const step of [-0.5, -0.5, -1, -2, -0.5, -3, 1, 2, -1]) {
+      await list.evaluate((el, by) => el.scrollBy({ top: el.clientHeight * by }), step);
+      await page.evaluate(() => new Promise((r) => setTimeout(r, 100)));
+      const rows = await shown();
+      expect(rows.length).toBeGreaterThan(0);
+      expect(rows.map((r) => r.place)).toEqual([...rows.map((r) => r.place)].sort((a, b) => a - b));
+      for (const r of rows) expect(r.name).toBe(members[r.place - 1]);
+    }
+    // The rows kept for lending are few: the list never holds many more than a screenful and its margins.
+    expect(await list.locator('li').count()).toBeLessThan(40);
+    // Back at the top, the keyboard walks the rows in the list's order.
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 100)));
+    await list.getByRole('button', { name: `Picture of ${members[0] ?? ''}` }).focus();
+    const reached: string[] = [];
+    while (reached.length < 12) {
+      const label = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
+      if (label.startsWith('Picture of ')) reached.push(label.slice('Picture of '.length));
+      await page.keyboard.press('Tab');
+    }
+    expect(reached).toEqual(members.slice(0, 12));
+  });
+
   test('pictures appear as they arrive, with spinners only in the rows near the screen', async ({
     page,
     api,

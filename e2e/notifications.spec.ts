@@ -148,3 +148,35 @@ test('offline on entry shows the offline toast and a retry that loads the list',
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(titles(page)).toHaveText(NEWEST_FIRST);
 });
+
+test('an unfolded notification stays its own: the cards scrolled in after it come folded', async ({
+  page,
+  api,
+}) => {
+  await api.longLists({ notifications: 60 });
+  await openDashboard(page);
+  await bell(page).click();
+  const scroller = list(page);
+  const more = scroller.getByRole('button', { name: 'Read More' }).first();
+  await expect(more).toBeVisible();
+  const title = (await more.locator('xpath=ancestor::article').getByRole('heading').textContent()) ?? '';
+  await more.click();
+  await expect(card(page, title).getByRole('button', { name: 'Read less' })).toBeVisible();
+  // A focused card stays drawn however far the list scrolls: with the focus elsewhere it can be lent.
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  // Far down and back: whichever cards take the unfolded one's place show their own text, folded.
+  for (const to of ['end', 'start'] as const) {
+    for (let i = 0; i < 12; i++) {
+      await scroller.evaluate(
+        (el, down) => el.scrollBy({ top: (down ? 1 : -1) * el.clientHeight }),
+        to === 'end',
+      );
+      await page.evaluate(() => new Promise((r) => setTimeout(r, 50)));
+      const unfolded = scroller
+        .locator('article')
+        .filter({ has: page.getByRole('button', { name: 'Read less' }) });
+      const titlesUnfolded = await unfolded.getByRole('heading').allTextContents();
+      expect(titlesUnfolded.filter((t) => t !== title)).toEqual([]);
+    }
+  }
+});

@@ -119,7 +119,13 @@ export function CachedNetworkImage({
       />
     );
 
-  if (view.kind === 'reading') return <>{loadingView}</>;
+  if (view.kind === 'reading')
+    return (
+      <>
+        {loadingView}
+        {null}
+      </>
+    );
   if (view.kind === 'failed') {
     if (errorWidget !== undefined) return <>{errorWidget}</>;
     return (
@@ -177,13 +183,12 @@ export function CachedNetworkImage({
     />
   );
   // While the browser fetches it, the loading look stands in its place and the picture stays out of
-  // sight; a priority picture lies over it, unseen until its pixels arrive.
-  return waiting ? (
+  // sight; a priority picture lies over it, unseen until its pixels arrive. One shape in every state,
+  // so the picture's element is kept, not made again, when it arrives (or a reused row shows another).
+  return (
     <>
-      {loadingView}
+      {waiting ? loadingView : null}
       {picture}
     </>
-  ) : (
-    picture
   );
 }

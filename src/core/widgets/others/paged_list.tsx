@@ -26,6 +26,7 @@ import { LanguageInfo } from '@/core/language/language_info';
 import { ch } from '@/core/util/scale_css';
 import { FadingCircleSpinner } from './fading_circle_spinner';
 import type { FooterStatus, PagedListState } from './paged_list_controller';
+import { inIndexOrder, RowSlots, type SlotRow } from './row_slots';
 import './paged_list.css';
 
 // The pull-to-refresh list most list screens share: pull down (or the refresh button, for members who
@@ -58,6 +59,11 @@ export interface PagedListProps<T> {
   readonly renderRow: (row: T, index: number) => ReactNode;
   /** What the rows read besides their own data (a set of members already asked); a change redraws them. */
   readonly rowDeps?: unknown;
+  /**
+   * The row's parts draw from their row alone (state of their own, such as an open picture, follows a
+   * change of row): a row scrolled away lends its element to a row scrolling in. Long lists set it.
+   */
+  readonly reuseRows?: boolean;
   readonly onRefresh: () => void;
   /**
    * A pull-up at the end, a tap on the footer, and the footer's retry after a failed page. Absent:
@@ -115,6 +121,7 @@ export function PagedList<T>({
   rowKey,
   renderRow,
   rowDeps,
+  reuseRows = false,
   onRefresh,
   onLoadMore,
   onRetry,
@@ -243,6 +250,7 @@ export function PagedList<T>({
           rowKey={rowKey}
           renderRow={renderRow}
           rowDeps={rowDeps}
+          reuse={reuseRows}
           scroller={scrollElement}
         />
         {onLoadMore && (
@@ -324,6 +332,7 @@ interface RowsProps<T> {
   rowKey: (row: T, index: number) => string | number;
   renderRow: (row: T, index: number) => ReactNode;
   rowDeps: unknown;
+  reuse: boolean;
   scroller: HTMLDivElement | null;
 }
 
@@ -373,7 +382,7 @@ class RowSizes {
   };
 }
 
-function Rows<T>({ rows, rowKey, renderRow, rowDeps, scroller }: RowsProps<T>) {
+function Rows<T>({ rows, rowKey, renderRow, rowDeps, reuse, scroller }: RowsProps<T>) {
   // The row that has the keyboard's focus stays drawn while it scrolls away, so focus is never lost.
   const focused = useRef<number | null>(null);
   const [keys] = useState(() => new RowKeys<T>());
@@ -399,8 +408,32 @@ function Rows<T>({ rows, rowKey, renderRow, rowDeps, scroller }: RowsProps<T>) {
     // Rows that come into range are drawn in a task of their own, not inside the scroll event; the
     // drawn rows meanwhile move with the scroll, and the rows beyond each edge fill the gap.
     useFlushSync: false,
+    // The browser says when a scroll ends: no timer set and cleared again on every scrolled frame.
+    useScrollendEvent: true,
   });
-  const items = useRowsDrawnSoFar(virtualizer.getVirtualItems(), virtualizer);
+  const [drawn] = useState(() => new DrawnRows());
+  const items = useRowsDrawnSoFar(drawn, virtualizer.getVirtualItems(), virtualizer);
+  const [slots] = useState(() => new RowSlots());
+  const [refs] = useState(() => new MeasureRefs(virtualizer, reuse));
+  const list = useRef<HTMLUListElement | null>(null);
+  const listRef = useCallback(
+    (el: HTMLUListElement | null) => {
+      list.current = el;
+      virtualizer.containerRef(el);
+    },
+    [virtualizer],
+  );
+  const placed: readonly SlotRow[] = reuse
+    ? slots.assign(items, (i) => (i < rows.length ? virtualizer.measurementsCache[i] : undefined))
+    : items.map((item) => ({ slot: -1, item, stale: false }));
+  useLayoutEffect(() => {
+    if (!reuse) return;
+    slots.committed(placed);
+    refs.keepOnly(placed);
+    // Rows kept out of sight count as drawn: one scrolled back in is shown with no drawing at all.
+    drawn.committed(placed.map((r) => r.item));
+    if (list.current) inIndexOrder(list.current);
+  });
 
   const onFocus = (e: FocusEvent<HTMLUListElement>) => {
     const item = (e.target as Element).closest('[data-index]');
@@ -424,19 +457,21 @@ function Rows<T>({ rows, rowKey, renderRow, rowDeps, scroller }: RowsProps<T>) {
   const count = rows.length;
   return (
     <ul
-      ref={virtualizer.containerRef}
+      ref={listRef}
       className="paged-list__rows paged-list__rows--windowed"
       onFocus={onFocus}
       onBlur={onBlur}
     >
-      {items.map((item) => {
+      {placed.map(({ item, slot, stale }) => {
         const row = rows[item.index];
         if (row === undefined) return null;
         return (
           <li
-            key={item.key}
-            ref={virtualizer.measureElement}
+            key={reuse ? slot : item.key}
+            ref={refs.of(item.key)}
             data-index={item.index}
+            data-stale={stale ? '' : undefined}
+            aria-hidden={stale ? true : undefined}
             // Screen readers tell where a row stands in the whole list, not among the drawn ones.
             aria-posinset={item.index + 1}
             aria-setsize={count}
@@ -478,10 +513,10 @@ export class DrawnRows {
 }
 
 function useRowsDrawnSoFar(
+  drawn: DrawnRows,
   items: VirtualItem[],
   virtualizer: Virtualizer<HTMLDivElement, HTMLLIElement>,
 ): VirtualItem[] {
-  const [drawn] = useState(() => new DrawnRows());
   const [, nextFrame] = useReducer((n: number) => n + 1, 0);
   const top = virtualizer.scrollOffset ?? 0;
   const shown = drawn.pick(items, top, top + (virtualizer.scrollRect?.height ?? 0));
@@ -493,6 +528,31 @@ function useRowsDrawnSoFar(
     return () => cancelAnimationFrame(frame);
   });
   return shown;
+}
+
+/**
+ * The measuring ref of each row. A reused element gets a new ref when it takes another row, so the
+ * virtualizer learns which row it now measures; without reuse every row shares the virtualizer's own.
+ */
+class MeasureRefs {
+  private readonly refs = new Map<VirtualItem['key'], (el: HTMLLIElement | null) => void>();
+  constructor(
+    private readonly virtualizer: Virtualizer<HTMLDivElement, HTMLLIElement>,
+    private readonly reuse: boolean,
+  ) {}
+  of(key: VirtualItem['key']): (el: HTMLLIElement | null) => void {
+    if (!this.reuse) return this.virtualizer.measureElement;
+    let ref = this.refs.get(key);
+    if (!ref) {
+      ref = (el) => this.virtualizer.measureElement(el);
+      this.refs.set(key, ref);
+    }
+    return ref;
+  }
+  keepOnly(rows: readonly SlotRow[]): void {
+    const live = new Set(rows.map((r) => r.item.key));
+    for (const key of this.refs.keys()) if (!live.has(key)) this.refs.delete(key);
+  }
 }
 
 interface RowBodyProps {

@@ -80,6 +80,7 @@ export function ChapterScreen() {
         label={lang.tr('chapter_roaster')}
         rowKey={(row, i) => `${String(row.id)}-${String(i)}`}
         renderRow={(row) => <MemberRow member={row} />}
+        reuseRows
         onRefresh={() => void load('refresh')}
         // While a search text stands, the results are all there is: a pull-up asks nothing.
         onLoadMore={() => (text !== '' ? undefined : void load('more'))}

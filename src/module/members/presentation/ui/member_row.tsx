@@ -34,14 +34,15 @@ const ARROW = (
 
 export function MemberRow({ member }: { member: MemberRowData }) {
   const nav = useNav();
-  const [picture, setPicture] = useState(false);
+  // The open picture belongs to this member: a list may lend the row to another one.
+  const [pictureOf, setPictureOf] = useState<number | null>(null);
   return (
     <div className="member-row">
       <button
         type="button"
         className="member-row__picture"
         aria-label={`Picture of ${member.name}`}
-        onClick={() => setPicture(true)}
+        onClick={() => setPictureOf(member.id)}
       >
         <CachedNetworkImage
           imageUrl={member.profilePic}
@@ -64,14 +65,14 @@ export function MemberRow({ member }: { member: MemberRowData }) {
         </span>
         {ARROW}
       </button>
-      {picture ? (
+      {pictureOf === member.id ? (
         <PictureDialog
           url={member.profilePic}
           label={`Picture of ${member.name}`}
           alt={member.name}
           className="profile-pic-dialog"
           closeClassName="profile-pic-dialog__close"
-          onClose={() => setPicture(false)}
+          onClose={() => setPictureOf(null)}
         />
       ) : null}
     </div>

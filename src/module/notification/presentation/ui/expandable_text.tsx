@@ -31,10 +31,12 @@ function watchOverflow(el: HTMLElement, report: OverflowReport): () => void {
  * Two lines and " Read More" when the text is longer; " Read less" folds it again. Whether the text is
  * cut off shows the "…" and the button through their `hidden` flags, written here after the layout that
  * tells it: a screenful of cards arriving is not drawn a second time for it. React sets the flags only
- * when the card is first drawn (the prop never changes), so it never undoes these writes.
+ * when the card is first drawn (the prop never changes), so it never undoes these writes; a new text is
+ * measured again. Unfolding belongs to its notification (`owner`): a card lent to another comes folded.
  */
-export function ExpandableText({ text }: { text: string }) {
-  const [expanded, setExpanded] = useState(false);
+export function ExpandableText({ text, owner }: { text: string; owner: number }) {
+  const [unfolded, setUnfolded] = useState<number | null>(null);
+  const expanded = unfolded === owner;
   const para = useRef<HTMLParagraphElement>(null);
   const dots = useRef<HTMLSpanElement>(null);
   const more = useRef<HTMLButtonElement>(null);
@@ -66,7 +68,7 @@ export function ExpandableText({ text }: { text: string }) {
         aria-expanded={expanded}
         onClick={(e) => {
           e.stopPropagation();
-          setExpanded(!expanded);
+          setUnfolded(expanded ? null : owner);
         }}
       >
         {expanded ? ' Read less' : ' Read More'}

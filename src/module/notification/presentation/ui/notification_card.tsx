@@ -18,7 +18,8 @@ export interface NotificationCardProps {
 }
 
 export function NotificationCard({ notification: n, deleteLabel, onOpen, onDelete }: NotificationCardProps) {
-  const [picture, setPicture] = useState(false);
+  // The open picture belongs to this notification: the list may lend the card to another one.
+  const [pictureOf, setPictureOf] = useState<number | null>(null);
   const swipe = useSwipe(onDelete);
   const opens = scheduleEntry(n.data) !== null;
   return (
@@ -47,7 +48,7 @@ export function NotificationCard({ notification: n, deleteLabel, onOpen, onDelet
             n.title
           )}
         </h2>
-        <ExpandableText text={n.body} />
+        <ExpandableText text={n.body} owner={n.id} />
         {n.image ? (
           <button
             type="button"
@@ -55,7 +56,7 @@ export function NotificationCard({ notification: n, deleteLabel, onOpen, onDelet
             aria-label="Open picture"
             onClick={(e) => {
               e.stopPropagation();
-              setPicture(true);
+              setPictureOf(n.id);
             }}
           >
             <CachedNetworkImage imageUrl={n.image} alt="" width="100%" height={ch(160)} />
@@ -76,7 +77,7 @@ export function NotificationCard({ notification: n, deleteLabel, onOpen, onDelet
           </button>
         ) : null}
       </article>
-      {picture ? (
+      {pictureOf === n.id ? (
         <PictureDialog
           url={n.image}
           label="Picture"
@@ -84,7 +85,7 @@ export function NotificationCard({ notification: n, deleteLabel, onOpen, onDelet
           fit="contain"
           className="notification-picture"
           closeClassName="notification-picture__close"
-          onClose={() => setPicture(false)}
+          onClose={() => setPictureOf(null)}
         />
       ) : null}
     </div>

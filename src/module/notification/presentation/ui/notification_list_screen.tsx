@@ -104,6 +104,7 @@ export default function NotificationListScreen() {
         list={visible}
         label={lang.tr('notification')}
         rowKey={(row) => row.id}
+        reuseRows
         renderRow={(row) => (
           <NotificationCard
             notification={row}
