@@ -154,6 +154,18 @@ export async function expectAccessible(page: Page): Promise<void> {
     )
     .toEqual([]);
   expect.soft(await smallTargets(page), `controls under ${String(MIN_TARGET_PX)} px`).toEqual([]);
+  // axe lets a page without a main landmark pass while something covers the screen (a page sliding
+  // over another counts), so the screen on top is checked for its own.
+  expect
+    .soft(
+      await page.evaluate(() => {
+        if (document.querySelector('[aria-modal="true"], dialog[open]')) return true;
+        const top = [...document.querySelectorAll('.route-page:not([inert])')].at(-1);
+        return !top || top.querySelector('main, [role="main"]') !== null;
+      }),
+      'the screen on top has a main landmark',
+    )
+    .toBe(true);
 }
 
 /** What the page's Content-Security-Policy refused during a test. */

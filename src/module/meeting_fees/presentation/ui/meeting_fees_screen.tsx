@@ -75,7 +75,7 @@ export default function MeetingFeesScreen() {
 
   const data = profile.status === UserProfileConnectionStatus.DONE ? profile.responseModel?.data : null;
   return (
-    <div className="meeting-fees">
+    <main className="meeting-fees">
       <TitleBar title={route.params.is_Title ?? ''} weight={700} onBack={() => nav.back()} />
       <MemberCard
         member={data ? { name: data.name, chapter: data.chapter, lastPaidMonth: data.lastPaidMonth } : null}
@@ -89,6 +89,6 @@ export default function MeetingFeesScreen() {
           onRetry={() => load('first')}
         />
       </div>
-    </div>
+    </main>
   );
 }

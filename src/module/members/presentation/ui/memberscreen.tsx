@@ -76,10 +76,10 @@ export default function MemberScreen() {
   else body = <PlaceholderCards />;
 
   return (
-    <div className="members-page">
+    <main className="members-page">
       <TitleBar title={lang.tr('m_p_*')} weight={700} onBack={() => nav.back()} />
       <div className="member-profile__page">{body}</div>
-    </div>
+    </main>
   );
 }
 

@@ -98,7 +98,7 @@ export default function NotificationListScreen() {
   const visible = hidden.size ? { ...shown, rows: shown.rows.filter((r) => !hidden.has(r.id)) } : shown;
 
   return (
-    <div className="notification-list">
+    <main className="notification-list">
       <TitleBar title={lang.tr('notification')} onBack={back} />
       <PagedList
         list={visible}
@@ -124,6 +124,6 @@ export default function NotificationListScreen() {
           </>
         }
       />
-    </div>
+    </main>
   );
 }
