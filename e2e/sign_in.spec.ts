@@ -158,7 +158,29 @@ test.describe('the login screen', () => {
 
   test('a failed settings request is asked again after 2 s, then 4 s', async ({ page, api }) => {
     await api.fail('GET /api/v1/app', 'server_500', { times: 2 });
+    // The first request is held until the screen is up: the clock moves in steps while it comes up,
+    // and a failure taken in during those steps would start its 2 s early.
+    let release: () => void = () => undefined;
+    let holding = false;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      '**/api/v1/app',
+      async (route) => {
+        holding = true;
+        await held;
+        await route.continue();
+      },
+      { times: 1 },
+    );
     await openWithStoppedClock(page, '/login_screen');
+    // Steps of the clock before the failure is taken in start nothing.
+    await expect
+      .poll(async () => {
+        if (!holding) await page.clock.runFor(100);
+        return holding;
+      })
+      .toBe(true);
+    release();
     const asked = async () => (await api.requests()).filter((r) => r.path === '/api/v1/app').length;
     // The links come back once a failure has been taken in, and only then is the next pause set: the
     // clock moves after that, never while a reply is still on its way.
