@@ -8,6 +8,7 @@ import {
   useState,
   useSyncExternalStore,
   type FocusEvent,
+  type ReactElement,
   type ReactNode,
   type PointerEvent,
   type TouchEvent,
@@ -415,6 +416,7 @@ function Rows<T>({ rows, rowKey, renderRow, rowDeps, reuse, scroller }: RowsProp
   const items = useRowsDrawnSoFar(drawn, virtualizer.getVirtualItems(), virtualizer);
   const [slots] = useState(() => new RowSlots());
   const [refs] = useState(() => new MeasureRefs(virtualizer, reuse));
+  const [madeRows] = useState(() => new RowItems());
   const list = useRef<HTMLUListElement | null>(null);
   const listRef = useCallback(
     (el: HTMLUListElement | null) => {
@@ -427,6 +429,7 @@ function Rows<T>({ rows, rowKey, renderRow, rowDeps, reuse, scroller }: RowsProp
     ? slots.assign(items, (i) => (i < rows.length ? virtualizer.measurementsCache[i] : undefined))
     : items.map((item) => ({ slot: -1, item, stale: false }));
   useLayoutEffect(() => {
+    madeRows.keepOnly(placed.map(({ item, slot }) => (reuse ? slot : item.key)));
     if (!reuse) return;
     slots.committed(placed);
     refs.keepOnly(placed);
@@ -465,9 +468,10 @@ function Rows<T>({ rows, rowKey, renderRow, rowDeps, reuse, scroller }: RowsProp
       {placed.map(({ item, slot, stale }) => {
         const row = rows[item.index];
         if (row === undefined) return null;
-        return (
+        const key = reuse ? slot : item.key;
+        return madeRows.of(key, [row, item.index, stale, count, rowDeps], () => (
           <li
-            key={reuse ? slot : item.key}
+            key={key}
             ref={refs.of(item.key)}
             data-index={item.index}
             data-stale={stale ? '' : undefined}
@@ -479,7 +483,7 @@ function Rows<T>({ rows, rowKey, renderRow, rowDeps, reuse, scroller }: RowsProp
           >
             <RowBody row={row} index={item.index} render={renderRow} deps={rowDeps} />
           </li>
-        );
+        ));
       })}
     </ul>
   );
@@ -552,6 +556,30 @@ class MeasureRefs {
   keepOnly(rows: readonly SlotRow[]): void {
     const live = new Set(rows.map((r) => r.item.key));
     for (const key of this.refs.keys()) if (!live.has(key)) this.refs.delete(key);
+  }
+}
+
+/**
+ * Each drawn row's list item, made again only when what it shows changed: React passes over an item it
+ * is handed again, so drawing the list for a scroll costs only the rows that changed. What `renderRow`
+ * is does not count, as for `RowBody`.
+ */
+class RowItems {
+  private readonly made = new Map<
+    VirtualItem['key'],
+    { readonly parts: readonly unknown[]; readonly el: ReactElement }
+  >();
+  of(key: VirtualItem['key'], parts: readonly unknown[], make: () => ReactElement): ReactElement {
+    const had = this.made.get(key);
+    if (had && had.parts.every((p, i) => p === parts[i])) return had.el;
+    const el = make();
+    this.made.set(key, { parts, el });
+    return el;
+  }
+  keepOnly(keys: readonly VirtualItem['key'][]): void {
+    if (this.made.size <= keys.length) return;
+    const live = new Set(keys);
+    for (const key of this.made.keys()) if (!live.has(key)) this.made.delete(key);
   }
 }
 
