@@ -27,7 +27,7 @@ import { LanguageInfo } from '@/core/language/language_info';
 import { ch } from '@/core/util/scale_css';
 import { FadingCircleSpinner } from './fading_circle_spinner';
 import type { FooterStatus, PagedListState } from './paged_list_controller';
-import { inIndexOrder, RowSlots, type SlotRow } from './row_slots';
+import { inIndexOrder, RowSlots, type Placed, type SlotRow } from './row_slots';
 import './paged_list.css';
 
 // The pull-to-refresh list most list screens share: pull down (or the refresh button, for members who
@@ -425,17 +425,17 @@ function Rows<T>({ rows, rowKey, renderRow, rowDeps, reuse, scroller }: RowsProp
     },
     [virtualizer],
   );
-  const placed: readonly SlotRow[] = reuse
+  const placed: Placed = reuse
     ? slots.assign(items, (i) => (i < rows.length ? virtualizer.measurementsCache[i] : undefined))
-    : items.map((item) => ({ slot: -1, item, stale: false }));
+    : { rows: items.map((item) => ({ slot: -1, item, stale: false })), moved: false };
   useLayoutEffect(() => {
-    madeRows.keepOnly(placed.map(({ item, slot }) => (reuse ? slot : item.key)));
+    madeRows.keepOnly(placed.rows, reuse);
     if (!reuse) return;
-    slots.committed(placed);
-    refs.keepOnly(placed);
+    slots.committed(placed.rows);
+    refs.keepOnly(placed.rows);
     // Rows kept out of sight count as drawn: one scrolled back in is shown with no drawing at all.
-    drawn.committed(placed.map((r) => r.item));
-    if (list.current) inIndexOrder(list.current);
+    drawn.committed(placed.rows.map((r) => r.item));
+    if (placed.moved && list.current) inIndexOrder(list.current);
   });
 
   const onFocus = (e: FocusEvent<HTMLUListElement>) => {
@@ -465,11 +465,13 @@ function Rows<T>({ rows, rowKey, renderRow, rowDeps, reuse, scroller }: RowsProp
       onFocus={onFocus}
       onBlur={onBlur}
     >
-      {placed.map(({ item, slot, stale }) => {
+      {placed.rows.map(({ item, slot, stale }) => {
         const row = rows[item.index];
         if (row === undefined) return null;
         const key = reuse ? slot : item.key;
-        return madeRows.of(key, [row, item.index, stale, count, rowDeps], () => (
+        const had = madeRows.get(key, row, item.index, stale, count, rowDeps);
+        if (had) return had;
+        const made = (
           <li
             key={key}
             ref={refs.of(item.key)}
@@ -483,7 +485,9 @@ function Rows<T>({ rows, rowKey, renderRow, rowDeps, reuse, scroller }: RowsProp
           >
             <RowBody row={row} index={item.index} render={renderRow} deps={rowDeps} />
           </li>
-        ));
+        );
+        madeRows.set(key, { row, index: item.index, stale, count, deps: rowDeps, el: made });
+        return made;
       })}
     </ul>
   );
@@ -554,6 +558,7 @@ class MeasureRefs {
     return ref;
   }
   keepOnly(rows: readonly SlotRow[]): void {
+    if (this.refs.size <= 2 * rows.length + 8) return;
     const live = new Set(rows.map((r) => r.item.key));
     for (const key of this.refs.keys()) if (!live.has(key)) this.refs.delete(key);
   }
@@ -565,22 +570,43 @@ class MeasureRefs {
  * is does not count, as for `RowBody`.
  */
 class RowItems {
-  private readonly made = new Map<
-    VirtualItem['key'],
-    { readonly parts: readonly unknown[]; readonly el: ReactElement }
-  >();
-  of(key: VirtualItem['key'], parts: readonly unknown[], make: () => ReactElement): ReactElement {
+  private readonly made = new Map<VirtualItem['key'], MadeRow>();
+  get(
+    key: VirtualItem['key'],
+    row: unknown,
+    index: number,
+    stale: boolean,
+    count: number,
+    deps: unknown,
+  ): ReactElement | undefined {
     const had = this.made.get(key);
-    if (had && had.parts.every((p, i) => p === parts[i])) return had.el;
-    const el = make();
-    this.made.set(key, { parts, el });
-    return el;
+    if (!had) return undefined;
+    return had.row === row &&
+      had.index === index &&
+      had.stale === stale &&
+      had.count === count &&
+      had.deps === deps
+      ? had.el
+      : undefined;
   }
-  keepOnly(keys: readonly VirtualItem['key'][]): void {
-    if (this.made.size <= keys.length) return;
-    const live = new Set(keys);
+  set(key: VirtualItem['key'], made: MadeRow): void {
+    this.made.set(key, made);
+  }
+  /** Forgets rows no longer drawn, once there are many more than are drawn. */
+  keepOnly(rows: readonly SlotRow[], reuse: boolean): void {
+    if (this.made.size <= 2 * rows.length + 8) return;
+    const live = new Set(rows.map(({ item, slot }) => (reuse ? slot : item.key)));
     for (const key of this.made.keys()) if (!live.has(key)) this.made.delete(key);
   }
+}
+
+interface MadeRow {
+  readonly row: unknown;
+  readonly index: number;
+  readonly stale: boolean;
+  readonly count: number;
+  readonly deps: unknown;
+  readonly el: ReactElement;
 }
 
 interface RowBodyProps {

@@ -21,8 +21,8 @@ const listOf =
 const table = (rows: readonly SlotRow[]) =>
   Object.fromEntries(rows.map((r) => [r.slot, `${String(r.item.key)}${r.stale ? ' kept' : ''}`]));
 
-function drawnAfter(slots: RowSlots, shown: VirtualItem[], current = listOf(100)): SlotRow[] {
-  const rows = slots.assign(shown, current);
+function drawnAfter(slots: RowSlots, shown: VirtualItem[], current = listOf(100)): readonly SlotRow[] {
+  const { rows } = slots.assign(shown, current);
   slots.committed(rows);
   return rows;
 }
@@ -80,6 +80,18 @@ describe('RowSlots', () => {
     const refreshed = listOf(2, (i) => (i === 1 ? 'other' : i));
     expect(table(drawnAfter(slots, [row(0)], refreshed))).toEqual({ 0: '0' });
     expect(table(drawnAfter(slots, [row(0), row(1, 'other')], refreshed))).toEqual({ 0: '0', 1: 'other' });
+  });
+
+  it('says the order needs checking only when a row took a slot or changed its place', () => {
+    const slots = new RowSlots();
+    drawnAfter(slots, range(0, 4));
+    expect(slots.assign(range(0, 4), listOf(100)).moved).toBe(false);
+    // Row 0 scrolled out of range: kept where it is.
+    expect(slots.assign(range(1, 4), listOf(100)).moved).toBe(false);
+    expect(slots.assign(range(1, 5), listOf(100)).moved).toBe(true);
+    // A row put in at the top: every row's place is one further.
+    const shifted = listOf(101, (i) => (i === 0 ? 'new' : i - 1));
+    expect(slots.assign([row(1, 0), row(2, 1), row(3, 2), row(4, 3)], shifted).moved).toBe(true);
   });
 
   it('takes a new slot only when no slot is free or kept', () => {

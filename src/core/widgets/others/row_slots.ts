@@ -13,8 +13,15 @@ export interface SlotRow {
   readonly stale: boolean;
 }
 
+/** The rows to draw, and whether any of them changed its place in the list (then the order is checked). */
+export interface Placed {
+  readonly rows: readonly SlotRow[];
+  readonly moved: boolean;
+}
+
 export class RowSlots {
   private held: readonly SlotRow[] = [];
+  private slotOf = new Map<VirtualItem['key'], SlotRow>();
 
   /**
    * The rows to draw: `shown` each in the slot it had, or a free one, or the slot of a kept row
@@ -22,17 +29,18 @@ export class RowSlots {
    * now) stay kept. In slot order, so React never moves an element: `inIndexOrder` puts them in the
    * list's order in the document.
    */
-  assign(shown: readonly VirtualItem[], current: (index: number) => VirtualItem | undefined): SlotRow[] {
-    const slotOf = new Map(this.held.map((r) => [r.item.key, r.slot]));
+  assign(shown: readonly VirtualItem[], current: (index: number) => VirtualItem | undefined): Placed {
     const taken = new Set<number>();
     const out: SlotRow[] = [];
     const fresh: VirtualItem[] = [];
+    let moved = false;
     for (const item of shown) {
-      const slot = slotOf.get(item.key);
-      if (slot === undefined) fresh.push(item);
+      const had = this.slotOf.get(item.key);
+      if (had === undefined) fresh.push(item);
       else {
-        taken.add(slot);
-        out.push({ slot, item, stale: false });
+        taken.add(had.slot);
+        moved ||= had.item.index !== item.index;
+        out.push(!had.stale && had.item === item ? had : { slot: had.slot, item, stale: false });
       }
     }
     const free: number[] = [];
@@ -41,8 +49,10 @@ export class RowSlots {
       if (taken.has(r.slot)) continue;
       const now = current(r.item.index);
       // A row whose place now holds another (a refresh, a row taken out) is no longer worth keeping.
-      if (now?.key === r.item.key) kept.push({ slot: r.slot, item: now, stale: true });
-      else free.push(r.slot);
+      if (now?.key === r.item.key) {
+        moved ||= now.index !== r.item.index;
+        kept.push(r.stale && r.item === now ? r : { slot: r.slot, item: now, stale: true });
+      } else free.push(r.slot);
     }
     if (fresh.length > free.length && kept.length > 0) {
       const first = shown[0]?.index ?? 0;
@@ -62,12 +72,14 @@ export class RowSlots {
       out.push({ slot, item, stale: false });
     }
     out.push(...kept);
-    return out.sort((a, b) => a.slot - b.slot);
+    return { rows: out.sort((a, b) => a.slot - b.slot), moved: moved || fresh.length > 0 };
   }
 
   /** What the last commit drew. */
   committed(rows: readonly SlotRow[]): void {
+    if (rows === this.held) return;
     this.held = rows;
+    this.slotOf = new Map(rows.map((r) => [r.item.key, r]));
   }
 }
 

@@ -31,9 +31,6 @@ const memberRequests = async () =>
 
 async function member(id: number): Promise<ScreenHarness> {
   const h = await open(`member_profile_screen?member_id=${String(id)}`);
-  await top()
-    .findByRole('region', { name: /Link Road/ })
-    .catch(() => undefined);
   await waitFor(() => expect(top().getByRole('button', { name: 'Share Contact' })).toBeInTheDocument());
   return h;
 }
