@@ -42,7 +42,8 @@ export function BannerCarousel({ cubit, playing }: { cubit: HomeBannerCubit; pla
 
   if (state.status === HomeBannerConnectionStatus.LOADING)
     return (
-      <div className="home__waiting" style={{ height: ch(50) }}>
+      // The spinner stands in the carousel's own box, so the cards below stay put when banners come.
+      <div className="carousel carousel--waiting home__waiting">
         <FadingCircleSpinner size={ch(50)} />
       </div>
     );
