@@ -19,11 +19,36 @@ const rosterList = (page: Page) => roster(page).getByRole('region', { name: 'CHA
 /** How many members the roster holds: only the rows near the screen are drawn, each says it. */
 const rosterLength = (page: Page) => rosterList(page).locator('li').first();
 
+/**
+ * Waits until the rows on show stay the same for a few frames: new rows come a few a frame, and a
+ * slow machine draws the rows of a new place over several frames.
+ */
+async function drawingSettled(list: Locator): Promise<void> {
+  await list.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let still = 0;
+        const look = () => {
+          const now = [...el.querySelectorAll('li:not([data-stale])')]
+            .map((li) => li.getAttribute('aria-posinset'))
+            .join(' ');
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 3) resolve();
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
+  );
+}
+
 /** Scrolls the roster from top to bottom, reading each drawn row's place and name on the way. */
 async function everyMember(page: Page): Promise<string[]> {
   const list = rosterList(page);
   const seen = new Map<number, string>();
   await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  await drawingSettled(list);
   for (;;) {
     const drawn = await list
       .locator('li')
@@ -49,7 +74,7 @@ async function everyMember(page: Page): Promise<string[]> {
     });
     if (atEnd) break;
     // Wait for the rows of the new place to be drawn before reading them.
-    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+    await drawingSettled(list);
   }
   const places = [...seen.keys()].sort((a, b) => a - b);
   expect(places).toEqual(places.map((_, i) => i + 1));
@@ -161,7 +186,7 @@ test.describe('the chapter roster', () => {
     // From the end, up and down by half screens to three screens at a time.
     for (const step of [-0.5, -0.5, -1, -2, -0.5, -3, 1, 2, -1]) {
       await list.evaluate((el, by) => el.scrollBy({ top: el.clientHeight * by }), step);
-      await page.evaluate(() => new Promise((r) => setTimeout(r, 100)));
+      await drawingSettled(list);
       const rows = await shown();
       expect(rows.length).toBeGreaterThan(0);
       expect(rows.map((r) => r.place)).toEqual([...rows.map((r) => r.place)].sort((a, b) => a - b));
@@ -171,13 +196,14 @@ test.describe('the chapter roster', () => {
     expect(await list.locator('li').count()).toBeLessThan(40);
     // Back at the top, the keyboard walks the rows in the list's order.
     await list.evaluate((el) => el.scrollTo({ top: 0 }));
-    await page.evaluate(() => new Promise((r) => setTimeout(r, 100)));
+    await drawingSettled(list);
     await list.getByRole('button', { name: `Picture of ${members[0] ?? ''}` }).focus();
     const reached: string[] = [];
     while (reached.length < 12) {
       const label = await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
       if (label.startsWith('Picture of ')) reached.push(label.slice('Picture of '.length));
       await page.keyboard.press('Tab');
+      await drawingSettled(list);
     }
     expect(reached).toEqual(members.slice(0, 12));
   });
@@ -199,21 +225,7 @@ test.describe('the chapter roster', () => {
     }
     const spinners = list.getByRole('progressbar');
     // New rows come a few a frame: count once the drawing has settled.
-    await list.evaluate(
-      (el) =>
-        new Promise<void>((resolve) => {
-          let last = -1;
-          let still = 0;
-          const look = () => {
-            const now = el.querySelectorAll('li').length;
-            still = now === last ? still + 1 : 0;
-            last = now;
-            if (still >= 3) resolve();
-            else requestAnimationFrame(look);
-          };
-          look();
-        }),
-    );
+    await drawingSettled(list);
     const drawn = await list.locator('li').count();
     expect(drawn).toBeLessThan(25);
     await expect.poll(() => spinners.count()).toBeGreaterThan(0);
@@ -243,6 +255,7 @@ test.describe('the chapter roster', () => {
       await expect(rosterLength(page)).toHaveAttribute('aria-setsize', String(count));
     }
     await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await drawingSettled(list);
     await list.getByRole('button', { name: 'Picture of Aarav Kapoor' }).focus();
     const reached: string[] = [];
     for (let i = 0; i < 200; i++) {
@@ -253,6 +266,8 @@ test.describe('the chapter roster', () => {
       if (label === 'pull up load') break;
       if (label.startsWith('Picture of ')) reached.push(label.slice('Picture of '.length));
       await page.keyboard.press('Tab');
+      // A slow machine draws the rows the focus scrolled to over a few frames.
+      await drawingSettled(list);
     }
     expect(reached).toHaveLength(35);
     expect(new Set(reached).size).toBe(35);
