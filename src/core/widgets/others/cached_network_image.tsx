@@ -119,6 +119,7 @@ export function CachedNetworkImage({
       />
     );
 
+  // The same two places as the picture's own drawing below, the second one empty until it is read.
   if (view.kind === 'reading')
     return (
       <>

@@ -429,12 +429,12 @@ function Rows<T>({ rows, rowKey, renderRow, rowDeps, reuse, scroller }: RowsProp
     ? slots.assign(items, (i) => (i < rows.length ? virtualizer.measurementsCache[i] : undefined))
     : { rows: items.map((item) => ({ slot: -1, item, stale: false })), moved: false };
   useLayoutEffect(() => {
+    // Rows kept out of sight count as drawn: one scrolled back in is shown with no drawing at all.
+    drawn.committed(placed.rows.map((r) => r.item));
     madeRows.keepOnly(placed.rows, reuse);
     if (!reuse) return;
     slots.committed(placed.rows);
     refs.keepOnly(placed.rows);
-    // Rows kept out of sight count as drawn: one scrolled back in is shown with no drawing at all.
-    drawn.committed(placed.rows.map((r) => r.item));
     if (placed.moved && list.current) inIndexOrder(list.current);
   });
 
@@ -529,7 +529,6 @@ function useRowsDrawnSoFar(
   const top = virtualizer.scrollOffset ?? 0;
   const shown = drawn.pick(items, top, top + (virtualizer.scrollRect?.height ?? 0));
   const waiting = shown.length < items.length;
-  useLayoutEffect(() => drawn.committed(shown));
   useEffect(() => {
     if (!waiting) return;
     const frame = requestAnimationFrame(nextFrame);
