@@ -198,13 +198,25 @@ async function auditDashboard() {
   }
 }
 
-/** Lighthouse on the events list of a signed-in member, the stored session kept. */
-async function auditEvents() {
+/**
+ * Lighthouse on the events list of a signed-in member, the stored session kept. `installed`: the app has
+ * run once before in this browser, so its code comes from the cache, as the phone's app has its code on
+ * the phone; otherwise the browser's cache is emptied first and every chunk comes over the slow network.
+ */
+async function auditEvents({ installed }) {
   const puppeteer = (await import('puppeteer-core')).default;
   const connected = await puppeteer.connect({ browserURL: `http://127.0.0.1:${browser.port}` });
   const page = await connected.newPage();
   try {
     await seedSession(page, app.url);
+    if (installed) {
+      await page.goto(`${app.url}bottom_navigation_screen?screen_id=0`);
+      await page.waitForSelector('.home-tiles__cell');
+    } else {
+      const cdp = await page.createCDPSession();
+      await cdp.send('Network.clearBrowserCache');
+      await cdp.detach();
+    }
     const result = await lighthouse(
       `${app.url}event_screen`,
       {
@@ -232,11 +244,14 @@ try {
   if (!listsOnly) await scoreAudits();
 
   // The events list: its first card's picture is its largest paint.
-  const events = await auditEvents();
-  const lcp = events.audits['largest-contentful-paint']?.numericValue ?? Number.NaN;
+  const lcpOf = (lhr) => lhr.audits['largest-contentful-paint']?.numericValue ?? Number.NaN;
+  const cold = lcpOf(await auditEvents({ installed: false }));
+  const events = await auditEvents({ installed: true });
+  const lcp = lcpOf(events);
   console.log(
-    `Events list largest contentful paint (Lighthouse mobile): ${Math.round(lcp)} ms (budget ${EVENTS_LCP_MS} ms)`,
+    `Events list largest contentful paint (Lighthouse mobile, the app's code loaded before): ${Math.round(lcp)} ms (budget ${EVENTS_LCP_MS} ms)`,
   );
+  console.log(`  with the browser's cache emptied first (for information): ${Math.round(cold)} ms`);
   const lcpElement = events.audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
   if (lcpElement) console.log(`  its element: ${lcpElement.selector ?? ''} ${lcpElement.snippet ?? ''}`);
   const phases = events.audits['largest-contentful-paint-element']?.details?.items?.[1]?.items ?? [];

@@ -74,6 +74,30 @@ async function heapMb(cdp) {
   return usedSize / (1024 * 1024);
 }
 
+/**
+ * The heap after GC, and the same less the engine's compiled code (its machine code, bytecode and type
+ * feedback). The engine keeps compiling the screens' functions to faster code for many rounds, so that
+ * part grows while nothing the screens made is held; the rest is what the app keeps.
+ */
+async function heapAndCodeMb(cdp) {
+  const heap = await heapMb(cdp);
+  await cdp.send('HeapProfiler.enable');
+  const chunks = [];
+  const onChunk = (e) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  let codeBytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length)
+    if (nodes[i + type] === code) codeBytes += nodes[i + size];
+  return { heap, withoutCode: heap - codeBytes / (1024 * 1024) };
+}
+
 /** Scrolls a list from top to bottom a screenful a frame, as a fast fling does. */
 async function scrollThrough(page, selector) {
   await page.$eval(selector, (el) => {
@@ -208,12 +232,19 @@ export async function runListBenchmark({ browserPort, appUrl, backendUrl, miss }
     // Screens opened and closed in rounds: the heap after GC must level off. The heap does not
     // depend on the CPU's speed, so these rounds run at full speed.
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    const heaps = await screenRounds(page, cdp, appUrl);
-    const growth = Math.max(...heaps) - Math.min(...heaps);
+    const { heaps: rounds, opened } = await screenRounds(page, cdp, appUrl);
+    const spread = (values) => Math.max(...values) - Math.min(...values);
+    const list = (values) => values.map((h) => h.toFixed(2)).join(', ');
+    const heaps = rounds.map((r) => r.heap);
+    const kept = rounds.map((r) => r.withoutCode);
     console.log(
-      `  heap after GC over ${ROUNDS} rounds of ${SCREENS_PER_ROUND} screens: ${heaps.map((h) => h.toFixed(2)).join(', ')} MB (spread ${mb(growth)})`,
+      `  heap after GC over ${ROUNDS} rounds of ${SCREENS_PER_ROUND} taps (${opened} opened a screen): ${list(heaps)} MB (spread ${spread(heaps).toFixed(2)} MB)`,
     );
-    if (growth > LIST_BUDGETS.heapGrowthMb) miss(`heap grew ${mb(growth)} over ${ROUNDS} rounds`);
+    console.log(
+      `    less the engine's compiled code: ${list(kept)} MB (spread ${spread(kept).toFixed(2)} MB)`,
+    );
+    if (spread(kept) > LIST_BUDGETS.heapGrowthMb)
+      miss(`heap less compiled code grew ${spread(kept).toFixed(2)} MB over ${ROUNDS} rounds`);
   } finally {
     await page.close();
     await browser.disconnect();
@@ -227,6 +258,8 @@ async function screenRounds(page, cdp, appUrl) {
   const targets = await page.$$eval('.home-tiles__cell, .home__bell', (els) => els.length);
   const pages = () => page.evaluate(() => document.querySelectorAll('.route-page').length);
   const openAndClose = async (i) => {
+    // The tiles ignore taps for a moment after each tap; a tap then would open nothing.
+    await page.waitForFunction(() => !document.querySelector('.home-tiles__cell[aria-disabled="true"]'));
     await page.evaluate((n) => {
       document.querySelectorAll('.home-tiles__cell, .home__bell')[n]?.click();
     }, i);
@@ -236,21 +269,23 @@ async function screenRounds(page, cdp, appUrl) {
         timeout: 3000,
       });
     } catch {
-      return;
+      return false;
     }
     await frames(page, 3);
     await page.evaluate(() => history.back());
     await page.waitForFunction(() => document.querySelectorAll('.route-page').length === 1, {
       timeout: 10_000,
     });
+    return true;
   };
   // A first round warms the screens' code and the holders every round keeps.
   for (let i = 0; i < SCREENS_PER_ROUND; i++) await openAndClose(i % targets);
   const heaps = [];
+  let opened = 0;
   for (let round = 0; round < ROUNDS; round++) {
-    for (let i = 0; i < SCREENS_PER_ROUND; i++) await openAndClose(i % targets);
+    for (let i = 0; i < SCREENS_PER_ROUND; i++) if (await openAndClose(i % targets)) opened++;
     if ((await pages()) !== 1) throw new Error('a screen did not close');
-    heaps.push(await heapMb(cdp));
+    heaps.push(await heapAndCodeMb(cdp));
   }
-  return heaps;
+  return { heaps, opened };
 }

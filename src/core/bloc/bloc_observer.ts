@@ -24,7 +24,9 @@ export class BlocObserverUtil implements BlocObserver {
   constructor(private readonly now: () => Date = () => new Date()) {}
 
   log(event: string, text: string): void {
-    printLine(`${stamp(this.now())}: ${event}\n${text}`);
+    // Joined, not concatenated: the browser's console keeps its last thousand lines, and a text built
+    // by concatenation would keep every piece it was built of.
+    printLine([stamp(this.now()), ': ', event, '\n', text].join(''));
   }
 
   onChange(_bloc: Cubit<unknown>, current: unknown, next: unknown): void {
