@@ -194,3 +194,24 @@ test('a reload on the Visitors tab comes back to it, with no new history entry f
   await expect(tab(page, 'Visitors')).toHaveAttribute('aria-current', 'page');
   await expectAccessible(page);
 });
+
+test('the cards below keep their place when the member and the tiles arrive', async ({ page }) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/api/v1/me', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openSignedIn(page, ordinary, '0');
+  const banners = page.getByRole('region', { name: 'Banners' });
+  await expect(banners).toBeVisible();
+  const before = await banners.boundingBox();
+  release();
+  await expect(page.getByRole('button', { name: 'TLR', exact: true })).toBeVisible();
+  await expect(page.getByText(ordinary.name, { exact: true })).toBeVisible();
+  const after = await banners.boundingBox();
+  // Within a few pixels: the room kept is the cards' usual size, not their exact one.
+  expect(Math.abs((after?.y ?? 0) - (before?.y ?? 0))).toBeLessThan(24);
+});

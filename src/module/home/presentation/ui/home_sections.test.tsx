@@ -69,6 +69,18 @@ describe('the dashboard sections', () => {
     await waitFor(() => expect(h.stack()).toEqual(['home_screen', 'Member_trl']));
   });
 
+  it('before the profile answers, the tiles keep their room with nothing in it to tap', async () => {
+    await backend.control.fail({ operation: 'GET /api/v1/me', mode: 'slow', delayMs: 300 });
+    await open('0');
+    const header = await screen.findByRole('region', { name: 'Member' });
+    expect(header).toHaveClass('home-header--waiting');
+    expect(document.querySelector('.home__waiting--tiles')).toHaveAttribute('aria-hidden', 'true');
+    expect(screen.queryByRole('region', { name: 'Modules' })).toBeNull();
+    await screen.findByRole('region', { name: 'Modules' });
+    expect(document.querySelector('.home__waiting--tiles')).toBeNull();
+    expect(header).not.toHaveClass('home-header--waiting');
+  });
+
   it('bars stand in the order of their index, as their labels do', async () => {
     const tlr = [3, 0, 2, 1].map((index) => ({
       index,

@@ -48,9 +48,17 @@ export type Opener = <T>(opening: () => Promise<T | undefined>) => Promise<T | u
 /** How long a module tile ignores further taps after one. */
 export const MODULE_TAP_LOCK_MS = 1200;
 
-function Waiting({ height }: { height: number }) {
+/**
+ * A section's spinner. `reserve` holds the usual height of the card to come (the member's card with its
+ * next meeting, three rows of module tiles), so the sections below do not jump when it arrives; the
+ * same room is kept before the profile's first answer (`home-header--waiting`).
+ */
+function Waiting({ height, reserve }: { height: number; reserve?: 'header' | 'tiles' }) {
   return (
-    <div className="home__waiting" style={{ height: ch(height) }}>
+    <div
+      className={reserve ? `home__waiting home__waiting--${reserve}` : 'home__waiting'}
+      style={reserve ? undefined : { height: ch(height) }}
+    >
       <FadingCircleSpinner size={ch(height)} />
     </div>
   );
@@ -163,7 +171,7 @@ export function HeaderCard({
 }) {
   const { lang } = useCore();
   const profile = useBlocState(profileCubit);
-  if (profile.status === UserProfileConnectionStatus.LOADING) return <Waiting height={70} />;
+  if (profile.status === UserProfileConnectionStatus.LOADING) return <Waiting height={70} reserve="header" />;
   if (profile.status === UserProfileConnectionStatus.ERROR)
     return <InlineFailureNotice message={profile.message} />;
   const done = profile.status === UserProfileConnectionStatus.DONE;
@@ -184,7 +192,12 @@ export function HeaderCard({
   };
 
   return (
-    <section className="home-card home-header" aria-label="Member">
+    <section
+      className={
+        profile.status === undefined ? 'home-card home-header home-header--waiting' : 'home-card home-header'
+      }
+      aria-label="Member"
+    >
       <p className={done ? 'home-header__name' : 'home-header__name home-header__name--empty'}>{name}</p>
       <div className="home-header__row">
         <span className="home-header__chapter">{chapter}</span>
@@ -243,10 +256,12 @@ export function ModuleTiles({ profileCubit, open }: { profileCubit: UserProfileC
   const locked = useRef(false);
   const [isModuleTapLocked, setLocked] = useState(false);
 
-  if (profile.status === UserProfileConnectionStatus.LOADING) return <Waiting height={70} />;
+  if (profile.status === UserProfileConnectionStatus.LOADING) return <Waiting height={70} reserve="tiles" />;
   const shown =
     profile.status === UserProfileConnectionStatus.DONE ||
     profile.status === UserProfileConnectionStatus.ERROR;
+  // The profile's first answer is not in yet: its room is kept, with nothing in it.
+  if (profile.status === undefined) return <div className="home__waiting--tiles" aria-hidden="true" />;
   const modules = shown ? (profile.responseModel?.data?.moduleList ?? []) : [];
   if (modules.length === 0) return null;
 
