@@ -264,6 +264,52 @@ export function PagedList<T>({
   );
 }
 
+/**
+ * The same windowed rows as the paged list, in a scroller of their own, for a list with no pull-down and
+ * no pages (search results, a feed loaded whole): only the rows near the screen are in the document.
+ */
+export function WindowedList<T>({
+  rows,
+  rowKey,
+  renderRow,
+  rowDeps,
+  reuseRows = false,
+  label,
+  className,
+}: {
+  readonly rows: readonly T[];
+  readonly rowKey: (row: T, index: number) => string | number;
+  /** Draws one row from its data: a row is drawn again only when its row (or `rowDeps`) changes. */
+  readonly renderRow: (row: T, index: number) => ReactNode;
+  readonly rowDeps?: unknown;
+  /** As for `PagedList`: the rows draw from their row alone, so elements can be lent. */
+  readonly reuseRows?: boolean;
+  /** The scroller's accessible name. */
+  readonly label: string;
+  /** The scroller's own class, beside `paged-list__scroll`. */
+  readonly className?: string;
+}) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  return (
+    <div
+      ref={setScroller}
+      className={className ? `paged-list__scroll ${className}` : 'paged-list__scroll'}
+      role="region"
+      aria-label={label}
+      tabIndex={0}
+    >
+      <Rows
+        rows={rows}
+        rowKey={rowKey}
+        renderRow={renderRow}
+        rowDeps={rowDeps}
+        reuse={reuseRows}
+        scroller={scroller}
+      />
+    </div>
+  );
+}
+
 function PullTop({
   pull,
   refreshing,
