@@ -8,7 +8,8 @@ import type { JsonValue } from './json';
 import type { BackendState } from './state';
 
 // The two activity feeds: the first page of the slips the member gave or received, filtered by the
-// kinds named in "type[]" (none named: every kind). A test control replaces a member's lists.
+// kinds named in "type[]" (none named: every kind). A test control replaces a member's lists; after
+// the long-lists control, a feed answers every slip at once, as a back-end that does not page it.
 
 const KINDS: Readonly<Record<string, string>> = {
   _isTyfcb: 'tyfcb',
@@ -35,7 +36,7 @@ function feed(c: BackendContext, state: BackendState, side: 'given' | 'received'
   const all = activityOf(state, userId(member) ?? 0)[side].filter(
     (e) => wanted.size === 0 || wanted.has(e.record_type),
   );
-  const rows = all.slice((page - 1) * length, page * length);
+  const rows = state.activity.servedWhole ? all : all.slice((page - 1) * length, page * length);
   return ok(c, 'Activity fetched successfully.', rows as unknown as JsonValue);
 }
 

@@ -21,6 +21,8 @@ export interface ActivityState {
   /** By user id. */
   members: Map<number, ActivityLists>;
   nextId: number;
+  /** Every slip in one reply, whatever length is asked: a back-end that does not page the feeds. */
+  servedWhole: boolean;
 }
 
 function entry(
@@ -56,5 +58,41 @@ export function sampleActivity(): ActivityState {
       ],
     ]),
     nextId: 1000,
+    servedWhole: false,
   };
+}
+
+/** Made slips' ids start here, clear of the sample ones and of those members record. */
+const LONG_FIRST_ID = 10_000_000;
+const LONG_KINDS = ['tyfcb', 'referral_slip', 'one_to_one'] as const;
+
+/**
+ * Makes each member's given and received lists `total` slips long (the sample slips kept first, then
+ * older made ones, each with a partner of its own name), served whole from then on.
+ */
+export function lengthenActivity(state: ActivityState, total: number): void {
+  const made = (memberId: number, side: number, i: number): ActivityEntry => {
+    const kind = LONG_KINDS[i % LONG_KINDS.length] ?? 'tyfcb';
+    // One day older each, from the day before the sample slips.
+    const day = new Date(Date.UTC(2026, 9, 31, 9, 0) - i * 86_400_000).toISOString();
+    const who = side === 0 ? 'Given partner' : 'Received partner';
+    return {
+      id: LONG_FIRST_ID + memberId * 200_000 + side * 100_000 + i,
+      record_type: kind,
+      amount: kind === 'tyfcb' ? (i + 1) * 10 : 0,
+      created_at: day,
+      member: { id: 5000 + i, name: `${who} ${String(i + 1)}` },
+    };
+  };
+  for (const [memberId, lists] of state.members) {
+    const lengthen = (list: ActivityEntry[], side: number) => {
+      const kept = list.filter((e) => e.id < LONG_FIRST_ID);
+      const extra: ActivityEntry[] = [];
+      for (let i = 0; kept.length + extra.length < total; i++) extra.push(made(memberId, side, i));
+      return [...kept, ...extra];
+    };
+    lists.given = lengthen(lists.given, 0);
+    lists.received = lengthen(lists.received, 1);
+  }
+  state.servedWhole = true;
 }

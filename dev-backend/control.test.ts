@@ -248,7 +248,32 @@ describe('long lists', () => {
     expect(await notifications()).toHaveLength(10);
   });
 
-  it.each([[{ members: -1 }], [{ notifications: 1.5 }], [{ members: '20' }], [[]]])(
+  it('makes a member’s given and received slips 300 long, served whole, the sample ones first', async () => {
+    const feed = async (side: 'sent' | 'receive', query = '') => {
+      const r = await backend.call('GET', `/api/v1/member/activity/${side}?page=1&length=10${query}`, {
+        token: ordinary.token,
+      });
+      return ((await r.json()) as { data: { id: number; record_type: string; created_at: string }[] }).data;
+    };
+    const before = { given: await feed('sent'), received: await feed('receive') };
+    await backend.control.longLists({ feedSlips: 300 });
+    for (const [side, had] of [
+      ['sent', before.given],
+      ['receive', before.received],
+    ] as const) {
+      const after = await feed(side);
+      expect(after).toHaveLength(300);
+      expect(new Set(after.map((e) => e.id)).size).toBe(300);
+      expect(after.slice(0, had.length)).toEqual(had);
+      const times = after.map((e) => Date.parse(e.created_at));
+      expect(times).toEqual([...times].sort((a, b) => b - a));
+      // The filter still holds over the whole list.
+      const tyfcb = await feed(side, '&type%5B%5D=_isTyfcb');
+      expect(tyfcb).toEqual(after.filter((e) => e.record_type === 'tyfcb'));
+    }
+  });
+
+  it.each([[{ members: -1 }], [{ notifications: 1.5 }], [{ members: '20' }], [{ feedSlips: 100_001 }], [[]]])(
     'refuses %j with 400',
     async (body) => {
       const response = await fetch(`${backend.url}/__control/long_lists`, {

@@ -7,6 +7,7 @@ import type { JsonValue } from './json';
 import { patchMember } from './members';
 import { seedState } from './sample_data';
 import { lengthenNotifications } from './notifications_data';
+import { lengthenActivity } from './activity_feed_data';
 import { FAIL_MODES } from './state';
 import type { BackendState, FailMode, FailRule, RecordedRequest } from './state';
 
@@ -231,16 +232,18 @@ export function registerControlRoutes(app: Hono<BackendEnv>, state: BackendState
     return c.json({ ok: true });
   });
 
-  // Long lists for the list benchmark and tests: { members?: roster length, notifications?: per member }.
+  // Long lists for the list benchmark and tests: { members?: roster length, notifications?: per member,
+  // feedSlips?: each member's given and received slips, served whole }.
   app.post('/__control/long_lists', async (c) => {
     const body = await jsonBody(c);
     const count = (v: unknown) =>
       v === undefined || (typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 100_000);
-    if (!isJsonObject(body) || !count(body.members) || !count(body.notifications))
-      return badRequest(c, 'members and notifications must be whole numbers from 0 to 100000.');
+    if (!isJsonObject(body) || !count(body.members) || !count(body.notifications) || !count(body.feedSlips))
+      return badRequest(c, 'members, notifications and feedSlips must be whole numbers from 0 to 100000.');
     if (typeof body.members === 'number') state.rosterLength = body.members;
     if (typeof body.notifications === 'number')
       lengthenNotifications(state.notifications, body.notifications);
+    if (typeof body.feedSlips === 'number') lengthenActivity(state.activity, body.feedSlips);
     return c.json({ ok: true, members: state.rosterLength });
   });
 

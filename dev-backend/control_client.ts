@@ -25,8 +25,11 @@ export interface ControlClient {
   patchMember(email: string, patch: Record<string, unknown>): Promise<Record<string, unknown>>;
   /** Replaces a member's given or received slips. */
   setActivity(userId: number, lists: { given?: unknown[]; received?: unknown[] }): Promise<void>;
-  /** Makes the chapter roster `members` long and each member's notifications `notifications` long. */
-  longLists(lengths: { members?: number; notifications?: number }): Promise<void>;
+  /**
+   * Makes the chapter roster `members` long, each member's notifications `notifications` long, and
+   * each member's given and received slips `feedSlips` long (the feeds then answer every slip at once).
+   */
+  longLists(lengths: { members?: number; notifications?: number; feedSlips?: number }): Promise<void>;
   requests(): Promise<RecordedRequest[]>;
   clearRequests(): Promise<void>;
 }

@@ -36,8 +36,11 @@ export class Api {
   reset = () => this.post('/__control/reset', {});
   fail = (operation: string, mode: string, extra: Record<string, unknown> = {}) =>
     this.post('/__control/fail', { operation, mode, ...extra });
-  /** Makes the roster `members` long and each member's notifications `notifications` long. */
-  longLists = (lengths: { members?: number; notifications?: number }) =>
+  /**
+   * Makes the roster `members` long, each member's notifications `notifications` long, and each
+   * member's given and received slips `feedSlips` long (the feeds then answer every slip at once).
+   */
+  longLists = (lengths: { members?: number; notifications?: number; feedSlips?: number }) =>
     this.post('/__control/long_lists', lengths);
   settings = (patch: Record<string, unknown>) => this.post('/__control/settings', patch);
   member = (email: string, patch: Record<string, unknown>) =>
