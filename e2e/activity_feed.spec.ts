@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, expectAccessible, seedPrefs, test, type Api } from './fixtures';
 
 const ORDINARY = { email: 'member@brevanto.test', token: '1|member-session-token' };
@@ -86,4 +86,95 @@ test.describe('failures', () => {
     await expect(page.getByText('No Data found')).toBeVisible();
     await expect(page.getByText('Please try again.')).toBeVisible();
   });
+});
+
+/** Waits until the drawn rows stay the same for a few frames: new rows come a few a frame. */
+async function drawingSettled(list: Locator): Promise<void> {
+  await list.evaluate(
+    (el) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let still = 0;
+        const look = () => {
+          const now = [...el.querySelectorAll('li:not([data-stale])')]
+            .map((li) => li.getAttribute('aria-posinset'))
+            .join(' ');
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 3) resolve();
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
+  );
+}
+
+/** Scrolls a feed from top to bottom, reading each drawn slip's place and partner on the way. */
+async function everySlip(list: Locator): Promise<string[]> {
+  const seen = new Map<number, string>();
+  await list.evaluate((el) => el.scrollTo({ top: 0 }));
+  await drawingSettled(list);
+  for (;;) {
+    const drawn = await list
+      .locator('li:not([data-stale])')
+      .evaluateAll((lis) =>
+        lis.map(
+          (li) =>
+            [
+              Number(li.getAttribute('aria-posinset')),
+              li.querySelector('.feed-row__name')?.textContent ?? '',
+            ] as const,
+        ),
+      );
+    for (const [place, name] of drawn) {
+      const before = seen.get(place);
+      if (before !== undefined && before !== name)
+        throw new Error(`slip ${String(place)} changed from ${before} to ${name}`);
+      seen.set(place, name);
+    }
+    const atEnd = await list.evaluate((el) => {
+      const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      el.scrollBy({ top: el.clientHeight / 2 });
+      return end;
+    });
+    if (atEnd) break;
+    await drawingSettled(list);
+  }
+  const places = [...seen.keys()].sort((a, b) => a - b);
+  expect(places).toEqual(places.map((_, i) => i + 1));
+  return places.map((p) => seen.get(p) ?? '');
+}
+
+test('a feed of years of slips keeps only a window of rows, and scrolls through each slip once', async ({
+  page,
+  api,
+}) => {
+  const SLIPS = 400;
+  await api.longLists({ feedSlips: SLIPS });
+  await openFeed(page);
+  const list = page.getByRole('region', { name: 'GIVEN' });
+  await expect(list.locator('li').first()).toHaveAttribute('aria-setsize', String(SLIPS));
+  await expect(list.locator('li').first()).toContainText('Bhavna Desai');
+  await drawingSettled(list);
+  expect(await list.locator('li').count()).toBeLessThan(SLIPS / 10);
+  // The slips' list is the page's one scroller: the tab's page around it does not scroll.
+  const panel = page.getByRole('tabpanel');
+  expect(await panel.evaluate((el) => el.scrollHeight <= el.clientHeight)).toBe(true);
+  await expectAccessible(page);
+
+  const given = ['Bhavna Desai', 'Chetan Joshi', 'Deepa Menon', 'Eshan Gupta'];
+  const made = (side: string) =>
+    Array.from({ length: SLIPS - given.length }, (_, i) => `${side} partner ${String(i + 1)}`);
+  expect(await everySlip(list)).toEqual([...given, ...made('Given')]);
+  const last = list.locator(`li[aria-posinset="${String(SLIPS)}"]`);
+  await expect(last).toContainText(`Given partner ${String(SLIPS - given.length)}`);
+  await expect(last).toBeInViewport();
+  expect(await list.locator('li').count()).toBeLessThan(SLIPS / 10);
+
+  await page.getByRole('tab', { name: 'RECEIVED' }).click();
+  const received = page.getByRole('region', { name: 'RECEIVED' });
+  await expect(received.locator('li').first()).toHaveAttribute('aria-setsize', String(SLIPS));
+  await expect(received.locator('li').first()).toContainText('Farah Khan');
+  await drawingSettled(received);
+  expect(await received.locator('li').count()).toBeLessThan(SLIPS / 10);
 });

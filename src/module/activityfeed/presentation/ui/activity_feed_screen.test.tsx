@@ -141,6 +141,22 @@ describe('ActvityFeed', () => {
     }
   });
 
+  it('each tab’s slips are a list named by its tab; a feed asked again empty shows "No Data Found"', async () => {
+    const h = await open();
+    const given = await screen.findByRole('region', { name: 'GIVEN' });
+    await waitFor(() => expect(within(given).getAllByRole('listitem')).toHaveLength(4));
+    expect(screen.getByRole('tabpanel')).toContainElement(given);
+    await h.user.click(screen.getByRole('tab', { name: 'RECEIVED' }));
+    const received = await screen.findByRole('region', { name: 'RECEIVED' });
+    await waitFor(() => expect(within(received).getAllByRole('listitem')).toHaveLength(3));
+    expect(screen.getByRole('tabpanel')).toContainElement(received);
+
+    await backend.control.setActivity(member.userId, { given: [] });
+    await h.user.click(screen.getByRole('tab', { name: 'GIVEN' }));
+    expect(await within(screen.getByRole('tabpanel')).findByText('No Data Found')).toBeInTheDocument();
+    expect(screen.queryByRole('region', { name: 'GIVEN' })).toBeNull();
+  });
+
   it('an empty feed shows "No Data Found"', async () => {
     await backend.control.setActivity(member.userId, { given: [] });
     await open();

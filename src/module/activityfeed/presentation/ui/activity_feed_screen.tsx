@@ -65,13 +65,14 @@ export default function ActvityFeed() {
     void ask(tab, list);
   };
 
+  const labels = [lang.tr('given'), lang.tr('received')];
   const tabProps = (which: number) => ({ ...tabs.tabProps(which), onClick: () => tapTab(which) });
   return (
     <main className="activity-feed">
       <TitleBar title={lang.tr('activityfeed')} onBack={() => nav.back()} />
       <div className="activity-feed__strip">
         <div className="activity-feed__tabs" {...tabs.listProps}>
-          {[lang.tr('given'), lang.tr('received')].map((label, which) => (
+          {labels.map((label, which) => (
             <button key={label} className="activity-feed__tab" {...tabProps(which)}>
               {label}
             </button>
@@ -87,9 +88,14 @@ export default function ActvityFeed() {
         </button>
       </div>
       {[given, received].map((holder, which) => (
-        <div key={which} className="activity-feed__page" {...tabs.panelProps(which)}>
-          <FeedTab holder={holder} given={which === GIVEN} emptyText={lang.tr('no_data_found')} />
-        </div>
+        <FeedTab
+          key={which}
+          holder={holder}
+          given={which === GIVEN}
+          emptyText={lang.tr('no_data_found')}
+          label={labels[which] ?? ''}
+          panel={tabs.panelProps(which)}
+        />
       ))}
       {sheetOpen && (
         <FilterSheet

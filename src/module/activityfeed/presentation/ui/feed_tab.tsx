@@ -4,6 +4,7 @@ import { useBlocState } from '@/core/bloc/bloc_registry';
 import type { Cubit } from '@/core/bloc/cubit';
 import { ch } from '@/core/util/scale_css';
 import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
+import { WindowedList } from '@/core/widgets/others/paged_list';
 import type { Datum } from '@/module/activityfeed/data/model/activity_feed_model';
 import {
   ActivityFeedConnectionStatus as S,
@@ -11,61 +12,116 @@ import {
 } from '@/module/activityfeed/presentation/cubit/activity_feed_state';
 import { amountOf, feedDate, RECEIVED_ARROW, rowLook } from './feed_rows';
 
-/** One slip: its kind's picture and colours, the other member, the date, a TYFCB's amount and the arrow. */
-function FeedRow({ entry, given }: { entry: Datum; given: boolean }) {
+/**
+ * One slip: its kind's picture and colours, the other member, the date, a TYFCB's amount and the arrow.
+ * It draws from its slip alone. The windowed list places rows one under another, so the space around
+ * them is the row's own (the first and last carry the list's edges).
+ */
+function FeedRow({
+  entry,
+  given,
+  first,
+  last,
+}: {
+  entry: Datum;
+  given: boolean;
+  first: boolean;
+  last: boolean;
+}) {
   const look = rowLook(entry.recordType);
   const amount = amountOf(entry);
   const date = feedDate(entry.createdAt);
   return (
-    <li className="feed-row" style={{ background: look.fill }}>
-      <img className="feed-row__picture" src={look.picture} alt="" />
-      <div className="feed-row__main">
-        <p className="feed-row__name">{entry.member?.name ?? ''}</p>
-        {date !== '' && (
-          <p className="feed-row__date">
-            <img className="feed-row__calendar" src={calender} alt="" />
-            {date}
-          </p>
-        )}
-      </div>
-      <div className="feed-row__end">
-        {amount !== null && <p className="feed-row__amount">{amount}</p>}
-        {given ? (
-          <svg className="feed-row__arrow" viewBox="0 0 24 24" role="img" aria-label="Given">
-            <path
-              d="M7 17L17 7M9 7h8v8"
-              fill="none"
-              stroke={look.arrow}
-              strokeWidth="2.5"
-              strokeLinecap="round"
-              strokeLinejoin="round"
+    <div
+      className={`feed-tab__row${first ? ' feed-tab__row--first' : ''}${last ? ' feed-tab__row--last' : ''}`}
+    >
+      <div className="feed-row" style={{ background: look.fill }}>
+        <img className="feed-row__picture" src={look.picture} alt="" />
+        <div className="feed-row__main">
+          <p className="feed-row__name">{entry.member?.name ?? ''}</p>
+          {date !== '' && (
+            <p className="feed-row__date">
+              <img className="feed-row__calendar" src={calender} alt="" />
+              {date}
+            </p>
+          )}
+        </div>
+        <div className="feed-row__end">
+          {amount !== null && <p className="feed-row__amount">{amount}</p>}
+          {given ? (
+            <svg className="feed-row__arrow" viewBox="0 0 24 24" role="img" aria-label="Given">
+              <path
+                d="M7 17L17 7M9 7h8v8"
+                fill="none"
+                stroke={look.arrow}
+                strokeWidth="2.5"
+                strokeLinecap="round"
+                strokeLinejoin="round"
+              />
+            </svg>
+          ) : (
+            <span
+              className="feed-row__arrow feed-row__arrow--received"
+              role="img"
+              aria-label="Received"
+              style={{ backgroundColor: look.arrow, maskImage: `url("${RECEIVED_ARROW}")` }}
             />
-          </svg>
-        ) : (
-          <span
-            className="feed-row__arrow feed-row__arrow--received"
-            role="img"
-            aria-label="Received"
-            style={{ backgroundColor: look.arrow, maskImage: `url("${RECEIVED_ARROW}")` }}
-          />
-        )}
+          )}
+        </div>
       </div>
-    </li>
+    </div>
   );
 }
 
-/** A tab's body, drawn from its holder's state. */
+/** The attributes of a tab's page (its id, role, label and whether it is hidden). */
+type PanelProps = Readonly<Record<string, unknown>> & { readonly hidden: boolean };
+
+/**
+ * A tab's page, drawn from its holder's state. The slips are a windowed list whose scroller is the
+ * page's only scroller (a feed comes whole, so it can hold years of slips); the spinner, the failure
+ * and the empty view scroll in the page itself.
+ */
 export function FeedTab({
   holder,
   given,
   emptyText,
+  label,
+  panel,
 }: {
   holder: Cubit<MemberListingState>;
   given: boolean;
   emptyText: string;
+  /** The slips' scroller's accessible name: the tab's own label. */
+  label: string;
+  panel: PanelProps;
 }) {
   const state = useBlocState(holder);
-  switch (state.status) {
+  const rows = state.status === S.DONE ? (state.responseModel?.data ?? []) : [];
+  if (rows.length > 0)
+    return (
+      <div className="activity-feed__page activity-feed__page--rows" {...panel}>
+        <WindowedList
+          rows={rows}
+          rowKey={(entry, i) => `${String(entry.id)}-${String(i)}`}
+          renderRow={(entry, i) => (
+            <FeedRow entry={entry} given={given} first={i === 0} last={i === rows.length - 1} />
+          )}
+          // The last row moves when the count does.
+          rowDeps={rows.length}
+          reuseRows
+          label={label}
+        />
+      </div>
+    );
+  return (
+    <div className="activity-feed__page" {...panel}>
+      <FeedTabBody status={state.status} emptyText={emptyText} />
+    </div>
+  );
+}
+
+function FeedTabBody({ status, emptyText }: { status: MemberListingState['status']; emptyText: string }) {
+  switch (status) {
     case S.LOADING:
       return (
         <div className="feed-tab__centre" role="status" aria-label="Loading">
@@ -82,22 +138,12 @@ export function FeedTab({
           </p>
         </div>
       );
-    default: {
-      const rows = state.status === S.DONE ? (state.responseModel?.data ?? []) : [];
-      if (rows.length > 0)
-        return (
-          <ul className="feed-tab__rows">
-            {rows.map((entry, i) => (
-              <FeedRow key={`${String(entry.id)}-${String(i)}`} entry={entry} given={given} />
-            ))}
-          </ul>
-        );
+    default:
       return (
         <div className="feed-tab__centre">
           <img className="feed-tab__empty-picture" src={noEvent} alt="" />
           <p className="feed-tab__empty-text">{emptyText}</p>
         </div>
       );
-    }
   }
 }
