@@ -273,14 +273,18 @@ describe('long lists', () => {
     }
   });
 
-  it.each([[{ members: -1 }], [{ notifications: 1.5 }], [{ members: '20' }], [{ feedSlips: 100_001 }], [[]]])(
-    'refuses %j with 400',
-    async (body) => {
-      const response = await fetch(`${backend.url}/__control/long_lists`, {
-        method: 'POST',
-        body: JSON.stringify(body),
-      });
-      expect(response.status).toBe(400);
-    },
-  );
+  it.each([
+    [{ members: -1 }],
+    [{ notifications: 1.5 }],
+    [{ members: '20' }],
+    [{ feedSlips: 100_001 }],
+    [{ searchResults: -2 }],
+    [[]],
+  ])('refuses %j with 400', async (body) => {
+    const response = await fetch(`${backend.url}/__control/long_lists`, {
+      method: 'POST',
+      body: JSON.stringify(body),
+    });
+    expect(response.status).toBe(400);
+  });
 });

@@ -233,18 +233,29 @@ export function registerControlRoutes(app: Hono<BackendEnv>, state: BackendState
   });
 
   // Long lists for the list benchmark and tests: { members?: roster length, notifications?: per member,
-  // feedSlips?: each member's given and received slips, served whole }.
+  // feedSlips?: each member's given and received slips, served whole, searchResults?: what every
+  // search outside the chapter finds (0: the sample search) }.
   app.post('/__control/long_lists', async (c) => {
     const body = await jsonBody(c);
     const count = (v: unknown) =>
       v === undefined || (typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 100_000);
-    if (!isJsonObject(body) || !count(body.members) || !count(body.notifications) || !count(body.feedSlips))
-      return badRequest(c, 'members, notifications and feedSlips must be whole numbers from 0 to 100000.');
+    if (
+      !isJsonObject(body) ||
+      !count(body.members) ||
+      !count(body.notifications) ||
+      !count(body.feedSlips) ||
+      !count(body.searchResults)
+    )
+      return badRequest(
+        c,
+        'members, notifications, feedSlips and searchResults must be whole numbers from 0 to 100000.',
+      );
     if (typeof body.members === 'number') state.rosterLength = body.members;
     if (typeof body.notifications === 'number')
       lengthenNotifications(state.notifications, body.notifications);
     if (typeof body.feedSlips === 'number') lengthenActivity(state.activity, body.feedSlips);
-    return c.json({ ok: true, members: state.rosterLength });
+    if (typeof body.searchResults === 'number') state.searchLength = body.searchResults;
+    return c.json({ ok: true, members: state.rosterLength, searchResults: state.searchLength });
   });
 
   app.get('/__control/members', (c) =>

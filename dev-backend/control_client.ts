@@ -27,9 +27,15 @@ export interface ControlClient {
   setActivity(userId: number, lists: { given?: unknown[]; received?: unknown[] }): Promise<void>;
   /**
    * Makes the chapter roster `members` long, each member's notifications `notifications` long, and
-   * each member's given and received slips `feedSlips` long (the feeds then answer every slip at once).
+   * each member's given and received slips `feedSlips` long (the feeds then answer every slip at once),
+   * and every search outside the chapter find `searchResults` made-up members (0: the sample search).
    */
-  longLists(lengths: { members?: number; notifications?: number; feedSlips?: number }): Promise<void>;
+  longLists(lengths: {
+    members?: number;
+    notifications?: number;
+    feedSlips?: number;
+    searchResults?: number;
+  }): Promise<void>;
   requests(): Promise<RecordedRequest[]>;
   clearRequests(): Promise<void>;
 }

@@ -68,7 +68,9 @@ describe('search outside the chapter', () => {
     );
   const search = async (criteria: Record<string, string>) => {
     const r = await backend.call('POST', '/api/v1/member/global_search', { token, parts: parts(criteria) });
-    return (await r.json()) as { data: { exact: { name: string }[]; best_match: { name: string }[] } };
+    return (await r.json()) as {
+      data: { exact: { id: number; name: string }[]; best_match: { id: number; name: string }[] };
+    };
   };
 
   it('lists the members meeting every criterion as exact, and those meeting some as best matches', async () => {
@@ -82,6 +84,26 @@ describe('search outside the chapter', () => {
       const { data } = await search(criteria);
       expect(data).toEqual({ exact: [], best_match: [] });
     }
+  });
+
+  it('finds a long list of members for any criteria through the control endpoint, each once, until it is set back', async () => {
+    await backend.control.longLists({ searchResults: 301 });
+    for (const criteria of [{ first_name: 'rahul' }, {}]) {
+      const { data } = await search(criteria);
+      expect(data.exact).toHaveLength(151);
+      expect(data.best_match).toHaveLength(150);
+      const all = [...data.exact, ...data.best_match];
+      expect(new Set(all.map((m) => m.id)).size).toBe(301);
+      expect(new Set(all.map((m) => m.name)).size).toBe(301);
+      expect(all.at(-1)?.name).toMatch(/ 301$/);
+    }
+    await backend.control.longLists({ searchResults: 0 });
+    expect((await search({ first_name: 'rahul', city: 'Pune' })).data.exact.map((m) => m.name)).toEqual([
+      'Rahul Nair',
+    ]);
+    await backend.control.longLists({ searchResults: 40 });
+    await backend.control.reset();
+    expect((await search({})).data).toEqual({ exact: [], best_match: [] });
   });
 
   it('refuses a form without its nine parts', async () => {

@@ -184,6 +184,33 @@ function otherRow(seed: OtherSeed, index: number): JsonObject {
   };
 }
 
+const MADE_UP_FIRST_ID = 1_000_001;
+
+/**
+ * A long search (the control endpoint's long lists): `length` made-up members of other chapters,
+ * whatever the criteria, named after the sample ones with their place; the first half meet every
+ * criterion, the rest some. Some have long company names, so rows differ in height.
+ */
+function madeUpResults(length: number): { exact: JsonObject[]; bestMatch: JsonObject[] } {
+  const rows: JsonObject[] = [];
+  for (let i = 0; i < length; i++) {
+    const a = OTHERS[i % OTHERS.length];
+    const b = OTHERS[Math.floor(i / OTHERS.length) % OTHERS.length];
+    if (!a || !b) continue;
+    const id = MADE_UP_FIRST_ID + i;
+    rows.push({
+      id,
+      company_name: i % 3 === 0 ? `${b.company} and ${a.company} Group of Companies` : b.company,
+      profession: a.profession,
+      speciality: a.speciality,
+      name: `${a.first} ${b.last} ${String(i + 1)}`,
+      profile_pic: `${ORIGIN}/assets/members/${String(id)}.png`,
+    });
+  }
+  const half = Math.ceil(length / 2);
+  return { exact: rows.slice(0, half), bestMatch: rows.slice(half) };
+}
+
 /** How many of the given criteria a member meets, and how many were given. */
 function score(seed: OtherSeed, criteria: Record<string, string>): { met: number; given: number } {
   const has = (field: string, wanted: string) => field.toLowerCase().includes(wanted.toLowerCase());
@@ -209,6 +236,17 @@ function score(seed: OtherSeed, criteria: Record<string, string>): { met: number
     if (check(wanted)) met += 1;
   }
   return { met, given };
+}
+
+function sampleResults(criteria: Record<string, string>): { exact: JsonObject[]; bestMatch: JsonObject[] } {
+  const exact: JsonObject[] = [];
+  const bestMatch: JsonObject[] = [];
+  OTHERS.forEach((seed, index) => {
+    const { met, given } = score(seed, criteria);
+    if (given === 0 || met === 0) return;
+    (met === given ? exact : bestMatch).push(otherRow(seed, index));
+  });
+  return { exact, bestMatch };
 }
 
 const SEARCH_PARTS = [
@@ -270,13 +308,8 @@ export function registerMemberListRoutes(app: Hono<BackendEnv>, state: BackendSt
         ),
       );
     }
-    const exact: JsonObject[] = [];
-    const bestMatch: JsonObject[] = [];
-    OTHERS.forEach((seed, index) => {
-      const { met, given } = score(seed, criteria);
-      if (given === 0 || met === 0) return;
-      (met === given ? exact : bestMatch).push(otherRow(seed, index));
-    });
+    const { exact, bestMatch } =
+      state.searchLength > 0 ? madeUpResults(state.searchLength) : sampleResults(criteria);
     const found = exact.length + bestMatch.length;
     return ok(c, found === 0 ? 'No members match your search.' : `${String(found)} members found.`, {
       exact,

@@ -332,6 +332,7 @@ export function seedState(state: BackendState, now = new Date()): void {
   state.trainings = seedTrainings();
   state.oneToOne = emptyOneToOne();
   state.rosterLength = ROSTER_SIZE;
+  state.searchLength = 0;
   state.failures = [];
   state.requests = [];
   state.nextRequestSeq = 1;
@@ -354,6 +355,7 @@ export function createState(): BackendState {
     trainings: seedTrainings(),
     oneToOne: emptyOneToOne(),
     rosterLength: ROSTER_SIZE,
+    searchLength: 0,
     failures: [],
     requests: [],
     nextRequestSeq: 0,

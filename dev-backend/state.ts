@@ -88,6 +88,8 @@ export interface BackendState {
   oneToOne: OneToOneState;
   /** How many members the chapter roster holds: the sample ones, or more made for a long list. */
   rosterLength: number;
+  /** How many made-up members every search outside the chapter finds; 0: the sample search. */
+  searchLength: number;
   failures: FailRule[];
   requests: RecordedRequest[];
   nextRequestSeq: number;

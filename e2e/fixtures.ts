@@ -37,11 +37,16 @@ export class Api {
   fail = (operation: string, mode: string, extra: Record<string, unknown> = {}) =>
     this.post('/__control/fail', { operation, mode, ...extra });
   /**
-   * Makes the roster `members` long, each member's notifications `notifications` long, and each
-   * member's given and received slips `feedSlips` long (the feeds then answer every slip at once).
+   * Makes the roster `members` long, each member's notifications `notifications` long, each member's
+   * given and received slips `feedSlips` long (the feeds then answer every slip at once), and every
+   * search outside the chapter find `searchResults` members.
    */
-  longLists = (lengths: { members?: number; notifications?: number; feedSlips?: number }) =>
-    this.post('/__control/long_lists', lengths);
+  longLists = (lengths: {
+    members?: number;
+    notifications?: number;
+    feedSlips?: number;
+    searchResults?: number;
+  }) => this.post('/__control/long_lists', lengths);
   settings = (patch: Record<string, unknown>) => this.post('/__control/settings', patch);
   member = (email: string, patch: Record<string, unknown>) =>
     this.post(`/__control/members/${encodeURIComponent(email)}`, patch);

@@ -43,9 +43,11 @@ async function drawingSettled(list: Locator): Promise<void> {
   );
 }
 
-/** Scrolls the roster from top to bottom, reading each drawn row's place and name on the way. */
-async function everyMember(page: Page): Promise<string[]> {
-  const list = rosterList(page);
+/**
+ * Scrolls a list (the roster by default) from top to bottom, reading each drawn row's place and name
+ * (or heading) on the way.
+ */
+async function everyMember(page: Page, list = rosterList(page)): Promise<string[]> {
   const seen = new Map<number, string>();
   await list.evaluate((el) => el.scrollTo({ top: 0 }));
   await drawingSettled(list);
@@ -57,7 +59,7 @@ async function everyMember(page: Page): Promise<string[]> {
           (li) =>
             [
               Number(li.getAttribute('aria-posinset')),
-              li.querySelector('.member-row__name')?.textContent ?? '',
+              li.querySelector('.member-row__name, .global-results__header')?.textContent ?? '',
             ] as const,
         ),
       );
@@ -354,5 +356,38 @@ test.describe('the search outside the chapter', () => {
     await expect(names).toHaveText(['Rahul Sharma', 'Sneha Sharma']);
     await page.getByRole('button', { name: 'Clear search' }).click();
     await expect(names).toHaveCount(3);
+  });
+
+  test('a long result draws only the rows near the screen, and scrolling shows every member once, the best matches after the exact ones', async ({
+    page,
+    api,
+  }) => {
+    test.setTimeout(120_000);
+    await api.longLists({ searchResults: 300 });
+    await openMembers(page);
+    await page.getByRole('tab', { name: 'OTHER MEMBER' }).click();
+    const form = page.getByRole('tabpanel', { name: 'OTHER MEMBER' });
+    await form.getByLabel('FirstName').fill('a');
+    await form.getByRole('button', { name: 'Search' }).click();
+
+    const list = page.getByRole('region', { name: 'Search' });
+    // The 300 members and the two headings.
+    await expect(list.locator('li').first()).toHaveAttribute('aria-setsize', '302');
+    await expect(list.getByRole('heading', { level: 2, name: 'Exact (150)' })).toBeVisible();
+    await drawingSettled(list);
+    expect(await list.locator('li').count()).toBeLessThan(40);
+    await expectAccessible(page);
+
+    const rows = await everyMember(page, list);
+    expect(rows).toHaveLength(302);
+    expect(rows[0]).toBe('Exact (150)');
+    expect(rows[151]).toBe('Best Matches (150)');
+    expect(rows.at(-1)).toBe('Arjun Nair 300');
+    const members = rows.filter((r) => !r.endsWith(' (150)'));
+    expect(new Set(members).size).toBe(300);
+    expect(members.every((name, i) => name.endsWith(` ${String(i + 1)}`))).toBe(true);
+    await expect(list.getByRole('heading', { level: 2 })).toHaveCount(0);
+    await expect(list.getByRole('button', { name: /^Arjun Nair 300/ })).toBeVisible();
+    expect(await list.locator('li').count()).toBeLessThan(40);
   });
 });

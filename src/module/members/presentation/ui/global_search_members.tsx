@@ -7,7 +7,12 @@ import { useRoute } from '@/core/util/route_context';
 import { useCore } from '@/core/use_core';
 import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
 import { InlineFailureNotice } from '@/core/widgets/others/inline_failure_notice';
-import { ScreenArguments } from '@/module/members/data/model/global_members_search_list_model';
+import { WindowedList } from '@/core/widgets/others/paged_list';
+import {
+  type BestMatch,
+  type Exact,
+  ScreenArguments,
+} from '@/module/members/data/model/global_members_search_list_model';
 import {
   GlobalMemberListSearchConnectionStatus,
   GlobalMemberListSearchCubit,
@@ -21,6 +26,34 @@ import './members.css';
 import { TitleBar } from '@/core/widgets/others/title_bar';
 
 const NO_RESULTS = new ScreenArguments([], []);
+
+// Both lists are one windowed list (a wide search finds hundreds): their headings are rows too, and
+// every row draws from itself alone, so a row's element can be lent to another.
+type ResultRow =
+  | { readonly kind: 'heading'; readonly key: string; readonly text: string }
+  | { readonly kind: 'member'; readonly key: string; readonly member: Exact | BestMatch };
+
+function resultRows(
+  exacts: readonly Exact[],
+  bestMatches: readonly BestMatch[],
+  exactHeading: boolean,
+  bestHeading: boolean,
+): ResultRow[] {
+  const rows: ResultRow[] = [];
+  if (exactHeading) rows.push({ kind: 'heading', key: 'exact', text: `Exact (${String(exacts.length)})` });
+  for (const member of exacts) rows.push({ kind: 'member', key: `e-${String(member.id)}`, member });
+  if (bestHeading)
+    rows.push({ kind: 'heading', key: 'best', text: `Best Matches (${String(bestMatches.length)})` });
+  for (const member of bestMatches) rows.push({ kind: 'member', key: `b-${String(member.id)}`, member });
+  return rows;
+}
+
+const drawRow = (row: ResultRow) =>
+  row.kind === 'heading' ? (
+    <h2 className="global-results__header">{row.text}</h2>
+  ) : (
+    <MemberRow member={row.member} />
+  );
 
 /** The results of a search outside the chapter, with a filter that narrows both lists here. */
 export default function GlobalSearchMembers() {
@@ -42,6 +75,10 @@ export default function GlobalSearchMembers() {
   const reply = search.responseModel?.data;
   const replyHasExact = (reply?.exact.length ?? 0) > 0;
   const replyHasBest = (reply?.bestMatch.length ?? 0) > 0;
+  const rows = useMemo(
+    () => resultRows(exacts, bestMatches, replyHasExact, replyHasBest),
+    [exacts, bestMatches, replyHasExact, replyHasBest],
+  );
   const noRecord = <p className="members-centre">{lang.tr('norecordfound')}</p>;
 
   let body;
@@ -59,28 +96,14 @@ export default function GlobalSearchMembers() {
     case GlobalMemberListSearchConnectionStatus.DONE:
       body =
         exacts.length > 0 || replyHasBest ? (
-          <div className="global-results" role="region" aria-label={lang.tr('search')} tabIndex={0}>
-            {replyHasExact ? (
-              <h2 className="global-results__header">{`Exact (${String(exacts.length)})`}</h2>
-            ) : null}
-            <ul className="global-results__rows">
-              {exacts.map((r) => (
-                <li key={`e-${String(r.id)}`}>
-                  <MemberRow member={r} />
-                </li>
-              ))}
-            </ul>
-            {replyHasBest ? (
-              <h2 className="global-results__header">{`Best Matches (${String(bestMatches.length)})`}</h2>
-            ) : null}
-            <ul className="global-results__rows">
-              {bestMatches.map((r) => (
-                <li key={`b-${String(r.id)}`}>
-                  <MemberRow member={r} />
-                </li>
-              ))}
-            </ul>
-          </div>
+          <WindowedList
+            rows={rows}
+            rowKey={(row) => row.key}
+            renderRow={drawRow}
+            reuseRows
+            label={lang.tr('search')}
+            className="global-results"
+          />
         ) : (
           noRecord
         );
