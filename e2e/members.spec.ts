@@ -88,6 +88,9 @@ async function scrollToEnd(page: Page, list: Locator): Promise<void> {
   await expect
     .poll(async () => {
       await list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      // The rows at the end come a few a frame and grow the list as they are measured: a busy machine
+      // takes several frames for them, and a pull-up from short of the end asks nothing.
+      await drawingSettled(list);
       await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
       return list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 1);
     })
