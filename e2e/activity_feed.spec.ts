@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, expectAccessible, seedPrefs, test, type Api } from './fixtures';
+import { drawingSettled, everyRow } from './windowed_lists';
 
 const ORDINARY = { email: 'member@brevanto.test', token: '1|member-session-token' };
 const T = 'type%5B%5D=';
@@ -88,62 +89,8 @@ test.describe('failures', () => {
   });
 });
 
-/** Waits until the drawn rows stay the same for a few frames: new rows come a few a frame. */
-async function drawingSettled(list: Locator): Promise<void> {
-  await list.evaluate(
-    (el) =>
-      new Promise<void>((resolve) => {
-        let last = '';
-        let still = 0;
-        const look = () => {
-          const now = [...el.querySelectorAll('li:not([data-stale])')]
-            .map((li) => li.getAttribute('aria-posinset'))
-            .join(' ');
-          still = now === last ? still + 1 : 0;
-          last = now;
-          if (still >= 3) resolve();
-          else requestAnimationFrame(look);
-        };
-        look();
-      }),
-  );
-}
-
-/** Scrolls a feed from top to bottom, reading each drawn slip's place and partner on the way. */
-async function everySlip(list: Locator): Promise<string[]> {
-  const seen = new Map<number, string>();
-  await list.evaluate((el) => el.scrollTo({ top: 0 }));
-  await drawingSettled(list);
-  for (;;) {
-    const drawn = await list
-      .locator('li:not([data-stale])')
-      .evaluateAll((lis) =>
-        lis.map(
-          (li) =>
-            [
-              Number(li.getAttribute('aria-posinset')),
-              li.querySelector('.feed-row__name')?.textContent ?? '',
-            ] as const,
-        ),
-      );
-    for (const [place, name] of drawn) {
-      const before = seen.get(place);
-      if (before !== undefined && before !== name)
-        throw new Error(`slip ${String(place)} changed from ${before} to ${name}`);
-      seen.set(place, name);
-    }
-    const atEnd = await list.evaluate((el) => {
-      const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-      el.scrollBy({ top: el.clientHeight / 2 });
-      return end;
-    });
-    if (atEnd) break;
-    await drawingSettled(list);
-  }
-  const places = [...seen.keys()].sort((a, b) => a - b);
-  expect(places).toEqual(places.map((_, i) => i + 1));
-  return places.map((p) => seen.get(p) ?? '');
-}
+/** Scrolls a feed from top to bottom, reading each drawn slip's partner on the way. */
+const everySlip = (list: Locator) => everyRow(list, '.feed-row__name');
 
 test('a feed of years of slips keeps only a window of rows, and scrolls through each slip once', async ({
   page,

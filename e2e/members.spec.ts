@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible, expect, seedPrefs, test, type Api } from './fixtures';
+import { drawingSettled, everyRow } from './windowed_lists';
 
 const ORDINARY = { token: '1|member-session-token' };
 
@@ -19,69 +20,9 @@ const rosterList = (page: Page) => roster(page).getByRole('region', { name: 'CHA
 /** How many members the roster holds: only the rows near the screen are drawn, each says it. */
 const rosterLength = (page: Page) => rosterList(page).locator('li').first();
 
-/**
- * Waits until the rows on show stay the same for a few frames: new rows come a few a frame, and a
- * slow machine draws the rows of a new place over several frames.
- */
-async function drawingSettled(list: Locator): Promise<void> {
-  await list.evaluate(
-    (el) =>
-      new Promise<void>((resolve) => {
-        let last = '';
-        let still = 0;
-        const look = () => {
-          const now = [...el.querySelectorAll('li:not([data-stale])')]
-            .map((li) => li.getAttribute('aria-posinset'))
-            .join(' ');
-          still = now === last ? still + 1 : 0;
-          last = now;
-          if (still >= 3) resolve();
-          else requestAnimationFrame(look);
-        };
-        look();
-      }),
-  );
-}
-
-/**
- * Scrolls a list (the roster by default) from top to bottom, reading each drawn row's place and name
- * (or heading) on the way.
- */
-async function everyMember(page: Page, list = rosterList(page)): Promise<string[]> {
-  const seen = new Map<number, string>();
-  await list.evaluate((el) => el.scrollTo({ top: 0 }));
-  await drawingSettled(list);
-  for (;;) {
-    const drawn = await list
-      .locator('li')
-      .evaluateAll((lis) =>
-        lis.map(
-          (li) =>
-            [
-              Number(li.getAttribute('aria-posinset')),
-              li.querySelector('.member-row__name, .global-results__header')?.textContent ?? '',
-            ] as const,
-        ),
-      );
-    for (const [place, name] of drawn) {
-      const before = seen.get(place);
-      if (before !== undefined && before !== name)
-        throw new Error(`row ${String(place)} changed from ${before} to ${name}`);
-      seen.set(place, name);
-    }
-    const atEnd = await list.evaluate((el) => {
-      const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-      el.scrollBy({ top: el.clientHeight / 2 });
-      return end;
-    });
-    if (atEnd) break;
-    // Wait for the rows of the new place to be drawn before reading them.
-    await drawingSettled(list);
-  }
-  const places = [...seen.keys()].sort((a, b) => a - b);
-  expect(places).toEqual(places.map((_, i) => i + 1));
-  return places.map((p) => seen.get(p) ?? '');
-}
+/** Scrolls a list (the roster by default), reading each drawn row's member name (or heading). */
+const everyMember = (page: Page, list = rosterList(page)) =>
+  everyRow(list, '.member-row__name, .global-results__header');
 
 /** Scrolls the list to its end, again as rows are measured and the list grows, until it stays there. */
 async function scrollToEnd(page: Page, list: Locator): Promise<void> {
