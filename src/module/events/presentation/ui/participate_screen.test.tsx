@@ -55,14 +55,16 @@ describe('the participants screen', () => {
     await waitFor(() => expect(rowNames()).toHaveLength(10));
     expect(rowNames()[0]).toBe('Aarav Kapoor');
     const queries = (await asked()).map((q) => [q.q, q.page]);
-    expect(queries).toEqual([
-      ['', '1'],
+    expect(queries[0]).toEqual(['', '1']);
+    expect(queries.at(-1)).toEqual(['', '1']);
+    // Each keystroke asks at once, so two of them in flight can reach the back-end in either order.
+    const typed = queries.slice(1, -1).sort(([a = ''], [b = '']) => a.length - b.length);
+    expect(typed).toEqual([
       ['m', '1'],
       ['me', '1'],
       ['meh', '1'],
       ['meht', '1'],
       ['mehta', '1'],
-      ['', '1'],
     ]);
   });
 
