@@ -48,17 +48,9 @@ export type Opener = <T>(opening: () => Promise<T | undefined>) => Promise<T | u
 /** How long a module tile ignores further taps after one. */
 export const MODULE_TAP_LOCK_MS = 1200;
 
-/**
- * A section's spinner. `reserve` holds the usual height of the card to come (the member's card with its
- * next meeting, three rows of module tiles), so the sections below do not jump when it arrives; the
- * same room is kept before the profile's first answer (`home-header--waiting`).
- */
-function Waiting({ height, reserve }: { height: number; reserve?: 'header' | 'tiles' }) {
+function Waiting({ height }: { height: number }) {
   return (
-    <div
-      className={reserve ? `home__waiting home__waiting--${reserve}` : 'home__waiting'}
-      style={reserve ? undefined : { height: ch(height) }}
-    >
+    <div className="home__waiting" style={{ height: ch(height) }}>
       <FadingCircleSpinner size={ch(height)} />
     </div>
   );
@@ -171,7 +163,7 @@ export function HeaderCard({
 }) {
   const { lang } = useCore();
   const profile = useBlocState(profileCubit);
-  if (profile.status === UserProfileConnectionStatus.LOADING) return <Waiting height={70} reserve="header" />;
+  if (profile.status === UserProfileConnectionStatus.LOADING) return <Waiting height={70} />;
   if (profile.status === UserProfileConnectionStatus.ERROR)
     return <InlineFailureNotice message={profile.message} />;
   const done = profile.status === UserProfileConnectionStatus.DONE;
@@ -256,11 +248,12 @@ export function ModuleTiles({ profileCubit, open }: { profileCubit: UserProfileC
   const locked = useRef(false);
   const [isModuleTapLocked, setLocked] = useState(false);
 
-  if (profile.status === UserProfileConnectionStatus.LOADING) return <Waiting height={70} reserve="tiles" />;
+  if (profile.status === UserProfileConnectionStatus.LOADING) return <Waiting height={70} />;
   const shown =
     profile.status === UserProfileConnectionStatus.DONE ||
     profile.status === UserProfileConnectionStatus.ERROR;
-  // The profile's first answer is not in yet: its room is kept, with nothing in it.
+  // Until the profile's first answer the tiles' usual room is kept, with nothing in it, so the cards
+  // below do not jump down when they come (the member's card keeps its room the same way).
   if (profile.status === undefined) return <div className="home__waiting--tiles" aria-hidden="true" />;
   const modules = shown ? (profile.responseModel?.data?.moduleList ?? []) : [];
   if (modules.length === 0) return null;
