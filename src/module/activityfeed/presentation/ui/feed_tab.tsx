@@ -14,27 +14,15 @@ import { amountOf, feedDate, RECEIVED_ARROW, rowLook } from './feed_rows';
 
 /**
  * One slip: its kind's picture and colours, the other member, the date, a TYFCB's amount and the arrow.
- * It draws from its slip alone. The windowed list places rows one under another, so the space around
- * them is the row's own (the first and last carry the list's edges).
+ * It draws from its slip alone. The windowed list places rows one under another, so the space between
+ * them is the row's own; the list's edges are its scroller's padding.
  */
-function FeedRow({
-  entry,
-  given,
-  first,
-  last,
-}: {
-  entry: Datum;
-  given: boolean;
-  first: boolean;
-  last: boolean;
-}) {
+function FeedRow({ entry, given }: { entry: Datum; given: boolean }) {
   const look = rowLook(entry.recordType);
   const amount = amountOf(entry);
   const date = feedDate(entry.createdAt);
   return (
-    <div
-      className={`feed-tab__row${first ? ' feed-tab__row--first' : ''}${last ? ' feed-tab__row--last' : ''}`}
-    >
+    <div className="feed-tab__row">
       <div className="feed-row" style={{ background: look.fill }}>
         <img className="feed-row__picture" src={look.picture} alt="" />
         <div className="feed-row__main">
@@ -103,13 +91,10 @@ export function FeedTab({
         <WindowedList
           rows={rows}
           rowKey={(entry, i) => `${String(entry.id)}-${String(i)}`}
-          renderRow={(entry, i) => (
-            <FeedRow entry={entry} given={given} first={i === 0} last={i === rows.length - 1} />
-          )}
-          // The last row moves when the count does.
-          rowDeps={rows.length}
+          renderRow={(entry) => <FeedRow entry={entry} given={given} />}
           reuseRows
           label={label}
+          className="feed-tab__scroll"
         />
       </div>
     );
