@@ -197,15 +197,10 @@ function madeUpResults(length: number): { exact: JsonObject[]; bestMatch: JsonOb
     const a = OTHERS[i % OTHERS.length];
     const b = OTHERS[Math.floor(i / OTHERS.length) % OTHERS.length];
     if (!a || !b) continue;
-    const id = MADE_UP_FIRST_ID + i;
-    rows.push({
-      id,
-      company_name: i % 3 === 0 ? `${b.company} and ${a.company} Group of Companies` : b.company,
-      profession: a.profession,
-      speciality: a.speciality,
-      name: `${a.first} ${b.last} ${String(i + 1)}`,
-      profile_pic: `${ORIGIN}/assets/members/${String(id)}.png`,
-    });
+    const company = i % 3 === 0 ? `${b.company} and ${a.company} Group of Companies` : b.company;
+    rows.push(
+      otherRow({ ...a, last: `${b.last} ${String(i + 1)}`, company }, MADE_UP_FIRST_ID - OTHERS_FIRST_ID + i),
+    );
   }
   const half = Math.ceil(length / 2);
   return { exact: rows.slice(0, half), bestMatch: rows.slice(half) };
