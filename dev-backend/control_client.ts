@@ -14,6 +14,14 @@ export interface FailRequest {
   then?: FailMode;
 }
 
+/** The lengths the long-lists control takes; each left out stays as it is. */
+export interface LongLists {
+  members?: number;
+  notifications?: number;
+  feedSlips?: number;
+  searchResults?: number;
+}
+
 export interface ControlClient {
   reset(): Promise<void>;
   fail(rule: FailRequest): Promise<FailRule>;
@@ -30,12 +38,7 @@ export interface ControlClient {
    * each member's given and received slips `feedSlips` long (the feeds then answer every slip at once),
    * and every search outside the chapter find `searchResults` made-up members (0: the sample search).
    */
-  longLists(lengths: {
-    members?: number;
-    notifications?: number;
-    feedSlips?: number;
-    searchResults?: number;
-  }): Promise<void>;
+  longLists(lengths: LongLists): Promise<void>;
   requests(): Promise<RecordedRequest[]>;
   clearRequests(): Promise<void>;
 }

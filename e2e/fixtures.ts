@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { MIN_TARGET_PX, smallTargets } from './layout_checks';
+import type { LongLists } from '../dev-backend/control_client';
 
 interface Pair {
   app: string;
@@ -41,12 +42,7 @@ export class Api {
    * given and received slips `feedSlips` long (the feeds then answer every slip at once), and every
    * search outside the chapter find `searchResults` members.
    */
-  longLists = (lengths: {
-    members?: number;
-    notifications?: number;
-    feedSlips?: number;
-    searchResults?: number;
-  }) => this.post('/__control/long_lists', lengths);
+  longLists = (lengths: LongLists) => this.post('/__control/long_lists', lengths);
   settings = (patch: Record<string, unknown>) => this.post('/__control/settings', patch);
   member = (email: string, patch: Record<string, unknown>) =>
     this.post(`/__control/members/${encodeURIComponent(email)}`, patch);
