@@ -7,7 +7,8 @@ import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner
 import { PictureDialog } from '@/core/widgets/others/picture_dialog';
 import { eventIdOf } from './event_detail_logic';
 import { useEventOfId } from './use_event_of_id';
-import { EmptyView, EventPageBar, InfoBox, pictureOf } from './event_page_parts';
+import { EventPageBar, InfoBox, pictureOf } from './event_page_parts';
+import { EmptyView } from '@/core/widgets/others/empty_view';
 
 /** The route "gallary_images": every picture of the event's gallery in two staggered columns. */
 export function GallaryImages() {

@@ -1,12 +1,10 @@
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { X } from 'lucide-react';
-import noEvent from '@/assets/images/noevent.svg';
 import placeholderIcon from '@/assets/images/ic_profile_pic_placeholder.svg';
 import { useBloc } from '@/core/bloc/bloc_registry';
 import type { Outcome } from '@/core/bloc/request_road';
 import type { BaseStatuses, RequestState } from '@/core/bloc/request_state';
-import { useAlive, useOnEntry } from '@/core/bloc/use_on_entry';
-import { ensureConnected, OFFLINE_MESSAGE } from '@/core/network/network_info';
+import { useOnEntry } from '@/core/bloc/use_on_entry';
 import { FALLBACK_MESSAGE, showToast } from '@/core/overlay/overlay_store';
 import { useCore } from '@/core/use_core';
 import { urlLauncher } from '@/core/platform/url_launcher';
@@ -35,30 +33,6 @@ import { TitleBar } from '@/core/widgets/others/title_bar';
 export function EventPageBar({ title }: { title: string }) {
   const nav = useNav();
   return <TitleBar title={title} weight={700} onBack={() => nav.back()} />;
-}
-
-/** What a page shows without rows: the no-event picture (when asked), the text, and a retry when given. */
-export function EmptyView({
-  text,
-  picture = true,
-  onRetry,
-}: {
-  text: string;
-  picture?: boolean;
-  onRetry?: (() => void) | undefined;
-}) {
-  const { lang } = useCore();
-  return (
-    <div className="event-page__centre event-page__empty">
-      {picture ? <img src={noEvent} alt="" /> : null}
-      <p>{text}</p>
-      {onRetry ? (
-        <button type="button" className="event-page__retry" onClick={onRetry}>
-          {lang.tr('retry')}
-        </button>
-      ) : null}
-    </div>
-  );
 }
 
 /** A picture address that may be loaded (https; plain http only from this machine), else null. */
@@ -251,47 +225,4 @@ export function InfoBox({ message }: { message: string }) {
       </section>
     </div>
   );
-}
-
-/** Where a screen of one subject (an event, its sponsors) stands: its own request's outcome. */
-export type SubjectPhase<M> =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'done'; readonly model: M }
-  | { readonly kind: 'refused'; readonly message: string }
-  /** Offline, a lost connection or an outcome that went nowhere: the reason, with a retry. */
-  | { readonly kind: 'failed'; readonly message: string };
-
-/**
- * Loads a screen's one subject from its own request's outcome (never from what a shared holder keeps
- * of another screen's): `load()` checks the connection, asks, and sets the phase. Nothing is asked
- * while `ask` is null.
- */
-export function useSubject<St extends RequestState<unknown, unknown>, M>(
-  statuses: BaseStatuses<unknown>,
-  ask: (() => Outcome<St>) | null,
-  pick: (done: St) => M,
-): { phase: SubjectPhase<M>; load: () => Promise<void> } {
-  const { network } = useCore();
-  const alive = useAlive();
-  const [phase, setPhase] = useState<SubjectPhase<M>>({ kind: 'loading' });
-  const newest = useRef<object | null>(null);
-  const load = async () => {
-    if (!ask) return;
-    const mine = {};
-    newest.current = mine;
-    const settle = (next: SubjectPhase<M>) => {
-      if (alive() && newest.current === mine) setPhase(next);
-    };
-    settle({ kind: 'loading' });
-    if (!(await ensureConnected(network))) {
-      settle({ kind: 'failed', message: OFFLINE_MESSAGE });
-      return;
-    }
-    const outcome = await ask();
-    if (outcome === null) settle({ kind: 'failed', message: '' });
-    else if (outcome.status === statuses.DONE) settle({ kind: 'done', model: pick(outcome) });
-    else if (outcome.status === statuses.ERROR) settle({ kind: 'refused', message: outcome.message ?? '' });
-    else settle({ kind: 'failed', message: outcome.message ?? '' });
-  };
-  return { phase, load };
 }

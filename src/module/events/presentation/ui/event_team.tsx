@@ -9,7 +9,8 @@ import {
   type EvenTeamState,
 } from '@/module/events/presentation/cubit/event_team_cubit';
 import { useNav } from '@/navigation';
-import { EmptyView, EventPageBar, RemotePicture, useWholeList, WholeList } from './event_page_parts';
+import { EventPageBar, RemotePicture, useWholeList, WholeList } from './event_page_parts';
+import { EmptyView } from '@/core/widgets/others/empty_view';
 
 /** The route "eventteam_screen": the people who run the event, two cards a row. */
 export function EventTeamScreen() {

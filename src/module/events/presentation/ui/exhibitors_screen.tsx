@@ -8,14 +8,8 @@ import {
   type Exhibitorstate,
 } from '@/module/events/presentation/cubit/exhibitors_cubit';
 import { useNav } from '@/navigation';
-import {
-  EmptyView,
-  EventPageBar,
-  RemotePicture,
-  toastRefusal,
-  useWholeList,
-  WholeList,
-} from './event_page_parts';
+import { EventPageBar, RemotePicture, toastRefusal, useWholeList, WholeList } from './event_page_parts';
+import { EmptyView } from '@/core/widgets/others/empty_view';
 
 /** The route "Exhibitors_screen": each stall with its company, people, picture and number. */
 export function ExhibitorsScreen() {

@@ -4,7 +4,8 @@ import { useCore } from '@/core/use_core';
 import { useRoute } from '@/core/util/route_context';
 import { PagedList } from '@/core/widgets/others/paged_list';
 import { eventIdOf } from './event_detail_logic';
-import { EmptyView, EventPageBar } from './event_page_parts';
+import { EventPageBar } from './event_page_parts';
+import { EmptyView } from '@/core/widgets/others/empty_view';
 import { ParticipantRow } from './participant_row';
 import { useParticipants } from './use_participants';
 

@@ -8,14 +8,8 @@ import {
   type PartnersState,
 } from '@/module/events/presentation/cubit/partners_cubit';
 import { eventIdOf } from './event_detail_logic';
-import {
-  EmptyView,
-  EventPageBar,
-  RemotePicture,
-  SocialRow,
-  useWholeList,
-  WholeList,
-} from './event_page_parts';
+import { EventPageBar, RemotePicture, SocialRow, useWholeList, WholeList } from './event_page_parts';
+import { EmptyView } from '@/core/widgets/others/empty_view';
 
 /** The route "partners_screen": each partner's logo, kind, connected member and social links. */
 export function PartnersScreen() {

@@ -5,7 +5,7 @@ import { IntrinsicHeightTimeline } from '@/core/widgets/timeline/intrinsic_heigh
 import { TimelineStageContent } from '@/core/widgets/timeline/timeline_stage_content';
 import type { Day } from '@/module/events/data/model/event_details_model';
 import type { EventTimeline } from '@/module/events/data/model/event_timeline_model';
-import { EmptyView } from './event_page_parts';
+import { EmptyView } from '@/core/widgets/others/empty_view';
 
 // The agenda's views: the day chips above, the chosen day's timeline below.
 

@@ -11,7 +11,6 @@ import {
 } from '@/module/events/presentation/cubit/speakers_cubit';
 import { eventIdOf } from './event_detail_logic';
 import {
-  EmptyView,
   EventPageBar,
   PageDialog,
   RemotePicture,
@@ -19,6 +18,7 @@ import {
   useWholeList,
   WholeList,
 } from './event_page_parts';
+import { EmptyView } from '@/core/widgets/others/empty_view';
 
 /** The route "speakers_screen": a card per speaker with its day, description, picture and links. */
 export function SpeakersScreen() {

@@ -8,7 +8,9 @@ import type { Sponsor, Sponsors } from '@/module/events/data/model/sponsors_mode
 import { SponsorsConnectionStatus, SponsorsCubit } from '@/module/events/presentation/cubit/sponsors_cubit';
 import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
 import { eventIdOf } from './event_detail_logic';
-import { EmptyView, EventPageBar, InfoBox, RemotePicture, SocialRow, useSubject } from './event_page_parts';
+import { EventPageBar, InfoBox, RemotePicture, SocialRow } from './event_page_parts';
+import { EmptyView } from '@/core/widgets/others/empty_view';
+import { useSubject } from '@/core/bloc/use_subject';
 
 /** The route "sponsor_screen": the title sponsor's block over the other sponsors' cards. */
 export function SponsorScreen() {

@@ -5,7 +5,7 @@ import {
   EventDetailsCubit,
 } from '@/module/events/presentation/cubit/event_details_cubit';
 import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
-import { useSubject } from './event_page_parts';
+import { useSubject } from '@/core/bloc/use_subject';
 
 /**
  * The event of this id, asked on entry with the profile: the screen's subject is its own request's
