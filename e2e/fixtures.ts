@@ -175,21 +175,45 @@ export async function expectAccessible(page: Page): Promise<void> {
 /** What the page's Content-Security-Policy refused during a test. */
 export class CspReport {
   readonly seen: string[] = [];
-  private readonly expected: RegExp[] = [];
+  private readonly tolerated: RegExp[] = [];
   /**
-   * For a test that feeds the app hostile content on purpose: the policy must refuse something that
-   * matches each pattern (a second wall behind the sanitiser), and those refusals do not fail the test.
+   * For a test that feeds the app hostile content on purpose: refusals matching these do not fail the
+   * test. None is required: a sanitised document never makes a live handler or style for the policy to
+   * refuse, and whether a browser reports one while parsing is its own affair. `provesRefused` shows the
+   * policy is there.
    */
-  expectRefusals(...patterns: RegExp[]): void {
-    this.expected.push(...patterns);
+  tolerate(...patterns: RegExp[]): void {
+    this.tolerated.push(...patterns);
+  }
+  /**
+   * Proves the policy stands behind the sanitiser on this page: an inline event handler (or a style
+   * attribute) is really tried, and it must neither take effect nor go unreported.
+   */
+  async provesRefused(page: Page, kind: 'handler' | 'style'): Promise<void> {
+    const pattern = kind === 'handler' ? /script-src-attr refused inline/ : /style-src-attr refused inline/;
+    this.tolerate(pattern);
+    const took = await page.evaluate((probeKind) => {
+      const el = document.createElement('div');
+      el.id = 'csp-probe';
+      document.body.append(el);
+      if (probeKind === 'handler') {
+        el.setAttribute('onclick', 'window.__cspProbe = "ran"');
+        el.click();
+        return (window as unknown as { __cspProbe?: string }).__cspProbe === 'ran';
+      }
+      el.setAttribute('style', 'color: rgb(1, 2, 3)');
+      return getComputedStyle(el).color === 'rgb(1, 2, 3)';
+    }, kind);
+    expect(took, `the page's policy lets an inline ${kind} take effect`).toBe(false);
+    await expect
+      .poll(() => this.seen.some((t) => pattern.test(t)), {
+        message: `a refusal matching ${String(pattern)}`,
+      })
+      .toBe(true);
+    await page.evaluate(() => document.getElementById('csp-probe')?.remove());
   }
   check(): void {
-    for (const p of this.expected)
-      expect(
-        this.seen.some((t) => p.test(t)),
-        `a refusal matching ${String(p)}`,
-      ).toBe(true);
-    const unexpected = this.seen.filter((t) => !this.expected.some((p) => p.test(t)));
+    const unexpected = this.seen.filter((t) => !this.tolerated.some((p) => p.test(t)));
     expect(unexpected, 'Content-Security-Policy violations').toEqual([]);
   }
 }

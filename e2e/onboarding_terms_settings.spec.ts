@@ -192,8 +192,8 @@ test.describe('terms re-agreement', () => {
     api,
     csp,
   }) => {
-    // Reading the HTML to clean it meets its style attribute; the policy refuses it even there.
-    csp.expectRefusals(/style-src-attr refused inline|Applying inline style/);
+    // Reading the HTML to clean it may meet its style attribute; the policy refuses it even there.
+    csp.tolerate(/style-src-attr refused inline|Applying inline style/);
     await api.member(AGREE.email, {
       agreement: {
         content:
@@ -204,6 +204,7 @@ test.describe('terms re-agreement', () => {
     });
     await openTerms(page);
     await expect(page.getByRole('heading', { name: 'Covering terms' })).toBeVisible();
+    await csp.provesRefused(page, 'style');
     await expect(page.getByRole('button', { name: 'Accept for me' })).toHaveCount(0);
     await expect(page.locator('.terms__content [style], .terms__content [class]')).toHaveCount(0);
     // Playwright clicks only what is not covered: the box and Submit must be reachable.
@@ -219,8 +220,8 @@ test.describe('terms re-agreement', () => {
     api,
     csp,
   }) => {
-    // Reading the HTML to clean it meets its handlers; the policy refuses them even there.
-    csp.expectRefusals(/script-src-attr refused inline|Executing inline event handler/);
+    // Reading the HTML to clean it may meet its handlers; the policy refuses them even there.
+    csp.tolerate(/script-src-attr refused inline|Executing inline event handler/);
     await api.member(AGREE.email, {
       agreement: {
         content:
@@ -240,6 +241,7 @@ test.describe('terms re-agreement', () => {
     });
     await openTerms(page);
     await expect(page.getByRole('heading', { name: 'Hostile terms' })).toBeVisible();
+    await csp.provesRefused(page, 'handler');
     await page.getByText('Read the').hover();
     await page.getByRole('link', { name: 'full terms' }).click();
     await page.getByText('more', { exact: true }).click();

@@ -60,3 +60,27 @@ test('a page whose code cannot load offers Retry and Back; Retry opens it once o
   await expect(page.getByRole('heading', { name: 'Events' })).toBeVisible();
   await expect(failure(page)).toHaveCount(0);
 });
+
+test('a web view that keeps the failed import: Retry loads the page afresh at the same address', async ({
+  page,
+  context,
+}) => {
+  await dashboard(page);
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Events', exact: true }).click();
+  await expect(failure(page)).toBeVisible();
+
+  // Online again, but every script import keeps failing until the page itself is loaded again, as a
+  // web view that remembers a failed import for the page's life answers.
+  let kept = true;
+  page.on('request', (request) => {
+    if (request.isNavigationRequest()) kept = false;
+  });
+  await page.route('**/*.js', (route) => (kept ? route.abort('internetdisconnected') : route.continue()));
+  await context.setOffline(false);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('heading', { name: 'Events' })).toBeVisible();
+  await expect(page).toHaveURL(/\/event_screen$/);
+  await expect(failure(page)).toHaveCount(0);
+  expect(kept).toBe(false);
+});

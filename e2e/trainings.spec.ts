@@ -73,8 +73,8 @@ test.describe('trainings', () => {
     api,
     csp,
   }) => {
-    // Reading the description to clean it meets its handlers; the policy refuses them even there.
-    csp.expectRefusals(/script-src-attr refused inline|Executing inline event handler/);
+    // Reading the description to clean it may meet its handlers; the policy refuses them even there.
+    csp.tolerate(/script-src-attr refused inline|Executing inline event handler/);
     await openHome(page);
     await inPerson(page).getByRole('button', { name: 'pull up load' }).click();
     await expect(rows(page)).toHaveAttribute('aria-setsize', '13');
@@ -87,6 +87,7 @@ test.describe('trainings', () => {
     );
     await expect(page.getByRole('heading', { name: 'Training Detail', level: 1 })).toBeVisible();
     await expect(page.getByText('Bring your business cards.')).toBeVisible();
+    await csp.provesRefused(page, 'handler');
     await page.getByText('Tap here').click();
     expect(await page.evaluate(() => (window as { __trainingScriptRan?: boolean }).__trainingScriptRan)).toBe(
       undefined,

@@ -3,10 +3,14 @@ import {
   createElement,
   lazy,
   Suspense,
+  useState,
   type ComponentType,
   type LazyExoticComponent,
   type ReactNode,
 } from 'react';
+import { pageReload } from '@/core/platform/page_reload';
+import { TitleBar } from '@/core/widgets/others/title_bar';
+import './lazy_screen.css';
 
 // A screen whose code arrives when it is first shown, and the failure view when it cannot arrive
 // (offline before it was loaded, or the screen threw): it says so and offers Retry, which loads the
@@ -68,27 +72,61 @@ export function lazyScreen(loader: ScreenLoader): LazyExoticComponent<ComponentT
   return screen;
 }
 
+/** The bar's title of a page that could not open: the app's name, as its start screens show it. */
+const APP_TITLE = 'BREVANTO';
+
+/** Says a screen could not be opened, in the app's own bar and buttons, with Retry and Back where given. */
+/**
+ * Asks for a screen's code again before Retry draws it. A web view that keeps the failed import
+ * answers with the same failure even online; then, when the app's origin answers, only a fresh page
+ * loads it, at the same address. Offline, nothing is reloaded and the failure shows again.
+ */
+async function fetchAgain(loader: ScreenLoader): Promise<boolean> {
+  if (arrived.has(loader)) return true;
+  try {
+    arrived.set(loader, await loader());
+    return true;
+  } catch {
+    const port = pageReload();
+    if (!(await port.reachable())) return false;
+    port.reload();
+    // The page is going; keep the failure up until it has.
+    return new Promise<never>(() => undefined);
+  }
+}
+
 export function ScreenFailure({
   title,
   onRetry,
   onBack,
 }: {
   title?: string;
-  onRetry: () => void;
+  /** Without it, only the way back (a route opened without what it needs: nothing to retry). */
+  onRetry?: () => void;
   onBack?: () => void;
 }) {
+  const [retrying, setRetrying] = useState(false);
+  const retry = () => {
+    if (retrying) return;
+    setRetrying(true);
+    onRetry?.();
+  };
   return (
-    <main className="route-error">
-      {title !== undefined && <h1>{title}</h1>}
-      <p role="alert">This screen could not be opened.</p>
-      <button type="button" onClick={onRetry}>
-        Retry
-      </button>
-      {onBack && (
-        <button type="button" onClick={onBack}>
-          Back
-        </button>
-      )}
+    <main className="screen-failure">
+      <TitleBar title={title || APP_TITLE} {...(onBack ? { onBack } : {})} />
+      <div className="screen-failure__body">
+        <p role="alert" className="screen-failure__message">
+          This screen could not be opened.
+        </p>
+        {onRetry && (
+          <>
+            <p className="screen-failure__hint">Check your internet connection, then tap Retry.</p>
+            <button type="button" className="screen-failure__retry" onClick={retry} disabled={retrying}>
+              Retry
+            </button>
+          </>
+        )}
+      </div>
     </main>
   );
 }
@@ -96,6 +134,8 @@ export function ScreenFailure({
 interface BoundaryProps {
   readonly title?: string;
   readonly onBack?: () => void;
+  /** What Retry does before the screen is drawn afresh (fetching its code again); false: still failing. */
+  readonly recover?: () => Promise<boolean>;
   readonly children: ReactNode;
 }
 
@@ -105,14 +145,19 @@ export class ScreenBoundary extends Component<BoundaryProps, { failed: boolean; 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
   }
+  private async retry(): Promise<void> {
+    const again = (await this.props.recover?.()) ?? true;
+    this.setState((s) => ({ failed: !again, attempt: s.attempt + 1 }));
+  }
   override render(): ReactNode {
     if (!this.state.failed)
       return <ScreenAttempt key={this.state.attempt}>{this.props.children}</ScreenAttempt>;
     return (
       <ScreenFailure
+        key={this.state.attempt}
         {...(this.props.title !== undefined ? { title: this.props.title } : {})}
         {...(this.props.onBack ? { onBack: this.props.onBack } : {})}
-        onRetry={() => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }))}
+        onRetry={() => void this.retry()}
       />
     );
   }
@@ -133,7 +178,11 @@ export function LazyScreen({
   onBack?: () => void;
 }) {
   return (
-    <ScreenBoundary {...(title !== undefined ? { title } : {})} {...(onBack ? { onBack } : {})}>
+    <ScreenBoundary
+      {...(title !== undefined ? { title } : {})}
+      {...(onBack ? { onBack } : {})}
+      recover={() => fetchAgain(loader)}
+    >
       <LoadedScreen loader={loader} />
     </ScreenBoundary>
   );

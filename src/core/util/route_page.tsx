@@ -1,24 +1,15 @@
 import { memo, useEffect, useRef } from 'react';
 import { SlideUpRoute, slideUpRouteMs, type SlidePhase } from '@/core/animation/slide_up_route';
 import type { PageLoader, RouteDef, StackEntry } from './navigator';
-import { LazyScreen } from './lazy_screen';
-import { RouteContext, useNavigator, useRoute } from './route_context';
+import { LazyScreen, ScreenFailure } from './lazy_screen';
+import { RouteContext, useNavigator } from './route_context';
 
 // One page of the stack: its frame, its lazily loaded screen and its slide.
 
 /** A route opened without what it needs: nothing to retry, only the way back. */
 function RouteErrorPage() {
   const nav = useNavigator();
-  const route = useRoute();
-  return (
-    <main className="route-error">
-      <h1>{route.name}</h1>
-      <p role="alert">This screen could not be opened.</p>
-      <button type="button" onClick={() => nav.backOrStart()}>
-        Back
-      </button>
-    </main>
-  );
+  return <ScreenFailure onBack={() => nav.backOrStart()} />;
 }
 
 /**
@@ -27,8 +18,7 @@ function RouteErrorPage() {
  */
 const PageScreen = memo(function PageScreen({ page }: { page: PageLoader }) {
   const nav = useNavigator();
-  const route = useRoute();
-  return <LazyScreen loader={page} title={route.name} onBack={() => nav.backOrStart()} />;
+  return <LazyScreen loader={page} onBack={() => nav.backOrStart()} />;
 });
 
 export interface Shown {
