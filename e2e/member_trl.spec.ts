@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { expect, expectAccessible, seedPrefs, test } from './fixtures';
 
 const ORDINARY = { email: 'member@brevanto.test', token: '1|member-session-token' };
@@ -29,25 +29,34 @@ test('choosing a month shows its lines', async ({ page, api }) => {
 test('choosing two months quickly shows the second', async ({ page }) => {
   await openReport(page);
   const [, second, third] = await monthLabels(page);
-  const asked: string[] = [];
-  // The first choice answers slowly, the second at once: the second must stay on screen.
+  const nextOf = (label: string) =>
+    page.evaluate((l) => {
+      const [name = '', year = ''] = l.split(' ');
+      const d = new Date(`${name} 1, ${year}`);
+      d.setMonth(d.getMonth() + 1);
+      return d.toLocaleString('en-GB', { month: 'long', year: 'numeric' });
+    }, label);
+  const scoreIn = (label: string) => page.getByText(`How Can you Increase your Score in ${label} ?`);
+  // The first choice's reply is held until the second's has been drawn, then let go.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let first: Request | undefined;
   await page.route(REPORT, async (route) => {
-    const key = /name="year_month"\r\n\r\n([\d-]+)/.exec(route.request().postData() ?? '')?.[1] ?? '';
-    asked.push(key);
-    if (asked.length === 1) await new Promise((r) => setTimeout(r, 800));
+    if (!first) {
+      first = route.request();
+      await held;
+    }
     await route.continue();
   });
   await months(page).selectOption(second!);
   await months(page).selectOption(third!);
-  await expect.poll(() => asked.length).toBe(2);
-  await page.waitForTimeout(1000);
-  const expectedNext = await page.evaluate((label) => {
-    const [name = '', year = ''] = label.split(' ');
-    const d = new Date(`${name} 1, ${year}`);
-    d.setMonth(d.getMonth() + 1);
-    return d.toLocaleString('en-GB', { month: 'long', year: 'numeric' });
-  }, third!);
-  await expect(page.getByText(`How Can you Increase your Score in ${expectedNext} ?`)).toBeVisible();
+  await expect(scoreIn(await nextOf(third!))).toBeVisible();
+  const late = page.waitForResponse((r) => r.request() === first);
+  release();
+  await (await late).finished();
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  await expect(scoreIn(await nextOf(third!))).toBeVisible();
+  await expect(scoreIn(await nextOf(second!))).toHaveCount(0);
 });
 
 test('the download saves the document and opens it in the viewer', async ({ page }) => {

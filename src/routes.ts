@@ -6,7 +6,8 @@ export type { RouteName } from '@/route_table';
 // The screen of each named route, and the one navigator over them.
 
 // ---- Screens: one line per route, e.g.
-//   login_screen: () => import('@/module/login/presentation/ui/login_screen').then((m) => ({ default: m.LoginScreen })),
+//   login_screen: () => import('@/module/login/presentation/ui/login_screen'),
+// (the screen file's default export is the screen)
 export const screens: Record<RouteName, PageLoader> = {
   splash_screen: () => import('@/module/common/presentation/ui/splash_screen'),
   on_boarding: () => import('@/module/onboarding/presentation/ui/onboarding_screen'),
