@@ -125,3 +125,23 @@ test('a feed of years of slips keeps only a window of rows, and scrolls through 
   await drawingSettled(received);
   expect(await received.locator('li').count()).toBeLessThan(SLIPS / 10);
 });
+
+test('offline, the feed says so and offers Retry, which shows the slips once back online', async ({
+  page,
+  context,
+}) => {
+  await seedPrefs(page, { onBoarding: true, TOKEN: ORDINARY.token, EMAIL: ORDINARY.email });
+  // The screen's code arrives first; then the connection goes.
+  await page.goto('/activity_feed_screen');
+  await expect(page.getByRole('heading', { name: 'ACTIVITY FEED' })).toBeVisible();
+  await expect(rows(page)).toHaveCount(4);
+  await context.setOffline(true);
+  await page.getByRole('tab', { name: 'RECEIVED' }).click();
+  const panel = page.getByRole('tabpanel');
+  await expect(panel.getByText('Please check your network connection.')).toBeVisible();
+  await expect(panel.getByText('No Data Found')).toHaveCount(0);
+  await expectAccessible(page);
+  await context.setOffline(false);
+  await panel.getByRole('button', { name: 'Retry' }).click();
+  await expect(rows(page)).toHaveCount(3);
+});
