@@ -72,13 +72,17 @@ test('RECEIVED and then GIVEN drop the filter', async ({ page, api }) => {
 });
 
 test.describe('failures', () => {
-  test('a reply slower than the time-out shows "No Data Found"', async ({ page, api }) => {
+  test('a reply slower than the time-out shows the network message with Retry', async ({ page, api }) => {
     // The app's own 30 s time-out is run out on Playwright's clock.
     await page.clock.install();
     await api.fail('GET /api/v1/member/activity/sent', 'slow', { delayMs: 60_000 });
     await openFeed(page);
     await page.clock.runFor(31_000);
-    await expect(page.getByText('No Data Found')).toBeVisible();
+    const panel = page.getByRole('tabpanel');
+    await expect(panel.getByText('Please check your network connection.')).toBeVisible();
+    await expect(panel.getByText('No Data Found')).toHaveCount(0);
+    await panel.getByRole('button', { name: 'Retry' }).click();
+    await expect(rows(page)).toHaveCount(4);
   });
 
   test('an unreadable reply shows "No Data found" and "Please try again."', async ({ page, api }) => {
