@@ -116,6 +116,22 @@ test('an expired session resets, shows the server message and lands on the login
   expect(await pref(page, 'USER_EMAIL')).toBe('member@brevanto.test');
 });
 
+test('after an expiry, a reload and a link of a signed-in screen lead to the login screen', async ({
+  page,
+  api,
+}) => {
+  await seedPrefs(page, { TOKEN: '', onBoarding: true, EMAIL: 'member@brevanto.test' });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login_screen$/);
+  // The empty token is no session: nothing is sent to be checked.
+  expect((await api.requests()).map((r) => r.path)).not.toContain('/api/v1/validate_token');
+  await page.goto('/profile_home');
+  await expect(page).toHaveURL(/\/login_screen$/);
+  await expect(page.getByRole('button', { name: 'LOGIN', exact: true })).toBeVisible();
+  await expect(page.getByText('Your session has expired. Please log in again.')).toHaveCount(0);
+  expect((await api.requests()).map((r) => r.path)).not.toContain('/api/v1/me');
+});
+
 test('a failed connection at start shows the message with a retry, and goes on when the connection returns', async ({
   page,
   context,
