@@ -83,15 +83,14 @@ test.describe('the start decision', () => {
     });
   }
 
-  test('the empty token of an earlier expiry is still checked, with an empty bearer token, and leads to the lock screen', async ({
+  test('the empty token of an earlier expiry is no session: nothing is checked, and it leads to the lock screen', async ({
     page,
     api,
   }) => {
     await seedPrefs(page, { TOKEN: '', onBoarding: true, IS_FINGER: '1', RE_AGREEMENT_NEEDED: 1 });
     await page.goto('/');
     await expect(page).toHaveURL(/\/lock_screen$/);
-    const check = (await api.requests()).find((r) => r.path === '/api/v1/validate_token');
-    expect(check?.headers.authorization?.trim()).toBe('Bearer');
+    expect((await api.requests()).map((r) => r.path)).not.toContain('/api/v1/validate_token');
     await expect(page.locator('.toast')).toHaveCount(0);
   });
 });
