@@ -146,6 +146,41 @@ test('a one-to-one slip sends the chosen initiator and the picked date', async (
   ]);
 });
 
+test('today can be chosen on the one-to-one slip, also after another day', async ({ page, api }) => {
+  await openDashboard(page);
+  await slipRow(page, 'One-to-Ones').click();
+  await expect(page.getByRole('heading', { name: 'One-To-One Slip' })).toBeVisible();
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    return {
+      input: `${String(d.getFullYear())}-${two(d.getMonth() + 1)}-${two(d.getDate())}`,
+      shown: `${two(d.getDate())}-${two(d.getMonth() + 1)}-${String(d.getFullYear())}`,
+    };
+  });
+  const date = page.getByRole('textbox', { name: 'Date' });
+  const picker = page.locator('input[type="date"]');
+  await page.getByRole('button', { name: 'Choose the date' }).click();
+  // The picker's choice of today, as the browser reports it.
+  await picker.fill(today.input);
+  await expect(date).toHaveValue(today.shown);
+  // Another day, then today again from the field's date.
+  await page.getByRole('button', { name: 'Choose the date' }).click();
+  await picker.fill('2025-03-05');
+  await expect(date).toHaveValue('05-03-2025');
+  await page.getByRole('button', { name: 'Choose the date' }).click();
+  await picker.fill(today.input);
+  await expect(date).toHaveValue(today.shown);
+
+  await page.getByRole('combobox', { name: 'Met With' }).fill('esh');
+  await page.getByRole('option', { name: 'Eshan Gupta' }).click();
+  await page.getByLabel('Initiated By').selectOption({ label: 'Eshan Gupta' });
+  await page.getByLabel('Where did you meet ?').fill('Cafe Central');
+  await page.getByRole('button', { name: 'CONFIRM' }).click();
+  await expect(page.locator('.toast--success')).toHaveText('One to one slip added successfully.');
+  expect((await posted(api, 'one_to_one')).map((parts) => parts[3])).toEqual([['meeting_date', today.shown]]);
+});
+
 test('of two members with one name, the one tapped is credited', async ({ page, api }) => {
   await page.route('**/api/v1/member?*', (route) =>
     route.fulfill({

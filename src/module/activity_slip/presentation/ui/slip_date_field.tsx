@@ -5,10 +5,13 @@ import { TxtDateFormField } from '@/core/widgets/text_fields/text_form_fields';
 import { slipDateRange, slipDateText } from './slip_rules';
 
 // The slip's date: a read-only field whose tap (or its calendar mark) opens the platform's date picker,
-// from 1 January 2008 to today, on today; the chosen day is written "dd-MM-yyyy".
+// from 1 January 2008 to today; the chosen day is written "dd-MM-yyyy".
 
 const noCheck = () => null;
 const inputDate = (d: Date) => slipDateText(d).split('-').reverse().join('-');
+/** The field's "dd-MM-yyyy" as the picker's "yyyy-MM-dd"; "" for an empty field. */
+const fieldDate = (text: string) =>
+  /^\d{2}-\d{2}-\d{4}$/.test(text) ? text.split('-').reverse().join('-') : '';
 
 /** The date field and its hidden picker; the field's text is what the slip sends. */
 export function SlipDateField({ label, controller }: { label: string; controller: TextEditingController }) {
@@ -19,8 +22,9 @@ export function SlipDateField({ label, controller }: { label: string; controller
     const { first, last } = slipDateRange(new Date());
     el.min = inputDate(first);
     el.max = inputDate(last);
-    // The picker opens on today, whatever was chosen before.
-    el.value = inputDate(last);
+    // The picker opens on the field's date, or on none: one that already held today would report no
+    // change when today is chosen.
+    el.value = fieldDate(controller.text);
     try {
       el.showPicker();
     } catch {
