@@ -72,13 +72,17 @@ test('RECEIVED and then GIVEN drop the filter', async ({ page, api }) => {
 });
 
 test.describe('failures', () => {
-  test('a reply slower than the time-out shows "No Data Found"', async ({ page, api }) => {
+  test('a reply slower than the time-out shows the network message with Retry', async ({ page, api }) => {
     // The app's own 30 s time-out is run out on Playwright's clock.
     await page.clock.install();
     await api.fail('GET /api/v1/member/activity/sent', 'slow', { delayMs: 60_000 });
     await openFeed(page);
     await page.clock.runFor(31_000);
-    await expect(page.getByText('No Data Found')).toBeVisible();
+    const panel = page.getByRole('tabpanel');
+    await expect(panel.getByText('Please check your network connection.')).toBeVisible();
+    await expect(panel.getByText('No Data Found')).toHaveCount(0);
+    await panel.getByRole('button', { name: 'Retry' }).click();
+    await expect(rows(page)).toHaveCount(4);
   });
 
   test('an unreadable reply shows "No Data found" and "Please try again."', async ({ page, api }) => {
@@ -124,4 +128,24 @@ test('a feed of years of slips keeps only a window of rows, and scrolls through 
   await expect(received.locator('li').first()).toContainText('Farah Khan');
   await drawingSettled(received);
   expect(await received.locator('li').count()).toBeLessThan(SLIPS / 10);
+});
+
+test('offline, the feed says so and offers Retry, which shows the slips once back online', async ({
+  page,
+  context,
+}) => {
+  await seedPrefs(page, { onBoarding: true, TOKEN: ORDINARY.token, EMAIL: ORDINARY.email });
+  // The screen's code arrives first; then the connection goes.
+  await page.goto('/activity_feed_screen');
+  await expect(page.getByRole('heading', { name: 'ACTIVITY FEED' })).toBeVisible();
+  await expect(rows(page)).toHaveCount(4);
+  await context.setOffline(true);
+  await page.getByRole('tab', { name: 'RECEIVED' }).click();
+  const panel = page.getByRole('tabpanel');
+  await expect(panel.getByText('Please check your network connection.')).toBeVisible();
+  await expect(panel.getByText('No Data Found')).toHaveCount(0);
+  await expectAccessible(page);
+  await context.setOffline(false);
+  await panel.getByRole('button', { name: 'Retry' }).click();
+  await expect(rows(page)).toHaveCount(3);
 });

@@ -129,16 +129,57 @@ describe('ActvityFeed', () => {
     expect(screen.queryAllByRole('listitem')).toEqual([]);
   });
 
-  it('a lost connection shows "No Data Found", not a spinner', async () => {
+  it('a lost connection shows the network message with Retry, which asks the tab again', async () => {
     const gateway = await startGateway(backend.url);
     try {
       gateway.down = true;
-      await renderScreen('activity_feed_screen', { baseUrl: gateway.url, prefs: { TOKEN: member.token } });
-      expect(await screen.findByText('No Data Found')).toBeInTheDocument();
+      const h = await renderScreen('activity_feed_screen', {
+        baseUrl: gateway.url,
+        prefs: { TOKEN: member.token },
+      });
+      const panel = screen.getByRole('tabpanel');
+      expect(await within(panel).findByText('Please check your network connection.')).toBeInTheDocument();
+      expect(within(panel).queryByText('No Data Found')).toBeNull();
       expect(screen.queryByRole('status', { name: 'Loading' })).toBeNull();
+      gateway.down = false;
+      await h.user.click(within(panel).getByRole('button', { name: 'Retry' }));
+      const given = await screen.findByRole('region', { name: 'GIVEN' });
+      await waitFor(() => expect(within(given).getAllByRole('listitem')).toHaveLength(4));
     } finally {
       await gateway.close();
     }
+  });
+
+  it('Retry after an applied filter asks the filtered feed again', async () => {
+    const gateway = await startGateway(backend.url);
+    try {
+      const h = await renderScreen('activity_feed_screen', {
+        baseUrl: gateway.url,
+        prefs: { TOKEN: member.token },
+      });
+      await screen.findByRole('region', { name: 'GIVEN' });
+      gateway.down = true;
+      await h.user.click(screen.getByRole('button', { name: 'Filter' }));
+      await h.user.click(within(sheet()).getByRole('checkbox', { name: 'TYFCB' }));
+      await h.user.click(within(sheet()).getByRole('button', { name: 'Apply' }));
+      const retry = await within(screen.getByRole('tabpanel')).findByRole('button', { name: 'Retry' });
+      gateway.down = false;
+      await h.user.click(retry);
+      await screen.findByRole('region', { name: 'GIVEN' });
+      expect((await feeds()).at(-1)).toBe(`given?${UNFILTERED}&${T}_isTyfcb`);
+    } finally {
+      await gateway.close();
+    }
+  });
+
+  it('each row names its kind for screen readers', async () => {
+    await open();
+    const given = await screen.findByRole('region', { name: 'GIVEN' });
+    await waitFor(() => expect(within(given).getAllByRole('listitem')).toHaveLength(4));
+    const kinds = within(given)
+      .getAllByRole('listitem')
+      .map((li) => li.querySelector('img')?.getAttribute('alt'));
+    expect(new Set(kinds)).toEqual(new Set(['TYFCB', 'Referral', 'One-to-One']));
   });
 
   it('each tab’s slips are a list named by its tab; a feed asked again empty shows "No Data Found"', async () => {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import filter from '@/assets/images/filter.svg';
 import { useBloc } from '@/core/bloc/bloc_registry';
 import { useOnEntry } from '@/core/bloc/use_on_entry';
@@ -29,8 +29,12 @@ export default function ActvityFeed() {
   const [sheetOpen, setSheetOpen] = useState(false);
   const tab = tabs.selected;
 
-  const ask = (which: number, types: readonly string[]) =>
-    which === GIVEN ? given.getGivenActivityFeed(types) : received.getReceivedActivityFeed(types);
+  // What each tab last asked, for its Retry.
+  const asked = useRef<[readonly string[], readonly string[]]>([[], []]);
+  const ask = (which: number, types: readonly string[]) => {
+    asked.current[which === GIVEN ? 0 : 1] = types;
+    return which === GIVEN ? given.getGivenActivityFeed(types) : received.getReceivedActivityFeed(types);
+  };
   const setList = (which: number, list: readonly string[]) =>
     setLists((l) => (which === GIVEN ? [list, l[1]] : [l[0], list]));
 
@@ -95,6 +99,7 @@ export default function ActvityFeed() {
           emptyText={lang.tr('no_data_found')}
           label={labels[which] ?? ''}
           panel={tabs.panelProps(which)}
+          onRetry={() => void ask(which, asked.current[which === GIVEN ? 0 : 1])}
         />
       ))}
       {sheetOpen && (

@@ -8,6 +8,10 @@ describe('a feed row', () => {
     [12.5, '₹12.5'],
     [250.5, '₹250.5'],
     [0, '₹0.0'],
+    [1e21, 'Amount unavailable'],
+    [-0.01, 'Amount unavailable'],
+    [-500, 'Amount unavailable'],
+    [Number.POSITIVE_INFINITY, 'Amount unavailable'],
   ])('an amount of %s reads %s', (amount, text) => {
     expect(feedAmount(amount)).toBe(text);
   });

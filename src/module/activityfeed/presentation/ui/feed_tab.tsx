@@ -2,7 +2,9 @@ import calender from '@/assets/images/calender.svg';
 import noEvent from '@/assets/images/noevent.svg';
 import { useBlocState } from '@/core/bloc/bloc_registry';
 import type { Cubit } from '@/core/bloc/cubit';
+import { useCore } from '@/core/use_core';
 import { ch } from '@/core/util/scale_css';
+import { EmptyView } from '@/core/widgets/others/empty_view';
 import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
 import { WindowedList } from '@/core/widgets/others/paged_list';
 import type { Datum } from '@/module/activityfeed/data/model/activity_feed_model';
@@ -18,13 +20,14 @@ import { amountOf, feedDate, RECEIVED_ARROW, rowLook } from './feed_rows';
  * them is the row's own; the list's edges are its scroller's padding.
  */
 function FeedRow({ entry, given }: { entry: Datum; given: boolean }) {
+  const { lang } = useCore();
   const look = rowLook(entry.recordType);
   const amount = amountOf(entry);
   const date = feedDate(entry.createdAt);
   return (
     <div className="feed-tab__row">
       <div className="feed-row" style={{ background: look.fill }}>
-        <img className="feed-row__picture" src={look.picture} alt="" />
+        <img className="feed-row__picture" src={look.picture} alt={lang.tr(look.kindKey)} />
         <div className="feed-row__main">
           <p className="feed-row__name">{entry.member?.name ?? ''}</p>
           {date !== '' && (
@@ -75,10 +78,13 @@ export function FeedTab({
   emptyText,
   label,
   panel,
+  onRetry,
 }: {
   holder: Cubit<MemberListingState>;
   given: boolean;
   emptyText: string;
+  /** Asks the tab's feed again, as last asked. */
+  onRetry: () => void;
   /** The slips' scroller's accessible name: the tab's own label. */
   label: string;
   panel: PanelProps;
@@ -100,13 +106,21 @@ export function FeedTab({
     );
   return (
     <div className="activity-feed__page" {...panel}>
-      <FeedTabBody status={state.status} emptyText={emptyText} />
+      <FeedTabBody state={state} emptyText={emptyText} onRetry={onRetry} />
     </div>
   );
 }
 
-function FeedTabBody({ status, emptyText }: { status: MemberListingState['status']; emptyText: string }) {
-  switch (status) {
+function FeedTabBody({
+  state,
+  emptyText,
+  onRetry,
+}: {
+  state: MemberListingState;
+  emptyText: string;
+  onRetry: () => void;
+}) {
+  switch (state.status) {
     case S.LOADING:
       return (
         <div className="feed-tab__centre" role="status" aria-label="Loading">
@@ -121,6 +135,13 @@ function FeedTabBody({ status, emptyText }: { status: MemberListingState['status
             <br />
             Please try again.
           </p>
+        </div>
+      );
+    // Offline or timed out: the reason and Retry, never "No Data Found" over slips the member has.
+    case S.TIMEOUT:
+      return (
+        <div className="feed-tab__centre">
+          <EmptyView text={state.message ?? ''} onRetry={onRetry} />
         </div>
       );
     default:
