@@ -58,6 +58,26 @@ test('contact: a 10-digit number enables CONFIRM, one digit less disables it, th
   await expect(page.getByRole('textbox', { name: 'WhatsApp Number' })).toHaveValue('9820012349');
 });
 
+test('contact: a saved number edited at its end keeps its other characters and is saved so', async ({
+  page,
+  api,
+}) => {
+  await api.member(ordinary.email, { whatsapp_number: '+91 98200 12345' });
+  await signIn(page);
+  await row(page, 'Contact').click();
+  const whatsapp = page.getByRole('textbox', { name: 'WhatsApp Number' });
+  await expect(whatsapp).toHaveValue('+91 98200 12345');
+  await whatsapp.press('End');
+  await whatsapp.press('Backspace');
+  await expect(whatsapp).toHaveValue('+91 98200 1234');
+  await whatsapp.pressSequentially('6');
+  await expect(whatsapp).toHaveValue('+91 98200 12346');
+  await page.getByRole('button', { name: 'CONFIRM' }).click();
+  await expect(page.getByText(CONTACT_SAVED)).toBeVisible();
+  const saves = await sent(api, '/api/v1/member/updateContactDetail');
+  expect(saves.map((r) => r.parts)).toEqual([[['whatsapp_number', '+91 98200 12346']]]);
+});
+
 test('GAINS sends its five parts in order; the business screen sends the text under "Title here" as "keywords"', async ({
   page,
   api,

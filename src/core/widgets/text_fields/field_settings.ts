@@ -23,8 +23,10 @@ export interface FieldSettings {
   /** null: display only, no limit of its own. */
   maxLength: number | 'screen' | null;
   lines: FieldLines;
-  /** The characters kept as typed or pasted; the rest are dropped. */
+  /** The characters kept as typed or pasted; the rest are dropped (what was there stays). */
   filter?: RegExp;
+  /** The whole text's form: an edit that breaks it is refused. */
+  shape?: RegExp;
   capitalises: boolean;
   access: 'editable' | 'readOnly' | 'disabledByScreen' | 'alwaysDisabled';
   /** Whether an edit runs the screen's validator. */
@@ -59,6 +61,13 @@ const blankCheck =
 const single = { kind: 'single' } as const;
 const screenMargins = { screen: true } as const;
 const digits = /[0-9]/u;
+/** What a phone number holds: digits, "+" and blanks. */
+const phoneCharacters = /[0-9+ ]/u;
+const amountCharacters = /[0-9.]/u;
+/** Digits with at most one decimal point. */
+const amountShape = /^\d*\.?\d*$/u;
+/** A positive amount: some digit other than zero. */
+const positiveAmount = (text: string) => /[1-9]/u.test(text);
 const latinLettersAndSpace = /[a-zA-Z ]/u;
 
 const pill = {
@@ -196,10 +205,13 @@ export const fieldSettings = {
     keyboard: 'number',
     action: 'next',
     maxLength: 20,
+    // A positive number: digits and one decimal point, by paste or a hardware keyboard too.
+    filter: amountCharacters,
+    shape: amountShape,
     access: 'editable',
     revalidates: 'always',
     margins: [20, 20],
-    ownCheck: blankCheck('Please enter a amount'),
+    ownCheck: (text) => (isBlank(text) || !positiveAmount(text) ? 'Please enter a amount' : null),
     ownCheckWithDoValidation: false,
     autoComplete: 'off',
   },
@@ -301,6 +313,7 @@ export const fieldSettings = {
     keyboard: 'number',
     action: 'next',
     maxLength: 10,
+    filter: digits,
     access: 'editable',
     revalidates: 'always',
     margins: [14, 14],
@@ -319,7 +332,7 @@ export const fieldSettings = {
     action: 'next',
     maxLength: 'screen',
     lines: single,
-    filter: digits,
+    filter: phoneCharacters,
     capitalises: false,
     access: 'disabledByScreen',
     revalidates: 'always',

@@ -19,7 +19,7 @@ import { DisablerWidget, useDisabledByAncestor } from './disabler_widget';
 import type { FieldSettings, InputAction, KeyboardType } from './field_settings';
 import { useFormField, type FormFieldHandle } from './form';
 import type { TextEditingController, TextSelection } from './text_editing_controller';
-import { filterAllowed, limitLength, type EditValue } from './text_input_formatting';
+import { filterInserted, limitLength, type EditValue } from './text_input_formatting';
 import './text_form_field.css';
 
 /** The screen's check of the field: it gets the field's value (null before the first edit) and returns an error text or null. */
@@ -156,8 +156,10 @@ export function TextFormFieldBase(props: TextFormFieldBaseProps) {
 
   const applyEdit = (raw: EditValue, old: EditValue = currentEdit()) => {
     let next = raw;
-    if (s.filter) next = filterAllowed(next, s.filter);
+    if (s.filter) next = filterInserted(old, next, s.filter);
     if (maxLength !== undefined) next = limitLength(old, next, maxLength);
+    // A text the field's shape refuses (a second decimal point) leaves the field as it was.
+    if (s.shape && !s.shape.test(next.text) && s.shape.test(old.text)) next = old;
     controller.setValue({ text: next.text, selection: { start: next.start, end: next.end } });
     pendingSelection.current = { start: next.start, end: next.end };
     setSelectionTick((t) => t + 1);

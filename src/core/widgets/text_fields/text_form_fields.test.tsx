@@ -34,7 +34,7 @@ function renderField(name: keyof typeof Fields, props: Props, initialText = '') 
 }
 
 type Access = 'editable' | 'readOnly' | 'disabled';
-type Filter = 'digits' | 'letters' | 'none';
+type Filter = 'digits' | 'phone' | 'amount' | 'letters' | 'none';
 
 // member, the inputs its users pass, the label shown, max length, access, filter, capitalises
 const members: [keyof typeof Fields, Props, string, number, Access, Filter, boolean][] = [
@@ -112,7 +112,7 @@ const members: [keyof typeof Fields, Props, string, number, Access, Filter, bool
     'Amount',
     20,
     'editable',
-    'none',
+    'amount',
     false,
   ],
   [
@@ -168,7 +168,7 @@ const members: [keyof typeof Fields, Props, string, number, Access, Filter, bool
     'Telephone',
     10,
     'editable',
-    'none',
+    'digits',
     false,
   ],
   [
@@ -177,7 +177,7 @@ const members: [keyof typeof Fields, Props, string, number, Access, Filter, bool
     'WhatsApp Number',
     10,
     'editable',
-    'digits',
+    'phone',
     false,
   ],
   ['TextCityFormField', { label: 'City', validator: accept }, 'City', 20, 'editable', 'letters', true],
@@ -304,7 +304,7 @@ describe('the 28 text-input controls', () => {
       const user = userEvent.setup();
       renderField(name, props);
       const field = screen.getByLabelText<HTMLInputElement>(label);
-      const ch = filter === 'digits' ? '7' : 'x';
+      const ch = ['digits', 'phone', 'amount'].includes(filter) ? '7' : 'x';
       await user.click(field);
       await user.paste(ch.repeat(max + 5));
       expect(field.value).toHaveLength(max);
@@ -318,11 +318,11 @@ describe('the 28 text-input controls', () => {
     renderField(name, props);
     const field = screen.getByLabelText<HTMLInputElement>(label);
     await user.type(field, 'ab 12é');
-    const expected = { digits: '12', letters: 'ab ', none: 'ab 12é' }[filter];
+    const expected = { digits: '12', phone: ' 12', amount: '12', letters: 'ab ', none: 'ab 12é' }[filter];
     expect(field.value).toBe(capitalises ? expected.charAt(0).toUpperCase() + expected.slice(1) : expected);
   });
 
-  it.each(editable.filter((m) => m[5] !== 'digits'))(
+  it.each(editable.filter((m) => m[5] === 'none' || m[5] === 'letters'))(
     '%s capitalises words only where it should',
     async (name, props, label, _m, _a, _f, capitalises) => {
       const user = userEvent.setup();
@@ -334,6 +334,40 @@ describe('the 28 text-input controls', () => {
       expect(field.selectionEnd).toBe(9);
     },
   );
+
+  it.each([
+    ['an amount, pasted', 'TxtAmountFormField', 'Amount', 'abc-1e5', '15'],
+    ['an amount with two points, refused whole', 'TxtAmountFormField', 'Amount', '1.2.3', ''],
+    ['a telephone, pasted', 'TextTelePhoneNumberFormField', 'Telephone', '98200abc12', '9820012'],
+  ] as const)('%s keeps what the field takes', async (_, name, label, pasted, kept) => {
+    const user = userEvent.setup();
+    const props = members.find((m) => m[0] === name)?.[1] ?? {};
+    renderField(name, props);
+    const field = screen.getByLabelText<HTMLInputElement>(label);
+    await user.click(field);
+    await user.paste(pasted);
+    expect(field.value).toBe(kept);
+  });
+
+  it('an amount refuses a second decimal point typed on a hardware keyboard', async () => {
+    const user = userEvent.setup();
+    renderField('TxtAmountFormField', { label: 'Amount', prefixIcon: <span>₹</span>, validator: accept });
+    const field = screen.getByLabelText<HTMLInputElement>('Amount');
+    await user.type(field, '12.5.0e-');
+    expect(field.value).toBe('12.50');
+  });
+
+  it('an edit of a stored phone number changes nothing the member did not touch', async () => {
+    const user = userEvent.setup();
+    const props = { errorMsg: null, label: 'WhatsApp Number', maxLength: 20, validator: accept };
+    renderField('TextPhoneNumberFormField', props, '+91 98200 12345');
+    const field = screen.getByLabelText<HTMLInputElement>('WhatsApp Number');
+    await user.click(field);
+    await user.keyboard('{End}{Backspace}');
+    expect(field.value).toBe('+91 98200 1234');
+    await user.keyboard('9x');
+    expect(field.value).toBe('+91 98200 12349');
+  });
 
   it('keeps the caret where the member left it when capitalising inside the text', async () => {
     const user = userEvent.setup();
@@ -435,6 +469,8 @@ const ownChecks: [keyof typeof Fields, Props, string, string | null][] = [
   ['TxtWhatappNoFormField', no, '', null],
   ['TxtAmountFormField', {}, ' ', 'Please enter a amount'],
   ['TxtAmountFormField', {}, '500', null],
+  ['TxtAmountFormField', {}, '0.00', 'Please enter a amount'],
+  ['TxtAmountFormField', {}, '0.5', null],
   ['TxtChapterFormField', {}, '', 'Please enter a chaptername'],
   ['TxtDateFormField', {}, '', 'Please enter a date'],
   ['TxtDateFormField', {}, '12-05-2025', null],

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { characterCount, filterAllowed, limitLength } from './text_input_formatting';
+import {
+  characterCount,
+  filterAllowed,
+  filterInserted,
+  insertedRange,
+  limitLength,
+} from './text_input_formatting';
 
 describe('filterAllowed', () => {
   it.each([
@@ -20,7 +26,30 @@ describe('filterAllowed', () => {
   });
 });
 
+describe('filterInserted', () => {
+  it.each([
+    ['a Backspace at the end of a stored number', '+91 98200 12345', '+91 98200 1234', '+91 98200 1234'],
+    ['a digit typed inside it', '+91 98200 12345', '+91 982007 12345', '+91 982007 12345'],
+    ['a pasted mix of letters', '+91 98200', '+91 98200ab-12', '+91 9820012'],
+    ['a stored character the filter refuses, left alone', '(022) 400', '(022) 4001', '(022) 4001'],
+  ])('%s', (_, old, next, expected) => {
+    const value = (text: string) => ({ text, start: text.length, end: text.length });
+    expect(filterInserted(value(old), value(next), /[0-9+ ]/u).text).toBe(expected);
+  });
+
+  it('finds what a paste put between unchanged ends', () => {
+    expect(insertedRange('ab', 'aXYb')).toEqual({ from: 1, to: 3 });
+    expect(insertedRange('abc', 'ac')).toEqual({ from: 1, to: 1 });
+    expect(insertedRange('11', '111')).toEqual({ from: 2, to: 3 });
+  });
+});
+
 describe('limitLength', () => {
+  it('lets a deletion from a stored text longer than the limit stand', () => {
+    const old = { text: '+91 98200 12345', start: 15, end: 15 };
+    const next = { text: '+91 98200 1234', start: 14, end: 14 };
+    expect(limitLength(old, next, 10)).toBe(next);
+  });
   const full = { text: 'abcd', start: 2, end: 2 };
   it('refuses a character typed into a full field, caret and all', () => {
     expect(limitLength(full, { text: 'abXcd', start: 3, end: 3 }, 4)).toBe(full);

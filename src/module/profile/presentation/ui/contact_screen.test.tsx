@@ -64,6 +64,27 @@ describe('ContactScreen', () => {
     await waitFor(async () => expect((await sent(ME)).length).toBe(before + 1));
   });
 
+  it('an edit at the end of a saved number keeps its other characters, and it is sent so', async () => {
+    const h = await openContact('+91 98200 12345');
+    const whatsapp = field('WhatsApp Number');
+    await h.user.click(whatsapp);
+    await h.user.keyboard('{End}{Backspace}');
+    expect(whatsapp.value).toBe('+91 98200 1234');
+    expect(confirm()).toHaveAttribute('aria-disabled', 'false');
+    await h.user.keyboard('6');
+    await h.user.click(confirm());
+    await waitFor(() => expect(h.stack()).toEqual(['profile_home']));
+    expect((await sent(SAVE)).map((r) => r.parts)).toEqual([[['whatsapp_number', '+91 98200 12346']]]);
+  });
+
+  it('takes "+", digits and blanks up to the length of the work number', async () => {
+    const h = await openContact(null);
+    const whatsapp = field('WhatsApp Number');
+    await h.user.click(whatsapp);
+    await h.user.paste('+44 (20) 7946-0958 ext 12345');
+    expect(whatsapp.value).toBe('+44 20 79460958  123');
+  });
+
   it('starts empty and disabled without a WhatsApp number', async () => {
     await openContact(null);
     expect(field('WhatsApp Number').value).toBe('');

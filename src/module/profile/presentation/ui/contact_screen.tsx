@@ -27,6 +27,8 @@ import { ConfirmButton, ProfileEditPage } from './profile_edit_page';
 const acceptAll = () => null;
 /** CONFIRM answers from this many characters of the WhatsApp number. */
 export const WHATSAPP_MIN = 10;
+/** The phone fields' length: the WhatsApp number may be written as long as the work number. */
+const PHONE_MAX = 20;
 
 export default function ContactScreen() {
   const { lang } = useCore();
@@ -73,7 +75,7 @@ export default function ContactScreen() {
       <TextPhoneNumberFormField
         controller={work}
         label={lang.tr('phone_*')}
-        maxLength={20}
+        maxLength={PHONE_MAX}
         disable
         validator={acceptAll}
       />
@@ -83,7 +85,7 @@ export default function ContactScreen() {
       <TextPhoneNumberFormField
         controller={whatsapp}
         label={lang.tr('whatsNumber')}
-        maxLength={WHATSAPP_MIN}
+        maxLength={PHONE_MAX}
         validator={acceptAll}
       />
       <ConfirmButton label={lang.tr('confirm_*')} active={enabled} busy={busy} onPress={() => void save()} />
