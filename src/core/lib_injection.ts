@@ -7,7 +7,7 @@ import { CapacitorConnectivity, ConnectivityChecker } from './platform/connectiv
 import { CapacitorKeyValueStore, type KeyValueStore } from './platform/key_value_store';
 import { createSecureStore, type SecureStore } from './platform/secure_store';
 import { ScreenSizeInfo, ScreenSizeInfoImpl } from './util/screen_size_info';
-import { SharedPrefInfo, SharedPrefInfoImpl } from './util/shared_pref_info';
+import { onSessionReset, SharedPrefInfo, SharedPrefInfoImpl } from './util/shared_pref_info';
 
 export interface CorePlatform {
   readonly connectivity?: ConnectivityChecker;
@@ -17,8 +17,17 @@ export interface CorePlatform {
   readonly fetch?: typeof fetch;
 }
 
+let picturesFollowSessions = false;
+
 /** The core registrations, in their order; the preferences are loaded before anything reads them. */
 export async function init(platform: CorePlatform = {}): Promise<void> {
+  if (!picturesFollowSessions) {
+    picturesFollowSessions = true;
+    // Kept pictures go with the session that showed them; the cache's code loads only then.
+    onSessionReset(
+      () => void import('./widgets/others/kept_pictures').then(async (m) => m.clearKeptPictures()),
+    );
+  }
   getIt.registerLazySingleton(
     ConnectivityChecker,
     () => platform.connectivity ?? new CapacitorConnectivity(),

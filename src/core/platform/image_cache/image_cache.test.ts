@@ -227,6 +227,66 @@ describe.each(storages)('ImageCache over %s', (_name, makeStorage) => {
   });
 });
 
+describe('ImageCache when a session ends or a picture is replaced', () => {
+  // A server whose picture changes at the same address, as a back-end that keeps one per member.
+  let version = 1;
+  const asked: (RequestCache | undefined)[] = [];
+  const fetchPicture = (_url: string, init: { cache?: RequestCache }) => {
+    asked.push(init.cache);
+    return Promise.resolve(
+      new Response(new Uint8Array([version]), { headers: { 'content-type': 'image/png' } }),
+    );
+  };
+  const url = 'https://pictures.example/members/7.png';
+  const bytesOf = async (cache: ImageCache) => [...((await cache.read(url))?.bytes ?? [])];
+
+  beforeEach(() => {
+    version = 1;
+    asked.length = 0;
+  });
+
+  it('clear drops every kept picture, from the store and the hint, and what was shown', async () => {
+    const storage = new MemoryImageCacheStorage();
+    const hint = new StoredKeptHint('kept', () => new Map() as unknown as Storage);
+    const cache = new ImageCache({ storage, fetch: fetchPicture, hint });
+    cache.keep(url);
+    await cache.load('https://pictures.example/tiles/a.svg');
+    await expect.poll(() => cache.source(url)).toBe('shown');
+    await cache.clear();
+    expect(await storage.rows()).toEqual([]);
+    expect(cache.source(url)).toBe('address');
+    expect(hint.has(url)).toBe(false);
+    expect(await cache.read(url)).toBeUndefined();
+  });
+
+  it('a keep under way when the session ends stores nothing', async () => {
+    const storage = new MemoryImageCacheStorage();
+    let answer: ((r: Response) => void) | undefined;
+    const slow = () => new Promise<Response>((resolve) => (answer = resolve));
+    const cache = new ImageCache({ storage, fetch: slow });
+    const loading = cache.load(url);
+    await expect.poll(() => answer !== undefined).toBe(true);
+    await cache.clear();
+    answer?.(new Response(new Uint8Array([1])));
+    await loading;
+    expect(await storage.rows()).toEqual([]);
+  });
+
+  it('renew fetches past every copy and keeps the new picture', async () => {
+    const cache = new ImageCache({ storage: new MemoryImageCacheStorage(), fetch: fetchPicture });
+    await cache.load(url);
+    expect(await bytesOf(cache)).toEqual([1]);
+    version = 2;
+    // Without a renewal the kept copy answers.
+    await cache.load(url);
+    expect(await bytesOf(cache)).toEqual([1]);
+    await cache.renew(url);
+    expect(asked.at(-1)).toBe('reload');
+    expect(await bytesOf(cache)).toEqual([2]);
+    expect(cache.source(url)).toBe('kept');
+  });
+});
+
 describe('ImageCache when its storage fails', () => {
   it('still shows the picture from the network', async () => {
     const errors: unknown[] = [];

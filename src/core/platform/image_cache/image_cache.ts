@@ -82,6 +82,8 @@ export class ImageCache {
   private readonly touches = new Map<string, number>();
   private touchTimer: ReturnType<typeof setTimeout> | undefined;
   private fileCounter = 0;
+  /** Moves on at each clear, so a keep that began before it stores nothing after it. */
+  private generation = 0;
 
   constructor(options: ImageCacheOptions) {
     const { storage } = options;
@@ -164,6 +166,33 @@ export class ImageCache {
     await this.guard(() => storage.remove([url]), undefined);
   }
 
+  /**
+   * Drops every kept picture and forgets which were shown in this run (a session ended: nothing of
+   * its member stays on the device); keeps under way store nothing.
+   */
+  async clear(): Promise<void> {
+    this.generation++;
+    this.waiting.length = 0;
+    this.shown.clear();
+    this.touches.clear();
+    const storage = await this.storage();
+    const urls = [...this.index.keys()];
+    this.index.clear();
+    this.updateHint();
+    if (storage && urls.length > 0) await this.guard(() => storage.remove(urls), undefined);
+  }
+
+  /**
+   * Fetches a picture again past every copy, the browser's too, and keeps the new one: the member's own
+   * picture, just replaced, may come back at the same address.
+   */
+  async renew(url: string): Promise<void> {
+    if (!ImageCache.isFetchable(url)) return;
+    this.shown.delete(url);
+    await this.forget(url);
+    await this.loadOnce(url, 'reload');
+  }
+
   /** Writes the waiting last-use times now. */
   async flush(): Promise<void> {
     if (this.touchTimer !== undefined) clearTimeout(this.touchTimer);
@@ -201,8 +230,9 @@ export class ImageCache {
     this.touchTimer ??= setTimeout(() => void this.flush(), TOUCH_DELAY_MS);
   }
 
-  private async loadOnce(url: string): Promise<ImageLoadResult> {
+  private async loadOnce(url: string, cache: RequestCache = 'force-cache'): Promise<ImageLoadResult> {
     if (!ImageCache.isFetchable(url)) return { kind: 'failed', reason: 'unsupported' };
+    const generation = this.generation;
     const storage = await this.storage();
     const row = this.index.get(url);
     const fresh = row !== undefined && this.isFresh(row);
@@ -218,7 +248,7 @@ export class ImageCache {
       response = await this.fetchImpl(url, {
         signal: AbortSignal.timeout(this.timeoutMs),
         // The picture was usually just shown from its address: take the browser's copy if it has one.
-        cache: 'force-cache',
+        cache,
       });
     } catch {
       kept ??= row ? await this.read(url) : undefined;
@@ -236,7 +266,7 @@ export class ImageCache {
     }
     const contentType = response.headers.get('content-type') ?? '';
 
-    if (storage && bytes.byteLength <= this.maxBytes) {
+    if (storage && bytes.byteLength <= this.maxBytes && generation === this.generation) {
       const now = this.now();
       const file = `${now.toString(36)}-${(this.fileCounter++).toString(36)}-${Math.random().toString(36).slice(2, 10)}`;
       const saved: ImageCacheRow = { url, file, contentType, fetchedAt: now, lastUsedAt: now };

@@ -1,8 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { ImageOff } from 'lucide-react';
-import { getIt } from '@/core/get_it';
-import { ImageCache } from '@/core/platform/image_cache/image_cache';
-import { createPlatformImageCache } from '@/core/platform/image_cache/platform_image_cache';
+import type { ImageCache } from '@/core/platform/image_cache/image_cache';
+import { appImageCache } from './kept_pictures';
 import './cached_network_image.css';
 
 export interface CachedNetworkImageProps {
@@ -25,14 +24,6 @@ export interface CachedNetworkImageProps {
   priority?: boolean | undefined;
   /** Tests pass their own; the app uses the one in the service locator. */
   cache?: ImageCache | undefined;
-}
-
-let fallbackCache: ImageCache | undefined;
-
-function appImageCache(): ImageCache {
-  if (getIt.isRegistered(ImageCache)) return getIt.get(ImageCache);
-  fallbackCache ??= createPlatformImageCache();
-  return fallbackCache;
 }
 
 type View =
