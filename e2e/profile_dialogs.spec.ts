@@ -1,5 +1,10 @@
 import type { Page } from '@playwright/test';
-import { GENDER_MESSAGE, GST_MESSAGE } from '../dev-backend/profile_dialog_edits';
+import {
+  GENDER_MESSAGE,
+  GST_CLEARED_MESSAGE,
+  GST_MESSAGE,
+  PASSWORD_MESSAGE,
+} from '../dev-backend/profile_dialog_edits';
 import { SAMPLE_MEMBERS } from '../dev-backend/sample_data';
 import { expectAccessible, expect, seedPrefs, test, type Api } from './fixtures';
 
@@ -123,6 +128,73 @@ test('the password change: different texts give the top toast; after a change th
       ['password_confirmed', 'Fresh@2026'],
     ],
   ]);
+  await page.goto('/lock_screen');
+  await expect(page.getByLabel('Password *')).toHaveValue('Fresh@2026');
+});
+
+test('a 201 on each profile save is a success: its dialog closes with the green toast, once sent', async ({
+  page,
+  api,
+}) => {
+  await seedPrefs(page, { onBoarding: true });
+  await signIn(page, ordinary.email, ordinary.password);
+  await openProfile(page, ordinary.name);
+  const toast = page.locator('.toast--success');
+
+  await api.fail('POST /api/v1/member/updateProfile', 'created_201');
+  await header(page).getByText('Gender : FEMALE').click();
+  const gender = page.getByRole('dialog', { name: 'Gender' });
+  await gender.getByText('MALE', { exact: true }).click();
+  await gender.getByRole('button', { name: 'Save' }).click();
+  await expect(toast).toHaveText(GENDER_MESSAGE);
+  await expect(gender).toBeHidden();
+
+  await api.fail(`POST ${GST}`, 'created_201');
+  await header(page).getByRole('button', { name: 'Edit GSTIN' }).click();
+  const tax = page.getByRole('dialog', { name: 'GST Number' });
+  await tax.getByRole('textbox', { name: 'GST Number' }).fill('24AAACM4154G1ZK');
+  await tax.getByRole('button', { name: 'Save' }).click();
+  await expect(toast).toHaveText(GST_MESSAGE);
+  await expect(tax).toBeHidden();
+
+  await api.fail('POST /api/v1/member/clearGstSetting', 'created_201');
+  await header(page).getByRole('button', { name: 'Remove GSTIN' }).click();
+  await page.getByRole('button', { name: 'Yes', exact: true }).click();
+  await expect(toast).toHaveText(GST_CLEARED_MESSAGE);
+
+  for (const path of ['/api/v1/member/updateProfile', GST, '/api/v1/member/clearGstSetting'])
+    expect(await sent(api, path)).toHaveLength(1);
+  await expect(page.locator('.toast--error')).toHaveCount(0);
+});
+
+test('a password change answered 201 closes the dialog and the lock screen holds the new password', async ({
+  page,
+  api,
+}) => {
+  await seedPrefs(page, {
+    onBoarding: true,
+    IS_FINGER: '1',
+    EMAIL: fingerprint.email,
+    USER_EMAIL: fingerprint.email,
+    USER_ID: '8',
+    USER_NAME: fingerprint.name,
+  });
+  await page.goto('/lock_screen');
+  await page.getByLabel('Password *').fill(fingerprint.password);
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await expect(page).toHaveURL(HOME);
+  await openProfile(page, fingerprint.name);
+  await api.fail(`POST ${PASSWORD}`, 'created_201');
+  await page
+    .getByRole('navigation', { name: 'Profile menu' })
+    .getByRole('button', { name: 'Change Password', exact: true })
+    .click();
+  const box = page.getByRole('dialog', { name: 'Change Password' });
+  await box.getByLabel('New Password', { exact: true }).fill('Fresh@2026');
+  await box.getByLabel('Confirm Password', { exact: true }).fill('Fresh@2026');
+  await box.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.locator('.toast--success')).toHaveText(PASSWORD_MESSAGE);
+  await expect(box).toBeHidden();
   await page.goto('/lock_screen');
   await expect(page.getByLabel('Password *')).toHaveValue('Fresh@2026');
 });

@@ -106,3 +106,40 @@ test('a refused upload shows the red toast and the header returns to the saved p
   await expect(page.getByRole('status')).toHaveText('The image is too large.');
   await expect(headerPicture(page)).toHaveAttribute('src', saved ?? '');
 });
+
+test('an upload answered 201 is a success: the green toast, the picked picture stays', async ({
+  page,
+  api,
+}) => {
+  await openProfile(page);
+  await api.fail(`POST ${UPLOAD}`, 'created_201');
+  await pick(page, { name: 'photo.png', mimeType: 'image/png', buffer: PNG });
+  await page.getByRole('dialog', { name: 'Cropper' }).getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.locator('.toast--success')).toHaveText(PICTURE_MESSAGE);
+  await expect(page.locator('.toast--error')).toHaveCount(0);
+  await expect(headerPicture(page)).toHaveAttribute('src', /^blob:/);
+  expect(await uploads(api)).toHaveLength(1);
+});
+
+test("the picked picture's object address is let go when the profile screen goes", async ({ page }) => {
+  await page.addInitScript(() => {
+    const revoked: string[] = [];
+    (window as unknown as { revoked: string[] }).revoked = revoked;
+    const revoke = URL.revokeObjectURL.bind(URL);
+    URL.revokeObjectURL = (url: string) => {
+      revoked.push(url);
+      revoke(url);
+    };
+  });
+  await openProfile(page);
+  await pick(page, { name: 'photo.png', mimeType: 'image/png', buffer: PNG });
+  await page.getByRole('dialog', { name: 'Cropper' }).getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByRole('status')).toHaveText(PICTURE_MESSAGE);
+  const shown = await headerPicture(page).getAttribute('src');
+  expect(shown).toMatch(/^blob:/);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page).toHaveURL(HOME);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { revoked: string[] }).revoked))
+    .toContain(shown);
+});

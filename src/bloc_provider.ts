@@ -96,6 +96,7 @@ export const BLOC_ORDER = [
   'AgreementCubit',
   'MemberTlrStatusCubit',
   'DeleteAccountCubit',
+  'UpdateProfilePicCubit',
 ] as const;
 
 /**

@@ -11,6 +11,13 @@ export { AGREEMENT_VERSION, SAMPLE_MEMBERS } from '../../dev-backend/sample_data
 export { PROFILE_VARIANTS } from '../../dev-backend/sample_data';
 export { DELETION_MESSAGE } from '../../dev-backend/account_deletion';
 export { ADDRESS_SAVED, BUSINESS_SAVED, CONTACT_SAVED, GAINS_SAVED } from '../../dev-backend/profile_edits';
+export {
+  GENDER_MESSAGE,
+  GST_CLEARED_MESSAGE,
+  GST_MESSAGE,
+  PASSWORD_MESSAGE,
+  PICTURE_MESSAGE,
+} from '../../dev-backend/profile_dialog_edits';
 export { RECOVERY_MESSAGES, SAMPLE_OTP } from '../../dev-backend/account_access';
 export type { RecordedRequest } from '../../dev-backend/state';
 

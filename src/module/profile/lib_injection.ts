@@ -12,5 +12,6 @@ export function init(locator: GetIt): void {
   locator.registerHolder('UpdateUserGSTDataCubit');
   locator.registerHolder('RemoveGSTDataCubit');
   locator.registerHolder('ChangePasswordDataCubit');
+  locator.registerHolder('UpdateProfilePicCubit');
   locator.registerHolder('DeleteAccountCubit');
 }

@@ -36,6 +36,8 @@ export class UpdateUserGenderDataCubit extends Cubit<UserGenderState> {
       label: 'update_gender',
       statuses: UserGenderConnectionStatus,
       call: () => this.service.UpdateGenderData(gender),
+      // What the member submitted: a 2xx that reads as a success is one.
+      success: '2xx',
       fromJson: () => undefined,
       readSuccessFalse: replyMessage,
     });
@@ -60,6 +62,8 @@ export class UpdateUserGSTDataCubit extends Cubit<UpdateUserGSTDataState> {
       label: 'update_gst',
       statuses: UpdateUserGSTConnectionStatus,
       call: () => this.service.updateGSTnumber(gstin.trim(), taxScheme),
+      // What the member submitted: a 2xx that reads as a success is one.
+      success: '2xx',
       fromJson: () => undefined,
       readSuccessFalse: replyMessage,
     });
@@ -83,6 +87,8 @@ export class RemoveGSTDataCubit extends Cubit<RemoveGstState> {
       label: 'remove_gst',
       statuses: RemoveGstConnectionStatus,
       call: () => this.service.removegstservices(),
+      // What the member submitted: a 2xx that reads as a success is one.
+      success: '2xx',
       fromJson: () => undefined,
       readSuccessFalse: replyMessage,
     });
@@ -111,6 +117,8 @@ export class ChangePasswordDataCubit extends Cubit<ChangePasswordState> {
       label: 'change_password',
       statuses: ChangePasswordConnectionStatus,
       call: () => this.service.ChangePasswordData(password, confirmation),
+      // What the member submitted: a 2xx that reads as a success is one.
+      success: '2xx',
       fromJson: () => undefined,
       readSuccessFalse: replyMessage,
       onDone: async () => {

@@ -7,7 +7,10 @@ import type { Reply } from '@/core/network/rest_client';
 // The save state the four profile edit holders share: status and message only, no reply model.
 export type ProfileSaveState<S> = RequestState<S, undefined>;
 
-/** One save on the common road; a "success" false carries the reply's own message. */
+/**
+ * One save on the common road; any 2xx that reads as a success is one (what the member submitted),
+ * and a "success" false carries the reply's own message.
+ */
 export function runProfileSave<S, St extends ProfileSaveState<S>>(
   cubit: Cubit<St>,
   statuses: BaseStatuses<S>,
@@ -18,6 +21,7 @@ export function runProfileSave<S, St extends ProfileSaveState<S>>(
     label,
     statuses,
     call,
+    success: '2xx',
     fromJson: () => undefined,
     readSuccessFalse: (body) => ({
       message: isObject(body) && typeof body.message === 'string' ? body.message : '',

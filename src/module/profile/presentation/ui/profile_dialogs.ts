@@ -77,6 +77,11 @@ export function setPickedPicture(url: string): void {
   for (const l of [...pickedListeners]) l();
 }
 
+/** The picked picture's object address now ('' for none). */
+export function pickedPicture(): string {
+  return picked;
+}
+
 export function usePickedPicture(): string {
   return useSyncExternalStore(
     (l) => {

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { useBloc } from '@/core/bloc/bloc_registry';
 import { useBlockingRequest } from '@/core/bloc/use_blocking_request';
-import { showToast } from '@/core/overlay/overlay_store';
+import { FALLBACK_MESSAGE, showToast } from '@/core/overlay/overlay_store';
 import type { PickedImage } from '@/core/platform/image_picker';
 import { useCore } from '@/core/use_core';
+import { renewKeptPicture } from '@/core/widgets/others/kept_pictures';
 import { useTextEditingController } from '@/core/widgets/text_fields/text_editing_controller';
 import {
   ChangePasswordConnectionStatus,
@@ -15,8 +16,11 @@ import {
   UpdateUserGSTDataCubit,
   UserGenderConnectionStatus,
 } from '@/module/profile/presentation/cubit/profile_edit_cubits';
-import { closeProfileDialog, setPickedPicture } from './profile_dialogs';
-import { uploadProfilePicture } from './upload_profile_picture';
+import {
+  UpdateProfilePicConnectionStatus,
+  UpdateProfilePicCubit,
+} from '@/module/profile/presentation/cubit/update_profile_pic_cubit';
+import { closeProfileDialog, pickedPicture, setPickedPicture } from './profile_dialogs';
 
 /**
  * The profile dialogs' state part: their holders, what each sends and what a save does. The password
@@ -24,7 +28,8 @@ import { uploadProfilePicture } from './upload_profile_picture';
  * keep their last look.
  */
 export function useProfileDialogSaves(refresh: () => Promise<void>) {
-  const { network, lang } = useCore();
+  const { network, lang, prefs } = useCore();
+  const pictureCubit = useBloc(UpdateProfilePicCubit);
   const genderCubit = useBloc(UpdateUserGenderDataCubit);
   const gstCubit = useBloc(UpdateUserGSTDataCubit);
   const removeCubit = useBloc(RemoveGSTDataCubit);
@@ -88,10 +93,20 @@ export function useProfileDialogSaves(refresh: () => Promise<void>) {
       setPickedPicture(url);
       closeProfileDialog('chooser');
       void refresh();
-      void uploadProfilePicture(image).then((ok) => {
-        // A refused or failed upload: the header returns to the saved picture.
-        if (ok) void refresh();
-        else setPickedPicture('');
+      // In the background, with no spinner: a second pick may start while this one uploads.
+      void pictureCubit.updateProfilePic(image).then(async (outcome) => {
+        if (outcome === null) return;
+        if (outcome.status === UpdateProfilePicConnectionStatus.DONE) {
+          if (outcome.message) showToast(outcome.message, 'success');
+          await refresh();
+          // The new picture may come back at the old address: every copy of it is stale.
+          const saved = prefs.getString('PROFILE_PIC') ?? '';
+          if (saved !== '') await renewKeptPicture(saved);
+          return;
+        }
+        showToast(outcome.message || FALLBACK_MESSAGE, 'error');
+        // The header returns to the saved picture, unless a later pick is shown by now.
+        if (pickedPicture() === url) setPickedPicture('');
       });
     },
     submitPassword: () => {
