@@ -136,9 +136,20 @@ test('logout with fingerprint off lands on the login screen, and the next member
   await expect(page.getByText('Mehta Logistics LLP')).toBeVisible();
 });
 
-test('deletion sends the old token, empties it and leaves the login screen alone', async ({ page, api }) => {
-  await signIn(page, ordinary.email, ordinary.password);
-  await openProfile(page, ordinary.name);
+test('deletion sends the old token and leaves an empty login screen, and no lock screen on the next start', async ({
+  page,
+  api,
+}) => {
+  // A member with fingerprint sign-in on: the lock screen would greet them by name.
+  await page.goto('/login_screen');
+  await page.getByLabel('Email *').fill(fingerprint.email);
+  await page.getByLabel('Password *').fill(fingerprint.password);
+  await page.getByLabel('Remember Me').check();
+  await page.getByRole('button', { name: 'LOGIN', exact: true }).click();
+  await expect(page).toHaveURL(HOME);
+  await openProfile(page, fingerprint.name);
+  await expect.poll(() => pref(page, 'IS_FINGER')).toBe('1');
+  expect(await pref(page, 'PASSWORD')).toBe(fingerprint.password);
   const token = String(await pref(page, 'TOKEN'));
   await row(page, 'Delete Account').click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Yes', exact: true }).click();
@@ -146,10 +157,19 @@ test('deletion sends the old token, empties it and leaves the login screen alone
   await expect(page.getByRole('status')).toContainText(DELETION_MESSAGE);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   expect((await sent(api, DELETE)).map((r) => r.headers.authorization)).toEqual([`Bearer ${token}`]);
-  expect(await pref(page, 'TOKEN')).toBe('');
-  expect(await pref(page, 'EMAIL')).toBe(ordinary.email);
+  await expect(page.getByLabel('Email *')).toHaveValue('');
+  await expect(page.getByLabel('Password *')).toHaveValue('');
+  for (const key of ['TOKEN', 'EMAIL', 'USER_NAME', 'IS_FINGER', 'MEMBER_NAME'])
+    expect([key, (await pref(page, key)) ?? '']).toEqual([key, '']);
+  expect((await pref(page, 'PASSWORD')) ?? '').toBe('');
   await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
   await expectAccessible(page);
+
+  // The next start opens the login screen, not a welcome back.
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login_screen$/);
+  await expect(page.getByLabel('Email *')).toHaveValue('');
+  await expect(page.getByText(fingerprint.name)).toHaveCount(0);
 });
 
 test('a refused deletion keeps the token and shows the message', async ({ page, api }) => {

@@ -100,7 +100,7 @@ describe('SharedPrefInfo', () => {
     expect(seen).toEqual(['expiry']);
   });
 
-  it('a confirmed account deletion empties only the token and tells the registry', async () => {
+  it("a confirmed account deletion keeps only the installation's values, and tells the registry", async () => {
     const { prefs } = await fullPrefs();
     const before = new Map((Object.keys(PREF_TABLE) as PrefKey[]).map((k) => [k, readAny(prefs, k)]));
     const seen: SessionEndForm[] = [];
@@ -108,7 +108,13 @@ describe('SharedPrefInfo', () => {
     accountDeletionReset(prefs);
     off();
     expect(seen).toEqual(['deletion']);
-    for (const [key, value] of before) expect(readAny(prefs, key), key).toBe(key === 'TOKEN' ? '' : value);
+    const kept = ['APP_BUILD_NUMBER', 'IS_APPVERSION', 'IS_ANDROID_LATEST_VERSION', 'IS_IOS_LATEST_VERSION'];
+    for (const [key, value] of before) {
+      if (kept.includes(key)) expect(readAny(prefs, key), key).toBe(value);
+      else if (key === 'onBoarding') expect(readAny(prefs, key)).toBe(true);
+      else if (key === 'PASSWORD') expect(readAny(prefs, key)).toBe('');
+      else expect(readAny(prefs, key), key).toBe(PREF_TABLE[key].kind === 'int' ? 0 : null);
+    }
   });
 
   it('opens with an empty store when protected storage fails', async () => {

@@ -179,11 +179,26 @@ export function sessionReset(prefs: SharedPrefInfo, form: SessionResetForm): voi
   for (const l of [...resetListeners]) l(form);
 }
 
+/** What a confirmed account deletion keeps: the installation's own values, nothing of the member. */
+const DELETION_KEPT: readonly TextKey[] = [
+  'APP_BUILD_NUMBER',
+  'IS_APPVERSION',
+  'IS_ANDROID_LATEST_VERSION',
+  'IS_IOS_LATEST_VERSION',
+];
+
 /**
- * A confirmed account deletion ends the session without the keep-list reset: only "TOKEN" goes (as the
- * empty text), and with it every holder of member data.
+ * A confirmed account deletion is at least a logout, and more: nothing that would sign the member back
+ * in from this phone stays (the remembered password, the stored e-mail and name, the fingerprint choice
+ * and with it the lock screen), so the next screen is an empty login screen. Every holder of member data
+ * goes as at any session end.
  */
 export function accountDeletionReset(prefs: SharedPrefInfo): void {
-  void prefs.saveString('TOKEN', '');
+  const kept = DELETION_KEPT.map((k) => [k, prefs.getString(k)] as const);
+  void prefs.clearAll();
+  for (const [k, v] of kept) if (v !== null) void prefs.saveString(k, v);
+  // clearAll leaves the protected password alone: it goes here.
+  void prefs.saveString('PASSWORD', '');
+  void prefs.saveBool('onBoarding', true);
   for (const l of [...resetListeners]) l('deletion');
 }

@@ -24,16 +24,40 @@ async function deleted() {
 }
 
 describe('DeleteAccountCubit', () => {
-  it('sends the stored token, and on DONE empties only the token and drops the holders of member data', async () => {
-    void backend.prefs.saveString('EMAIL', member.email);
-    void backend.prefs.saveString('ISGST', '27AAPFU0939F1ZV');
+  it('sends the stored token, and on DONE leaves nothing that signs the member back in', async () => {
+    const p = backend.prefs;
+    for (const [k, v] of [
+      ['EMAIL', member.email],
+      ['USER_EMAIL', member.email],
+      ['USER_NAME', member.name],
+      ['USER_ID', String(member.userId)],
+      ['PASSWORD', member.password],
+      ['IS_FINGER', '1'],
+      ['ISGST', '27AAPFU0939F1ZV'],
+      ['MEMBER_NAME', member.name],
+      ['IS_APPVERSION', '1.0.0'],
+      ['APP_BUILD_NUMBER', '7'],
+    ] as const)
+      void p.saveString(k, v);
     const { outcome, statuses, resets, sent } = await deleted();
     expect(statuses).toEqual([Status.LOADING, Status.DONE]);
     expect(outcome).toMatchObject({ status: Status.DONE, message: DELETION_MESSAGE });
     expect(sent.map((r) => [r.headers.authorization, r.parts])).toEqual([[`Bearer ${member.token}`, []]]);
-    expect(backend.prefs.getString('TOKEN')).toBe('');
-    expect(backend.prefs.getString('EMAIL')).toBe(member.email);
-    expect(backend.prefs.getString('ISGST')).toBe('27AAPFU0939F1ZV');
+    for (const k of [
+      'TOKEN',
+      'EMAIL',
+      'USER_EMAIL',
+      'USER_NAME',
+      'USER_ID',
+      'IS_FINGER',
+      'ISGST',
+      'MEMBER_NAME',
+    ] as const)
+      expect([k, p.getString(k) ?? '']).toEqual([k, '']);
+    expect(p.getString('PASSWORD') ?? '').toBe('');
+    // The installation's own values stay, and the onboarding banners count as seen.
+    expect([p.getString('IS_APPVERSION'), p.getString('APP_BUILD_NUMBER')]).toEqual(['1.0.0', '7']);
+    expect(p.getBool('onBoarding')).toBe(true);
     expect(resets).toEqual(['deletion']);
   });
 
