@@ -83,15 +83,14 @@ test.describe('the start decision', () => {
     });
   }
 
-  test('the empty token of an earlier expiry is still checked, with an empty bearer token, and leads to the lock screen', async ({
+  test('the empty token of an earlier expiry is no session: nothing is checked, and it leads to the lock screen', async ({
     page,
     api,
   }) => {
     await seedPrefs(page, { TOKEN: '', onBoarding: true, IS_FINGER: '1', RE_AGREEMENT_NEEDED: 1 });
     await page.goto('/');
     await expect(page).toHaveURL(/\/lock_screen$/);
-    const check = (await api.requests()).find((r) => r.path === '/api/v1/validate_token');
-    expect(check?.headers.authorization?.trim()).toBe('Bearer');
+    expect((await api.requests()).map((r) => r.path)).not.toContain('/api/v1/validate_token');
     await expect(page.locator('.toast')).toHaveCount(0);
   });
 });
@@ -114,6 +113,22 @@ test('an expired session resets, shows the server message and lands on the login
   await expect.poll(() => pref(page, 'TOKEN')).toBe('');
   expect(await pref(page, 'MEMBER_ID')).toBeNull();
   expect(await pref(page, 'USER_EMAIL')).toBe('member@brevanto.test');
+});
+
+test('after an expiry, a reload and a link of a signed-in screen lead to the login screen', async ({
+  page,
+  api,
+}) => {
+  await seedPrefs(page, { TOKEN: '', onBoarding: true, EMAIL: 'member@brevanto.test' });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/login_screen$/);
+  // The empty token is no session: nothing is sent to be checked.
+  expect((await api.requests()).map((r) => r.path)).not.toContain('/api/v1/validate_token');
+  await page.goto('/profile_home');
+  await expect(page).toHaveURL(/\/login_screen$/);
+  await expect(page.getByRole('button', { name: 'LOGIN', exact: true })).toBeVisible();
+  await expect(page.getByText('Your session has expired. Please log in again.')).toHaveCount(0);
+  expect((await api.requests()).map((r) => r.path)).not.toContain('/api/v1/me');
 });
 
 test('a failed connection at start shows the message with a retry, and goes on when the connection returns', async ({

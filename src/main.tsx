@@ -4,13 +4,15 @@ import { BlocObserverUtil } from './core/bloc/bloc_observer';
 import { setBlocObserver } from './core/bloc/cubit';
 import { lockPortrait } from './core/platform/app_info';
 import { createPushMessaging } from './core/platform/push_messaging';
+import { getIt } from './core/get_it';
 import { setAppGo, setAppPush } from './core/util/app_navigation';
 import { preloadScreen } from './core/util/lazy_screen';
 import { measureScreen } from './core/util/screen_size_info';
 import { init } from './lib_injection';
 import { createRegistry } from './bloc_provider';
 import { MyApp } from './my_app';
-import { router } from './routes';
+import { SharedPrefInfo } from './core/util/shared_pref_info';
+import { router, sessionRedirect } from './routes';
 import { showStartFailure } from './start_failure_page';
 import './styles/global.css';
 
@@ -22,6 +24,7 @@ async function main(): Promise<void> {
   await createPushMessaging().init();
   measureScreen(Math.min(window.innerWidth || 375, 480), window.innerHeight || 768);
   await init();
+  router.setRedirect(sessionRedirect(getIt.get(SharedPrefInfo)));
   setBlocObserver(new BlocObserverUtil());
   setAppGo((location) => router.go(location));
   setAppPush((location) => void router.push(location));

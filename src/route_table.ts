@@ -135,6 +135,19 @@ export const routeTable = [
 
 type Entry = (typeof routeTable)[number];
 
+/** The screens a visitor without a session may see: the start, sign-in and its ways in. Every other one needs a session. */
+export const SIGNED_OUT_ROUTES: ReadonlySet<string> = new Set([
+  'splash_screen',
+  'on_boarding',
+  'login_screen',
+  'register_screen',
+  'lock_screen',
+  'forgot_password',
+  'verify_otp',
+  'new_password_screen',
+  'maintenace_screen',
+] satisfies Entry[0][]);
+
 /** What a route takes: its query values (text or as is), or the extra object it is built from. */
 type ParamsOf<R> = R extends { kind: 'text' | 'asIs'; names: readonly (infer N extends string)[] }
   ? { readonly [K in N]?: string | number | null }

@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import { FakeBackButton } from './core/platform/back_button';
 import { StackNavigator } from './core/util/navigator';
 import { routeTable } from './route_table';
-import { routes, screens } from './routes';
+import { MemoryKeyValueStore } from './core/platform/key_value_store';
+import { MemorySecureStore } from './core/platform/secure_store';
+import { SharedPrefInfoImpl } from './core/util/shared_pref_info';
+import { routes, screens, sessionRedirect } from './routes';
 
 const navigator = () => new StackNavigator(routes, { backButton: new FakeBackButton() });
 
@@ -86,5 +89,59 @@ describe('route table', () => {
   it('gives every route a lazily loaded screen', async () => {
     const pages = await Promise.all(routes.map((r) => r.page()));
     for (const p of pages) expect(typeof p.default).toBe('function');
+  });
+});
+
+describe('screens that need a session', () => {
+  async function guarded(token: string | null, initialLocation = '/') {
+    const prefs = await SharedPrefInfoImpl.open(new MemoryKeyValueStore(), new MemorySecureStore());
+    if (token !== null) await prefs.saveString('TOKEN', token);
+    const nav = new StackNavigator(routes, { backButton: new FakeBackButton(), initialLocation });
+    nav.setRedirect(sessionRedirect(prefs));
+    return nav;
+  }
+  const names = (nav: StackNavigator) => nav.stack.map((e) => e.name);
+
+  it.each([
+    ['no token', null],
+    ['an empty token (after an expiry)', ''],
+  ])(
+    'with %s, a visit of a signed-in screen goes to the login screen, in place of the stack',
+    async (_, token) => {
+      const nav = await guarded(token);
+      nav.go('bottom_navigation_screen?screen_id=0');
+      expect(names(nav)).toEqual(['login_screen']);
+      nav.go('splash_screen');
+      expect(await nav.push('profile_home')).toBeUndefined();
+      expect(names(nav)).toEqual(['login_screen']);
+      nav.go('forgot_password');
+      nav.replace('member_profile_screen?member_id=4');
+      expect(names(nav)).toEqual(['login_screen']);
+    },
+  );
+
+  it('the page the app was opened at is sent there too', async () => {
+    expect(names(await guarded(null, '/profile_home'))).toEqual(['login_screen']);
+    expect(names(await guarded('1|t', '/profile_home'))).toEqual(['profile_home']);
+  });
+
+  it.each([
+    'splash_screen',
+    'login_screen',
+    'lock_screen',
+    'register_screen',
+    'forgot_password',
+    'on_boarding',
+  ])('%s opens without a session', async (name) => {
+    const nav = await guarded(null);
+    nav.go(name);
+    expect(names(nav)).toEqual([name]);
+  });
+
+  it('with a token, every screen opens', async () => {
+    const nav = await guarded('1|member-session-token');
+    nav.go('profile_home');
+    void nav.push('activity_feed_screen');
+    expect(names(nav)).toEqual(['profile_home', 'activity_feed_screen']);
   });
 });

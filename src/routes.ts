@@ -1,5 +1,6 @@
 import { StackNavigator, type PageLoader, type RouteDef } from '@/core/util/navigator';
-import { routeTable, type RouteName } from '@/route_table';
+import type { SharedPrefInfo } from '@/core/util/shared_pref_info';
+import { routeTable, SIGNED_OUT_ROUTES, type RouteName } from '@/route_table';
 
 export type { RouteName } from '@/route_table';
 
@@ -92,3 +93,15 @@ function openedAt(): string {
 }
 
 export const router = new StackNavigator(routes, { initialLocation: openedAt() });
+
+/**
+ * A screen that needs a session, visited without a token (a link, a reload or a tapped notification
+ * after a logout or an expiry), goes to the login screen rather than to a Retry that cannot succeed.
+ */
+export function sessionRedirect(prefs: SharedPrefInfo): (name: string) => string | null {
+  return (name) => {
+    if (SIGNED_OUT_ROUTES.has(name)) return null;
+    const token = prefs.getString('TOKEN');
+    return token === null || token === '' ? 'login_screen' : null;
+  };
+}

@@ -64,6 +64,7 @@ export class StackNavigator {
   private seq = 0;
   private browser: { win: Window; pos: number } | null = null;
   private disconnect: (() => void) | null = null;
+  private redirect: ((name: string) => string | null) | null = null;
 
   /** Called on back at the root; the bottom navigation puts its exit prompt here. */
   onExitRequest: () => void = () => this.backButton.exitApp();
@@ -106,16 +107,39 @@ export class StackNavigator {
     return top ? this.byName.get(top.name)?.page : undefined;
   }
 
+  /**
+   * Sends every visit of a route for which `redirect` names another location there instead, in place of
+   * the whole stack (a screen that needs a session, visited without one), the page shown now included.
+   */
+  setRedirect(redirect: ((name: string) => string | null) | null): void {
+    this.redirect = redirect;
+    const top = this.entries[this.entries.length - 1];
+    const to = top ? redirect?.(top.name) : null;
+    if (to) this.go(to);
+  }
+
+  /** Where a visit of this entry goes instead, when anywhere. */
+  private elsewhere(entry: StackEntry): string | null {
+    return this.redirect?.(entry.name) ?? null;
+  }
+
   /** Replaces the whole stack; pending pushes of the removed pages resolve with undefined. */
   go(location: string, extra?: unknown): void {
     const gone = this.entries;
-    this.entries = [this.entryFor(location, extra)];
+    const entry = this.entryFor(location, extra);
+    const to = this.elsewhere(entry);
+    this.entries = [to ? this.entryFor(to, undefined) : entry];
     this.commit(false);
     for (const e of gone) this.settle(e.key, undefined);
   }
 
   push<T = unknown>(location: string, extra?: unknown): Promise<T | undefined> {
     const entry = this.entryFor(location, extra);
+    const to = this.elsewhere(entry);
+    if (to) {
+      this.go(to);
+      return Promise.resolve(undefined);
+    }
     const result = new Promise<T | undefined>((resolve) => {
       this.pending.set(entry.key, resolve as (r: unknown) => void);
     });
@@ -128,6 +152,11 @@ export class StackNavigator {
   replace(location: string, extra?: unknown): void {
     const top = this.entries[this.entries.length - 1];
     const entry = this.entryFor(location, extra);
+    const to = this.elsewhere(entry);
+    if (to) {
+      this.go(to);
+      return;
+    }
     const waiting = top && this.pending.get(top.key);
     if (top && waiting) {
       this.pending.delete(top.key);

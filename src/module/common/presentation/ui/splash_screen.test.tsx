@@ -32,6 +32,18 @@ describe('SplashScreen', () => {
     expect(h.prefs.getInt('App_Maintenance')).toBe(0);
   });
 
+  it.each([
+    ['0', 'login_screen'],
+    ['1', 'lock_screen'],
+  ])(
+    'after an expiry (an empty token) checks nothing and, with IS_FINGER "%s", opens %s',
+    async (finger, route) => {
+      const h = await open({ ...seen, TOKEN: text(''), IS_FINGER: text(finger) });
+      await landed(h, route);
+      expect(await sent()).toEqual(['GET /api/v1/app']);
+    },
+  );
+
   it('sends the stored token to be checked and, accepted, opens the dashboard tab', async () => {
     const h = await open({ ...seen, TOKEN: text(token), RE_AGREEMENT_NEEDED: int(0) });
     await landed(h, 'bottom_navigation_screen');

@@ -58,7 +58,9 @@ export default function SplashScreen() {
     if (validToken.state.status === ValidTokenConnectionStatus.DONE) decide('done');
     const timer = setTimeout(() => {
       setChecked(true);
-      if (prefs.getString('TOKEN') === null) decide('none');
+      // After an expiry "TOKEN" is the empty text: no session to check either.
+      const token = prefs.getString('TOKEN');
+      if (token === null || token === '') decide('none');
       else check();
     }, SPLASH_WAIT_MS);
     return () => clearTimeout(timer);
