@@ -46,4 +46,17 @@ describe('plan cards', () => {
     expect(priceLine(plan({}))).toBe('₹ 750.00 / Month');
     expect(priceLine(plan({ currency: null }))).toBe(' 750.00 / Month');
   });
+
+  it.each(['1e+21', '-0.01', '-500.00', 'NaN'])(
+    'a price of %s is unavailable and opens no purchase',
+    (price) => {
+      expect(priceLine(plan({ price }))).toBe('Amount unavailable');
+      expect(cardTarget(plan({ price, has_subscription: 0 }))).toBeNull();
+      expect(cardTarget(plan({ price, has_subscription: 1, active_subscription: 0 }))).toBeNull();
+      // A running subscription can still be cancelled.
+      expect(cardTarget(plan({ price, has_subscription: 1, active_subscription: 1 }))?.route).toBe(
+        'cancel_sub_plan',
+      );
+    },
+  );
 });

@@ -1,3 +1,4 @@
+import { AMOUNT_UNAVAILABLE, isPayableAmount, plainAmount } from '@/core/util/amount_text';
 import type { MeetingFee } from '@/module/meeting_fees/data/model/meeting_fees_model';
 
 // What a plan card shows and where a tap on it leads, from the plan's values as the reply wrote them.
@@ -28,8 +29,11 @@ export function cardBadges(plan: MeetingFee): CardBadge[] {
   return badges;
 }
 
+/** "₹ 750.00 / Month"; a price that is not payable (negative, an exponent) reads as unavailable. */
 export function priceLine(plan: MeetingFee): string {
-  return `${plan.currency?.currencySymbol ?? ''} ${plan.price} / ${plan.labelExtra}`;
+  const price = plainAmount(plan.price);
+  if (price === null) return AMOUNT_UNAVAILABLE;
+  return `${plan.currency?.currencySymbol ?? ''} ${price} / ${plan.labelExtra}`;
 }
 
 /** "Frequency : Every 3 Week"; an interval of 1 leaves its place empty ("Every  Month"). */
@@ -39,7 +43,11 @@ export function frequencyLine(plan: MeetingFee): string | null {
   return `Frequency : Every ${count} ${PERIOD_WORDS[plan.period] ?? ''}`;
 }
 
+/** A plan whose price is not payable opens no purchase; a running subscription can still be ended. */
 export function cardTarget(plan: MeetingFee): CardTarget {
+  if (plan.hasSubscription === 1 && plan.activeSubscription !== 0)
+    return { route: 'cancel_sub_plan', subscriptionId: plan.subscriptionId };
+  if (!isPayableAmount(plan.price)) return null;
   if (plan.hasSubscription === 1)
     return plan.activeSubscription !== 0
       ? { route: 'cancel_sub_plan', subscriptionId: plan.subscriptionId }

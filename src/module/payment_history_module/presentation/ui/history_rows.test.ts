@@ -75,6 +75,11 @@ describe('a history row', () => {
       '{"status":200,"success":true,"message":"ok","data":[{"id":1,"order_number":"A1","status":"completed","total":1180.5}]}',
       ' 1180.5',
     ],
+    ...['1e+21', '-0.01', '"-500.00"', '"1e+21"'].map((total): [string, string, string] => [
+      `a hostile total ${total}`,
+      `{"status":200,"success":true,"message":"ok","data":[{"id":1,"order_number":"A1","status":"completed","total":${total},"currency":{"currency_symbol":"₹"}}]}`,
+      'Amount unavailable',
+    ]),
   ])('%s shows %s', (_, text, amount) => {
     const model = PaymentHistoryModel.fromJson(JSON.parse(text), text);
     const [first] = model.data;

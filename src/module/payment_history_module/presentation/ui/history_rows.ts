@@ -1,3 +1,4 @@
+import { amountText } from '@/core/util/amount_text';
 import { dayText, jmText } from '@/core/util/order_date_time';
 import {
   totalText,
@@ -60,7 +61,7 @@ export function historyRow(row: PaymentHistory, tab: HistoryTab): HistoryRowText
   const picture = row.status === 'failed' ? 'failed' : row.status === 'pending' ? 'pending' : 'paid';
   return {
     orderNumber: row.orderNumber,
-    amount: `${row.currency?.currencySymbol ?? ''} ${totalText(row.total)}`,
+    amount: amountText(row.currency?.currencySymbol ?? '', totalText(row.total)),
     status: tab === 'all' ? capitalised(row.status) : row.status,
     colour: statusColour(row.status),
     picture,

@@ -37,6 +37,8 @@ describe('the in-person card', () => {
     ['an empty symbol and a price: the rupee sign', '', '1,500.00', { kind: 'rupee', amount: '1,500.00' }],
     ['no symbol and a free price: nothing', null, '0.00', { kind: 'none' }],
     ['no price at all: nothing', '₹', null, { kind: 'none' }],
+    ['an exponent price: unavailable', '₹', '1e+21', { kind: 'unavailable' }],
+    ['a negative price: unavailable', null, '-0.01', { kind: 'unavailable' }],
   ] as const)('price with %s', (_, symbol, price, expected) => {
     expect(inPersonPrice(inPerson({ symbol, price }))).toEqual(expected);
   });
@@ -54,6 +56,13 @@ describe('the in-person card', () => {
     expect(inPersonChip(t)).toBe(chip);
     expect(inPersonHasArrow(t)).toBe(arrow);
     expect(inPersonCardTap(t)).toEqual(tap);
+  });
+});
+
+describe('a price that cannot be paid', () => {
+  it.each(['1e+21', '-0.01', '-500.00'])('%s is never offered for payment', (price) => {
+    expect(inPersonCardTap(inPerson({ price }))).toEqual(toast('technical_issue_for_payments_accept'));
+    expect(onlineCardTap(online(0, price))).toEqual(toast('technical_issue_for_payments_accept'));
   });
 });
 

@@ -1,3 +1,4 @@
+import { isPayableAmount } from '@/core/util/amount_text';
 import type { Data as InPersonTraining } from '@/module/training/data/model/in_person_training_model';
 import type { Data as OnlineTraining } from '@/module/training/data/model/online_training_model';
 
@@ -18,6 +19,8 @@ export type CardTap = { readonly kind: 'open' } | { readonly kind: 'toast'; read
  */
 export type InPersonPrice =
   | { readonly kind: 'none' }
+  /** A price that is not payable (negative, an exponent): shown as unavailable. */
+  | { readonly kind: 'unavailable' }
   | { readonly kind: 'symbol'; readonly symbol: string; readonly amount: string }
   | { readonly kind: 'rupee'; readonly amount: string };
 
@@ -25,10 +28,17 @@ export type InPersonPrice =
 export type Chip = 'paid' | 'enrolled' | '' | null;
 
 const OPEN: CardTap = { kind: 'open' };
+const NOT_PAYABLE: CardTap = { kind: 'toast', key: 'technical_issue_for_payments_accept' };
+
+/** A price the reply wrote that cannot be offered for payment; an absent or empty one is not this. */
+function unpayable(price: string | null): boolean {
+  return price !== null && price !== '' && !isPayableAmount(price);
+}
 
 export function inPersonPrice(t: InPersonTraining): InPersonPrice {
   // A price the reply left out is not shown as free: the line stays empty.
   if (t.memberPrice === null) return { kind: 'none' };
+  if (unpayable(t.memberPrice)) return { kind: 'unavailable' };
   const free = t.memberPrice === FREE_PRICE;
   if (t.currencySymbol !== null && t.currencySymbol !== '')
     return { kind: 'symbol', symbol: t.currencySymbol, amount: free ? '' : t.memberPrice };
@@ -43,7 +53,7 @@ export function inPersonChip(t: InPersonTraining): Chip {
 /** The card itself: a paid training, then a closed payment desk, refuse; otherwise the details. */
 export function inPersonCardTap(t: InPersonTraining): CardTap {
   if (t.isPaid === 1) return { kind: 'toast', key: 'training_payment_already_done' };
-  if (t.allowPayment === 0) return { kind: 'toast', key: 'technical_issue_for_payments_accept' };
+  if (t.allowPayment === 0 || unpayable(t.memberPrice)) return NOT_PAYABLE;
   return OPEN;
 }
 
@@ -58,7 +68,7 @@ export function onlineChip(t: OnlineTraining): Chip {
 }
 
 export function onlineCardTap(t: OnlineTraining): CardTap {
-  if (t.isPaid !== 1) return OPEN;
+  if (t.isPaid !== 1) return unpayable(t.memberPrice) ? NOT_PAYABLE : OPEN;
   return {
     kind: 'toast',
     key: t.memberPrice === FREE_PRICE ? 'training_already_enrolled_done' : 'training_payment_already_done',

@@ -2,6 +2,7 @@ import { CalendarDays, ChevronRight, IndianRupee, Link2, MapPin } from 'lucide-r
 import { showToast } from '@/core/overlay/overlay_store';
 import { urlLauncher } from '@/core/platform/url_launcher';
 import { useCore } from '@/core/use_core';
+import { AMOUNT_UNAVAILABLE } from '@/core/util/amount_text';
 import type { Data as InPersonTraining } from '@/module/training/data/model/in_person_training_model';
 import type { Data as OnlineTraining } from '@/module/training/data/model/online_training_model';
 import {
@@ -35,6 +36,8 @@ function Price({ training }: { training: InPersonTraining }) {
   switch (price.kind) {
     case 'none':
       return null;
+    case 'unavailable':
+      return <span className="training-card__price">{AMOUNT_UNAVAILABLE}</span>;
     case 'symbol':
       return (
         <span className="training-card__price">
