@@ -1,12 +1,15 @@
 import { createHash } from 'node:crypto';
 import type { IndexHtmlTransformHook, Plugin, ResolvedConfig } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { apiOrigin, contentSecurityPolicyPlugin } from './content_security_policy';
+import { apiOrigin, contentSecurityPolicyPlugin, documentsOrigin } from './content_security_policy';
 
 /** The built index.html as the plugin leaves it, for a build whose back-end is `base`. */
-function built(html: string, base?: string): string {
+function built(html: string, base?: string, documents?: string): string {
   const plugin: Plugin = contentSecurityPolicyPlugin();
-  const env = base === undefined ? {} : { VITE_API_BASE_URL: base };
+  const env = {
+    ...(base === undefined ? {} : { VITE_API_BASE_URL: base }),
+    ...(documents === undefined ? {} : { VITE_DOCUMENTS_BASE_URL: documents }),
+  };
   (plugin.configResolved as (c: ResolvedConfig) => void)({ env } as unknown as ResolvedConfig);
   const { handler } = plugin.transformIndexHtml as { handler: IndexHtmlTransformHook };
   return handler.call({} as ThisParameterType<IndexHtmlTransformHook>, html, {
@@ -41,6 +44,25 @@ describe('the Content-Security-Policy of the built page', () => {
     expect(policy.get('img-src')).toContain(origin);
     expect(policy.get('frame-src')).toContain(origin);
   });
+
+  it("the documents' origin, a build setting beside the back-end's, may be asked too", () => {
+    const policy = policyOf(built(PAGE, 'https://api.example.com', 'https://files.example.net/tlr/'));
+    expect(policy.get('connect-src')).toEqual([
+      "'self'",
+      'https://api.example.com',
+      'https://files.example.net',
+    ]);
+    // The same origin is named once.
+    const same = policyOf(built(PAGE, 'https://api.example.com', 'https://api.example.com/files/'));
+    expect(same.get('connect-src')).toEqual(["'self'", 'https://api.example.com']);
+  });
+
+  it.each([['ftp://files.example.com'], ['files.example.com']])(
+    'refuses to build for the documents at %s',
+    (base) => {
+      expect(() => documentsOrigin(base)).toThrow(/VITE_DOCUMENTS_BASE_URL/);
+    },
+  );
 
   it('lets only the app itself run scripts and styles, the inline style by its hash', () => {
     const policy = policyOf(built(PAGE, 'https://api.example.com'));

@@ -1,5 +1,6 @@
 // The app's Content-Security-Policy, written into index.html when it is built: the back-end's origin
-// is a build setting (VITE_API_BASE_URL), so the policy is too. The dev server runs without it (its
+// is a build setting (VITE_API_BASE_URL), and so is the origin its documents are served from when that
+// is another one (VITE_DOCUMENTS_BASE_URL), so the policy is too. The dev server runs without it (its
 // hot reload needs inline scripts).
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
@@ -21,13 +22,32 @@ export function apiOrigin(base: string | undefined): string {
   return url.origin;
 }
 
+/** The documents' origin when the build names one (they are fetched from there), else none. */
+export function documentsOrigin(base: string | undefined): string | null {
+  if (base === undefined || base === '') return null;
+  let url: URL;
+  try {
+    url = new URL(base);
+  } catch {
+    throw new Error(`VITE_DOCUMENTS_BASE_URL is not an address: ${base}`);
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:')
+    throw new Error(`VITE_DOCUMENTS_BASE_URL must be an http(s) address: ${base}`);
+  return url.origin;
+}
+
 function sha256(text: string): string {
   return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 }
 
 /** The policy for a page whose inline <style> blocks are `inlineStyles`. */
-export function contentSecurityPolicy(options: { api: string; inlineStyles?: readonly string[] }): string {
+export function contentSecurityPolicy(options: {
+  api: string;
+  documents?: string | null;
+  inlineStyles?: readonly string[];
+}): string {
   const { api } = options;
+  const documents = options.documents ? [options.documents] : [];
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     // Nothing is evaluated in the page. The picture cache's SQLite WebAssembly is compiled in its
@@ -39,7 +59,7 @@ export function contentSecurityPolicy(options: { api: string; inlineStyles?: rea
     // and any https picture a reply names.
     ['img-src', "'self'", 'data:', 'blob:', api, 'https:'],
     ['media-src', "'self'", 'blob:', api, 'https:'],
-    ['connect-src', "'self'", api],
+    ['connect-src', "'self'", api, ...documents],
     // The PDF viewer's worker and the picture cache's worker are the app's own files.
     ['worker-src', "'self'"],
     // The payment service's page and embedded videos (https); the back-end serves the tests' pages.
@@ -57,11 +77,13 @@ const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc=)[^>]*>[\s\S]*?<\/script>/i;
 /** Writes the policy into the built index.html, as the first element of its head. */
 export function contentSecurityPolicyPlugin(): Plugin {
   let api = DEFAULT_API_BASE;
+  let documents: string | null = null;
   return {
     name: 'content-security-policy',
     apply: 'build',
     configResolved(config) {
       api = apiOrigin(config.env.VITE_API_BASE_URL as string | undefined);
+      documents = documentsOrigin(config.env.VITE_DOCUMENTS_BASE_URL as string | undefined);
     },
     transformIndexHtml: {
       order: 'post',
@@ -70,7 +92,7 @@ export function contentSecurityPolicyPlugin(): Plugin {
         if (INLINE_SCRIPT.test(html))
           throw new Error('content-security-policy: index.html has an inline script');
         const inlineStyles = [...html.matchAll(INLINE_STYLE)].map((m) => m[1] ?? '');
-        const policy = contentSecurityPolicy({ api, inlineStyles });
+        const policy = contentSecurityPolicy({ api, documents, inlineStyles });
         // The back-end's connections open while the scripts arrive, not when the first screen asks:
         // one for its replies (fetched without credentials) and one for its pictures.
         return html.replace(

@@ -42,6 +42,26 @@ describe('holder wiring', () => {
     },
   );
 
+  // Every other holder holds member data, and a session's end drops it (the feeds among them).
+  it("only the sign-in screens' holders and the deletion outlive a session", () => {
+    const outliving = holders.filter(([, type]) => type.sessionNeutral).map(([name]) => name);
+    expect(outliving.sort()).toEqual([
+      'ApplicationDetailsCubit',
+      'BioLoginCubit',
+      'DeleteAccountCubit',
+      'ForgotPassWordCubit',
+      'LoginCubit',
+      'OnBoardingCubit',
+      'RegisterCubit',
+      'ResetPassWordCubit',
+      'ValidTokenCubit',
+      'VerifyOtpCubit',
+    ]);
+    expect(holders.map(([name]) => name)).toEqual(
+      expect.arrayContaining(['ActivityFeedGivenCubit', 'ActivityFeedReceivedCubit']),
+    );
+  });
+
   it('the provider list names each holder once', () => {
     expect(new Set(BLOC_ORDER).size).toBe(BLOC_ORDER.length);
   });

@@ -1,4 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { BlocRegistry } from '@/core/bloc/bloc_registry';
+import { getIt } from '@/core/get_it';
+import { onSessionReset, sessionReset } from '@/core/util/shared_pref_info';
 import { SAMPLE_MEMBERS, useTestBackend } from '@/test_support/backend';
 import { ActivityFeedGivenCubit } from './activity_feed_given_cubit';
 import { ActivityFeedReceivedCubit } from './activity_feed_received_cubit';
@@ -84,5 +87,31 @@ describe('the activity feeds', () => {
     expect(newer?.responseModel?.data.map((d) => d.recordType)).toEqual(['referral_slip']);
     expect(c.state.responseModel?.data.map((d) => d.recordType)).toEqual(['referral_slip']);
     expect(await lastQuery()).toContain('type%5B%5D=_isReferral');
+  });
+});
+
+describe('at the end of a session', () => {
+  it('both feed holders are dropped, their slips with them, and an old late reply goes nowhere', async () => {
+    getIt.registerHolder('ActivityFeedGivenCubit');
+    getIt.registerHolder('ActivityFeedReceivedCubit');
+    const registry = new BlocRegistry((drop) => onSessionReset(() => drop()));
+    onTestFinished(registry.attach());
+    const given = registry.get(ActivityFeedGivenCubit);
+    const received = registry.get(ActivityFeedReceivedCubit);
+    await given.getGivenActivityFeed([]);
+    expect(given.state.responseModel?.data.length).toBeGreaterThan(0);
+    await backend.control.fail({ operation: RECEIVED, mode: 'slow', delayMs: 300 });
+    const late = received.getReceivedActivityFeed([]);
+
+    sessionReset(backend.prefs, 'logout');
+    const nextGiven = registry.get(ActivityFeedGivenCubit);
+    const nextReceived = registry.get(ActivityFeedReceivedCubit);
+    expect(nextGiven).not.toBe(given);
+    expect(nextReceived).not.toBe(received);
+    expect(await late).toBeNull();
+    for (const holder of [nextGiven, nextReceived]) {
+      expect(holder.state.status).toBeUndefined();
+      expect(holder.state.responseModel).toBeUndefined();
+    }
   });
 });

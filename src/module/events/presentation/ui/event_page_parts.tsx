@@ -7,8 +7,7 @@ import type { BaseStatuses, RequestState } from '@/core/bloc/request_state';
 import { useOnEntry } from '@/core/bloc/use_on_entry';
 import { FALLBACK_MESSAGE, showToast } from '@/core/overlay/overlay_store';
 import { useCore } from '@/core/use_core';
-import { urlLauncher } from '@/core/platform/url_launcher';
-import { Loggerconst } from '@/core/logger';
+import { openOutsideOrSay } from '@/core/util/open_outside';
 import { useBackInterceptor } from '@/core/util/use_back_interceptor';
 import { CachedNetworkImage } from '@/core/widgets/others/cached_network_image';
 import { PagedList } from '@/core/widgets/others/paged_list';
@@ -45,9 +44,9 @@ export function RemotePicture({ url, className }: { url: string; className: stri
   return <CachedNetworkImage imageUrl={src} alt="" fit="cover" className={className} />;
 }
 
-/** Opens a web address outside the app; anything but http or https opens nothing. */
+/** Opens a web address outside the app; anything but http or https opens nothing and says so. */
 export async function openOutside(address: string): Promise<void> {
-  if (!(await urlLauncher().open(address))) new Loggerconst().e(`Could not launch ${address}`);
+  await openOutsideOrSay(address);
 }
 
 const NETWORK_NAMES: Record<SocialNetwork, string> = {

@@ -58,16 +58,25 @@ describe('MemberProfileCubit', () => {
     },
   );
 
-  it("drops the first member's late reply once a second member was asked for", async () => {
+  it("the same member asked again drops the older ask's late reply", async () => {
     await backend.control.fail({ operation: OPERATION, mode: 'slow', delayMs: 150 });
     const c = new MemberProfileCubit();
     const seen = watch(c);
-    const slow = c.getMemberProfile('101');
+    const slow = c.getMemberProfile('102');
     await new Promise((r) => setTimeout(r, 30));
     const second = await c.getMemberProfile('102');
     expect(await slow).toBeNull();
     expect(second?.responseModel?.data?.name).toBe('Bhavna Desai');
     expect(seen).toEqual([S.LOADING, S.LOADING, S.DONE]);
-    expect(c.state.responseModel?.data?.name).toBe('Bhavna Desai');
+  });
+
+  it('a request for another member overtaking one never takes its member away', async () => {
+    await backend.control.fail({ operation: OPERATION, mode: 'slow', delayMs: 150 });
+    const c = new MemberProfileCubit();
+    const slow = c.getMemberProfile('102');
+    await new Promise((r) => setTimeout(r, 30));
+    const other = await c.getMemberProfile('105');
+    expect(other?.responseModel?.data?.name).toBe('Eshan Gupta');
+    expect((await slow)?.responseModel?.data?.name).toBe('Bhavna Desai');
   });
 });

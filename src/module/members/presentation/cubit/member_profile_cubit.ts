@@ -22,11 +22,12 @@ export class MemberProfileCubit extends Cubit<MemberProfileState> {
 
   getMemberProfile(memberId: string): Outcome<MemberProfileState> {
     return runRequest(this, {
-      label: 'member_profile',
+      // Per member: asking one member again drops the older ask's late reply, while a request for
+      // another member (another screen's) never takes a screen's own member away.
+      label: `member_profile ${memberId}`,
       statuses: MemberProfileConnectionStatus,
       call: () => this.service.getMemberProfile(memberId),
       fromJson: (body) => MemberProfileModel.fromJson(body),
-      // A member opened after another: the first one's late reply must not land under the second.
       supersede: true,
     });
   }

@@ -133,6 +133,16 @@ describe('the member profile screen', () => {
     expect(top().queryByText('Eshan Gupta')).toBeNull();
   });
 
+  it('shows its own member when another profile request overtakes its own', async () => {
+    await backend.control.fail({ operation: 'GET /api/v1/member/:id', mode: 'slow', delayMs: 400 });
+    const h = await open('member_profile_screen?member_id=102');
+    // Another screen asks the holder for another member while this screen's own ask is on its way.
+    await act(() => h.registry.get(MemberProfileCubit).getMemberProfile('105'));
+    expect(await top().findByRole('region', { name: 'Bhavna Desai' })).toBeInTheDocument();
+    expect(top().queryByText('Eshan Gupta')).toBeNull();
+    expect(top().queryByText('Company Name')).toBeNull();
+  });
+
   it('shows the spinner, not the member before, until the next member arrives', async () => {
     const h = await member(102);
     await backend.control.fail({ operation: 'GET /api/v1/member/:id', mode: 'slow', delayMs: 300 });

@@ -7,6 +7,7 @@ import { ensureConnected } from '@/core/network/network_info';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
 import { setStatusBar } from '@/core/platform/status_bar';
 import { urlLauncher } from '@/core/platform/url_launcher';
+import { openOutsideOrSay } from '@/core/util/open_outside';
 import { useCore } from '@/core/use_core';
 import { Loggerconst } from '@/core/logger';
 import { useRoute } from '@/core/util/route_context';
@@ -108,7 +109,7 @@ function ProfileCards({ data }: { data: Data }) {
   };
   const visit = async () => {
     const address = webAddress(data.website);
-    if (!(await launcher.open(address))) log.d(`Could not launch ${data.website}`);
+    if (!(await openOutsideOrSay(address))) log.d(`Could not launch ${data.website}`);
   };
 
   return (

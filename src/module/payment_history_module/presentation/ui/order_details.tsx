@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useBloc } from '@/core/bloc/bloc_registry';
 import { useAlive, useOnEntry } from '@/core/bloc/use_on_entry';
 import { TIMEOUT_MESSAGE } from '@/core/bloc/request_road';
-import { urlLauncher } from '@/core/platform/url_launcher';
+import { openOutsideOrSay } from '@/core/util/open_outside';
 import { useRoute } from '@/core/util/route_context';
 import { setStatusBar } from '@/core/platform/status_bar';
 import { ColorConst } from '@/core/constants/color_const';
@@ -68,7 +68,7 @@ export default function OrderDetailScreen() {
           </div>
         )}
         {phase.kind === 'done' && (
-          <OrderView order={phase.order} onDocument={() => void urlLauncher().open(phase.order.invoiceUrl)} />
+          <OrderView order={phase.order} onDocument={() => void openOutsideOrSay(phase.order.invoiceUrl)} />
         )}
         {phase.kind === 'failed' && (
           <>

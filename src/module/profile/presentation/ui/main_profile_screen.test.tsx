@@ -265,7 +265,7 @@ describe('logout from the profile screen', () => {
 });
 
 describe('account deletion from the profile screen', () => {
-  it('Yes sends the stored token; DONE empties only the token and leaves the login screen alone', async () => {
+  it('Yes sends the stored token; DONE leaves nothing of the member and opens the login screen alone', async () => {
     const h = await open();
     const held = h.registry.get(UserProfileCubit);
     await h.user.click(await row('Delete Account'));
@@ -277,9 +277,8 @@ describe('account deletion from the profile screen', () => {
     expect(overlayStore.get().toast).toMatchObject({ message: DELETION_MESSAGE, kind: 'success' });
     expect(screen.queryByRole('alertdialog')).not.toBeInTheDocument();
     expect((await sent(DELETE)).map((r) => r.headers.authorization)).toEqual([`Bearer ${member.token}`]);
-    expect(h.prefs.getString('TOKEN')).toBe('');
-    expect(h.prefs.getString('EMAIL')).toBe(member.email);
-    expect(h.prefs.getString('ISGST')).toBe('27AAPFU0939F1ZV');
+    for (const key of ['TOKEN', 'EMAIL', 'ISGST', 'PASSWORD'] as const)
+      expect([key, h.prefs.getString(key) ?? '']).toEqual([key, '']);
     expect(held.isClosed).toBe(true);
   });
 

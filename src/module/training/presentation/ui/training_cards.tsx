@@ -1,6 +1,6 @@
 import { CalendarDays, ChevronRight, IndianRupee, Link2, MapPin } from 'lucide-react';
 import { showToast } from '@/core/overlay/overlay_store';
-import { urlLauncher } from '@/core/platform/url_launcher';
+import { openOutsideOrSay } from '@/core/util/open_outside';
 import { useCore } from '@/core/use_core';
 import { AMOUNT_UNAVAILABLE } from '@/core/util/amount_text';
 import type { Data as InPersonTraining } from '@/module/training/data/model/in_person_training_model';
@@ -128,7 +128,7 @@ export function OnlineCard({ training, open }: { training: OnlineTraining; open:
           type="button"
           className="training-card__register"
           // Only a web address opens, outside the app; anything else does nothing.
-          onClick={() => void urlLauncher().open(training.link)}
+          onClick={() => void openOutsideOrSay(training.link)}
         >
           {lang.tr('webinar_reg_link')}
         </button>
