@@ -243,21 +243,23 @@ test('a member list without data or a refusal without an error object breaks not
 test.describe('on a phone set to UTC+05:30', () => {
   test.use({ timezoneId: 'Asia/Kolkata' });
 
-  test('the scan time is shown in the phone zone, the date as it came', async ({ page }) => {
+  test('the scan date and time move together to the phone zone', async ({ page }) => {
     await page.route(`**${SCAN}`, (route) =>
       route.fulfill({
         json: {
           status: 200,
           success: true,
           message: 'Attendance marked successfully.',
-          data: { name: 'Asha Rao', scan_date: '2026-12-27', scan_time: '12:15', scan_bg_color: '#00C32C' },
+          data: { name: 'Asha Rao', scan_date: '2026-12-27', scan_time: '20:04', scan_bg_color: '#00C32C' },
         },
       }),
     );
     await openScanner(page);
     await capture(page, 'BRV-ATT-101');
     await expect(page.getByRole('heading', { name: 'Asha Rao' })).toBeVisible();
-    await expect(page.getByText('2026-12-27')).toBeVisible();
-    expect(await page.locator('.attendance-card__when').innerText()).toContain('5:45\u202FPM');
+    // 20:04 UTC on the 27th is 1:34 in the morning of the 28th in India.
+    await expect(page.getByText('2026-12-28')).toBeVisible();
+    await expect(page.getByText('2026-12-27')).toHaveCount(0);
+    expect(await page.locator('.attendance-card__when').innerText()).toContain('1:34\u202FAM');
   });
 });
