@@ -81,12 +81,21 @@ test('an accepted code shows the green toast and its confirmation in place of th
   );
 });
 
-test('a refused code shows its message and the next code is posted', async ({ page, api }) => {
+test('a refused code shows its message; held in view it is not posted again, and the next code is', async ({
+  page,
+  api,
+}) => {
   await openScanner(page);
   await capture(page, 'nonsense');
   await expect(page.getByText('This QR code is not a valid attendance code.')).toBeVisible();
+  // The camera reads a code in view several times a second.
+  for (let i = 0; i < 5; i++) await capture(page, 'nonsense');
   await capture(page, 'BRV-ATT-102');
-  await expect.poll(async () => (await scanPosts(api)).length).toBe(2);
+  await expect(page.getByRole('heading', { name: 'Attendance Confirm' })).toBeVisible();
+  expect((await scanPosts(api)).map((r) => r.parts)).toEqual([
+    [['payload', 'nonsense']],
+    [['payload', 'BRV-ATT-102']],
+  ]);
 });
 
 test('a timed-out scan shows the network message and scans again', async ({ page, api }) => {
