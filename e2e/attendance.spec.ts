@@ -23,14 +23,22 @@ test('My QR shows the code and Download saves it', async ({ page }) => {
   await expect(page.getByText('QR downloaded successfully')).toBeVisible();
 });
 
-test('a code reply without data shows the placeholder code', async ({ page }) => {
+test('a code reply without data shows the placeholder code, without Share or Download; Retry brings the code', async ({
+  page,
+}) => {
   await seedPrefs(page, { onBoarding: true, TOKEN: ORDINARY.token, EMAIL: ORDINARY.email });
-  await page.route('**/api/v1/my_qr', (route) =>
-    route.fulfill({ json: { status: 200, success: true, message: '' } }),
+  await page.route(
+    '**/api/v1/my_qr',
+    (route) => route.fulfill({ json: { status: 200, success: true, message: '' } }),
+    { times: 1 },
   );
   await page.goto('/attendance_qr_screen');
   await expect(page.getByRole('img', { name: 'There Is No Data' })).toHaveAttribute('data-ready', 'true');
+  await expect(page.getByRole('button', { name: 'Share' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Download' })).toHaveCount(0);
   await expectAccessible(page);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('img', { name: 'My Attendance QR' })).toHaveAttribute('data-ready', 'true');
 });
 
 const SCAN = '/api/v1/attendance/scan_data';
