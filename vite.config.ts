@@ -4,6 +4,7 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
+import { qrScannerWorkerPlugin } from './scripts/qr_scanner_worker';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -104,7 +105,13 @@ function requireApiBase(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadSplash(), requireApiBase(), contentSecurityPolicyPlugin()],
+  plugins: [
+    react(),
+    preloadSplash(),
+    requireApiBase(),
+    contentSecurityPolicyPlugin(),
+    qrScannerWorkerPlugin(),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),

@@ -18,10 +18,12 @@ describe('order status', () => {
       success: true,
       data: {
         order_number: SAMPLE_ORDERS.pending,
-        payment_status: 'pending',
         currency: { currency_symbol: '₹' },
       },
     });
+    const { data } = JSON.parse(text) as { data: Record<string, unknown> };
+    // The interface has no word on the payment: the app's verdict is the page's marker alone.
+    expect(Object.keys(data)).toEqual(['order_number', 'total', 'currency', 'additional_data']);
   });
 
   it.each([
@@ -46,9 +48,9 @@ describe('test payment pages', () => {
     expect(reply.status).toBe(303);
     expect(reply.headers.get('location')).toBe(`/pay/return/${marker}?order_number=${SAMPLE_ORDERS.pending}`);
     const { data } = (await (await status(SAMPLE_ORDERS.pending)).json()) as {
-      data: { payment_status: string };
+      data: { additional_data: { key: string; value: string }[] };
     };
-    expect(data.payment_status).toBe(outcome);
+    expect(data.additional_data.at(-1)).toEqual({ key: 'Payment Status', value: outcome });
   });
 
   it('every page tells its parent frame its own address', async () => {

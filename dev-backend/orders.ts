@@ -18,12 +18,14 @@ export const FAIL_MARKER = 'kvtAppFail';
 const TOTAL_SLOT = '__raw_total__';
 
 function statusReply(c: BackendContext, order: OrderRecord): Response {
+  // The reply has no member for the payment's outcome (the app takes it from the page's marker); the
+  // payment service's record of it is one of the lines shown as they come.
+  const lines: [string, string][] = [...order.additional, ['Payment Status', order.paymentStatus]];
   const data: JsonObject = {
     order_number: order.orderNumber,
-    payment_status: order.paymentStatus,
     total: 'raw' in order.total ? TOTAL_SLOT : order.total.text,
     currency: { currency_symbol: order.currencySymbol },
-    additional_data: order.additional.map(([key, value]) => ({ key, value })),
+    additional_data: lines.map(([key, value]) => ({ key, value })),
   };
   let body = writeJson(
     { status: 200, success: true, message: 'Order status fetched successfully.', data },

@@ -27,8 +27,6 @@ export interface SubscriptionRecord {
   planName: string;
   /** "created" until the page authorises it, then "active"; "failed" or "cancelled". */
   status: string;
-  /** What became of the first payment: "pending", "completed" or "failed". */
-  paymentStatus: string;
   createdAt: string;
   chargeAt: string;
   orders: SubscriptionOrder[];
@@ -53,7 +51,6 @@ export function sampleSubscriptions(): SubscriptionRecord[] {
       planId: 703,
       planName: 'Weekly Breakfast Plan',
       status: 'active',
-      paymentStatus: 'completed',
       createdAt: '2024-04-19 10:30:00',
       chargeAt: '2024-06-01 10:30:00',
       orders: [
@@ -86,7 +83,6 @@ export function sampleSubscriptions(): SubscriptionRecord[] {
       planId: 704,
       planName: 'Annual Chapter Plan',
       status: 'active',
-      paymentStatus: 'completed',
       createdAt: '2024-01-02 09:00:00',
       chargeAt: '2025-01-02 09:00:00',
       orders: [],
@@ -160,7 +156,6 @@ export function registerSubscriptionRoutes(app: Hono<BackendEnv>, state: Backend
       planId,
       planName: plan.name,
       status: 'created',
-      paymentStatus: 'pending',
       createdAt: stamp(now),
       chargeAt: stamp(new Date(now.getTime() + 30 * 86_400_000)),
       orders: [],
@@ -178,7 +173,6 @@ export function registerSubscriptionRoutes(app: Hono<BackendEnv>, state: Backend
     if (!s) return refuse(c, 404, 'not_found', 'Subscription not found.');
     return ok(c, 'Subscription status fetched successfully.', {
       subscription_id: s.id,
-      payment_status: s.paymentStatus,
       additional_data: [
         { key: 'Plan', value: s.planName },
         { key: 'Status', value: s.status },
@@ -244,7 +238,6 @@ export function registerSubscriptionRoutes(app: Hono<BackendEnv>, state: Backend
       if (!s) return page(c, 'Subscription', '<h1>Unknown subscription</h1>', 404);
       if (verb === 'authorise') {
         s.status = 'active';
-        s.paymentStatus = 'completed';
         const plan = SUBSCRIPTION_PLANS.get(s.planId);
         const orderId = 9200 + state.subscriptions.length * 10 + s.orders.length;
         s.orders.push({
@@ -256,7 +249,6 @@ export function registerSubscriptionRoutes(app: Hono<BackendEnv>, state: Backend
         });
       } else {
         s.status = 'failed';
-        s.paymentStatus = 'failed';
       }
       return c.redirect(returnAddress(verb === 'authorise' ? SUCCESS_MARKER : FAIL_MARKER, s), 303);
     });

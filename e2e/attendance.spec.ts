@@ -23,14 +23,22 @@ test('My QR shows the code and Download saves it', async ({ page }) => {
   await expect(page.getByText('QR downloaded successfully')).toBeVisible();
 });
 
-test('a code reply without data shows the placeholder code', async ({ page }) => {
+test('a code reply without data shows the placeholder code, without Share or Download; Retry brings the code', async ({
+  page,
+}) => {
   await seedPrefs(page, { onBoarding: true, TOKEN: ORDINARY.token, EMAIL: ORDINARY.email });
-  await page.route('**/api/v1/my_qr', (route) =>
-    route.fulfill({ json: { status: 200, success: true, message: '' } }),
+  await page.route(
+    '**/api/v1/my_qr',
+    (route) => route.fulfill({ json: { status: 200, success: true, message: '' } }),
+    { times: 1 },
   );
   await page.goto('/attendance_qr_screen');
   await expect(page.getByRole('img', { name: 'There Is No Data' })).toHaveAttribute('data-ready', 'true');
+  await expect(page.getByRole('button', { name: 'Share' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Download' })).toHaveCount(0);
   await expectAccessible(page);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByRole('img', { name: 'My Attendance QR' })).toHaveAttribute('data-ready', 'true');
 });
 
 const SCAN = '/api/v1/attendance/scan_data';
@@ -81,12 +89,21 @@ test('an accepted code shows the green toast and its confirmation in place of th
   );
 });
 
-test('a refused code shows its message and the next code is posted', async ({ page, api }) => {
+test('a refused code shows its message; held in view it is not posted again, and the next code is', async ({
+  page,
+  api,
+}) => {
   await openScanner(page);
   await capture(page, 'nonsense');
   await expect(page.getByText('This QR code is not a valid attendance code.')).toBeVisible();
+  // The camera reads a code in view several times a second.
+  for (let i = 0; i < 5; i++) await capture(page, 'nonsense');
   await capture(page, 'BRV-ATT-102');
-  await expect.poll(async () => (await scanPosts(api)).length).toBe(2);
+  await expect(page.getByRole('heading', { name: 'Attendance Confirm' })).toBeVisible();
+  expect((await scanPosts(api)).map((r) => r.parts)).toEqual([
+    [['payload', 'nonsense']],
+    [['payload', 'BRV-ATT-102']],
+  ]);
 });
 
 test('a timed-out scan shows the network message and scans again', async ({ page, api }) => {
@@ -243,21 +260,23 @@ test('a member list without data or a refusal without an error object breaks not
 test.describe('on a phone set to UTC+05:30', () => {
   test.use({ timezoneId: 'Asia/Kolkata' });
 
-  test('the scan time is shown in the phone zone, the date as it came', async ({ page }) => {
+  test('the scan date and time move together to the phone zone', async ({ page }) => {
     await page.route(`**${SCAN}`, (route) =>
       route.fulfill({
         json: {
           status: 200,
           success: true,
           message: 'Attendance marked successfully.',
-          data: { name: 'Asha Rao', scan_date: '2026-12-27', scan_time: '12:15', scan_bg_color: '#00C32C' },
+          data: { name: 'Asha Rao', scan_date: '2026-12-27', scan_time: '20:04', scan_bg_color: '#00C32C' },
         },
       }),
     );
     await openScanner(page);
     await capture(page, 'BRV-ATT-101');
     await expect(page.getByRole('heading', { name: 'Asha Rao' })).toBeVisible();
-    await expect(page.getByText('2026-12-27')).toBeVisible();
-    expect(await page.locator('.attendance-card__when').innerText()).toContain('5:45\u202FPM');
+    // 20:04 UTC on the 27th is 1:34 in the morning of the 28th in India.
+    await expect(page.getByText('2026-12-28')).toBeVisible();
+    await expect(page.getByText('2026-12-27')).toHaveCount(0);
+    expect(await page.locator('.attendance-card__when').innerText()).toContain('1:34\u202FAM');
   });
 });

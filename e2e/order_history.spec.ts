@@ -78,3 +78,57 @@ test('an unknown order shows the notice', async ({ page }) => {
   await expect(page.getByRole('alert')).toContainText('The order could not be found.');
   await expectAccessible(page);
 });
+
+test('a chosen period stays on a refresh and a pull-up; the whole list ends with "No More data" and asks nothing more', async ({
+  page,
+  api,
+}) => {
+  await openPayments(page);
+  await expect(numbers(page)).toHaveCount(5);
+  await page.getByRole('button', { name: 'Filter' }).click();
+  await page.getByRole('button', { name: 'Last 6 Months' }).click();
+  await expect(numbers(page)).toHaveCount(3);
+  const panel = page.getByRole('tabpanel');
+  await expect(panel.getByText('No More data')).toBeVisible();
+  await expect(panel.getByRole('button', { name: 'pull up load' })).toHaveCount(0);
+
+  // A pull-up at the list's end, by a mouse drag as a finger would.
+  const box = await numbers(page).last().boundingBox();
+  if (!box) throw new Error('no row');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y - 200, { steps: 10 });
+  await page.mouse.up();
+  // A refresh after it: whatever the pull-up had asked would stand before the refresh's request.
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await expect.poll(async () => (await historyAsked(api)).length).toBe(3);
+  await expect(numbers(page)).toHaveCount(3);
+  expect(await historyAsked(api)).toEqual([
+    'range=all&status=&order_type=',
+    'range=last_6_month&status=&order_type=',
+    'range=last_6_month&status=&order_type=',
+  ]);
+});
+
+test('an order status the app does not know has the neutral picture, not the paid tick', async ({ page }) => {
+  await page.route('**/api/v1/order/history*', (route) =>
+    route.fulfill({
+      json: {
+        status: 200,
+        success: true,
+        message: '',
+        data: [
+          { id: 1, order_number: 'ORD-1', status: 'completed', total: '10' },
+          { id: 2, order_number: 'ORD-2', status: 'refunded', total: '10' },
+        ],
+      },
+    }),
+  );
+  await openPayments(page);
+  const picture = (n: string) =>
+    page.locator('.history-row', { hasText: n }).locator('img.history-row__picture');
+  // The pictures are inlined into the build: the unknown word's is not the paid one.
+  const paid = await picture('ORD-1').getAttribute('src');
+  expect(paid).toBeTruthy();
+  expect(await picture('ORD-2').getAttribute('src')).not.toBe(paid);
+});

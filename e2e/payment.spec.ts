@@ -19,7 +19,7 @@ const statusAsked = async (api: Api) =>
   (await api.requests()).filter((r) => r.path.startsWith('/api/v1/order/status/')).map((r) => r.path);
 
 test.describe('paying an order', () => {
-  test('the order opens the test payment page; paying lands on the result the back-end confirms', async ({
+  test("the order opens the test payment page; paying lands on the success with the order's amount and lines", async ({
     page,
     api,
   }) => {
@@ -58,7 +58,7 @@ test.describe('paying an order', () => {
     await expectAccessible(page);
   });
 
-  test("a failed order-status request shows the unconfirmed outcome; Retry shows the back-end's word", async ({
+  test('a failed order-status request keeps the failure, says the details are not loaded; Retry loads them', async ({
     page,
     api,
   }) => {
@@ -66,35 +66,35 @@ test.describe('paying an order', () => {
     await api.fail('GET /api/v1/order/status/:order_number', 'server_500');
     await frame.getByRole('button', { name: 'Decline' }).click();
     await expect(page).toHaveURL(/\/success_transaction\?status=failed&order_number=BRV-1001$/);
-    const card = page.getByRole('alert');
-    await expect(card).toContainText("The payment's outcome could not be confirmed.");
-    await expect(page.getByText('Payment Not Confirmed')).toBeVisible();
-    await expect(page.getByText('Payment Failed')).toHaveCount(0);
+    const card = page.getByRole('alert', { name: 'Details Not Loaded' });
+    await expect(card).toContainText('The details could not be loaded.');
+    await expect(page.getByText('Payment Failed')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Failed Transaction' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'View Transaction History' })).toBeVisible();
     await expectAccessible(page);
 
     await card.getByRole('button', { name: 'Retry' }).click();
-    await expect(page.getByText('Payment Failed')).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Failed Transaction' })).toBeVisible();
     await expect(amountLine(page)).toHaveText('₹  1180.0', { useInnerText: true });
-    await expect(page.getByText('Payment Not Confirmed')).toHaveCount(0);
+    await expect(card).toHaveCount(0);
+    await expect(page.getByText('Payment Failed')).toBeVisible();
     expect(await statusAsked(api)).toEqual([
       `/api/v1/order/status/${ORDER}`,
       `/api/v1/order/status/${ORDER}`,
     ]);
   });
 
-  test('the success marker on an order the back-end has not seen paid does not show success', async ({
+  test("the success marker is the outcome, though the order's status reply carries no payment word", async ({
     page,
     api,
   }) => {
     const frame = await openPayment(page, api);
+    // The return link lands on the success marker without the test page recording a payment.
     await frame.getByRole('link', { name: 'Return to the shop' }).click();
     await expect(page).toHaveURL(/\/success_transaction\?status=success&order_number=BRV-1001$/);
-    await expect(page.getByText('Payment Failed')).toBeVisible();
+    await expect(page.getByText('Payment Success')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Success Transaction' })).toBeVisible();
     await expect(amountLine(page)).toHaveText('₹  1180.0', { useInnerText: true });
-    await expect(page.getByText('Payment Success')).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: 'Success Transaction' })).toHaveCount(0);
+    await expect(page.getByText('Payment Failed')).toHaveCount(0);
     expect(await statusAsked(api)).toEqual([`/api/v1/order/status/${ORDER}`]);
     await expectAccessible(page);
   });

@@ -34,7 +34,7 @@ async function subscribe(page: Page) {
 }
 
 test.describe('meeting-fee subscriptions', () => {
-  test("subscribing to a plan ends on the back-end's success with the subscription's lines", async ({
+  test("subscribing to a plan ends on the page's success with the subscription's lines", async ({
     page,
     api,
   }) => {
@@ -72,20 +72,26 @@ test.describe('meeting-fee subscriptions', () => {
     await expectAccessible(page);
   });
 
-  test('a success marker the back-end does not confirm shows no success, and Retry asks again', async ({
+  test('the success marker is the outcome; a failed status request says the details are not loaded, and Retry loads them', async ({
     page,
     api,
   }) => {
     const frame = await subscribe(page);
+    await api.fail('GET /api/v1/meeting_fees/status/:subscription_id', 'server_500');
     await frame.getByRole('link', { name: 'Return to the shop' }).click();
     await expect(page).toHaveURL(/\/subscription_transaction\?status=success&subscription_id=SUB-\d+$/);
-    await expect(page.getByText('Payment Not Confirmed')).toBeVisible();
-    await expect(page.getByText('Payment Success')).toHaveCount(0);
-    await expect(page.getByRole('heading', { name: 'Success Transaction' })).toHaveCount(0);
+    await expect(page.getByText('Payment Success')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Success Transaction' })).toBeVisible();
+    const notice = page.getByRole('alert', { name: 'Details Not Loaded' });
+    await expect(notice).toBeVisible();
     await expectAccessible(page);
-    await page.getByRole('button', { name: 'Retry' }).click();
-    await expect.poll(async () => (await statusAsked(api)).length).toBe(2);
-    await expect(page.getByText('Payment Not Confirmed')).toBeVisible();
+    await notice.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByRole('region', { name: 'Subscription Id' })).toContainText(
+      'Monthly Meeting Subscription',
+    );
+    await expect(notice).toHaveCount(0);
+    expect(await statusAsked(api)).toHaveLength(2);
+    await expect(page.getByText('Payment Success')).toBeVisible();
   });
 
   test('back on the payment page asks first: No stays, Yes returns to the plan list', async ({ page }) => {

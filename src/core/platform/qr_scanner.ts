@@ -14,10 +14,13 @@ export interface ScannerSession {
   toggleTorch(): Promise<void>;
 }
 
+/** Why the camera could not start: not allowed, no camera to be found, or anything else. */
+export type CameraFailure = 'denied' | 'missing' | 'failed';
+
 export interface ScannerHandlers {
   readonly onCapture: (barcodes: readonly Barcode[]) => void;
-  /** The camera could not start: the reader's description of why. */
-  readonly onError: (description: string) => void;
+  /** The camera could not start: what kind of failure, and the reader's description (for the log). */
+  readonly onError: (failure: CameraFailure, description: string) => void;
 }
 
 export interface QrScannerPort {
@@ -26,6 +29,14 @@ export interface QrScannerPort {
 }
 
 const describe = (e: unknown) => (e instanceof Error ? e.message || e.name : String(e));
+
+/** The kind of a camera failure, from the browser's error name or the reader's text. */
+export function cameraFailure(e: unknown): CameraFailure {
+  const text = `${e instanceof Error ? e.name : ''} ${describe(e)}`.toLowerCase();
+  if (/notallowed|permission|denied|securityerror/.test(text)) return 'denied';
+  if (/notfound|not found|overconstrained|no camera/.test(text)) return 'missing';
+  return 'failed';
+}
 
 /** The class the page takes while the camera runs behind it, so the web view is see-through there. */
 export const SCANNING_CLASS = 'camera-behind';
@@ -53,7 +64,7 @@ class NativeQrScanner implements QrScannerPort {
       };
     } catch (e) {
       document.documentElement.classList.remove(SCANNING_CLASS);
-      h.onError(describe(e));
+      h.onError(cameraFailure(e), describe(e));
       return null;
     }
   }
@@ -61,28 +72,32 @@ class NativeQrScanner implements QrScannerPort {
 
 class WebQrScanner implements QrScannerPort {
   async start(video: HTMLVideoElement, h: ScannerHandlers): Promise<ScannerSession | null> {
+    let scanner: { destroy(): void } | null = null;
     try {
       const { default: QrScanner } = await import('qr-scanner');
-      const scanner = new QrScanner(
+      const started = new QrScanner(
         video,
         (result) => {
           h.onCapture([{ displayValue: result.data || null }]);
         },
         { preferredCamera: 'environment', maxScansPerSecond: 4, returnDetailedScanResult: true },
       );
-      await scanner.start();
+      scanner = started;
+      await started.start();
       return {
         stop() {
-          scanner.stop();
-          scanner.destroy();
+          started.stop();
+          started.destroy();
           return Promise.resolve();
         },
         async toggleTorch() {
-          if (await scanner.hasFlash()) await scanner.toggleFlash();
+          if (await started.hasFlash()) await started.toggleFlash();
         },
       };
     } catch (e) {
-      h.onError(describe(e));
+      // A camera that did not start is let go, so a retry can take it.
+      scanner?.destroy();
+      h.onError(cameraFailure(e), describe(e));
       return null;
     }
   }
@@ -91,7 +106,7 @@ class WebQrScanner implements QrScannerPort {
 /** A scanner without a camera: tests hand it captures and camera failures. */
 export class FakeQrScanner implements QrScannerPort {
   private handlers: ScannerHandlers | null = null;
-  /** Set before a start to make the camera fail with this description. */
+  /** Set before a start to make the camera fail with this description (read as a browser's would be). */
   failure: string | null = null;
   starts = 0;
   torchToggles = 0;
@@ -99,7 +114,7 @@ export class FakeQrScanner implements QrScannerPort {
   start(_video: HTMLVideoElement, h: ScannerHandlers): Promise<ScannerSession | null> {
     this.starts += 1;
     if (this.failure !== null) {
-      h.onError(this.failure);
+      h.onError(cameraFailure(this.failure), this.failure);
       return Promise.resolve(null);
     }
     this.handlers = h;

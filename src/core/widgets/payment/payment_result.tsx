@@ -8,35 +8,44 @@ import { cw } from '@/core/util/scale_css';
 import './payment_result.css';
 
 // The parts the order result and the subscription result share: the outcome card over the red band,
-// the notice of an outcome the back-end has not confirmed, and the two ways on.
+// the notice of details that could not be loaded, and the two ways on.
 
-/** Success and failure are the back-end's word; until it is in, the outcome is being checked. */
-export type Verdict = 'success' | 'failed' | 'checking' | 'unconfirmed';
+/**
+ * The outcome is the payment page's marker alone ("success" or "failed"): no reply of the back-end
+ * says what became of a payment. A route that carries neither names no outcome.
+ */
+export type Verdict = 'success' | 'failed' | 'unknown';
+
+export function markerVerdict(status: string | undefined): Verdict {
+  if (status === 'success') return 'success';
+  return status === 'failed' ? 'failed' : 'unknown';
+}
 
 /** The app bar's title key of each verdict. */
 export const VERDICT_TITLE: Record<Verdict, string> = {
   success: 'success_transaction',
   failed: 'failed_transaction',
-  checking: 'payment',
-  unconfirmed: 'payment',
+  unknown: 'payment',
 };
 
-/** The texts of an outcome the back-end has not confirmed. */
-export const UNCONFIRMED = {
-  header: 'Payment Not Confirmed',
-  line: "The payment's outcome could not be confirmed. Nothing is lost: retry, or see your transaction history.",
+/** The header of a route that names no outcome. */
+export const UNKNOWN_HEADLINE = 'Payment Not Confirmed';
+
+/** The texts of a status request that failed: the outcome stands, only the details are missing. */
+export const NOT_LOADED = {
+  label: 'Details Not Loaded',
+  line: 'The details could not be loaded. Retry, or see your transaction history.',
 } as const;
 
-const HEADLINE: Record<Exclude<Verdict, 'checking'>, string> = {
+const HEADLINE: Record<Exclude<Verdict, 'unknown'>, string> = {
   success: 'payment_success',
   failed: 'payment_failed',
-  unconfirmed: '',
 };
 
 export function ResultHeader({ verdict }: { verdict: Verdict }) {
   const { lang } = useCore();
   return (
-    <section className="result__header" aria-busy={verdict === 'checking'}>
+    <section className="result__header">
       <div className="result__band" />
       <div className="result__header-card">
         {verdict === 'success' && <img className="result__picture" src={successPicture} alt="" />}
@@ -48,25 +57,23 @@ export function ResultHeader({ verdict }: { verdict: Verdict }) {
             size={cw(111)}
           />
         )}
-        {verdict === 'unconfirmed' && (
+        {verdict === 'unknown' && (
           <CircleHelp className="result__picture" aria-hidden="true" color="#767676" size={cw(111)} />
         )}
-        {verdict !== 'checking' && (
-          <p style={FontStyleConst.sDynamic('#222222', { size: 16, weight: 600 })}>
-            {verdict === 'unconfirmed' ? UNCONFIRMED.header : lang.tr(HEADLINE[verdict])}
-          </p>
-        )}
+        <p style={FontStyleConst.sDynamic('#222222', { size: 16, weight: 600 })}>
+          {verdict === 'unknown' ? UNKNOWN_HEADLINE : lang.tr(HEADLINE[verdict])}
+        </p>
       </div>
     </section>
   );
 }
 
-/** The outcome could not be confirmed: what happened, the reason when there is one, and Retry. */
-export function UnconfirmedNotice({ message, onRetry }: { message: string; onRetry: () => void }) {
+/** The status request failed: the details are not shown, the reason when there is one, and Retry. */
+export function NotLoadedNotice({ message, onRetry }: { message: string; onRetry: () => void }) {
   const { lang } = useCore();
   return (
-    <section className="result__card result__unconfirmed" role="alert" aria-label={UNCONFIRMED.header}>
-      <p style={FontStyleConst.sDynamic('#333333', { size: 14, weight: 600 })}>{UNCONFIRMED.line}</p>
+    <section className="result__card result__not-loaded" role="alert" aria-label={NOT_LOADED.label}>
+      <p style={FontStyleConst.sDynamic('#333333', { size: 14, weight: 600 })}>{NOT_LOADED.line}</p>
       {message !== '' && (
         <p className="result__reason" style={FontStyleConst.sDynamic('#767676', { size: 13, weight: 400 })}>
           {message}

@@ -6,7 +6,7 @@ import {
   CustomRectangleClipper,
   polygonCss,
   ribbonColours,
-  scanTimeText,
+  scanWhen,
 } from './attendance_card';
 import { ColorConst } from '@/core/constants/color_const';
 
@@ -32,31 +32,38 @@ describe('the ribbon outline', () => {
   });
 });
 
-describe('the scan time in the phone zone', () => {
+describe('the scan date and time in the phone zone', () => {
   it.each([
-    ['Asia/Kolkata', '12:15', '2026-12-27', '5:45\u202FPM'],
-    ['Asia/Kolkata', '00:15', '2026-12-27', '5:45\u202FAM'],
-    ['Asia/Kolkata', '23:45', '2026-12-27', '5:15\u202FAM'],
-    ['Asia/Kolkata', '11:38', '2026-12-27', '5:08\u202FPM'],
+    ['Asia/Kolkata', '12:15', '2026-12-27', '2026-12-27', '5:45\u202FPM'],
+    ['Asia/Kolkata', '00:15', '2026-12-27', '2026-12-27', '5:45\u202FAM'],
+    // Late in the UTC evening is the next morning in India: the date moves with the time.
+    ['Asia/Kolkata', '23:45', '2026-12-27', '2026-12-28', '5:15\u202FAM'],
+    ['Asia/Kolkata', '20:04', '2026-12-27', '2026-12-28', '1:34\u202FAM'],
+    ['Asia/Kolkata', '18:29', '2026-12-31', '2026-12-31', '11:59\u202FPM'],
+    ['Asia/Kolkata', '18:30', '2026-12-31', '2027-01-01', '12:00\u202FAM'],
+    ['America/New_York', '02:30', '2026-03-01', '2026-02-28', '9:30\u202FPM'],
     // The offset of the scan's own date: summer time in July, not the winter offset of 1 January 1970.
-    ['Europe/London', '12:15', '2026-07-01', '1:15\u202FPM'],
-    ['Europe/London', '12:15', '2026-01-05', '12:15\u202FPM'],
-    ['America/New_York', '12:15', '2026-07-01', '8:15\u202FAM'],
-  ])('in %s, %s on %s shows %s', (zone, time, date, shown) => {
+    ['Europe/London', '12:15', '2026-07-01', '2026-07-01', '1:15\u202FPM'],
+    ['Europe/London', '12:15', '2026-01-05', '2026-01-05', '12:15\u202FPM'],
+    ['America/New_York', '12:15', '2026-07-01', '2026-07-01', '8:15\u202FAM'],
+  ])('in %s, %s on %s shows %s %s', (zone, time, date, day, shown) => {
     vi.stubEnv('TZ', zone);
-    expect(scanTimeText(time, date)).toBe(shown);
+    expect(scanWhen(time, date)).toEqual({ date: day, time: shown });
   });
 
-  it('takes today\'s offset when the date is no "yyyy-MM-dd"', () => {
+  it('a date that is no "yyyy-MM-dd" stays as it came; the time takes today\'s offset', () => {
     vi.stubEnv('TZ', 'Europe/London');
-    expect(scanTimeText('12:15', '27 Jul 2026', new Date('2026-07-27T09:00:00Z'))).toBe('1:15\u202FPM');
+    expect(scanWhen('12:15', '27 Jul 2026', new Date('2026-07-27T09:00:00Z'))).toEqual({
+      date: '27 Jul 2026',
+      time: '1:15\u202FPM',
+    });
   });
 
   it.each(['', '7:05', '24:00', '12:60', '12:15:30', 'noon'])(
-    'shows a time "%s" that is no "HH:mm" as it came',
+    'a time "%s" that is no "HH:mm" leaves date and time as they came',
     (t) => {
       vi.stubEnv('TZ', 'Asia/Kolkata');
-      expect(scanTimeText(t, '2026-12-27')).toBe(t);
+      expect(scanWhen(t, '2026-12-27')).toEqual({ date: '2026-12-27', time: t });
     },
   );
 });

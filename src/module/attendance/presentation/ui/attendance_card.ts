@@ -1,10 +1,11 @@
+import { format } from 'date-fns';
 import { ColorConst } from '@/core/constants/color_const';
 import { contrast } from '@/core/util/text_contrast';
 import { jmText, readUtcInstant } from '@/core/util/order_date_time';
 import type { Data } from '@/module/attendance/data/model/scaned_data_model';
 
 // What the confirmation card shows of an attendee, decided apart from drawing: the ribbon's outline,
-// its colours and the scan time in the phone's zone.
+// its colours and the scan's date and time in the phone's zone.
 
 export type Point = readonly [x: number, y: number];
 
@@ -57,16 +58,22 @@ const HH_MM = /^([01]\d|2[0-3]):[0-5]\d$/;
 const ISO_DAY = /^\d{4}-\d{2}-\d{2}$/;
 
 /**
- * The scan time ("HH:mm", UTC) as "jm" in the phone's zone, with the zone's offset on the scan's own
- * date (today's when the date is no "yyyy-MM-dd"). A time that is no "HH:mm" is shown as it came.
+ * The scan's date ("yyyy-MM-dd") and time ("HH:mm"), both UTC, moved together to the phone's zone: a
+ * scan late in the UTC evening is the next day in India. A date that is no "yyyy-MM-dd" stays as it
+ * came and the time takes today's offset; a time that is no "HH:mm" leaves both as they came.
  */
-export function scanTimeText(scanTime: string, scanDate: string, now: Date = new Date()): string {
+export function scanWhen(
+  scanTime: string,
+  scanDate: string,
+  now: Date = new Date(),
+): { readonly date: string; readonly time: string } {
   const time = scanTime.trim();
-  if (!HH_MM.test(time)) return scanTime;
+  if (!HH_MM.test(time)) return { date: scanDate, time: scanTime };
   const date = scanDate.trim();
-  const day = ISO_DAY.test(date) ? date : now.toISOString().slice(0, 10);
-  const instant = readUtcInstant(`${day} ${time}`);
-  return instant === null ? scanTime : jmText(instant);
+  const dated = ISO_DAY.test(date);
+  const instant = readUtcInstant(`${dated ? date : now.toISOString().slice(0, 10)} ${time}`);
+  if (instant === null) return { date: scanDate, time: scanTime };
+  return { date: dated ? format(instant, 'yyyy-MM-dd') : scanDate, time: jmText(instant) };
 }
 
 /** The card's texts; a reply without an attendee or a company shows them empty. */
@@ -101,7 +108,6 @@ export function attendeeCard(d: Data | null | undefined, now: Date = new Date())
     chapter: d?.chapter ?? '',
     region: d?.region ?? '',
     location: d?.location ?? '',
-    date: d?.scanDate ?? '',
-    time: scanTimeText(d?.scanTime ?? '', d?.scanDate ?? '', now),
+    ...scanWhen(d?.scanTime ?? '', d?.scanDate ?? '', now),
   };
 }

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
 import { useAlive, useOnEntry } from '@/core/bloc/use_on_entry';
 import { ColorConst } from '@/core/constants/color_const';
@@ -14,6 +14,7 @@ import { TitleBar } from '@/core/widgets/others/title_bar';
 import { MyAttendanceQRCubit } from '@/module/attendance/presentation/cubit/my_attendance_qr_cubit';
 import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
 import { useNav } from '@/navigation';
+import { qrCardView, type QrAsking } from './my_qr_card';
 import { qrAreaPng, type QrArea } from './qr_canvas';
 import { ProfileCard, QrCard } from './my_qr_views';
 import './my_attendance_qr.css';
@@ -33,12 +34,20 @@ export default function MyAttendanceQRScreen() {
     setStatusBar(ColorConst.brandRed, true);
   });
 
+  // Where this screen's own asking stands: offline it asks nothing, and the card says so.
+  const [asking, setAsking] = useState<QrAsking>('checking');
+  const ask = async () => {
+    setAsking('checking');
+    const connected = await ensureConnected(network);
+    if (!alive()) return;
+    setAsking(connected ? 'asked' : 'offline');
+    if (!connected) return;
+    void profile.getUserProfile();
+    void qr.getMyAttendanceQR();
+  };
+
   useOnEntry(() => {
-    void (async () => {
-      if (!(await ensureConnected(network)) || !alive()) return;
-      void profile.getUserProfile();
-      void qr.getMyAttendanceQR();
-    })();
+    void ask();
     return undefined;
   });
 
@@ -67,7 +76,12 @@ export default function MyAttendanceQRScreen() {
       <TitleBar title={lang.tr('my_attendance_qr')} weight={700} onBack={() => nav.back()} />
       <main className="my-qr__page">
         <ProfileCard prefs={prefs} />
-        <QrCard state={state} onShare={(a) => void share(a)} onDownload={(a) => void download(a)} />
+        <QrCard
+          view={qrCardView(state, asking)}
+          onRetry={() => void ask()}
+          onShare={(a) => void share(a)}
+          onDownload={(a) => void download(a)}
+        />
       </main>
     </div>
   );

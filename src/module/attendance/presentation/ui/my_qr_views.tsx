@@ -1,15 +1,12 @@
 import { Download, Share2 } from 'lucide-react';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import noEvent from '@/assets/images/noevent.svg';
 import placeholderPic from '@/assets/images/ic_profile_pic_placeholder.svg';
 import { BStyle } from '@/core/constants/b_style';
 import { useCore } from '@/core/use_core';
 import type { SharedPrefInfo } from '@/core/util/shared_pref_info';
 import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
-import {
-  MyAttendanceQRConnectionStatus as S,
-  type MyAttendanceQRState,
-} from '@/module/attendance/presentation/cubit/my_attendance_qr_cubit';
+import type { QrCardView } from './my_qr_card';
 import { drawQrArea, loadLogo, type QrArea } from './qr_canvas';
 import { qrMatrix } from './qr_drawing';
 
@@ -37,40 +34,67 @@ export function ProfileCard({ prefs }: { prefs: SharedPrefInfo }) {
 }
 
 interface QrCardProps {
-  readonly state: MyAttendanceQRState;
+  readonly view: QrCardView;
+  readonly onRetry: () => void;
   readonly onShare: (area: QrArea) => void;
   readonly onDownload: (area: QrArea) => void;
 }
 
-/** The code card by the holder's state: a reply without a code shows the placeholder card. */
-export function QrCard({ state, onShare, onDownload }: QrCardProps) {
+/** The code card: the member's code, the spinner, a refusal, or the placeholder when there is no code. */
+export function QrCard({ view, onRetry, onShare, onDownload }: QrCardProps) {
   const { lang } = useCore();
-  if (state.status === S.LOADING)
-    return (
-      <div className="my-qr__spinner">
-        <FadingCircleSpinner size={70} />
-      </div>
-    );
-  if (state.status === S.ERROR)
-    return (
-      <div className="my-qr__failed">
-        <img src={noEvent} alt="" width={130} height={130} />
-        <p>{state.message ?? ''}</p>
-      </div>
-    );
-  const data = state.status === S.DONE ? state.responseModel?.data : null;
-  if (data)
-    return (
-      <QrCode
-        text={data.stringData}
-        logoUrl={data.embedLogo}
-        scanned={data.scanned}
-        side={300}
-        onShare={onShare}
-        onDownload={onDownload}
-      />
-    );
-  return <QrCode text={lang.tr('there_is_no_data')} logoUrl="" scanned={0} side={180} placeholder />;
+  switch (view.kind) {
+    case 'spinner':
+      return (
+        <div className="my-qr__spinner">
+          <FadingCircleSpinner size={70} />
+        </div>
+      );
+    case 'failed':
+      return (
+        <div className="my-qr__failed" role="alert">
+          <img src={noEvent} alt="" width={130} height={130} />
+          <p>{view.message}</p>
+          <RetryButton onRetry={onRetry} />
+        </div>
+      );
+    case 'code':
+      return (
+        <QrCode
+          text={view.data.stringData}
+          logoUrl={view.data.embedLogo}
+          scanned={view.data.scanned}
+          side={300}
+          onShare={onShare}
+          onDownload={onDownload}
+        />
+      );
+    case 'placeholder':
+      return (
+        <QrCode text={lang.tr('there_is_no_data')} logoUrl="" scanned={0} side={180} placeholder>
+          {view.reason !== null && (
+            <p className="my-qr__reason" role="alert">
+              {view.reason}
+            </p>
+          )}
+          <RetryButton onRetry={onRetry} />
+        </QrCode>
+      );
+  }
+}
+
+function RetryButton({ onRetry }: { onRetry: () => void }) {
+  const { lang } = useCore();
+  return (
+    <button
+      type="button"
+      className="my-qr__button my-qr__button--retry"
+      style={{ ...BStyle.enableRedButton(), color: '#ffffff' }}
+      onClick={onRetry}
+    >
+      {lang.tr('retry')}
+    </button>
+  );
 }
 
 /** The download orange drawn darker: white labels on it failed contrast. */
@@ -81,12 +105,14 @@ interface QrCodeProps {
   readonly logoUrl: string;
   readonly scanned: number;
   readonly side: number;
+  /** The placeholder of a card without a code: no Share or Download, what stands in their place. */
   readonly placeholder?: boolean;
+  readonly children?: ReactNode;
   readonly onShare?: (area: QrArea) => void;
   readonly onDownload?: (area: QrArea) => void;
 }
 
-function QrCode({ text, logoUrl, scanned, side, placeholder, onShare, onDownload }: QrCodeProps) {
+function QrCode({ text, logoUrl, scanned, side, placeholder, children, onShare, onDownload }: QrCodeProps) {
   const { lang, size } = useCore();
   const matrix = useMemo(() => qrMatrix(text), [text]);
   const canvas = useRef<HTMLCanvasElement>(null);
@@ -135,30 +161,34 @@ function QrCode({ text, logoUrl, scanned, side, placeholder, onShare, onDownload
           <p className="my-qr__retry">{lang.tr('alert_description_retry')}</p>
         )}
       </div>
-      <div className="my-qr__actions">
-        <button
-          type="button"
-          className="my-qr__button my-qr__button--share"
-          style={{ ...BStyle.shareBlueButton(), color: '#ffffff' }}
-          onClick={() => {
-            if (area) onShare?.(area);
-          }}
-        >
-          <span>{lang.tr('share_*')}</span>
-          <Share2 aria-hidden="true" focusable="false" size={16} />
-        </button>
-        <button
-          type="button"
-          className="my-qr__button my-qr__button--download"
-          style={{ ...BStyle.downloadOrangeButton(), ...DOWNLOAD_READABLE }}
-          onClick={() => {
-            if (area) onDownload?.(area);
-          }}
-        >
-          <span>{lang.tr('download_*')}</span>
-          <Download aria-hidden="true" focusable="false" size={16} />
-        </button>
-      </div>
+      {placeholder ? (
+        children
+      ) : (
+        <div className="my-qr__actions">
+          <button
+            type="button"
+            className="my-qr__button my-qr__button--share"
+            style={{ ...BStyle.shareBlueButton(), color: '#ffffff' }}
+            onClick={() => {
+              if (area) onShare?.(area);
+            }}
+          >
+            <span>{lang.tr('share_*')}</span>
+            <Share2 aria-hidden="true" focusable="false" size={16} />
+          </button>
+          <button
+            type="button"
+            className="my-qr__button my-qr__button--download"
+            style={{ ...BStyle.downloadOrangeButton(), ...DOWNLOAD_READABLE }}
+            onClick={() => {
+              if (area) onDownload?.(area);
+            }}
+          >
+            <span>{lang.tr('download_*')}</span>
+            <Download aria-hidden="true" focusable="false" size={16} />
+          </button>
+        </div>
+      )}
     </section>
   );
 }

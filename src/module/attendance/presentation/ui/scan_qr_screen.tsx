@@ -8,7 +8,7 @@ import './scan_qr.css';
 /** The host's camera screen: a read code is posted, and an accepted one opens its confirmation. */
 export default function ScanQrScreen() {
   const { lang } = useCore();
-  const { video, posting, cameraError, torch, toggleTorch, back, toManualEntry } = useScanQr();
+  const { video, posting, cameraFailure, retryCamera, torch, toggleTorch, back, toManualEntry } = useScanQr();
   return (
     <div className="scan-qr">
       <TitleBar title={lang.tr('scan_qr_*')} onBack={back} />
@@ -16,8 +16,13 @@ export default function ScanQrScreen() {
         <div className="scan-qr__area">
           {posting ? (
             <FadingCircleSpinner size={70} />
-          ) : cameraError !== null ? (
-            <p className="scan-qr__error">{cameraError}</p>
+          ) : cameraFailure !== null ? (
+            <div className="scan-qr__error" role="alert">
+              <p>{cameraFailure}</p>
+              <button type="button" className="scan-qr__retry" onClick={retryCamera}>
+                {lang.tr('retry')}
+              </button>
+            </div>
           ) : (
             <video
               ref={video}

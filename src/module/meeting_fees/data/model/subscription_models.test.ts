@@ -23,7 +23,6 @@ describe('the subscription replies', () => {
     expect(status.data).toEqual({
       subscription_id: '',
       additional_data: [{ key: 'Plan', value: '' }],
-      payment_status: '',
     });
     const details = Subscriptiondetailsmodel.fromJson(reply({ orders: [{}] }));
     expect(details.data?.subscriptionId).toBeNull();

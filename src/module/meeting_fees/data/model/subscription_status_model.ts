@@ -1,7 +1,7 @@
 import { asObject, list, replyModel, str, type JsonObject } from '@/core/network/json_decode';
 
-// The subscription-status reply: the subscription's id, the back-end's lines about it, and what
-// became of its payment ("completed", "failed" or another word), which the result screen shows.
+// The subscription-status reply: the subscription's id and the back-end's lines about it. It says
+// nothing of the payment's outcome, which is the payment page's marker.
 
 export class AdditionalDatum {
   constructor(
@@ -23,8 +23,6 @@ export class SubscriptionStatus {
   constructor(
     readonly subscriptionId: string,
     readonly additionalData: readonly AdditionalDatum[],
-    /** The back-end's word on the payment; "" when the reply has none. */
-    readonly paymentStatus: string,
   ) {}
 
   static fromJson(json: unknown): SubscriptionStatus {
@@ -32,7 +30,6 @@ export class SubscriptionStatus {
     return new SubscriptionStatus(
       str(o, 'subscription_id', ''),
       list(o, 'additional_data', AdditionalDatum.fromJson),
-      str(o, 'payment_status', ''),
     );
   }
 
@@ -40,7 +37,6 @@ export class SubscriptionStatus {
     return {
       subscription_id: this.subscriptionId,
       additional_data: this.additionalData.map((a) => a.toJson()),
-      payment_status: this.paymentStatus,
     };
   }
 }

@@ -95,7 +95,7 @@ describe('SubscriptionOrderStatusCubit', () => {
       SAMPLE_SUBSCRIPTIONS.weekly,
     );
     expect(outcome?.status).toBe(S.DONE);
-    expect(outcome?.responseModel?.data?.paymentStatus).toBe('completed');
+    expect(outcome?.responseModel?.data?.subscriptionId).toBe(SAMPLE_SUBSCRIPTIONS.weekly);
     await new SubscriptionOrderStatusCubit().getsubscriptionStatus('SUB/1 ?');
     const paths = (await backend.control.requests()).map((r) => r.path);
     expect(paths).toEqual([

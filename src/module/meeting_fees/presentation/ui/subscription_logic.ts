@@ -1,5 +1,5 @@
 import { dayText, jmText } from '@/core/util/order_date_time';
-import type { Verdict } from '@/core/widgets/payment/payment_result';
+import { markerVerdict, type Verdict } from '@/core/widgets/payment/payment_result';
 import { pageCue } from '@/core/widgets/payment/payment_markers';
 import type { AdditionalDatum } from '@/module/meeting_fees/data/model/subscription_status_model';
 import {
@@ -46,13 +46,11 @@ export function askableSubscription(id: string | undefined): string | null {
 
 export type SubscriptionCard =
   | { readonly kind: 'spinner' }
-  | { readonly kind: 'unconfirmed'; readonly message: string }
+  | { readonly kind: 'notLoaded'; readonly message: string }
   | {
       readonly kind: 'subscription';
       readonly subscriptionId: string;
       readonly lines: readonly AdditionalDatum[];
-      /** The back-end answered without a word on the payment: Retry may bring it. */
-      readonly retry: boolean;
     }
   /** "Amount" and "Total": no subscription to ask about, or a reply without it. */
   | { readonly kind: 'fallback' };
@@ -63,35 +61,28 @@ export interface SubscriptionResult {
 }
 
 /**
- * What the status screen shows. Success and failure are the back-end's word ("completed", "failed")
- * on this very subscription; the page's marker only made the app ask. A request that failed, or a
- * reply with another word, leaves the outcome unconfirmed (a member who has paid must not pay again).
- * `outcome` is this screen's own request's outcome; null while it is on its way.
+ * What the status screen shows. The outcome is the payment page's marker (the route's `status`); the
+ * status request brings only the subscription's lines, and when it fails, or answers about another
+ * subscription, the card says the details could not be loaded. `outcome` is this screen's own
+ * request's outcome; null while it is on its way.
  */
 export function subscriptionResult(
+  status: string | undefined,
   id: string | null,
   outcome: SubscriptionOrderStatusState | null,
 ): SubscriptionResult {
-  if (id === null) return { verdict: 'unconfirmed', card: { kind: 'fallback' } };
-  if (outcome === null || outcome.status === Status.LOADING)
-    return { verdict: 'checking', card: { kind: 'spinner' } };
-  if (outcome.status !== Status.DONE)
-    return { verdict: 'unconfirmed', card: { kind: 'unconfirmed', message: outcome.message ?? '' } };
+  return { verdict: markerVerdict(status), card: subscriptionCard(id, outcome) };
+}
+
+function subscriptionCard(id: string | null, outcome: SubscriptionOrderStatusState | null): SubscriptionCard {
+  if (id === null) return { kind: 'fallback' };
+  if (outcome === null || outcome.status === Status.LOADING) return { kind: 'spinner' };
+  if (outcome.status !== Status.DONE) return { kind: 'notLoaded', message: outcome.message ?? '' };
   const data = outcome.responseModel?.data ?? null;
+  if (data === null) return { kind: 'fallback' };
   // A reply about another subscription says nothing of this one.
-  if (data === null || data.subscriptionId !== id)
-    return { verdict: 'unconfirmed', card: { kind: 'fallback' } };
-  const word = data.paymentStatus;
-  const verdict: Verdict = word === 'completed' ? 'success' : word === 'failed' ? 'failed' : 'unconfirmed';
-  return {
-    verdict,
-    card: {
-      kind: 'subscription',
-      subscriptionId: data.subscriptionId,
-      lines: data.additionalData,
-      retry: verdict === 'unconfirmed',
-    },
-  };
+  if (data.subscriptionId !== id) return { kind: 'notLoaded', message: '' };
+  return { kind: 'subscription', subscriptionId: data.subscriptionId, lines: data.additionalData };
 }
 
 // The design's green 0x00A53F and orange 0xFE892D are too faint for small text on the order card's

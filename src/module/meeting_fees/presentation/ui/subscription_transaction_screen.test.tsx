@@ -25,8 +25,8 @@ const statusAsked = async () =>
     .map((r) => r.path);
 const title = () => screen.getByRole('heading', { level: 1 });
 
-/** A back-end whose status reply says this of the subscription SUB-7. */
-async function answering(paymentStatus: string, subscriptionId = 'SUB-7') {
+/** A back-end whose status reply, as the interface has it (no word on the payment), is about this id. */
+async function answering(subscriptionId = 'SUB-7') {
   loopback = await startLoopback(() => ({
     status: 200,
     body: {
@@ -35,7 +35,6 @@ async function answering(paymentStatus: string, subscriptionId = 'SUB-7') {
       message: '',
       data: {
         subscription_id: subscriptionId,
-        payment_status: paymentStatus,
         additional_data: [
           { key: 'Plan', value: 'Monthly' },
           { key: 'Status', value: 'active' },
@@ -71,41 +70,50 @@ describe('SubscriptionTransactionScreen', () => {
   });
 
   it.each([
-    ['success', 'completed', 'Success Transaction', 'Payment Success'],
-    ['failed', 'completed', 'Success Transaction', 'Payment Success'],
-    ['failed', 'failed', 'Failed Transaction', 'Payment Failed'],
-    ['success', 'failed', 'Failed Transaction', 'Payment Failed'],
-    ['success', 'pending', 'Payment', 'Payment Not Confirmed'],
-    ['success', '', 'Payment', 'Payment Not Confirmed'],
-  ])('the marker "%s" and the back-end\'s "%s": %s, %s', async (status, word, heading, headline) => {
-    await open({ status, subscription_id: 'SUB-7' }, await answering(word));
-    expect(await screen.findByText(headline)).toBeInTheDocument();
+    ['success', 'Success Transaction', 'Payment Success'],
+    ['failed', 'Failed Transaction', 'Payment Failed'],
+    ['Success', 'Payment', 'Payment Not Confirmed'],
+  ])('the marker "%s" alone decides: %s, %s, with the lines', async (status, heading, headline) => {
+    await open({ status, subscription_id: 'SUB-7' }, await answering());
+    const card = await screen.findByRole('region', { name: 'Subscription Id' });
+    expect(card).toHaveTextContent('SUB-7');
+    expect(card).toHaveTextContent('₹ 1,062.00');
     expect(title()).toHaveTextContent(heading);
-    expect(screen.getByRole('region', { name: 'Subscription Id' })).toHaveTextContent('SUB-7');
-    if (heading === 'Payment') expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();
+    expect(screen.getByText(headline)).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
   });
 
-  it('a reply about another subscription confirms nothing', async () => {
-    await open({ status: 'success', subscription_id: 'SUB-7' }, await answering('completed', 'SUB-8'));
-    expect(await screen.findByText('Payment Not Confirmed')).toBeInTheDocument();
-    expect(screen.queryByText('Payment Success')).toBeNull();
+  it('a reply about another subscription is not shown: its details are not loaded, with Retry', async () => {
+    await open({ status: 'success', subscription_id: 'SUB-7' }, await answering('SUB-8'));
+    const notice = await screen.findByRole('alert', { name: 'Details Not Loaded' });
+    expect(within(notice).getByRole('button', { name: 'Retry' })).toBeInTheDocument();
+    expect(screen.getByText('Payment Success')).toBeInTheDocument();
     expect(screen.queryByText('SUB-8')).toBeNull();
   });
 
   it.each([
-    ['refused', 'not_found'],
-    ['unreadable', 'not_json'],
-    ['a server failure', 'server_500'],
-  ] as const)("a %s status request is not confirmed; Retry shows the back-end's word", async (_, mode) => {
-    await backend.control.fail({ operation: 'GET /api/v1/meeting_fees/status/:subscription_id', mode });
-    const h = await open({ status: 'success', subscription_id: SAMPLE_SUBSCRIPTIONS.weekly });
-    const notice = await screen.findByRole('alert', { name: 'Payment Not Confirmed' });
-    expect(screen.queryByText('Payment Success')).toBeNull();
-    expect(screen.queryByText('Payment Failed')).toBeNull();
-    await h.user.click(within(notice).getByRole('button', { name: 'Retry' }));
-    expect(await screen.findByText('Payment Success')).toBeInTheDocument();
-    expect(await statusAsked()).toHaveLength(2);
-  });
+    ['refused', 'not_found', 'success'],
+    ['unreadable', 'not_json', 'success'],
+    ['a server failure', 'server_500', 'success'],
+    ['a server failure after the failure marker', 'server_500', 'failed'],
+  ] as const)(
+    'a %s status request: details not loaded, the outcome stays; Retry loads them',
+    async (_, mode, status) => {
+      await backend.control.fail({ operation: 'GET /api/v1/meeting_fees/status/:subscription_id', mode });
+      const h = await open({ status, subscription_id: SAMPLE_SUBSCRIPTIONS.weekly });
+      const notice = await screen.findByRole('alert', { name: 'Details Not Loaded' });
+      const [shown, hidden] =
+        status === 'success' ? ['Payment Success', 'Payment Failed'] : ['Payment Failed', 'Payment Success'];
+      expect(screen.getByText(shown)).toBeInTheDocument();
+      expect(screen.queryByText(hidden)).toBeNull();
+      await h.user.click(within(notice).getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByRole('region', { name: 'Subscription Id' })).toHaveTextContent(
+        SAMPLE_SUBSCRIPTIONS.weekly,
+      );
+      expect(screen.getByText(shown)).toBeInTheDocument();
+      expect(await statusAsked()).toHaveLength(2);
+    },
+  );
 
   it.each([
     ['absent', {}],
@@ -114,7 +122,7 @@ describe('SubscriptionTransactionScreen', () => {
     await open({ status: 'success', ...query });
     const card = await screen.findByRole('region', { name: 'Amount' });
     expect(card).toHaveTextContent('AmountTotal');
-    expect(screen.queryByText('Payment Success')).toBeNull();
+    expect(screen.getByText('Payment Success')).toBeInTheDocument();
     expect(await statusAsked()).toEqual([]);
   });
 
@@ -130,7 +138,7 @@ describe('SubscriptionTransactionScreen', () => {
 
   it('DASHBOARD opens the home tab', async () => {
     const h = await open({ status: 'failed', subscription_id: SAMPLE_SUBSCRIPTIONS.weekly });
-    await screen.findByText('Payment Success');
+    await screen.findByText('Payment Failed');
     await h.user.click(screen.getByRole('button', { name: 'DASHBOARD' }));
     await waitFor(() => expect(h.navigator.stack[0]?.params).toEqual({ screen_id: '0' }));
   });

@@ -11,7 +11,7 @@ import { TitleBar } from '@/core/widgets/others/title_bar';
 import {
   ResultButtons,
   ResultHeader,
-  UnconfirmedNotice,
+  NotLoadedNotice,
   VERDICT_TITLE,
 } from '@/core/widgets/payment/payment_result';
 import {
@@ -21,7 +21,7 @@ import {
 import { useNav } from '@/navigation';
 import { askableSubscription, subscriptionResult, type SubscriptionCard } from './subscription_logic';
 
-/** The route "subscription_transaction": what became of a subscription's payment, in the back-end's word. */
+/** The route "subscription_transaction": the payment page's outcome, with the subscription's lines. */
 export default function SubscriptionTransactionScreen() {
   const { lang } = useCore();
   const nav = useNav();
@@ -43,7 +43,7 @@ export default function SubscriptionTransactionScreen() {
   // The screen is the only one on the stack: back does nothing here.
   useBackInterceptor(true, () => undefined);
 
-  const view = subscriptionResult(id, outcome);
+  const view = subscriptionResult(route.params.status, id, outcome);
   return (
     <div className="result">
       <TitleBar title={lang.tr(VERDICT_TITLE[view.verdict])} weight={700} />
@@ -71,8 +71,8 @@ function SubscriptionCardView({ card, onRetry }: { card: SubscriptionCard; onRet
           <FadingCircleSpinner size={ch(70)} label="Checking the subscription" />
         </div>
       );
-    case 'unconfirmed':
-      return <UnconfirmedNotice message={card.message} onRetry={onRetry} />;
+    case 'notLoaded':
+      return <NotLoadedNotice message={card.message} onRetry={onRetry} />;
     case 'fallback':
       return (
         <section className="result__card" aria-label={lang.tr('amount')}>
@@ -84,21 +84,18 @@ function SubscriptionCardView({ card, onRetry }: { card: SubscriptionCard; onRet
       );
     case 'subscription':
       return (
-        <>
-          {card.retry && <UnconfirmedNotice message="" onRetry={onRetry} />}
-          <section className="result__card" aria-label={lang.tr('subscribe_id')}>
-            <p style={grey}>{`${lang.tr('subscribe_id')} :`}</p>
-            <p className="result__amount" style={value}>
-              {card.subscriptionId}
-            </p>
-            {card.lines.map((line, i) => (
-              <div className="result__line" key={i}>
-                <p style={grey}>{line.key}</p>
-                <p style={FontStyleConst.sDynamic('#333333', { size: 14, weight: 400 })}>{line.value}</p>
-              </div>
-            ))}
-          </section>
-        </>
+        <section className="result__card" aria-label={lang.tr('subscribe_id')}>
+          <p style={grey}>{`${lang.tr('subscribe_id')} :`}</p>
+          <p className="result__amount" style={value}>
+            {card.subscriptionId}
+          </p>
+          {card.lines.map((line, i) => (
+            <div className="result__line" key={i}>
+              <p style={grey}>{line.key}</p>
+              <p style={FontStyleConst.sDynamic('#333333', { size: 14, weight: 400 })}>{line.value}</p>
+            </div>
+          ))}
+        </section>
       );
   }
 }

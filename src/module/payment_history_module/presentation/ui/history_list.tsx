@@ -1,5 +1,6 @@
 import { CalendarDays, Clock } from 'lucide-react';
 import imgFailed from '@/assets/images/img_failed.svg';
+import imgOrder from '@/assets/images/img_order.svg';
 import imgPaid from '@/assets/images/img_paid.svg';
 import imgPending from '@/assets/images/img_pending.svg';
 import noEvent from '@/assets/images/noevent.svg';
@@ -9,7 +10,7 @@ import type { PagedListState } from '@/core/widgets/others/paged_list_controller
 import type { PaymentHistory } from '@/module/payment_history_module/data/model/payment_history_model';
 import { historyRow, type HistoryTab } from './history_rows';
 
-const PICTURES = { paid: imgPaid, failed: imgFailed, pending: imgPending } as const;
+const PICTURES = { paid: imgPaid, failed: imgFailed, pending: imgPending, other: imgOrder } as const;
 
 function HistoryRow({
   row,
@@ -55,7 +56,7 @@ function HistoryRow({
   );
 }
 
-/** One tab's orders: the whole list on every pull, the empty text when there are none. */
+/** One tab's orders: the whole list in one reply, the empty text when there are none. */
 export function HistoryList({
   tab,
   list,

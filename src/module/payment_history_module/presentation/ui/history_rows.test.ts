@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PaymentHistoryModel } from '@/module/payment_history_module/data/model/payment_history_model';
 import { capitalised, historyQuery, historyRow, PERIODS, statusColour } from './history_rows';
 
@@ -37,14 +37,29 @@ describe('what the history asks', () => {
   });
 });
 
+afterEach(() => vi.unstubAllEnvs());
+
 describe('a history row', () => {
+  it.each([
+    ['Asia/Kolkata', '2024-03-05 09:37:00', '05-Mar-2024', '3:07\u202FPM'],
+    ['Asia/Kolkata', '2024-03-05 23:30:00', '06-Mar-2024', '5:00\u202FAM'],
+    ['America/New_York', '2024-03-05 02:15:00', '04-Mar-2024', '9:15\u202FPM'],
+    ['UTC', '2024-03-05 23:30:00', '05-Mar-2024', '11:30\u202FPM'],
+    ['America/New_York', '2024-03-05T23:30:00+05:30', '05-Mar-2024', '1:00\u202FPM'],
+  ])('in %s, an order of %s reads %s at %s: date and time in the one zone', (zone, date, day, time) => {
+    vi.stubEnv('TZ', zone);
+    const r = historyRow(row({ order_date: date }), 'all');
+    expect([r.date, r.time]).toEqual([day, time]);
+  });
+
   it.each([
     ['completed', 'all', 'Completed', '#007A2D', 'paid', true],
     ['completed', 'success', 'completed', '#007A2D', 'paid', true],
     ['failed', 'all', 'Failed', '#BC222B', 'failed', false],
     ['pending', 'all', 'Pending', '#A34D00', 'pending', false],
-    ['Completed', 'all', 'Completed', '#000000', 'paid', false],
-    ['refunded', 'all', 'Refunded', '#000000', 'paid', false],
+    ['Completed', 'all', 'Completed', '#000000', 'other', false],
+    ['refunded', 'all', 'Refunded', '#000000', 'other', false],
+    ['', 'all', '', '#000000', 'other', false],
   ] as const)(
     'status "%s" on %s reads %s in %s with the %s picture',
     (status, tab, shown, colour, picture, opens) => {

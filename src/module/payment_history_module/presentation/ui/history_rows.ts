@@ -50,15 +50,22 @@ export interface HistoryRowText {
   readonly amount: string;
   readonly status: string;
   readonly colour: string;
-  readonly picture: 'paid' | 'failed' | 'pending';
+  /** Only "completed" is the paid tick; a word the app does not know gets the neutral picture. */
+  readonly picture: 'paid' | 'failed' | 'pending' | 'other';
   readonly date: string;
   readonly time: string;
   /** Only a row whose status is exactly "completed" opens its details. */
   readonly opens: boolean;
 }
 
+const PICTURE_OF: Readonly<Record<string, HistoryRowText['picture']>> = {
+  completed: 'paid',
+  failed: 'failed',
+  pending: 'pending',
+};
+
 export function historyRow(row: PaymentHistory, tab: HistoryTab): HistoryRowText {
-  const picture = row.status === 'failed' ? 'failed' : row.status === 'pending' ? 'pending' : 'paid';
+  const picture = PICTURE_OF[row.status] ?? 'other';
   return {
     orderNumber: row.orderNumber,
     amount: amountText(row.currency?.currencySymbol ?? '', totalText(row.total)),

@@ -1,11 +1,18 @@
 // @vitest-environment jsdom
 import { screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { startLoopback, type Loopback } from '@/test_support/loopback_server';
 import { SAMPLE_MEMBERS, useTestBackend } from '@/test_support/backend';
 import { startGateway } from '@/test_support/gateway';
 import { renderScreen } from '@/test_support/render_screen';
 
 const backend = useTestBackend();
+let loopback: Loopback | null = null;
+afterEach(async () => {
+  vi.unstubAllEnvs();
+  await loopback?.close();
+  loopback = null;
+});
 const member = SAMPLE_MEMBERS.ordinary;
 
 const open = (orderNumber: string | null, baseUrl = backend.url) =>
@@ -23,6 +30,39 @@ const asked = async () =>
     .map((r) => r.path);
 
 describe('OrderDetailScreen', () => {
+  it.each([
+    ['Asia/Kolkata', '2024-03-05 23:30:00', '06-Mar-2024', '5:00\u202FAM'],
+    ['America/New_York', '2024-03-05 02:15:00', '04-Mar-2024', '9:15\u202FPM'],
+    ['America/New_York', '2024-03-05T23:30:00+05:30', '05-Mar-2024', '1:00\u202FPM'],
+  ])(
+    'in %s, an order of %s reads %s at %s: date and time in the phone zone',
+    async (zone, date, day, time) => {
+      vi.stubEnv('TZ', zone);
+      loopback = await startLoopback(() => ({
+        status: 200,
+        body: {
+          status: 200,
+          success: true,
+          message: '',
+          data: {
+            order_number: 'ORD-1',
+            order_date: date,
+            sub_total: '10',
+            total: '10',
+            status: 'completed',
+          },
+        },
+      }));
+      await open('ORD-1', loopback.url);
+      const header = await screen.findByRole('region', { name: 'Order' });
+      // The narrow blank before AM/PM is kept: text queries would fold it into a space.
+      expect([...header.querySelectorAll('.order-card__when')].map((w) => w.textContent)).toEqual([
+        day,
+        time,
+      ]);
+    },
+  );
+
   it('shows its order: header, lines, amounts with the discount, and the contact card', async () => {
     await open('ORD-24002');
     const header = await screen.findByRole('region', { name: 'Order' });

@@ -40,18 +40,37 @@ describe('PaymentHistoryScreen', () => {
     ]);
   });
 
-  it('a period from the menu asks its range; the next pull asks the whole history again', async () => {
+  it('a period from the menu asks its range; a refresh and a retry keep it, a tab change does not', async () => {
     const h = await open();
     await waitFor(() => expect(numbers()).toHaveLength(5));
     await h.user.click(screen.getByRole('button', { name: 'Filter' }));
     await h.user.click(screen.getByRole('button', { name: 'Last 6 Months' }));
     await waitFor(() => expect(numbers()).toEqual(['ORD-24001', 'ORD-24002', 'ORD-24003']));
     await h.user.click(screen.getByRole('button', { name: 'Refresh' }));
+    await waitFor(async () => expect(await asked()).toHaveLength(3));
+    await backend.control.fail({ operation: HISTORY, mode: 'server_500' });
+    await h.user.click(screen.getByRole('button', { name: 'Refresh' }));
+    await waitFor(async () => expect(await asked()).toHaveLength(4));
+    expect(numbers()).toEqual(['ORD-24001', 'ORD-24002', 'ORD-24003']);
+    await h.user.click(screen.getByRole('tab', { name: 'SUCCESS' }));
+    await h.user.click(screen.getByRole('tab', { name: 'ALL' }));
     await waitFor(() => expect(numbers()).toHaveLength(5));
     expect((await asked()).slice(1)).toEqual([
       'range=last_6_month&status=&order_type=',
+      'range=last_6_month&status=&order_type=',
+      'range=last_6_month&status=&order_type=',
+      'range=all&status=completed&order_type=',
       'range=all&status=&order_type=',
     ]);
+  });
+
+  it('a list that came whole ends with "No More data" and its pull-up asks nothing', async () => {
+    await open();
+    await waitFor(() => expect(numbers()).toHaveLength(5));
+    const panel = screen.getByRole('tabpanel');
+    expect(within(panel).getByText('No More data')).toBeInTheDocument();
+    expect(within(panel).queryByRole('button', { name: 'pull up load' })).toBeNull();
+    expect(await asked()).toHaveLength(1);
   });
 
   it('a completed row opens its details; a failed or pending one is no button', async () => {

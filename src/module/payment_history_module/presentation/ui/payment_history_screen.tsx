@@ -32,8 +32,8 @@ function useTabList(tab: HistoryTab, period: { current: string }) {
       const q = historyQuery(tab, period.current);
       return history.PaymentHistorysList(q.range, q.status);
     },
-    // Every reply is the whole list: a pull-up asks it all again.
-    rows: (done) => ({ rows: done.responseModel?.data ?? [], whole: true }),
+    // Every reply is the whole list: nothing follows it, so a pull-up asks nothing more.
+    rows: (done) => ({ rows: done.responseModel?.data ?? [], whole: true, last: true }),
   });
   return { shown, load };
 }
@@ -44,7 +44,7 @@ export function PaymentHistoryScreen({ showBackButton }: { showBackButton: boole
   const nav = useNav();
   const profile = useBloc(UserProfileCubit);
   const tabs = useTabs(TABS.length);
-  // The period the next All request asks for; any other load goes back to the whole history.
+  // The All tab's chosen period: a refresh and a retry keep it; a tab change goes back to the whole history.
   const period = useRef('all');
   const [menuOpen, setMenuOpen] = useState(false);
   const lists = [useTabList('all', period), useTabList('success', period)] as const;
@@ -118,9 +118,9 @@ export function PaymentHistoryScreen({ showBackButton }: { showBackButton: boole
               list={l.shown}
               onReload={(kind) => {
                 void profile.getUserProfile();
-                load(which, kind);
+                load(which, kind, period.current);
               }}
-              onRetry={() => load(which, 'first')}
+              onRetry={() => load(which, 'first', period.current)}
               onOpen={(orderNumber) => void nav.push('order_details', { order_number: orderNumber })}
             />
           )}

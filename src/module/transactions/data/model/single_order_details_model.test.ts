@@ -14,9 +14,11 @@ describe('singleOrderStatusModel', () => {
         { key: 'Tax', value: '180' },
       ],
       currency: { currency_symbol: '₹' },
-      payment_status: 'completed',
     });
     expect(singleOrderStatusModel.fromJson(json).toJson()).toEqual({ ...json, error: null });
+    // The reply carries no word on the payment; one a back-end adds is not read.
+    const worded = reply({ additional_data: [], payment_status: 'completed' });
+    expect(singleOrderStatusModel.fromJson(worded).toJson().data).not.toHaveProperty('payment_status');
     expect(singleOrderStatusModel.fromJson({ status: 200, success: true }).toJson()).toEqual({
       status: 200,
       success: true,
@@ -55,7 +57,6 @@ describe('singleOrderStatusModel', () => {
         total: fc.jsonValue(),
         additional_data: fc.oneof(fc.array(entry), fc.jsonValue()),
         currency: fc.oneof(fc.record({ currency_symbol: fc.jsonValue() }), fc.jsonValue()),
-        payment_status: fc.jsonValue(),
       },
       { requiredKeys: [] },
     );

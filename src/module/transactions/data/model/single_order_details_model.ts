@@ -11,7 +11,8 @@ import {
   type JsonObject,
 } from '@/core/network/json_decode';
 
-// The order-status reply: the amount, the back-end's extra lines, and what became of the payment.
+// The order-status reply: the amount and the back-end's extra lines. It says nothing of the payment's
+// outcome, which is the payment page's marker.
 
 function required(o: JsonObject, key: string, what: string): void {
   const v = rawMember(o, key);
@@ -70,8 +71,6 @@ export class Data {
     readonly total: Total | null,
     readonly additionalData: readonly AdditionalData[],
     readonly currency: Currency | null,
-    /** "completed", "failed", "pending" or another word; "" when the reply has none. */
-    readonly paymentStatus: string,
   ) {}
 
   static fromJson(json: unknown, totalWrittenDecimal = false): Data {
@@ -81,7 +80,6 @@ export class Data {
       readTotal(rawMember(o, 'total'), totalWrittenDecimal),
       list(o, 'additional_data', AdditionalData.fromJson),
       obj(o, 'currency', Currency.fromJson, null),
-      str(o, 'payment_status', ''),
     );
   }
 
@@ -92,7 +90,6 @@ export class Data {
       total,
       additional_data: this.additionalData.map((a) => a.toJson()),
       currency: this.currency?.toJson() ?? null,
-      payment_status: this.paymentStatus,
     };
   }
 }

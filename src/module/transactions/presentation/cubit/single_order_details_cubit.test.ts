@@ -18,10 +18,9 @@ describe('singleOrderStatusCubit', () => {
     expect(seen).toEqual([Status.LOADING, Status.DONE]);
     expect(c.state.message).toBe('Order status fetched successfully.');
     const data = c.state.responseModel?.data;
-    expect(data?.paymentStatus).toBe('pending');
     expect(data?.total && totalText(data.total)).toBe('1180.0');
     expect(data?.currency?.currencySymbol).toBe('₹');
-    expect(data?.additionalData.map((a) => a.key)).toEqual(['Order Number', 'Plan', 'Tax']);
+    expect(data?.additionalData.map((a) => a.key)).toEqual(['Order Number', 'Plan', 'Tax', 'Payment Status']);
     const [request] = await backend.control.requests();
     expect(request).toMatchObject({ method: 'GET', path: `/api/v1/order/status/${SAMPLE_ORDERS.pending}` });
     expect(request?.headers.authorization).toBe(`Bearer ${SAMPLE_MEMBERS.ordinary.token}`);

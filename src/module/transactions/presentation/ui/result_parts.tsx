@@ -1,7 +1,7 @@
 import { FontStyleConst } from '@/core/constants/font_style_const';
 import { ch } from '@/core/util/scale_css';
 import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
-import { UnconfirmedNotice } from '@/core/widgets/payment/payment_result';
+import { NotLoadedNotice } from '@/core/widgets/payment/payment_result';
 import type { StatusCard } from './result_view';
 
 // The order result's status card, drawn from what the screen decided.
@@ -13,7 +13,7 @@ export function StatusCardView({ card, onRetry }: { card: StatusCard; onRetry: (
         <FadingCircleSpinner size={ch(70)} />
       </div>
     );
-  if (card.kind === 'unconfirmed') return <UnconfirmedNotice message={card.message} onRetry={onRetry} />;
+  if (card.kind === 'notLoaded') return <NotLoadedNotice message={card.message} onRetry={onRetry} />;
   // The design's grey 0x999999 is too faint on white; this one stays readable.
   const grey = FontStyleConst.sDynamic('#767676', { size: 13, weight: 400 });
   return (

@@ -14,7 +14,7 @@ import { ResultButtons, ResultHeader, VERDICT_TITLE } from '@/core/widgets/payme
 import { askableOrder, resultView } from './result_view';
 import { StatusCardView } from './result_parts';
 
-/** The route "success_transaction": what became of an order, in the back-end's own word. */
+/** The route "success_transaction": the payment page's outcome, with the order's amount and lines. */
 export default function SuccessTransactionScreen() {
   const { lang } = useCore();
   const nav = useNav();
@@ -36,7 +36,7 @@ export default function SuccessTransactionScreen() {
   // The screen is the only one on the stack: back does nothing here.
   useBackInterceptor(true, () => undefined);
 
-  const view = resultView(order, outcome);
+  const view = resultView(route.params.status, order, outcome);
   return (
     <div className="result">
       <TitleBar title={lang.tr(VERDICT_TITLE[view.verdict])} weight={700} />
