@@ -1,20 +1,16 @@
-import { useState } from 'react';
 import type { Cubit } from '@/core/bloc/cubit';
 import type { BaseStatuses, RequestState } from '@/core/bloc/request_state';
 import { useBlockingRequest } from '@/core/bloc/use_blocking_request';
-import { useAlive } from '@/core/bloc/use_on_entry';
-import type { LanguageInfo } from '@/core/language/language_info';
 import { FALLBACK_MESSAGE, showToast } from '@/core/overlay/overlay_store';
-import type { SharedPrefInfo } from '@/core/util/shared_pref_info';
+import { useCore } from '@/core/use_core';
 import { askWithoutTaxNumber } from './tax_number_question';
 
-// A plan detail screen's Pay: the tax-number question when the profile has none, then the order
-// behind the button's own spinner, its one toast, and the payment page it opens.
+// Every order's Pay (the plan screens, a training, an event's cart and guest passes): the tax-number
+// question when the profile has none, then the order behind the button's own spinner, its one toast,
+// and the payment page it opens.
 
 export interface PlanOrderOptions<St> {
-  readonly lang: LanguageInfo;
-  readonly prefs: SharedPrefInfo;
-  /** The route's plan and the signed-in member; null when either is no whole number. */
+  /** The route's plan (training, event) and the signed-in member; null when either is no whole number. */
   readonly planId: number | null;
   readonly memberId: number | null;
   /** The holder call that places the order. */
@@ -26,9 +22,12 @@ export interface PlanOrderOptions<St> {
    * settles (a screen that acts on how the member left the page).
    */
   readonly openPayment: (url: string) => void | Promise<void>;
-  readonly openProfile: () => void;
+  /** The tax question's way to the profile; an order without it asks no tax question (guest passes). */
+  readonly openProfile?: () => void;
   /** The tax question's No key ("no_*" by default). */
   readonly noKey?: string;
+  /** A green toast with the order's message before the payment page; on by default. */
+  readonly toastOnDone?: boolean;
 }
 
 export function usePlanOrder<S, St extends RequestState<S, unknown>>(
@@ -36,11 +35,10 @@ export function usePlanOrder<S, St extends RequestState<S, unknown>>(
   statuses: BaseStatuses<S>,
   o: PlanOrderOptions<St>,
 ): { readonly ordering: boolean; readonly pay: () => void } {
-  const alive = useAlive();
-  const [ordering, setOrdering] = useState(false);
+  const { lang, prefs } = useCore();
   const placing = useBlockingRequest(cubit, statuses, {
     spinner: false,
-    toastOnDone: true,
+    toastOnDone: o.toastOnDone ?? true,
     onDone: (done) => {
       const url = o.payUrl(done);
       return url ? o.openPayment(url) : undefined;
@@ -55,26 +53,22 @@ export function usePlanOrder<S, St extends RequestState<S, unknown>>(
       showToast(FALLBACK_MESSAGE, 'error');
       return;
     }
-    setOrdering(true);
-    void placing
-      .run(() => o.place(memberId, planId))
-      .finally(() => {
-        if (alive()) setOrdering(false);
-      });
+    void placing.run(() => o.place(memberId, planId));
   };
 
   const pay = () => {
     // Only a profile known to have no tax number is asked; a never-written one orders at once.
-    if (o.prefs.getString('ISGST') !== '') {
+    const { openProfile } = o;
+    if (!openProfile || prefs.getString('ISGST') !== '') {
       submit();
       return;
     }
-    askWithoutTaxNumber(o.lang.tr('without_updating_gst_number'), o.lang, {
-      onProfile: o.openProfile,
+    askWithoutTaxNumber(lang.tr('without_updating_gst_number'), lang, {
+      onProfile: openProfile,
       onProceed: submit,
       ...(o.noKey === undefined ? {} : { noKey: o.noKey }),
     });
   };
 
-  return { ordering, pay };
+  return { ordering: placing.busy, pay };
 }

@@ -27,7 +27,6 @@ export function SponsorScreen() {
 
   useOnEntry(() => {
     void profile.getUserProfile();
-    void load();
     return undefined;
   });
 
