@@ -18,6 +18,8 @@ export interface SubjectViewProps<M> {
   readonly refusalTitle?: string;
   /** What the refusal's OK does; by default it closes the screen. */
   readonly onLeave?: () => void;
+  /** A Retry beside the refusal's OK, for a screen whose refusal may pass (a subscription being set up). */
+  readonly retryRefusal?: boolean;
   /** A failure's first line ("No Record found..."), its reason under it; by default the reason alone. */
   readonly failureText?: string;
 }
@@ -34,6 +36,7 @@ export function SubjectView<M>({
   spinnerSize = 'calc(70 * var(--h))',
   refusalTitle,
   onLeave,
+  retryRefusal = false,
   failureText,
 }: SubjectViewProps<M>) {
   switch (phase.kind) {
@@ -50,6 +53,7 @@ export function SubjectView<M>({
         <InlineFailureNotice
           message={phase.message}
           title={refusalTitle}
+          onRetry={retryRefusal ? onRetry : undefined}
           {...(onLeave ? { onOk: onLeave } : {})}
         />
       );
