@@ -22,6 +22,8 @@ export interface SubjectViewProps<M> {
   readonly retryRefusal?: boolean;
   /** A failure's first line ("No Record found..."), its reason under it; by default the reason alone. */
   readonly failureText?: string;
+  /** The no-event picture over a failure's text. */
+  readonly failurePicture?: boolean;
 }
 
 /**
@@ -38,6 +40,7 @@ export function SubjectView<M>({
   onLeave,
   retryRefusal = false,
   failureText,
+  failurePicture = false,
 }: SubjectViewProps<M>) {
   switch (phase.kind) {
     case 'loading':
@@ -59,9 +62,9 @@ export function SubjectView<M>({
       );
     case 'failed':
       return failureText === undefined ? (
-        <EmptyView text={phase.message} picture={false} onRetry={onRetry} />
+        <EmptyView text={phase.message} picture={failurePicture} onRetry={onRetry} />
       ) : (
-        <EmptyView text={failureText} reason={phase.message} picture={false} onRetry={onRetry} />
+        <EmptyView text={failureText} reason={phase.message} picture={failurePicture} onRetry={onRetry} />
       );
   }
 }
