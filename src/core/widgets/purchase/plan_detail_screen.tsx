@@ -19,16 +19,14 @@ import {
   type PlanOf,
   type PlanReply,
 } from './use_plan_details';
-import { usePlanOrder } from './use_plan_order';
+import { usePlanOrder, type OrderNav, type OrderReply } from './use_plan_order';
 
 // One plan's screen (meeting fee, subscription, renewal, deposit, training and technology): its own
 // request's plan with the spinner, the refusal's box and the failure's Retry, then the breakdown, the
 // consent and the order. The screens differ only in what they hand it.
 
 /** What the screen needs of the app's navigator; the typed one fits. */
-export interface PlanDetailNav {
-  push(name: 'payment_webview', params: { pay_url: string }): Promise<unknown>;
-  push(name: 'profile_home'): Promise<unknown>;
+export interface PlanDetailNav extends OrderNav {
   back(): void;
 }
 
@@ -38,10 +36,6 @@ export interface PlanParts {
   readonly onConsent: (next: boolean) => void;
   readonly ordering: boolean;
   readonly onPay: () => void;
-}
-
-interface OrderReply {
-  readonly data?: { readonly url?: string | undefined } | null | undefined;
 }
 
 export interface PlanDetailScreenProps<
@@ -104,10 +98,8 @@ export function PlanDetailScreen<
     planId,
     memberId,
     place: props.place,
-    // The holder has checked the address is one the web view may load.
-    payUrl: (done) => done.responseModel?.data?.url,
-    openPayment: props.openPayment ?? ((url) => void nav.push('payment_webview', { pay_url: url })),
-    openProfile: () => void nav.push('profile_home'),
+    nav,
+    ...(props.openPayment ? { openPayment: props.openPayment } : {}),
     ...(props.noKey === undefined ? {} : { noKey: props.noKey }),
   });
 

@@ -29,8 +29,8 @@ export default function EventGuestPass() {
     planId: eventId,
     memberId: wholeNumberOf(prefs.getString('MEMBER_ID')),
     place: (member, event) => order.submitGuestPassDetails(member, event, s.dayNumber, s.quantity),
-    payUrl: (done) => done.responseModel?.data?.url,
-    openPayment: (url) => void nav.push('payment_webview', { pay_url: url }),
+    nav,
+    askTaxNumber: false,
     toastOnDone: false,
   });
 

@@ -53,10 +53,7 @@ export default function EventRegistration() {
     planId: eventId,
     memberId,
     place: (member, event) => order.SubmitEventFees(event, member),
-    // The holder has checked the address is one the web view may load.
-    payUrl: (done) => done.responseModel?.data?.url,
-    openPayment: (url) => void nav.push('payment_webview', { pay_url: url }),
-    openProfile: () => void nav.push('profile_home'),
+    nav,
   });
 
   useEffect(() => {

@@ -60,10 +60,7 @@ export default function TrainingDetailScreen() {
     planId: trainingId,
     memberId,
     place: (member, training) => order.postSubmitTraining(member, training),
-    // The holder has checked the address is one the web view may load.
-    payUrl: (done) => done.responseModel?.data?.url,
-    openPayment: (url) => void nav.push('payment_webview', { pay_url: url }),
-    openProfile: () => void nav.push('profile_home'),
+    nav,
   });
   const enrolling = useBlockingRequest(enrol, SubmitEnrollConnectionStatus, {
     spinner: false,
