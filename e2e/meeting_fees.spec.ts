@@ -89,6 +89,39 @@ test.describe('meeting-fee plans', () => {
     await expectAccessible(page);
   });
 
+  test('a created (201) order opens the payment page, with no failure and one order', async ({
+    page,
+    api,
+  }) => {
+    await signedIn(page);
+    await page.goto(`/fees_details_screen?meeting_plan_id=${String(ONE_TIME_PLAN)}`);
+    await consent(page).check();
+    await api.fail(`POST ${ORDER}`, 'created_201');
+    await payNow(page).click();
+    await expect(page).toHaveURL(/\/payment_webview\?/);
+    await expect(page.locator('.toast--error')).toHaveCount(0);
+    expect(await orders(api)).toHaveLength(1);
+  });
+
+  test('a plan opened offline says why with Retry, which shows it once online', async ({ page, context }) => {
+    await signedIn(page);
+    // The screens' code is fetched once online: the web build has no copy of it on the device.
+    await page.goto('/bottom_navigation_screen?screen_id=0');
+    await page.getByRole('button', { name: 'Meeting Fees', exact: true }).click();
+    await planCard(page, 'Quarterly Meeting Fee').click();
+    await expect(page.getByRole('region', { name: 'Total Due' })).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).click();
+    await context.setOffline(true);
+    await planCard(page, 'Quarterly Meeting Fee').click();
+    const main = page.locator('[data-route="fees_details_screen"]:not([aria-hidden]) main');
+    await expect(main.getByText('No Record found...')).toBeVisible();
+    await expect(main.getByText('NetworkFailure: No Internet Connection.')).toBeVisible();
+    await expectAccessible(page);
+    await context.setOffline(false);
+    await main.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByRole('region', { name: 'Total Due' })).toBeVisible();
+  });
+
   test('opened offline, the plans show the offline toast and a way to retry', async ({ page, context }) => {
     await signedIn(page);
     // The screen's code is fetched once online: the web build has no copy of it on the device.

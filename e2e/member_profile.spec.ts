@@ -40,7 +40,7 @@ test.describe("a member's profile", () => {
     await expect(profilePage(page).getByText('Bhavna Desai')).toHaveCount(0);
   });
 
-  test("offline, the second member's route shows the placeholder and sends nothing", async ({
+  test("offline, the second member's route says why with Retry and sends nothing until then", async ({
     page,
     api,
     context,
@@ -52,13 +52,15 @@ test.describe("a member's profile", () => {
     await context.setOffline(true);
     await rosterRow(page, 'Chetan Joshi').click();
     await expect(page.locator('.toast--error')).toHaveText('NetworkFailure: No Internet Connection.');
-    await expect(page.getByText('Company Name')).toBeVisible();
-    await expect(page.getByText('Not Available')).toHaveCount(2);
+    const retry = profilePage(page).getByRole('button', { name: 'Retry' });
+    await expect(retry).toBeVisible();
     await expect(profilePage(page).getByText('Bhavna Desai')).toHaveCount(0);
     await expectAccessible(page);
     await context.setOffline(false);
     const asked = (await api.requests()).map((r) => r.path).filter((p) => p.startsWith('/api/v1/member/'));
     expect(asked).toEqual(['/api/v1/member/102']);
+    await retry.click();
+    await expect(contactCard(page, 'Chetan Joshi')).toBeVisible();
   });
 
   for (const [id, site, opened] of [

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import { useEffect } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -52,10 +53,20 @@ const settle = (cubit: SendCubit, status: SendStatus, message?: string) =>
     await Promise.resolve();
   });
 
+/** Whether the request was still busy each time a toast was shown. */
+let busyAtToast: boolean[] = [];
+
 function Sender({ cubit, options }: { cubit: SendCubit; options: BlockingOptions<SendState> }) {
   const request = useBlockingRequest(cubit, SendConnectionStatus, options);
+  useEffect(
+    () =>
+      overlayStore.subscribe(() => {
+        if (overlayStore.get().toast) busyAtToast.push(request.isBusy());
+      }),
+    [request],
+  );
   return (
-    <button type="button" onClick={() => void request.run(() => cubit.send())}>
+    <button type="button" aria-busy={request.busy} onClick={() => void request.run(() => cubit.send())}>
       Send
     </button>
   );
@@ -68,7 +79,10 @@ function setUp(options: BlockingOptions<SendState> = {}) {
   return { cubit, view, tap };
 }
 
-beforeEach(() => resetOverlays());
+beforeEach(() => {
+  resetOverlays();
+  busyAtToast = [];
+});
 afterEach(cleanup);
 
 describe('a request behind the blocking spinner', () => {
@@ -110,6 +124,29 @@ describe('a request behind the blocking spinner', () => {
     expect(cubit.calls).toBe(1);
     await settle(cubit, SendConnectionStatus.ERROR, 'Not allowed.');
     expect(toast()).toMatchObject({ kind: 'error', message: 'Not allowed.' });
+  });
+
+  it.each([
+    ['a refusal', SendConnectionStatus.ERROR],
+    ['a lost connection', SendConnectionStatus.TIMEOUT],
+  ])('draws busy while it runs; %s gives the button back with its toast, not after it', async (_, status) => {
+    const { cubit, tap } = setUp({ spinner: false });
+    const button = screen.getByRole('button', { name: 'Send' });
+    expect(button).toHaveAttribute('aria-busy', 'false');
+    await tap();
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    await settle(cubit, status, 'No.');
+    expect(busyAtToast).toEqual([false]);
+    expect(button).toHaveAttribute('aria-busy', 'false');
+    await tap();
+    expect(cubit.calls).toBe(2);
+  });
+
+  it('after DONE the button stays busy while the screen is on its way elsewhere', async () => {
+    const { cubit, tap } = setUp({ spinner: false, staysBusyAfterDone: true, toastOnDone: true });
+    await tap();
+    await settle(cubit, SendConnectionStatus.DONE, 'Saved');
+    expect(screen.getByRole('button', { name: 'Send' })).toHaveAttribute('aria-busy', 'true');
   });
 
   it('ignores a second tap while the first is running, and takes taps again after a failure', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ensureConnected, type NetworkInfo } from '@/core/network/network_info';
 import {
   FALLBACK_MESSAGE,
@@ -40,8 +40,13 @@ export interface BlockingRequest<St> {
    * request is already running; resolves to the outcome once it has been handled, or null.
    */
   run(send: () => Promise<St | null>): Promise<St | null>;
-  /** Whether a request is running (or has succeeded on a screen that stays busy). */
+  /** Whether a request is running (or has succeeded on a screen that stays busy), read at call time. */
   isBusy(): boolean;
+  /**
+   * The same, as state the screen draws its button from: a failure clears it in the same update as
+   * its toast, a DONE once `onDone` has finished.
+   */
+  readonly busy: boolean;
 }
 
 export function useBlockingRequest<S, St extends RequestState<S, unknown>>(
@@ -50,6 +55,7 @@ export function useBlockingRequest<S, St extends RequestState<S, unknown>>(
   options: BlockingOptions<St> = {},
 ): BlockingRequest<St> {
   const busy = useRef(false);
+  const [busyShown, setBusyShown] = useState(false);
   const spinner = useRef<DialogHandle | null>(null);
   const live = useRef(true);
   const latest = useRef(options);
@@ -72,7 +78,13 @@ export function useBlockingRequest<S, St extends RequestState<S, unknown>>(
     async (send: () => Promise<St | null>): Promise<St | null> => {
       if (busy.current) return null;
       busy.current = true;
+      setBusyShown(true);
       let stayBusy = false;
+      const finish = () => {
+        if (!busy.current) return;
+        busy.current = false;
+        if (live.current) setBusyShown(false);
+      };
       try {
         const o = latest.current;
         if (o.network && !(await ensureConnected(o.network))) return null;
@@ -93,6 +105,7 @@ export function useBlockingRequest<S, St extends RequestState<S, unknown>>(
           return outcome;
         }
         if (outcome.status === statuses.ERROR || outcome.status === statuses.TIMEOUT) {
+          finish();
           if (o.toastOnFailure ?? true)
             showToast(outcome.message || FALLBACK_MESSAGE, 'error', {
               length: o.failureToastLength ?? 'short',
@@ -103,11 +116,11 @@ export function useBlockingRequest<S, St extends RequestState<S, unknown>>(
       } finally {
         spinner.current?.close();
         spinner.current = null;
-        if (!stayBusy) busy.current = false;
+        if (!stayBusy) finish();
       }
     },
     [statuses, gone],
   );
 
-  return { run, isBusy: () => busy.current };
+  return { run, isBusy: () => busy.current, busy: busyShown };
 }

@@ -1,27 +1,50 @@
 import { useRef, useState } from 'react';
 import type { Outcome } from '@/core/bloc/request_road';
 import type { BaseStatuses, RequestState } from '@/core/bloc/request_state';
-import { useAlive } from '@/core/bloc/use_on_entry';
+import { useAlive, useOnEntry } from '@/core/bloc/use_on_entry';
 import { ensureConnected, OFFLINE_MESSAGE } from '@/core/network/network_info';
+import { FALLBACK_MESSAGE } from '@/core/overlay/overlay_store';
 import { useCore } from '@/core/use_core';
 
-/** Where a screen of one subject (an event, its sponsors) stands: its own request's outcome. */
+/** Where a screen of one subject (a plan, an order, a member, a training, an event) stands. */
 export type SubjectPhase<M> =
   | { readonly kind: 'loading' }
   | { readonly kind: 'done'; readonly model: M }
+  /** The back-end's own refusal: asking again would get the same answer. */
   | { readonly kind: 'refused'; readonly message: string }
-  /** Offline, a lost connection or an outcome that went nowhere: the reason, with a retry. */
+  /** Offline, a lost connection, an unreadable reply or an outcome that went nowhere: the reason, with Retry. */
   | { readonly kind: 'failed'; readonly message: string };
+
+export interface SubjectOptions {
+  /** Checks the connection before asking (on by default): offline is `failed` and sends nothing. */
+  readonly checkConnection?: boolean;
+  /** Asks once on entry (on by default); off for a screen that starts asking on its own. */
+  readonly onEntry?: boolean;
+}
+
+/** The phase one outcome gives; null is an outcome that went nowhere (another request of the holder took its place). */
+export function phaseOf<St extends RequestState<unknown, unknown>, M>(
+  outcome: St | null,
+  statuses: BaseStatuses<unknown>,
+  pick: (done: St) => M,
+): SubjectPhase<M> {
+  if (outcome === null) return { kind: 'failed', message: FALLBACK_MESSAGE };
+  if (outcome.status === statuses.DONE) return { kind: 'done', model: pick(outcome) };
+  if (outcome.status === statuses.ERROR && outcome.failure !== 'unreadable')
+    return { kind: 'refused', message: outcome.message || FALLBACK_MESSAGE };
+  return { kind: 'failed', message: outcome.message || FALLBACK_MESSAGE };
+}
 
 /**
  * Loads a screen's one subject from its own request's outcome (never from what a shared holder keeps
- * of another screen's): `load()` checks the connection, asks, and sets the phase. Nothing is asked
- * while `ask` is null.
+ * of another screen's): `load()` checks the connection, asks, and sets the phase; of two loads, only
+ * the newer one's outcome is drawn. Nothing is asked while `ask` is null.
  */
 export function useSubject<St extends RequestState<unknown, unknown>, M>(
   statuses: BaseStatuses<unknown>,
   ask: (() => Outcome<St>) | null,
   pick: (done: St) => M,
+  options: SubjectOptions = {},
 ): { phase: SubjectPhase<M>; load: () => Promise<void> } {
   const { network } = useCore();
   const alive = useAlive();
@@ -35,15 +58,15 @@ export function useSubject<St extends RequestState<unknown, unknown>, M>(
       if (alive() && newest.current === mine) setPhase(next);
     };
     settle({ kind: 'loading' });
-    if (!(await ensureConnected(network))) {
+    if ((options.checkConnection ?? true) && !(await ensureConnected(network))) {
       settle({ kind: 'failed', message: OFFLINE_MESSAGE });
       return;
     }
-    const outcome = await ask();
-    if (outcome === null) settle({ kind: 'failed', message: '' });
-    else if (outcome.status === statuses.DONE) settle({ kind: 'done', model: pick(outcome) });
-    else if (outcome.status === statuses.ERROR) settle({ kind: 'refused', message: outcome.message ?? '' });
-    else settle({ kind: 'failed', message: outcome.message ?? '' });
+    settle(phaseOf(await ask(), statuses, pick));
   };
+  useOnEntry(() => {
+    if (options.onEntry ?? true) void load();
+    return undefined;
+  });
   return { phase, load };
 }

@@ -12,7 +12,8 @@ import {
 } from '@/core/network/json_decode';
 
 // The price breakdown every plan detail reply carries (fee rows, subtotal, discount, tax rows, final
-// total) and the three plan replies built on it: meeting fees, membership renewal and deposit plans.
+// total), the three plan replies built on it (meeting fees, membership renewal, deposit plans, whose
+// deposit record the training-and-technology plans share), and the row of a plan list.
 // The families differ only in their discount and final total; amounts are the server's, never computed.
 // A training's breakdown has no discount at all, and its final total is text.
 
@@ -245,6 +246,42 @@ export class DepositDetails {
       name: this.name,
       do_payment: this.doPayment,
       payment: this.payment?.toJson() ?? null,
+      currency: this.currency?.toJson() ?? null,
+    };
+  }
+}
+
+/** A plan list's row (deposit, training and technology): a whole price and its currency. */
+export class PlanRow<C extends { toJson(): JsonObject }> {
+  constructor(
+    readonly id: number,
+    readonly name: string,
+    /** A whole amount; a price with decimals makes the reply unreadable. */
+    readonly planPrice: number,
+    readonly currency: C | null,
+  ) {}
+
+  /** The row's reader, with the list's own currency record. */
+  static reader<C extends { toJson(): JsonObject }>(
+    label: string,
+    currency: (o: JsonObject) => C,
+  ): (v: unknown) => PlanRow<C> {
+    return (v) => {
+      const o = asObject(v, label);
+      return new PlanRow(
+        int(o, 'id', 0),
+        str(o, 'name', ''),
+        int(o, 'plan_price', 0),
+        obj(o, 'currency', currency, null),
+      );
+    };
+  }
+
+  toJson(): JsonObject {
+    return {
+      id: this.id,
+      name: this.name,
+      plan_price: this.planPrice,
       currency: this.currency?.toJson() ?? null,
     };
   }

@@ -12,10 +12,12 @@ export interface InlineFailureNoticeProps {
   onOk?: () => void;
   /** When given, a Retry beside OK asks again (a lost connection, where asking again may help). */
   onRetry?: (() => void) | undefined;
+  /** The box's title; "Info" by default. */
+  title?: string | undefined;
 }
 
 /** The "Info" box with the failure's message and one OK, drawn where the failed section would be. */
-export function InlineFailureNotice({ message, onOk, onRetry }: InlineFailureNoticeProps) {
+export function InlineFailureNotice({ message, onOk, onRetry, title }: InlineFailureNoticeProps) {
   const lang = getIt.get(LanguageInfo);
   const nav = useNavigator();
   const titleId = useId();
@@ -25,7 +27,7 @@ export function InlineFailureNotice({ message, onOk, onRetry }: InlineFailureNot
   return (
     <section className="inline-failure-notice" role="alert" aria-labelledby={titleId}>
       <h2 className="inline-failure-notice__title" id={titleId}>
-        {lang.tr('info')}
+        {title ?? lang.tr('info')}
       </h2>
       <p className="inline-failure-notice__message">{text}</p>
       <div className="inline-failure-notice__actions">

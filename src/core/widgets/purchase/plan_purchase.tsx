@@ -144,6 +144,7 @@ export function PlanActionButton({
   onPress,
   look = PLAN_LOOK,
   spinnerSize = 'calc(70 * var(--h))',
+  describedBy,
 }: {
   label: string;
   consent: boolean;
@@ -151,6 +152,8 @@ export function PlanActionButton({
   onPress?: (() => void) | undefined;
   look?: string;
   spinnerSize?: number | string;
+  /** The id of a line that says why the button is inactive. */
+  describedBy?: string;
 }) {
   if (busy)
     return (
@@ -164,6 +167,7 @@ export function PlanActionButton({
       className={`${look}__action`}
       style={consent ? BStyle.enableRedPayButton() : BStyle.disableGreyPayButton()}
       aria-disabled={!consent}
+      aria-describedby={describedBy}
       onClick={() => {
         if (consent) onPress?.();
       }}

@@ -1,4 +1,5 @@
-import { asObject, int, listReply, obj, str, type JsonObject } from '@/core/network/json_decode';
+import { PlanRow } from '@/core/models/price_breakdown_model';
+import { listReply, str, type JsonObject } from '@/core/network/json_decode';
 
 // The reply of GET "/api/v1/deposit/plans": the deposit plans, each with a whole price and its currency.
 
@@ -18,36 +19,11 @@ export class DepositCurrency {
   }
 }
 
-export class Deposit {
-  constructor(
-    readonly id: number,
-    readonly name: string,
-    readonly planPrice: number,
-    readonly currency: DepositCurrency | null,
-  ) {}
-
-  static fromJson(v: unknown): Deposit {
-    const o = asObject(v, 'Deposit');
-    return new Deposit(
-      int(o, 'id', 0),
-      str(o, 'name', ''),
-      int(o, 'plan_price', 0),
-      obj(o, 'currency', DepositCurrency.fromJson, null),
-    );
-  }
-
-  toJson(): JsonObject {
-    return {
-      id: this.id,
-      name: this.name,
-      plan_price: this.planPrice,
-      currency: this.currency?.toJson() ?? null,
-    };
-  }
-}
+export type Deposit = PlanRow<DepositCurrency>;
+const depositRow = PlanRow.reader('Deposit', DepositCurrency.fromJson);
 
 /** A reply with an error member cannot be read: a list reply carries none. */
-export const DepositplanlistModel = listReply('DepositplanlistModel', Deposit.fromJson, {
+export const DepositplanlistModel = listReply('DepositplanlistModel', depositRow, {
   status: 'required',
   success: 'required',
   message: 'required',

@@ -24,6 +24,8 @@ export class DepositSubmitCubit extends Cubit<DepositSubmitState> {
     return runRequest(this, {
       label: 'deposit_order',
       statuses: SubmitDepositConnectionStatus,
+      // A created order (201) is an order: calling it a failure would invite a second one.
+      success: '2xx',
       call: () => this.service.submitDeposit(memberId, planId),
       fromJson: (body) => {
         const model = SubmitDepositModel.fromJson(body);

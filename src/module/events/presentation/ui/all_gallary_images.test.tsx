@@ -40,9 +40,7 @@ describe('the gallery page', () => {
 
   it('a refusal shows the Info box', async () => {
     await open('999');
-    expect(await screen.findByRole('alertdialog', { name: 'Info' })).toHaveTextContent(
-      'This event was not found.',
-    );
+    expect(await screen.findByRole('alert', { name: 'Info' })).toHaveTextContent('This event was not found.');
   });
 
   it('offline: "No Record found..." and a retry that asks once online', async () => {

@@ -3,11 +3,12 @@ import { useCore } from '@/core/use_core';
 import { useRoute } from '@/core/util/route_context';
 import { ch } from '@/core/util/scale_css';
 import { CachedNetworkImage } from '@/core/widgets/others/cached_network_image';
-import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
+import { SubjectView } from '@/core/widgets/others/subject_view';
+import type { EventDetails } from '@/module/events/data/model/event_details_model';
 import { PictureDialog } from '@/core/widgets/others/picture_dialog';
 import { eventIdOf } from './event_detail_logic';
 import { useEventOfId } from './use_event_of_id';
-import { EventPageBar, InfoBox, pictureOf } from './event_page_parts';
+import { EventPageBar, pictureOf } from './event_page_parts';
 import { EmptyView } from '@/core/widgets/others/empty_view';
 
 /** The route "gallary_images": every picture of the event's gallery in two staggered columns. */
@@ -17,52 +18,52 @@ export function GallaryImages() {
   const { phase, load } = useEventOfId(eventId);
   const [opened, setOpened] = useState<{ src: string; label: string } | null>(null);
 
-  const event = phase.kind === 'done' ? phase.model : null;
-
-  const body = (() => {
-    if (event)
-      return (
-        <main className="event-page__scroll">
-          <ul className="gallery" aria-label={lang.tr('gallery_images')}>
-            {event.gallery.map((g, i) => {
-              const src = pictureOf(g.file_name);
-              return (
-                <li key={`${String(i)}-${g.file_name}`}>
-                  <button
-                    type="button"
-                    className="gallery__tile"
-                    aria-label={`Photo ${String(i + 1)}`}
-                    disabled={!src}
-                    onClick={() => src && setOpened({ src, label: `Photo ${String(i + 1)}` })}
-                  >
-                    {src ? (
-                      <CachedNetworkImage
-                        imageUrl={src}
-                        alt=""
-                        fit="cover"
-                        className="gallery__picture"
-                        placeholder={null}
-                        errorWidget={null}
-                      />
-                    ) : null}
-                  </button>
-                </li>
-              );
-            })}
-          </ul>
-        </main>
-      );
-    if (phase.kind === 'loading' && eventId !== null)
-      return (
-        <div className="event-page__centre">
-          <FadingCircleSpinner size={ch(50)} />
-        </div>
-      );
-    if (phase.kind === 'refused') return <InfoBox message={phase.message} />;
-    return (
-      <EmptyView text={lang.tr('norecordfound')} onRetry={eventId === null ? undefined : () => void load()} />
+  const noRecord = <EmptyView text={lang.tr('norecordfound')} />;
+  const gallery = (event: EventDetails) => (
+    <main className="event-page__scroll">
+      <ul className="gallery" aria-label={lang.tr('gallery_images')}>
+        {event.gallery.map((g, i) => {
+          const src = pictureOf(g.file_name);
+          return (
+            <li key={`${String(i)}-${g.file_name}`}>
+              <button
+                type="button"
+                className="gallery__tile"
+                aria-label={`Photo ${String(i + 1)}`}
+                disabled={!src}
+                onClick={() => src && setOpened({ src, label: `Photo ${String(i + 1)}` })}
+              >
+                {src ? (
+                  <CachedNetworkImage
+                    imageUrl={src}
+                    alt=""
+                    fit="cover"
+                    className="gallery__picture"
+                    placeholder={null}
+                    errorWidget={null}
+                  />
+                ) : null}
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </main>
+  );
+  const body =
+    eventId === null ? (
+      noRecord
+    ) : (
+      <SubjectView
+        phase={phase}
+        onRetry={() => void load()}
+        spinnerSize={ch(50)}
+        failureText={lang.tr('norecordfound')}
+        failurePicture
+      >
+        {(event) => (event ? gallery(event) : noRecord)}
+      </SubjectView>
     );
-  })();
 
   return (
     <div className="event-page">

@@ -1,8 +1,6 @@
 import { useId } from 'react';
 import { CalendarDays } from 'lucide-react';
-import noEvent from '@/assets/images/noevent.svg';
 import placeholderIcon from '@/assets/images/ic_profile_pic_placeholder.svg';
-import { FALLBACK_MESSAGE } from '@/core/overlay/overlay_store';
 import { useCore } from '@/core/use_core';
 import { CachedNetworkImage } from '@/core/widgets/others/cached_network_image';
 import type { EventDetails } from '@/module/events/data/model/event_details_model';
@@ -12,44 +10,6 @@ import { bottomActionOf, featureIconOf, featureRouteOf } from './event_detail_lo
 import { EventVideoCarousel } from './event_video_carousel';
 
 // The event details screen's views, drawn from what the screen holds.
-
-/** "No Data Found" with the picture; with `reason`, what happened and a retry (no dead end). */
-export function NoData({ reason, onRetry }: { reason?: string; onRetry?: () => void }) {
-  const { lang } = useCore();
-  return (
-    <div className="event-detail__centre event-detail__none">
-      <img src={noEvent} alt="" />
-      <p>{lang.tr('no_data_found')}</p>
-      {reason !== undefined && (
-        <p className="event-detail__reason" role="alert">
-          {reason || FALLBACK_MESSAGE}
-        </p>
-      )}
-      {onRetry && (
-        <button type="button" className="event-detail__retry" onClick={onRetry}>
-          {lang.tr('retry')}
-        </button>
-      )}
-    </div>
-  );
-}
-
-/** The "Info" box drawn in the page for a refusal; its OK leaves the screen. */
-export function RefusedInfo({ message }: { message: string }) {
-  const nav = useNav();
-  const infoId = useId();
-  return (
-    <div className="event-detail__centre">
-      <section className="event-detail__info" role="alertdialog" aria-labelledby={infoId}>
-        <h2 id={infoId}>Info</h2>
-        <p>{message || FALLBACK_MESSAGE}</p>
-        <button type="button" onClick={() => nav.back()}>
-          OK
-        </button>
-      </section>
-    </div>
-  );
-}
 
 export interface ContentProps {
   readonly event: EventDetails;

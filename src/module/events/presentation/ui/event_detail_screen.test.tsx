@@ -144,7 +144,7 @@ describe('the event details screen', () => {
 
   it('a refused event shows the Info box with the reason, whose OK closes the screen', async () => {
     const h = await open('999');
-    const info = await screen.findByRole('alertdialog', { name: 'Info' });
+    const info = await screen.findByRole('alert', { name: 'Info' });
     expect(info).toHaveTextContent('This event was not found.');
     await h.user.click(within(info).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(h.stack()).toEqual(['event_screen']));
@@ -164,7 +164,9 @@ describe('the event details screen', () => {
   it('offline on entry: the offline toast and "No Data Found" with the reason and Retry, nothing sent', async () => {
     const h = await open('501', { connected: false });
     expect(await screen.findByText('No Data Found')).toBeInTheDocument();
-    expect(screen.getByRole('alert')).toHaveTextContent('NetworkFailure: No Internet Connection.');
+    expect(screen.getByText('No Data Found').parentElement).toHaveTextContent(
+      'NetworkFailure: No Internet Connection.',
+    );
     expect(toast()).toMatchObject({ kind: 'error', message: 'NetworkFailure: No Internet Connection.' });
     expect(await backend.control.requests()).toEqual([]);
     h.connectivity.set(true);
@@ -181,7 +183,7 @@ describe('the event details screen', () => {
         prefs: { TOKEN: member.token, MEMBER_ID: String(member.memberId) },
         below: ['event_screen'],
       });
-      expect(await screen.findByRole('alert')).toHaveTextContent('Please check your network connection.');
+      expect(await screen.findByText('Please check your network connection.')).toBeInTheDocument();
       expect(screen.getByText('No Data Found')).toBeInTheDocument();
       g.down = false;
       await h.user.click(screen.getByRole('button', { name: 'Retry' }));

@@ -6,14 +6,15 @@ import { setStatusBar } from '@/core/platform/status_bar';
 import { useCore } from '@/core/use_core';
 import { useRoute } from '@/core/util/route_context';
 import { ch } from '@/core/util/scale_css';
-import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
+import { EmptyView } from '@/core/widgets/others/empty_view';
+import { SubjectView } from '@/core/widgets/others/subject_view';
 import { TitleBar } from '@/core/widgets/others/title_bar';
 import {
   EventEnrollConnectionStatus,
   EventEnrollCubit,
 } from '@/module/events/presentation/cubit/event_enroll_cubit';
 import { useNav } from '@/navigation';
-import { EventContent, NoData, RefusedInfo } from './event_detail_content';
+import { EventContent } from './event_detail_content';
 import { eventIdOf } from './event_detail_logic';
 import { useEventOfId } from './use_event_of_id';
 import './event_detail_screen.css';
@@ -52,42 +53,42 @@ export function EventDetailScreen() {
 
   const pause = () => setPauses((p) => p + 1);
 
-  const body = (() => {
-    if (eventId === null) return <NoData />;
-    if (event)
-      return (
-        <EventContent
-          event={event}
-          banners={banners}
-          videos={videos}
-          videoPage={videoPage}
-          onVideoPage={setVideoPage}
-          muted={muted}
-          onMuted={setMuted}
-          pauses={pauses}
-          onPause={pause}
-          onEnroll={() => {
-            pause();
-            void enrolment.run(() => enroll.EventEnrollDetails(memberId, eventId));
-          }}
-          idText={idText}
-        />
-      );
-    switch (phase.kind) {
-      case 'loading':
-        return (
-          <div className="event-detail__centre">
-            <FadingCircleSpinner size={ch(50)} />
-          </div>
-        );
-      case 'refused':
-        return <RefusedInfo message={phase.message} />;
-      case 'failed':
-        return <NoData reason={phase.message} onRetry={() => void load()} />;
-      case 'done':
-        return <NoData />;
-    }
-  })();
+  const noData = <EmptyView text={lang.tr('no_data_found')} />;
+  const body =
+    eventId === null ? (
+      noData
+    ) : (
+      <SubjectView
+        phase={phase}
+        onRetry={() => void load()}
+        spinnerSize={ch(50)}
+        failureText={lang.tr('no_data_found')}
+        failurePicture
+      >
+        {(event) =>
+          event ? (
+            <EventContent
+              event={event}
+              banners={banners}
+              videos={videos}
+              videoPage={videoPage}
+              onVideoPage={setVideoPage}
+              muted={muted}
+              onMuted={setMuted}
+              pauses={pauses}
+              onPause={pause}
+              onEnroll={() => {
+                pause();
+                void enrolment.run(() => enroll.EventEnrollDetails(memberId, eventId));
+              }}
+              idText={idText}
+            />
+          ) : (
+            noData
+          )
+        }
+      </SubjectView>
+    );
 
   return (
     <div className="event-detail">

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { useBloc } from '@/core/bloc/bloc_registry';
-import { FALLBACK_MESSAGE, showToast } from '@/core/overlay/overlay_store';
 import { useCore } from '@/core/use_core';
 import { useRoute } from '@/core/util/route_context';
 import {
@@ -9,11 +8,11 @@ import {
 } from '@/module/events/presentation/cubit/submit_guest_pass_cubit';
 import { useNav } from '@/navigation';
 import { PlanActionButton } from '@/core/widgets/purchase/plan_purchase';
+import { usePlanOrder } from '@/core/widgets/purchase/use_plan_order';
 import { PurchaseBar } from './event_purchase_parts';
 import { DayPanel, PassArea } from './event_guest_pass_view';
 import { wholeNumberOf } from './purchase_logic';
 import { useGuestPass } from './use_guest_pass';
-import { useOrder } from './use_order';
 import './event_guest_pass.css';
 
 /** Guest passes for one day of an event ("Event_Guest_Pass"): day chips, the pass, the stepper, the order. */
@@ -25,18 +24,15 @@ export default function EventGuestPass() {
   const order = useBloc(SubmitGuestPassCubit);
   const { state: s, chooseDay, step } = useGuestPass(eventId);
   const [consent, setConsent] = useState(false);
-  const placing = useOrder(SubmitGuestPassConnectionStatus);
-
-  const pay = () => {
-    const memberId = wholeNumberOf(prefs.getString('MEMBER_ID'));
-    if (eventId === null) return;
-    // A signed-in member always has an id; without one there is no order to place.
-    if (memberId === null) {
-      showToast(FALLBACK_MESSAGE, 'error');
-      return;
-    }
-    void placing.place(() => order.submitGuestPassDetails(memberId, eventId, s.dayNumber, s.quantity));
-  };
+  // Guest passes ask no tax number and show no green toast: the payment page opens at once.
+  const placing = usePlanOrder(order, SubmitGuestPassConnectionStatus, {
+    planId: eventId,
+    memberId: wholeNumberOf(prefs.getString('MEMBER_ID')),
+    place: (member, event) => order.submitGuestPassDetails(member, event, s.dayNumber, s.quantity),
+    nav,
+    askTaxNumber: false,
+    toastOnDone: false,
+  });
 
   const payable = s.quantity !== 0 && s.quote?.payment && s.reload === null;
   return (
@@ -54,8 +50,8 @@ export default function EventGuestPass() {
             <PlanActionButton
               label={lang.tr('pay_now')}
               consent={consent}
-              busy={placing.busy}
-              onPress={pay}
+              busy={placing.ordering}
+              onPress={placing.pay}
               look="purchase"
               spinnerSize={40}
             />

@@ -5,7 +5,7 @@ import { useBloc } from '@/core/bloc/bloc_registry';
 import type { Outcome } from '@/core/bloc/request_road';
 import type { BaseStatuses, RequestState } from '@/core/bloc/request_state';
 import { useOnEntry } from '@/core/bloc/use_on_entry';
-import { FALLBACK_MESSAGE, showToast } from '@/core/overlay/overlay_store';
+import { showToast } from '@/core/overlay/overlay_store';
 import { useCore } from '@/core/use_core';
 import { openOutsideOrSay } from '@/core/util/open_outside';
 import { useBackInterceptor } from '@/core/util/use_back_interceptor';
@@ -206,22 +206,5 @@ export function WholeList<Row>({
       noMoreText="No More data"
       emptyView={empty}
     />
-  );
-}
-
-/** The "Info" box drawn in the page (not a pop-up): the message and an "OK" that leaves the page. */
-export function InfoBox({ message }: { message: string }) {
-  const nav = useNav();
-  const id = useId();
-  return (
-    <div className="event-page__centre">
-      <section className="event-page__info" role="alertdialog" aria-labelledby={id}>
-        <h2 id={id}>Info</h2>
-        <p>{message || FALLBACK_MESSAGE}</p>
-        <button type="button" onClick={() => nav.back()}>
-          OK
-        </button>
-      </section>
-    </div>
   );
 }

@@ -1,15 +1,12 @@
-import { useId, type ReactNode } from 'react';
 import type { LanguageInfo } from '@/core/language/language_info';
 import type { Fee, Tax } from '@/core/models/price_breakdown_model';
-import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
 import { TitleBar } from '@/core/widgets/others/title_bar';
 import { discountLabel, type BreakdownTexts } from '@/core/widgets/purchase/breakdown_lines';
 import { BreakdownRows } from '@/core/widgets/purchase/plan_purchase';
 import './event_purchase.css';
 
 // The pieces the event registration and the guest-pass screens share: the red bar, the server's
-// price breakdown in the cart's texts (drawn by the plans' breakdown rows in the cart's look), the
-// failure box and the spinner. The consent and Pay Now are the plans' own, in the same look. Every
+// price breakdown in the cart's texts (drawn by the plans' breakdown rows in the cart's look). The consent and Pay Now are the plans' own, in the same look. Every
 // amount is the server's text.
 
 /** The symbol, a space and the amount; the amount alone when there is no symbol. */
@@ -60,38 +57,4 @@ function cartBreakdownTexts(lang: LanguageInfo, p: Omit<BreakdownProps, 'lang'>)
 /** The breakdown in the cart's look (fee and tax amounts red, the discount green). */
 export function Breakdown({ lang, ...rest }: BreakdownProps) {
   return <BreakdownRows lang={lang} texts={cartBreakdownTexts(lang, rest)} look="purchase" />;
-}
-
-/** The failure box drawn in the page, with one OK that leaves the screen. */
-export function PurchaseAlert({
-  title,
-  message,
-  ok,
-  onOk,
-}: {
-  title: string;
-  message: ReactNode;
-  ok: string;
-  onOk: () => void;
-}) {
-  const titleId = useId();
-  return (
-    <section className="purchase__alert" role="alert" aria-labelledby={titleId}>
-      <h2 id={titleId} className="purchase__alert-title">
-        {title}
-      </h2>
-      <p className="purchase__alert-message">{message}</p>
-      <button type="button" className="purchase__alert-ok" onClick={onOk}>
-        {ok}
-      </button>
-    </section>
-  );
-}
-
-export function CentredSpinner({ label }: { label: string }) {
-  return (
-    <div className="purchase__centre">
-      <FadingCircleSpinner size="calc(70 * var(--h))" label={label} />
-    </div>
-  );
 }

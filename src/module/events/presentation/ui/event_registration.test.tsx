@@ -140,26 +140,34 @@ describe('EventRegistration', () => {
   it.each([
     ['a refusal', '999', undefined, 'No registration is open for this event.'],
     ['"success" false', String(paidEvent), 'success_false', 'Something went wrong. Please try again.'],
-    ['a reply past the time-out', String(paidEvent), 'gateway', 'Please check your network connection.'],
   ] as const)('shows the Alert box for %s, and OK leaves', async (_, id, mode, message) => {
-    if (mode === 'success_false') await backend.control.fail({ operation: CART, mode });
-    if (mode === 'gateway') {
-      gateway = await startGateway(backend.url);
-      gateway.down = true;
-    }
-    const h = await open(id, gateway ? { baseUrl: gateway.url } : {});
+    if (mode) await backend.control.fail({ operation: CART, mode });
+    const h = await open(id);
     const alert = await screen.findByRole('alert', { name: 'Alert' });
     expect(alert).toHaveTextContent(message);
     await h.user.click(within(alert).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(h.stack()).toEqual(['event_details']));
   });
 
-  it('offline at the start sends nothing and shows "No Record found..."', async () => {
-    await open(paidEvent, { connected: false });
-    expect(await screen.findByText('No Record found...')).toBeInTheDocument();
-    expect(overlayStore.get().toast?.message).toBe('NetworkFailure: No Internet Connection.');
-    expect(await backend.control.requests()).toEqual([]);
-  });
+  it.each([
+    ['offline at the start', 'offline', 'NetworkFailure: No Internet Connection.'],
+    ['a reply past the time-out', 'gateway', 'Please check your network connection.'],
+  ] as const)(
+    '%s shows "No Record found..." with the reason, and Retry asks again',
+    async (_, how, reason) => {
+      gateway = await startGateway(backend.url);
+      gateway.down = how === 'gateway';
+      const h = await open(paidEvent, { baseUrl: gateway.url, connected: how !== 'offline' });
+      expect(await screen.findByText('No Record found...')).toBeInTheDocument();
+      expect(within(screen.getByRole('main')).getByText(reason)).toBeInTheDocument();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(await backend.control.requests()).toEqual([]);
+      gateway.down = false;
+      h.connectivity.set(true);
+      await h.user.click(screen.getByRole('button', { name: 'Retry' }));
+      expect(await screen.findByText('₹ 3,186.00')).toBeInTheDocument();
+    },
+  );
 
   it('never shows the cart of the event opened before while its own cart is on the way', async () => {
     const h = await open(noFeeEvent);

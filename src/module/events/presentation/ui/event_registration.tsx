@@ -1,14 +1,14 @@
 import { useEffect, useState } from 'react';
 import { useBloc } from '@/core/bloc/bloc_registry';
-import { useAlive, useOnEntry } from '@/core/bloc/use_on_entry';
+import { useSubject } from '@/core/bloc/use_subject';
 import { ColorConst } from '@/core/constants/color_const';
-import { ensureConnected } from '@/core/network/network_info';
-import { FALLBACK_MESSAGE, showToast } from '@/core/overlay/overlay_store';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
 import { setStatusBar } from '@/core/platform/status_bar';
 import { useCore } from '@/core/use_core';
-import { askWithoutTaxNumber } from '@/core/widgets/purchase/tax_number_question';
 import { useRoute } from '@/core/util/route_context';
+import { EmptyView } from '@/core/widgets/others/empty_view';
+import { SubjectView } from '@/core/widgets/others/subject_view';
+import { usePlanOrder } from '@/core/widgets/purchase/use_plan_order';
 import {
   EventPaymentCubit,
   EventPaymentsConnectionStatus,
@@ -20,13 +20,12 @@ import {
 import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
 import { useNav } from '@/navigation';
 import { PurchaseBar } from './event_purchase_parts';
-import { RegistrationBody, type CartPhase } from './event_registration_view';
+import { RegistrationBody } from './event_registration_view';
 import { wholeNumberOf } from './purchase_logic';
-import { useOrder } from './use_order';
 
 /** The event registration ("ticket_details"): the cart's breakdown, consent, and the order. */
 export default function EventRegistration() {
-  const { lang, prefs, network } = useCore();
+  const { lang, prefs } = useCore();
   const nav = useNav();
   const route = useRoute();
   const [eventId] = useState(() => wholeNumberOf(route.params.eventplanid));
@@ -34,13 +33,28 @@ export default function EventRegistration() {
   const cart = useBloc(EventPaymentCubit);
   const order = useBloc(EventSubmitCubit);
   const profile = useBloc(UserProfileCubit);
-  const alive = useAlive();
-  // This visit's own cart, never one the holder kept from another event.
-  const [phase, setPhase] = useState<CartPhase>(() =>
-    eventId === null ? { kind: 'none' } : { kind: 'loading' },
+  // This visit's own cart, never one the holder kept from another event; an id that is no whole
+  // number has no cart to ask for.
+  const { phase, load } = useSubject(
+    EventPaymentsConnectionStatus,
+    eventId === null
+      ? null
+      : () => {
+          void profile.getUserProfile();
+          return cart.EventPaymentsDetails(String(eventId));
+        },
+    (done) => {
+      const data = done.responseModel?.data ?? null;
+      return data?.payment ? { data, payment: data.payment } : null;
+    },
   );
   const [consent, setConsent] = useState(false);
-  const placing = useOrder(EventSubmitConnectionStatus, { toastOnDone: true });
+  const { ordering, pay } = usePlanOrder(order, EventSubmitConnectionStatus, {
+    planId: eventId,
+    memberId,
+    place: (member, event) => order.SubmitEventFees(event, member),
+    nav,
+  });
 
   useEffect(() => {
     setStatusBar(ColorConst.brandRed, true);
@@ -48,58 +62,38 @@ export default function EventRegistration() {
     return keepScreenAwake();
   }, []);
 
-  useOnEntry(() => {
-    void (async () => {
-      if (!(await ensureConnected(network))) {
-        if (alive()) setPhase({ kind: 'none' });
-        return;
-      }
-      void profile.getUserProfile();
-      // An id that is no whole number has no cart to ask for.
-      if (eventId === null) return;
-      const outcome = await cart.EventPaymentsDetails(String(eventId));
-      if (outcome === null || !alive()) return;
-      if (outcome.status === EventPaymentsConnectionStatus.DONE) {
-        const data = outcome.responseModel?.data ?? null;
-        setPhase(data?.payment ? { kind: 'cart', data, payment: data.payment } : { kind: 'none' });
-      } else setPhase({ kind: 'failed', message: outcome.message || FALLBACK_MESSAGE });
-    })();
-    return undefined;
-  });
-
-  const submit = () => {
-    if (eventId === null) return;
-    // A signed-in member always has an id; without one there is no order to place.
-    if (memberId === null) {
-      showToast(FALLBACK_MESSAGE, 'error');
-      return;
-    }
-    void placing.place(() => order.SubmitEventFees(eventId, memberId));
-  };
-
-  const pay = () => {
-    if (prefs.getString('ISGST') !== '') {
-      submit();
-      return;
-    }
-    askWithoutTaxNumber(lang.tr('without_updating_gst_number'), lang, {
-      onProfile: () => void nav.push('profile_home'),
-      onProceed: submit,
-    });
-  };
-
+  const noRecord = <EmptyView text={lang.tr('norecordfound')} picture={false} />;
   return (
     <div className="purchase">
       <PurchaseBar title={lang.tr('event_registration')} onBack={() => nav.back()} />
       <main className="purchase__page">
-        <RegistrationBody
-          phase={phase}
-          consent={consent}
-          onConsent={setConsent}
-          ordering={placing.busy}
-          onPay={pay}
-          onLeave={() => nav.back()}
-        />
+        {eventId === null ? (
+          noRecord
+        ) : (
+          <SubjectView
+            phase={phase}
+            onRetry={() => void load()}
+            spinnerLabel="Loading the cart"
+            refusalTitle={lang.tr('alert_title_alert')}
+            onLeave={() => nav.back()}
+            failureText={lang.tr('norecordfound')}
+          >
+            {(shown) =>
+              shown ? (
+                <RegistrationBody
+                  data={shown.data}
+                  payment={shown.payment}
+                  consent={consent}
+                  onConsent={setConsent}
+                  ordering={ordering}
+                  onPay={pay}
+                />
+              ) : (
+                noRecord
+              )
+            }
+          </SubjectView>
+        )}
       </main>
     </div>
   );

@@ -49,7 +49,7 @@ describe('the sponsors screen', () => {
 
   it('a refusal shows the Info box, whose OK leaves the page', async () => {
     const h = await open('999');
-    const box = await screen.findByRole('alertdialog', { name: 'Info' });
+    const box = await screen.findByRole('alert', { name: 'Info' });
     expect(box).toHaveTextContent('This event was not found.');
     await h.user.click(within(box).getByRole('button', { name: 'OK' }));
     await waitFor(() => expect(h.stack()).toEqual(['event_details']));

@@ -3,12 +3,12 @@ import { useOnEntry } from '@/core/bloc/use_on_entry';
 import { useCore } from '@/core/use_core';
 import { useRoute } from '@/core/util/route_context';
 import { ch } from '@/core/util/scale_css';
-import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
+import { SubjectView } from '@/core/widgets/others/subject_view';
 import type { Sponsor, Sponsors } from '@/module/events/data/model/sponsors_model';
 import { SponsorsConnectionStatus, SponsorsCubit } from '@/module/events/presentation/cubit/sponsors_cubit';
 import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
 import { eventIdOf } from './event_detail_logic';
-import { EventPageBar, InfoBox, RemotePicture, SocialRow } from './event_page_parts';
+import { EventPageBar, RemotePicture, SocialRow } from './event_page_parts';
 import { EmptyView } from '@/core/widgets/others/empty_view';
 import { useSubject } from '@/core/bloc/use_subject';
 
@@ -27,27 +27,23 @@ export function SponsorScreen() {
 
   useOnEntry(() => {
     void profile.getUserProfile();
-    void load();
     return undefined;
   });
 
-  const body = (() => {
-    if (eventId === null) return <EmptyView text="No Data Found.." />;
-    switch (phase.kind) {
-      case 'loading':
-        return (
-          <div className="event-page__centre">
-            <FadingCircleSpinner size={ch(50)} />
-          </div>
-        );
-      case 'refused':
-        return <InfoBox message={phase.message} />;
-      case 'failed':
-        return <EmptyView text="No Data Found.." onRetry={() => void load()} />;
-      case 'done':
-        return <SponsorContent sponsors={phase.model} />;
-    }
-  })();
+  const body =
+    eventId === null ? (
+      <EmptyView text="No Data Found.." />
+    ) : (
+      <SubjectView
+        phase={phase}
+        onRetry={() => void load()}
+        spinnerSize={ch(50)}
+        failureText="No Data Found.."
+        failurePicture
+      >
+        {(model) => <SponsorContent sponsors={model} />}
+      </SubjectView>
+    );
 
   return (
     <div className="event-page">

@@ -1,5 +1,4 @@
 import { useBloc } from '@/core/bloc/bloc_registry';
-import { useOnEntry } from '@/core/bloc/use_on_entry';
 import {
   EventDetailsConnectionStatus,
   EventDetailsCubit,
@@ -14,7 +13,7 @@ import { useSubject } from '@/core/bloc/use_subject';
 export function useEventOfId(eventId: number | null) {
   const details = useBloc(EventDetailsCubit);
   const profile = useBloc(UserProfileCubit);
-  const subject = useSubject(
+  return useSubject(
     EventDetailsConnectionStatus,
     eventId === null
       ? null
@@ -27,10 +26,4 @@ export function useEventOfId(eventId: number | null) {
       return data?.id === eventId ? data : null;
     },
   );
-  useOnEntry(() => {
-    if (eventId === null) return undefined;
-    void subject.load();
-    return undefined;
-  });
-  return subject;
 }

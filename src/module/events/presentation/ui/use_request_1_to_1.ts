@@ -1,7 +1,6 @@
-import { useState } from 'react';
 import { useBloc } from '@/core/bloc/bloc_registry';
 import { useBlockingRequest } from '@/core/bloc/use_blocking_request';
-import { useAlive, useOnEntry } from '@/core/bloc/use_on_entry';
+import { useOnEntry } from '@/core/bloc/use_on_entry';
 import { useCore } from '@/core/use_core';
 import {
   Event121ScheduleSendRequestConnectionStatus,
@@ -18,11 +17,9 @@ export type { Phase } from './use_date_steps';
 export function useRequest1to1(eventId: string | null, receiverId: string) {
   const { network } = useCore();
   const nav = useNav();
-  const alive = useAlive();
   const profile = useBloc(UserProfileCubit);
   const daysHolder = useBloc(Event121scheduledaysCubit);
   const sendHolder = useBloc(Event121scheduleSendRequestCubit);
-  const [sending, setSending] = useState(false);
 
   // The profile is asked before the dates.
   useOnEntry(() => {
@@ -53,24 +50,19 @@ export function useRequest1to1(eventId: string | null, receiverId: string) {
   const chosenSlot = days.chosenSlot;
   const canSend = days.chosen?.armed === true && chosenSlot !== undefined && eventId !== null;
 
-  const send = async () => {
+  const send = () => {
     const s = chosenSlot;
     if (!canSend || !s) return;
-    setSending(true);
-    try {
-      await request.run(() =>
-        sendHolder.Event121schedulesendRequest(
-          String(s.day_number),
-          eventId,
-          s.slot_start,
-          receiverId,
-          s.slot_end,
-          s.zone_number,
-        ),
-      );
-    } finally {
-      if (alive()) setSending(false);
-    }
+    void request.run(() =>
+      sendHolder.Event121schedulesendRequest(
+        String(s.day_number),
+        eventId,
+        s.slot_start,
+        receiverId,
+        s.slot_end,
+        s.zone_number,
+      ),
+    );
   };
 
   return {
@@ -79,12 +71,12 @@ export function useRequest1to1(eventId: string | null, receiverId: string) {
     slots: days.slots,
     selectedSlot: days.chosen?.slot ?? null,
     canSend,
-    sending,
+    sending: request.busy,
     canGoBack: days.canGoBack,
     canGoForward: days.canGoForward,
     step: days.step,
     choose: days.choose,
-    send: () => void send(),
+    send,
     retryDates: days.retryDates,
     retrySlots: days.retrySlots,
   };

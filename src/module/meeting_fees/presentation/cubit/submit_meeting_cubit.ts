@@ -24,6 +24,8 @@ export class SubmitMeetingCubit extends Cubit<SubmitMeetingState> {
     return runRequest(this, {
       label: 'meeting_order',
       statuses: SubmitMeetingConnectionStatus,
+      // A created order (201) is an order: calling it a failure would invite a second one.
+      success: '2xx',
       call: () => this.service.submitMeeting(memberId, planId),
       fromJson: (body) => {
         const model = SubmitMeetingFeesModel.fromJson(body);

@@ -150,7 +150,8 @@ describe('CancelSubscriptionPlan', () => {
 
   it('a detail reply with the plan id as a number: the technical-issue text in the page and in a bottom toast', async () => {
     await open('SUB-7', { baseUrl: await answering({ subscription_id: 'SUB-7', plan_id: 703 }) });
-    expect(await screen.findByRole('alert')).toHaveTextContent(TECHNICAL);
+    expect(await within(await screen.findByRole('main')).findByText(TECHNICAL)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeInTheDocument();
     expect(overlayStore.get().toast).toMatchObject({ message: TECHNICAL, kind: 'error', position: 'bottom' });
     expect(screen.queryByRole('button', { name: 'Cancel Subscription' })).toBeNull();
   });
@@ -167,11 +168,11 @@ describe('CancelSubscriptionPlan', () => {
 
   it('offline: the toast, nothing sent, and Retry loads once online', async () => {
     const h = await open(SUB, { connected: false });
-    const alert = await screen.findByRole('alert');
-    expect(alert).toHaveTextContent('NetworkFailure: No Internet Connection.');
+    const main = await screen.findByRole('main');
+    expect(await within(main).findByText('NetworkFailure: No Internet Connection.')).toBeInTheDocument();
     expect(await sent()).toEqual([]);
     h.connectivity.set(true);
-    await h.user.click(within(alert).getByRole('button', { name: 'Retry' }));
+    await h.user.click(within(main).getByRole('button', { name: 'Retry' }));
     expect(await cancelButton()).toBeInTheDocument();
   });
 

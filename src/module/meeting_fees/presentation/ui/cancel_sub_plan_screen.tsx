@@ -1,13 +1,14 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { useBloc } from '@/core/bloc/bloc_registry';
 import { useBlockingRequest } from '@/core/bloc/use_blocking_request';
-import { useAlive, useOnEntry } from '@/core/bloc/use_on_entry';
+import { useSubject } from '@/core/bloc/use_subject';
 import { Loggerconst } from '@/core/logger';
-import { ensureConnected, OFFLINE_MESSAGE } from '@/core/network/network_info';
 import { showToast } from '@/core/overlay/overlay_store';
 import { allowedAddress, urlLauncher } from '@/core/platform/url_launcher';
 import { useCore } from '@/core/use_core';
 import { useRoute } from '@/core/util/route_context';
+import { EmptyView } from '@/core/widgets/others/empty_view';
+import { SubjectView } from '@/core/widgets/others/subject_view';
 import { TitleBar } from '@/core/widgets/others/title_bar';
 import {
   CancelSubscriptionDetailsConnectionStatus,
@@ -19,7 +20,7 @@ import {
 } from '@/module/meeting_fees/presentation/cubit/can_subscription_services_cubit';
 import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
 import { useNav } from '@/navigation';
-import { CancelBody, type CancelPhase } from './cancel_sub_plan_view';
+import { CancelBody } from './cancel_sub_plan_view';
 import { askableSubscription } from './subscription_logic';
 import './subscription_screens.css';
 
@@ -34,19 +35,30 @@ async function openMethodPage(address: string): Promise<void> {
 
 /** The running subscription ("cancel_sub_plan"): its lines and orders, and its cancellation. */
 export default function CancelSubscriptionPlan() {
-  const { lang, network } = useCore();
+  const { lang } = useCore();
   const nav = useNav();
   const route = useRoute();
   const [id] = useState(() => askableSubscription(route.params.subscription_id));
   const details = useBloc(CanSubscriptionDetailsCubit);
   const cancel = useBloc(CanSubscriptionServicesCubit);
   const profile = useBloc(UserProfileCubit);
-  const alive = useAlive();
+  // The profile is refreshed with the first request only, not on Retry.
+  const refreshed = useRef(false);
   // This visit's own subscription, never one the shared holder kept from another.
-  const [phase, setPhase] = useState<CancelPhase>(() =>
-    id === null ? { kind: 'none' } : { kind: 'loading' },
+  const { phase, load } = useSubject(
+    CancelSubscriptionDetailsConnectionStatus,
+    id === null
+      ? null
+      : async () => {
+          const asked = details.CanSubscriptionDetails(id);
+          if (!refreshed.current) void profile.getUserProfile();
+          refreshed.current = true;
+          const outcome = await asked;
+          if (outcome?.failure === 'unreadable') showToast(outcome.message, 'error', { position: 'bottom' });
+          return outcome;
+        },
+    (done) => done.responseModel?.data ?? null,
   );
-  const [cancelling, setCancelling] = useState(false);
   const cancelRequest = useBlockingRequest(cancel, CancelSubscriptionServicesConnectionStatus, {
     spinner: false,
     staysBusyAfterDone: true,
@@ -55,50 +67,38 @@ export default function CancelSubscriptionPlan() {
     },
   });
 
-  const load = async (withProfile: boolean) => {
-    if (id === null) return;
-    setPhase({ kind: 'loading' });
-    if (!(await ensureConnected(network))) {
-      if (alive()) setPhase({ kind: 'failed', message: OFFLINE_MESSAGE });
-      return;
-    }
-    const asked = details.CanSubscriptionDetails(id);
-    if (withProfile) void profile.getUserProfile();
-    const outcome = await asked;
-    if (outcome === null || !alive()) return;
-    const data = outcome.responseModel?.data ?? null;
-    if (outcome.status === CancelSubscriptionDetailsConnectionStatus.DONE)
-      setPhase(data ? { kind: 'details', details: data } : { kind: 'none' });
-    else {
-      setPhase({ kind: 'failed', message: outcome.message ?? '' });
-      if (outcome.failure === 'unreadable') showToast(outcome.message, 'error', { position: 'bottom' });
-    }
-  };
-
-  useOnEntry(() => void load(true));
-
   const cancelNow = () => {
-    if (id === null) return;
-    setCancelling(true);
-    void cancelRequest
-      .run(() => cancel.CanSubscriptionServices(id))
-      .then((outcome) => {
-        if (alive() && outcome?.status !== CancelSubscriptionServicesConnectionStatus.DONE)
-          setCancelling(false);
-      });
+    if (id !== null) void cancelRequest.run(() => cancel.CanSubscriptionServices(id));
   };
 
+  const noRecord = <EmptyView text={lang.tr('norecordfound')} picture={false} />;
   return (
     <div className="cancel-sub">
       <TitleBar title={lang.tr('subscribe_*')} weight={700} onBack={() => nav.back()} />
       <main className="cancel-sub__page">
-        <CancelBody
-          phase={phase}
-          cancelling={cancelling}
-          onCancel={cancelNow}
-          onUpdateMethod={(address) => void openMethodPage(address)}
-          onRetry={() => void load(false)}
-        />
+        {id === null ? (
+          noRecord
+        ) : (
+          <SubjectView
+            phase={phase}
+            onRetry={() => void load()}
+            spinnerLabel="Loading the subscription"
+            retryRefusal
+          >
+            {(subscription) =>
+              subscription ? (
+                <CancelBody
+                  details={subscription}
+                  cancelling={cancelRequest.busy}
+                  onCancel={cancelNow}
+                  onUpdateMethod={(address) => void openMethodPage(address)}
+                />
+              ) : (
+                noRecord
+              )
+            }
+          </SubjectView>
+        )}
       </main>
     </div>
   );

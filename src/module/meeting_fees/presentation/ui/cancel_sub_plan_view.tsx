@@ -7,22 +7,14 @@ import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner
 import type { Order, Subscriptiondetails } from '@/module/meeting_fees/data/model/subscription_details_model';
 import { capitalised, orderStatusColour, orderWhen } from './subscription_logic';
 
-// What the running subscription's page draws from its own request's outcome: the spinner, the six
-// lines with the payment-method link, the orders and "Cancel Subscription", or what went wrong.
-
-export type CancelPhase =
-  | { readonly kind: 'loading' }
-  /** No subscription id to ask about, or a reply without the subscription. */
-  | { readonly kind: 'none' }
-  | { readonly kind: 'details'; readonly details: Subscriptiondetails }
-  | { readonly kind: 'failed'; readonly message: string };
+// What the running subscription's page draws of its subscription: the six lines with the
+// payment-method link, the orders and "Cancel Subscription".
 
 export interface CancelBodyProps {
-  readonly phase: CancelPhase;
+  readonly details: Subscriptiondetails;
   readonly cancelling: boolean;
   readonly onCancel: () => void;
   readonly onUpdateMethod: (address: string) => void;
-  readonly onRetry: () => void;
 }
 
 function Line({ label, value }: { label: string; value: string | null }) {
@@ -61,79 +53,55 @@ function OrderCard({ order }: { order: Order }) {
   );
 }
 
-export function CancelBody({ phase, cancelling, onCancel, onUpdateMethod, onRetry }: CancelBodyProps) {
+export function CancelBody({ details: d, cancelling, onCancel, onUpdateMethod }: CancelBodyProps) {
   const { lang } = useCore();
-  switch (phase.kind) {
-    case 'loading':
-      return (
-        <div className="cancel-sub__centre">
-          <FadingCircleSpinner size="calc(70 * var(--h))" label="Loading the subscription" />
-        </div>
-      );
-    case 'none':
-      return <p className="cancel-sub__centre cancel-sub__message">{lang.tr('norecordfound')}</p>;
-    case 'failed':
-      return (
-        <section className="cancel-sub__centre cancel-sub__failed" role="alert">
-          {phase.message !== '' && <p className="cancel-sub__message">{phase.message}</p>}
-          <button type="button" style={BStyle.enableRedButton()} onClick={onRetry}>
+  return (
+    <>
+      <div className="cancel-sub__scroll">
+        <dl className="cancel-sub__lines">
+          <Line label={`${lang.tr('subscribe_id')} : `} value={d.subscriptionId} />
+          <Line label={`${lang.tr('plan_id')} : `} value={d.planId} />
+          <Line label={lang.tr('status*')} value={d.status} />
+          <Line label={`${lang.tr('payments_method')} : `} value={d.paymentMethod} />
+          <Line label={`${lang.tr('created')} : `} value={d.createdAt} />
+          <Line label={`${lang.tr('next_due_on')} : `} value={d.chargeAt} />
+        </dl>
+        <button
+          type="button"
+          className="cancel-sub__method"
+          style={BStyle.enableRedButton()}
+          onClick={() => onUpdateMethod(d.shortUrl ?? '')}
+        >
+          <span style={FontStyleConst.sDynamic(ColorConst.white, { size: 12, weight: 600 })}>
+            {lang.tr('update_payment_method')}
+          </span>
+        </button>
+        {d.orders.length > 0 && (
+          <ul className="cancel-sub__orders" aria-label="Orders">
+            {d.orders.map((o, i) => (
+              <OrderCard key={`${String(o.id)}-${String(i)}`} order={o} />
+            ))}
+          </ul>
+        )}
+      </div>
+      <div className="cancel-sub__action">
+        {cancelling ? (
+          <div className="cancel-sub__busy">
+            <FadingCircleSpinner size="calc(50 * var(--h))" label="Cancelling the subscription" />
+          </div>
+        ) : (
+          <button
+            type="button"
+            className="cancel-sub__cancel"
+            style={BStyle.enableRedPayButton()}
+            onClick={onCancel}
+          >
             <span style={FontStyleConst.sDynamic(ColorConst.white, { size: 16, weight: 700 })}>
-              {lang.tr('retry')}
+              {lang.tr('cancel_subscribe')}
             </span>
           </button>
-        </section>
-      );
-    case 'details': {
-      const d = phase.details;
-      return (
-        <>
-          <div className="cancel-sub__scroll">
-            <dl className="cancel-sub__lines">
-              <Line label={`${lang.tr('subscribe_id')} : `} value={d.subscriptionId} />
-              <Line label={`${lang.tr('plan_id')} : `} value={d.planId} />
-              <Line label={lang.tr('status*')} value={d.status} />
-              <Line label={`${lang.tr('payments_method')} : `} value={d.paymentMethod} />
-              <Line label={`${lang.tr('created')} : `} value={d.createdAt} />
-              <Line label={`${lang.tr('next_due_on')} : `} value={d.chargeAt} />
-            </dl>
-            <button
-              type="button"
-              className="cancel-sub__method"
-              style={BStyle.enableRedButton()}
-              onClick={() => onUpdateMethod(d.shortUrl ?? '')}
-            >
-              <span style={FontStyleConst.sDynamic(ColorConst.white, { size: 12, weight: 600 })}>
-                {lang.tr('update_payment_method')}
-              </span>
-            </button>
-            {d.orders.length > 0 && (
-              <ul className="cancel-sub__orders" aria-label="Orders">
-                {d.orders.map((o, i) => (
-                  <OrderCard key={`${String(o.id)}-${String(i)}`} order={o} />
-                ))}
-              </ul>
-            )}
-          </div>
-          <div className="cancel-sub__action">
-            {cancelling ? (
-              <div className="cancel-sub__busy">
-                <FadingCircleSpinner size="calc(50 * var(--h))" label="Cancelling the subscription" />
-              </div>
-            ) : (
-              <button
-                type="button"
-                className="cancel-sub__cancel"
-                style={BStyle.enableRedPayButton()}
-                onClick={onCancel}
-              >
-                <span style={FontStyleConst.sDynamic(ColorConst.white, { size: 16, weight: 700 })}>
-                  {lang.tr('cancel_subscribe')}
-                </span>
-              </button>
-            )}
-          </div>
-        </>
-      );
-    }
-  }
+        )}
+      </div>
+    </>
+  );
 }

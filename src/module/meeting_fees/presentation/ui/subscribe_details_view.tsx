@@ -1,28 +1,10 @@
 import type { FeesDetails } from '@/core/models/price_breakdown_model';
 import { useCore } from '@/core/use_core';
-import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
-import { InlineFailureNotice } from '@/core/widgets/others/inline_failure_notice';
 import { ConsentBlock, PlanActionButton } from '@/core/widgets/purchase/plan_purchase';
+import type { PlanParts } from '@/core/widgets/purchase/plan_detail_screen';
 import { autoPayText, descriptionText, priceText } from './subscription_logic';
 
-// What the subscription offer draws from its own request's outcome: the spinner, the plan summary
-// with the consent and "Subscribe", the "Info" box of a refusal, or "No Record found...".
-
-export type SubscribePhase =
-  | { readonly kind: 'loading' }
-  /** Offline at the start, no usable plan id, a lost connection, or a plan without its payment. */
-  | { readonly kind: 'none' }
-  | { readonly kind: 'plan'; readonly plan: FeesDetails; readonly blocks: number }
-  | { readonly kind: 'failed'; readonly message: string };
-
-export interface SubscribeBodyProps {
-  readonly phase: SubscribePhase;
-  readonly consent: boolean;
-  readonly onConsent: (next: boolean) => void;
-  readonly ordering: boolean;
-  readonly onSubscribe: () => void;
-  readonly onLeave: () => void;
-}
+// What the subscription offer draws of its plan: the plan summary with the consent and "Subscribe".
 
 function Pair({ label, value }: { label: string; value: string }) {
   return (
@@ -47,47 +29,28 @@ function PlanBlock({ plan }: { plan: FeesDetails }) {
   );
 }
 
-export function SubscribeBody({
-  phase,
-  consent,
-  onConsent,
-  ordering,
-  onSubscribe,
-  onLeave,
-}: SubscribeBodyProps) {
+/** The summary, once for each fee line of the plan's payment, then the consent and "Subscribe". */
+export function SubscribePlan({ plan, parts }: { plan: FeesDetails; parts: PlanParts }) {
   const { lang, prefs } = useCore();
-  switch (phase.kind) {
-    case 'loading':
-      return (
-        <div className="subscribe__centre">
-          <FadingCircleSpinner size="calc(70 * var(--h))" label="Loading the plan" />
-        </div>
-      );
-    case 'none':
-      return <p className="subscribe__centre subscribe__empty">{lang.tr('norecordfound')}</p>;
-    case 'failed':
-      return <InlineFailureNotice message={phase.message} onOk={onLeave} />;
-    case 'plan':
-      return (
-        <>
-          <div className="subscribe__scroll">
-            <div className="subscribe__band" />
-            <section className="subscribe__card" aria-label={phase.plan.name || lang.tr('subscribe_*')}>
-              {Array.from({ length: phase.blocks }, (_, i) => (
-                <PlanBlock key={i} plan={phase.plan} />
-              ))}
-              <ConsentBlock lang={lang} prefs={prefs} consent={consent} onChange={onConsent} />
-            </section>
-          </div>
-          <div className="subscribe__action">
-            <PlanActionButton
-              label={lang.tr('subscribe')}
-              consent={consent}
-              busy={ordering}
-              onPress={onSubscribe}
-            />
-          </div>
-        </>
-      );
-  }
+  return (
+    <>
+      <div className="subscribe__scroll">
+        <div className="subscribe__band" />
+        <section className="subscribe__card" aria-label={plan.name || lang.tr('subscribe_*')}>
+          {Array.from({ length: plan.payment?.fees.length ?? 0 }, (_, i) => (
+            <PlanBlock key={i} plan={plan} />
+          ))}
+          <ConsentBlock lang={lang} prefs={prefs} consent={parts.consent} onChange={parts.onConsent} />
+        </section>
+      </div>
+      <div className="subscribe__action">
+        <PlanActionButton
+          label={lang.tr('subscribe')}
+          consent={parts.consent}
+          busy={parts.ordering}
+          onPress={parts.onPay}
+        />
+      </div>
+    </>
+  );
 }

@@ -115,15 +115,12 @@ describe('the member profile screen', () => {
       }),
     );
     expect(top().queryByText('Bhavna Desai')).toBeNull();
-    expect(top().getByText('Company Name')).toBeInTheDocument();
-    expect(top().getAllByText('Not Available')).toHaveLength(2);
-    // The placeholder reaches nobody: its only control is the back arrow.
-    expect(
-      top()
-        .getAllByRole('button')
-        .map((b) => b.getAttribute('aria-label')),
-    ).toEqual(['Back']);
+    // Offline is no dead end: the reason, and Retry once online.
+    expect(await top().findByText('NetworkFailure: No Internet Connection.')).toBeInTheDocument();
     expect(await memberRequests()).toEqual(['/api/v1/member/102']);
+    h.connectivity.set(true);
+    await h.user.click(top().getByRole('button', { name: 'Retry' }));
+    expect(await top().findByRole('region', { name: 'Chetan Joshi' })).toBeInTheDocument();
   });
 
   it("keeps its own member while another screen's request of the holder brings another", async () => {
@@ -176,10 +173,10 @@ describe('the member profile screen', () => {
     await waitFor(() => expect(h.stack()).toEqual(['members_home_search']));
   });
 
-  it('says why when the back-end cannot be reached, rather than a blank card', async () => {
+  it('says why when the back-end cannot be reached, rather than a blank card, and offers Retry', async () => {
     await open('member_profile_screen?member_id=102', { baseUrl: 'http://127.0.0.1:9' });
-    const info = await top().findByRole('alert');
-    expect(within(info).getByText('Please check your network connection.')).toBeInTheDocument();
+    expect(await top().findByText('Please check your network connection.')).toBeInTheDocument();
+    expect(top().getByRole('button', { name: 'Retry' })).toBeInTheDocument();
   });
 
   it("the share icon opens the share screen with the member's nine texts", async () => {

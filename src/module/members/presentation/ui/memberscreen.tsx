@@ -1,9 +1,9 @@
-import { useEffect, useState } from 'react';
-import { useAlive, useOnEntry } from '@/core/bloc/use_on_entry';
+import { useEffect } from 'react';
+import { useOnEntry } from '@/core/bloc/use_on_entry';
+import { useSubject } from '@/core/bloc/use_subject';
 import { Globe, Mail, Phone, Share2 } from 'lucide-react';
 import { useBloc } from '@/core/bloc/bloc_registry';
 import { ColorConst } from '@/core/constants/color_const';
-import { ensureConnected } from '@/core/network/network_info';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
 import { setStatusBar } from '@/core/platform/status_bar';
 import { urlLauncher } from '@/core/platform/url_launcher';
@@ -12,8 +12,7 @@ import { useCore } from '@/core/use_core';
 import { Loggerconst } from '@/core/logger';
 import { useRoute } from '@/core/util/route_context';
 import { CachedNetworkImage } from '@/core/widgets/others/cached_network_image';
-import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
-import { InlineFailureNotice } from '@/core/widgets/others/inline_failure_notice';
+import { SubjectView } from '@/core/widgets/others/subject_view';
 import type { Data } from '@/module/members/data/model/member_profile_model';
 import {
   MemberProfileConnectionStatus as S,
@@ -27,68 +26,44 @@ import './members.css';
 import './member_profile.css';
 import { TitleBar } from '@/core/widgets/others/title_bar';
 
-/** What this screen shows: its own request's outcome, never a held profile of another member. */
-type Shown =
-  | { readonly kind: 'asking' }
-  | { readonly kind: 'placeholder' }
-  | { readonly kind: 'failed'; readonly message: string | undefined }
-  | { readonly kind: 'member'; readonly data: Data };
-
 /** Another member's profile: the contact card with its actions, the business card and the GAINS profile. */
 export default function MemberScreen() {
-  const { lang, network } = useCore();
+  const { lang } = useCore();
   const nav = useNav();
   const route = useRoute();
   const memberId = memberIdOf(route.params.member_id);
   const cubit = useBloc(MemberProfileCubit);
   const profile = useBloc(UserProfileCubit);
-  const alive = useAlive();
-  const [shown, setShown] = useState<Shown>({ kind: memberId === null ? 'placeholder' : 'asking' });
+  // This screen's own member, never a held profile of another member.
+  const { phase, load } = useSubject(
+    S,
+    memberId === null ? null : () => cubit.getMemberProfile(memberId),
+    (done) => done.responseModel?.data ?? null,
+  );
 
   useEffect(() => {
     setStatusBar(ColorConst.brandRed, true);
   });
 
-  const ask = async (id: string) => {
-    if (!(await ensureConnected(network))) {
-      if (alive()) setShown({ kind: 'placeholder' });
-      return;
-    }
-    const outcome = await cubit.getMemberProfile(id);
-    if (!alive()) return;
-    const data = outcome?.status === S.DONE ? outcome.responseModel?.data : undefined;
-    if (outcome !== null && (outcome.status === S.ERROR || outcome.status === S.TIMEOUT))
-      setShown({ kind: 'failed', message: outcome.message });
-    else setShown(data ? { kind: 'member', data } : { kind: 'placeholder' });
-  };
-
   useOnEntry(() => {
     const release = keepScreenAwake();
     void profile.getUserProfile();
-    if (memberId !== null) void ask(memberId);
     return release;
   });
-
-  let body;
-  if (shown.kind === 'asking') body = <Spinner />;
-  else if (shown.kind === 'failed')
-    body = <InlineFailureNotice message={shown.message} onOk={() => nav.back()} />;
-  else if (shown.kind === 'member') body = <ProfileCards data={shown.data} />;
-  else body = <PlaceholderCards />;
 
   return (
     <main className="members-page">
       <TitleBar title={lang.tr('m_p_*')} weight={700} onBack={() => nav.back()} />
-      <div className="member-profile__page">{body}</div>
+      <div className="member-profile__page">
+        {memberId === null ? (
+          <PlaceholderCards />
+        ) : (
+          <SubjectView phase={phase} onRetry={() => void load()} spinnerSize={50} onLeave={() => nav.back()}>
+            {(data) => (data ? <ProfileCards data={data} /> : <PlaceholderCards />)}
+          </SubjectView>
+        )}
+      </div>
     </main>
-  );
-}
-
-function Spinner() {
-  return (
-    <div className="member-profile__spinner">
-      <FadingCircleSpinner size={50} />
-    </div>
   );
 }
 

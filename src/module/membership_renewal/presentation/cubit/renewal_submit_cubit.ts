@@ -24,6 +24,8 @@ export class RenewalSubmitCubit extends Cubit<RenewalSubmitState> {
     return runRequest(this, {
       label: 'renewal_order',
       statuses: RenewalSubmitConnectionStatus,
+      // A created order (201) is an order: calling it a failure would invite a second one.
+      success: '2xx',
       call: () => this.service.Renewalsubmit(memberId, planId),
       fromJson: (body) => {
         const model = RenewalSubmitModel.fromJson(body);

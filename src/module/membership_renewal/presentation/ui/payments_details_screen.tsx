@@ -1,15 +1,5 @@
-import { useEffect, useState } from 'react';
 import { useBloc } from '@/core/bloc/bloc_registry';
-import { ColorConst } from '@/core/constants/color_const';
-import { keepScreenAwake } from '@/core/platform/keep_awake';
-import { setStatusBar } from '@/core/platform/status_bar';
-import { useCore } from '@/core/use_core';
-import { useRoute } from '@/core/util/route_context';
-import { wholeNumberOf } from '@/core/util/whole_number';
-import { TitleBar } from '@/core/widgets/others/title_bar';
-import { PlanDetailBody } from '@/core/widgets/purchase/plan_detail_body';
-import { usePlanDetails } from '@/core/widgets/purchase/use_plan_details';
-import { usePlanOrder } from '@/core/widgets/purchase/use_plan_order';
+import { PlanDetailScreen } from '@/core/widgets/purchase/plan_detail_screen';
 import {
   RenewalDetailsConnectionStatus,
   RenewalDetailsCubit,
@@ -25,49 +15,19 @@ import { useNav } from '@/navigation';
  * profile refresh, so Pay reads the tax number of the last profile fetch made anywhere.
  */
 export default function PaymentsDetailsScreen() {
-  const { lang, prefs } = useCore();
-  const nav = useNav();
-  const route = useRoute();
-  const [planId] = useState(() => wholeNumberOf(route.params.meeting_plan_id));
-  const [memberId] = useState(() => wholeNumberOf(prefs.getString('MEMBER_ID')));
-  const details = useBloc(RenewalDetailsCubit);
-  const order = useBloc(RenewalSubmitCubit);
-  const { phase, retry } = usePlanDetails(planId, RenewalDetailsConnectionStatus, (id) =>
-    details.RenewalFeesDetails(id),
-  );
-  const [consent, setConsent] = useState(false);
-  const { ordering, pay } = usePlanOrder(order, RenewalSubmitConnectionStatus, {
-    lang,
-    prefs,
-    planId,
-    memberId,
-    place: (member, plan) => order.RenewalMeetingFeesDetailsList(member, plan),
-    payUrl: (done) => done.responseModel?.data?.url,
-    openPayment: (url) => void nav.push('payment_webview', { pay_url: url }),
-    openProfile: () => void nav.push('profile_home'),
-    noKey: 'no*',
-  });
-
-  useEffect(() => {
-    setStatusBar(ColorConst.brandRed, true);
-    return keepScreenAwake();
-  }, []);
-
+  const renewal = useBloc(RenewalDetailsCubit);
+  const submit = useBloc(RenewalSubmitCubit);
   return (
-    <div className="plan-detail">
-      <TitleBar title={lang.tr('renewal_fees_details')} weight={700} onBack={() => nav.back()} />
-      <main className="plan-detail__page">
-        <PlanDetailBody
-          phase={phase}
-          alertTitle={lang.tr('info')}
-          consent={consent}
-          onConsent={setConsent}
-          ordering={ordering}
-          onPay={pay}
-          onRetry={retry}
-          onLeave={() => nav.back()}
-        />
-      </main>
-    </div>
+    <PlanDetailScreen
+      nav={useNav()}
+      title="renewal_fees_details"
+      planParam="meeting_plan_id"
+      noKey="no*"
+      details={(id) => renewal.RenewalFeesDetails(id)}
+      detailStatuses={RenewalDetailsConnectionStatus}
+      orderStatuses={RenewalSubmitConnectionStatus}
+      order={submit}
+      place={(member, plan) => submit.RenewalMeetingFeesDetailsList(member, plan)}
+    />
   );
 }

@@ -1,17 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useBloc } from '@/core/bloc/bloc_registry';
-import { useAlive, useOnEntry } from '@/core/bloc/use_on_entry';
-import { TIMEOUT_MESSAGE } from '@/core/bloc/request_road';
+import { useSubject } from '@/core/bloc/use_subject';
+import { FALLBACK_MESSAGE } from '@/core/overlay/overlay_store';
 import { openOutsideOrSay } from '@/core/util/open_outside';
 import { useRoute } from '@/core/util/route_context';
 import { setStatusBar } from '@/core/platform/status_bar';
 import { ColorConst } from '@/core/constants/color_const';
 import { useCore } from '@/core/use_core';
 import { ch } from '@/core/util/scale_css';
-import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
+import { EmptyView } from '@/core/widgets/others/empty_view';
 import { InlineFailureNotice } from '@/core/widgets/others/inline_failure_notice';
+import { SubjectView } from '@/core/widgets/others/subject_view';
 import { TitleBar } from '@/core/widgets/others/title_bar';
-import type { SingleOrder } from '@/module/payment_history_module/data/model/single_order_details_model';
 import {
   SingleOrderDetailsConnectionStatus as S,
   SingleOrderDetailsCubit,
@@ -21,64 +21,38 @@ import { askableOrderNumber } from './order_texts';
 import { OrderView } from './order_view';
 import './order_details.css';
 
-type Phase =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'done'; readonly order: SingleOrder }
-  | { readonly kind: 'failed'; readonly message: string; readonly retry: boolean };
-
 /** One past order; it shows only the reply to its own request for its own order number. */
 export default function OrderDetailScreen() {
   const { lang } = useCore();
   const nav = useNav();
   const details = useBloc(SingleOrderDetailsCubit);
-  const alive = useAlive();
   const orderNumber = askableOrderNumber(useRoute().params.order_number);
-  const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
-
-  const load = async () => {
-    if (orderNumber === null) {
-      setPhase({ kind: 'failed', message: '', retry: false });
-      return;
-    }
-    setPhase({ kind: 'loading' });
-    const outcome = await details.getSingleOrderDetails(orderNumber);
-    if (outcome === null || !alive()) return;
-    const order = outcome.responseModel?.data;
-    if (outcome.status === S.DONE && order) setPhase({ kind: 'done', order });
-    else if (outcome.status === S.TIMEOUT)
-      setPhase({ kind: 'failed', message: TIMEOUT_MESSAGE, retry: true });
-    else
-      setPhase({
-        kind: 'failed',
-        message: outcome.message ?? '',
-        retry: outcome.status !== S.ERROR || outcome.failure === 'unreadable',
-      });
-  };
+  const { phase, load } = useSubject(
+    S,
+    orderNumber === null ? null : () => details.getSingleOrderDetails(orderNumber),
+    (done) => done.responseModel?.data ?? null,
+    { checkConnection: false },
+  );
 
   useEffect(() => setStatusBar(ColorConst.brandRed, true), []);
-  useOnEntry(() => void load());
 
   return (
     <div className="order-details">
       <TitleBar title={lang.tr('order_detail')} onBack={() => nav.back()} />
       <main className="order-details__body">
-        {phase.kind === 'loading' && (
-          <div className="order-details__spinner" role="status" aria-label="Loading">
-            <FadingCircleSpinner size={ch(30)} />
-          </div>
-        )}
-        {phase.kind === 'done' && (
-          <OrderView order={phase.order} onDocument={() => void openOutsideOrSay(phase.order.invoiceUrl)} />
-        )}
-        {phase.kind === 'failed' && (
-          <>
-            <InlineFailureNotice message={phase.message} />
-            {phase.retry && (
-              <button type="button" className="order-details__retry" onClick={() => void load()}>
-                Retry
-              </button>
-            )}
-          </>
+        {orderNumber === null ? (
+          // No order number names no order: nothing to ask again.
+          <InlineFailureNotice message="" />
+        ) : (
+          <SubjectView phase={phase} onRetry={() => void load()} spinnerSize={ch(30)}>
+            {(order) =>
+              order ? (
+                <OrderView order={order} onDocument={() => void openOutsideOrSay(order.invoiceUrl)} />
+              ) : (
+                <EmptyView text={FALLBACK_MESSAGE} picture={false} onRetry={() => void load()} />
+              )
+            }
+          </SubjectView>
         )}
       </main>
     </div>

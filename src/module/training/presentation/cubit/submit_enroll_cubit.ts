@@ -22,6 +22,8 @@ export class SubmitEnrollCubit extends Cubit<SubmitEnrollState> {
     return runRequest(this, {
       label: 'training_enrol',
       statuses: SubmitEnrollConnectionStatus,
+      // A created order (201) is an order: calling it a failure would invite a second one.
+      success: '2xx',
       call: () => this.service.submitEnroll(memberId, trainingId),
       fromJson: (body) => SubmitEnrollModel.fromJson(body),
     });

@@ -27,6 +27,8 @@ export class SubmitTrainingCubit extends Cubit<SubmitTrainingState> {
     return runRequest(this, {
       label: 'training_order',
       statuses: SubmitTrainingConnectionStatus,
+      // A created order (201) is an order: calling it a failure would invite a second one.
+      success: '2xx',
       call: () => this.service.submitTraining(memberId, trainingId),
       fromJson: (body) => {
         const model = SubmitTrainingModel.fromJson(body);

@@ -267,7 +267,6 @@ describe('TrainingDetailScreen', () => {
   it.each([
     ['a refusal', '999', undefined, 'This training could not be found.'],
     ['"success" false', String(paidInPerson), 'success_false', 'Something went wrong. Please try again.'],
-    ['an unreadable reply', String(paidInPerson), 'not_json', 'Something went wrong. Please try again.'],
   ] as const)('shows the Info panel for %s, and OK leaves', async (_, id, mode, message) => {
     if (mode) await backend.control.fail({ operation: `GET /api/v1/training/${id}`, mode });
     const h = await open(id);
@@ -278,16 +277,36 @@ describe('TrainingDetailScreen', () => {
     await waitFor(() => expect(h.stack()).toEqual(['training_home']));
   });
 
-  it('a lost connection says so with Retry, which asks the training again', async () => {
+  it.each([
+    ['a lost connection', 'gateway', 'Please check your network connection.'],
+    ['an unreadable reply', 'not_json', 'Something went wrong. Please try again.'],
+  ] as const)('%s says so with Retry, which asks the training again', async (_, how, reason) => {
     gateway = await startGateway(backend.url);
-    gateway.down = true;
+    gateway.down = how === 'gateway';
+    if (how === 'not_json')
+      await backend.control.fail({ operation: `GET /api/v1/training/${String(paidInPerson)}`, mode: how });
     const h = await open(paidInPerson, { baseUrl: gateway.url });
-    const info = await screen.findByRole('alert', { name: 'Info' });
-    expect(info).toHaveTextContent('Please check your network connection.');
+    expect(await screen.findByText(reason)).toBeInTheDocument();
+    expect(screen.queryByRole('alert')).toBeNull();
     gateway.down = false;
-    await h.user.click(within(info).getByRole('button', { name: 'Retry' }));
+    await h.user.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await button('Pay Now')).toBeInTheDocument();
   });
+
+  it.each([
+    ['order', ORDER, 'Pay Now', paidInPerson, ['training_home', 'training_details', 'payment_webview']],
+    ['enrolment', ENROL, 'Enroll Now', freeInPerson, ['training_home']],
+  ] as const)(
+    'a created (201) %s is a success, not a failure that invites a second one',
+    async (_, path, name, id, stack) => {
+      await backend.control.fail({ operation: `POST ${path}`, mode: 'created_201' });
+      const h = await open(id);
+      await agreeAnd(h, name);
+      await waitFor(() => expect(h.stack()).toEqual(stack));
+      expect(overlayStore.get().toast?.kind).toBe('success');
+      expect(await sent(path)).toHaveLength(1);
+    },
+  );
 
   it('shows only its own training, never one the holder kept from another', async () => {
     const h = await open(paidInPerson);

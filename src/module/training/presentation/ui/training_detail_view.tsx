@@ -2,34 +2,20 @@ import { useMemo } from 'react';
 import { CalendarDays, Clock, MapPin } from 'lucide-react';
 import { useCore } from '@/core/use_core';
 import { openWebLinkOutside, sanitizeHtml } from '@/core/util/sanitize_html';
-import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
-import { InlineFailureNotice } from '@/core/widgets/others/inline_failure_notice';
 import { ConsentBlock, PlanActionButton } from '@/core/widgets/purchase/plan_purchase';
 import type { Data as Training } from '@/module/training/data/model/training_details_model';
 import { paysHere, trainingPriceTexts, type PriceLine } from './training_price_lines';
 
-// What the training detail draws from its own request's outcome: the spinner, the training with its
-// price card and bottom button, the Info panel of a failure, or "No Data Found".
-
-export type TrainingPhase =
-  | { readonly kind: 'loading' }
-  /** No usable id, or a training without the breakdown its kind needs. */
-  | { readonly kind: 'none' }
-  /** A refusal or an unreadable reply: OK leaves. */
-  | { readonly kind: 'failed'; readonly message: string }
-  /** A lost connection: Retry asks again, OK leaves. */
-  | { readonly kind: 'lost'; readonly message: string }
-  | { readonly kind: 'training'; readonly training: Training };
+// What the training detail draws of its training: the information card, the price card with the
+// consent, and the bottom button.
 
 export interface TrainingBodyProps {
-  readonly phase: TrainingPhase;
+  readonly training: Training;
   readonly consent: boolean;
   readonly onConsent: (next: boolean) => void;
   readonly busy: boolean;
   readonly onPay: () => void;
   readonly onEnrol: () => void;
-  readonly onRetry: () => void;
-  readonly onLeave: () => void;
 }
 
 function InformationCard({ training }: { training: Training }) {
@@ -130,43 +116,26 @@ function PriceCard({
 
 export function TrainingDetailBody(props: TrainingBodyProps) {
   const { lang } = useCore();
-  const { phase } = props;
-  switch (phase.kind) {
-    case 'loading':
-      return (
-        <div className="training-detail__centre">
-          <FadingCircleSpinner size="calc(70 * var(--h))" label="Loading the training" />
+  const { training } = props;
+  const pays = paysHere(training.doPayment);
+  return (
+    <>
+      <div className="training-detail__scroll">
+        <div className="training-detail__band">
+          <InformationCard training={training} />
         </div>
-      );
-    case 'none':
-      return <p className="training-detail__centre training-detail__empty">{lang.tr('no_data_found')}</p>;
-    case 'failed':
-      return <InlineFailureNotice message={phase.message} onOk={props.onLeave} />;
-    case 'lost':
-      return <InlineFailureNotice message={phase.message} onOk={props.onLeave} onRetry={props.onRetry} />;
-    case 'training': {
-      const { training } = phase;
-      const pays = paysHere(training.doPayment);
-      return (
-        <>
-          <div className="training-detail__scroll">
-            <div className="training-detail__band">
-              <InformationCard training={training} />
-            </div>
-            <div className="training-detail__cards">
-              <PriceCard training={training} consent={props.consent} onConsent={props.onConsent} />
-            </div>
-          </div>
-          <div className="training-detail__action">
-            <PlanActionButton
-              label={lang.tr(pays ? 'pay_now' : 'enroll_now')}
-              consent={props.consent}
-              busy={props.busy}
-              onPress={pays ? props.onPay : props.onEnrol}
-            />
-          </div>
-        </>
-      );
-    }
-  }
+        <div className="training-detail__cards">
+          <PriceCard training={training} consent={props.consent} onConsent={props.onConsent} />
+        </div>
+      </div>
+      <div className="training-detail__action">
+        <PlanActionButton
+          label={lang.tr(pays ? 'pay_now' : 'enroll_now')}
+          consent={props.consent}
+          busy={props.busy}
+          onPress={pays ? props.onPay : props.onEnrol}
+        />
+      </div>
+    </>
+  );
 }

@@ -24,6 +24,8 @@ export class TntSubmitCubit extends Cubit<TntSubmitState> {
     return runRequest(this, {
       label: 'tnt_order',
       statuses: TntSubmitConnectionStatus,
+      // A created order (201) is an order: calling it a failure would invite a second one.
+      success: '2xx',
       call: () => this.service.TntPlandetailssubmit(memberId, planId),
       fromJson: (body) => {
         const model = SubmitTntPlanModel.fromJson(body);

@@ -1,15 +1,5 @@
-import { useEffect, useState } from 'react';
 import { useBloc } from '@/core/bloc/bloc_registry';
-import { ColorConst } from '@/core/constants/color_const';
-import { keepScreenAwake } from '@/core/platform/keep_awake';
-import { setStatusBar } from '@/core/platform/status_bar';
-import { useCore } from '@/core/use_core';
-import { useRoute } from '@/core/util/route_context';
-import { wholeNumberOf } from '@/core/util/whole_number';
-import { TitleBar } from '@/core/widgets/others/title_bar';
-import { PlanDetailBody } from '@/core/widgets/purchase/plan_detail_body';
-import { usePlanDetails } from '@/core/widgets/purchase/use_plan_details';
-import { usePlanOrder } from '@/core/widgets/purchase/use_plan_order';
+import { PlanDetailScreen } from '@/core/widgets/purchase/plan_detail_screen';
 import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
 import {
   TrainingTechnologyDetailsConnectionStatus as Details,
@@ -23,51 +13,20 @@ import { useNav } from '@/navigation';
 
 /** One training-and-technology plan ("Traning_Technology_Details"): its breakdown, the consent, the order. */
 export default function TnTDetailsScreen() {
-  const { lang, prefs } = useCore();
-  const nav = useNav();
-  const route = useRoute();
-  const [planId] = useState(() => wholeNumberOf(route.params.plan_id));
-  const [memberId] = useState(() => wholeNumberOf(prefs.getString('MEMBER_ID')));
   const details = useBloc(TrainingTechnologyDetailsCubit);
-  const order = useBloc(TntSubmitCubit);
-  const profile = useBloc(UserProfileCubit);
-  const { phase, retry } = usePlanDetails(planId, Details, (id) => {
-    const asked = details.getTrainingTechnologyDetails(id);
-    void profile.getUserProfile();
-    return asked;
-  });
-  const [consent, setConsent] = useState(false);
-  const { ordering, pay } = usePlanOrder(order, TntSubmitConnectionStatus, {
-    lang,
-    prefs,
-    planId,
-    memberId,
-    place: (member, plan) => order.TntPlanDetailsList(member, plan),
-    payUrl: (done) => done.responseModel?.data?.url,
-    openPayment: (url) => void nav.push('payment_webview', { pay_url: url }),
-    openProfile: () => void nav.push('profile_home'),
-  });
-
-  useEffect(() => {
-    setStatusBar(ColorConst.brandRed, true);
-    return keepScreenAwake();
-  }, []);
-
+  const tnt = useBloc(TntSubmitCubit);
+  const me = useBloc(UserProfileCubit);
   return (
-    <div className="plan-detail">
-      <TitleBar title={lang.tr('training_n_technology')} weight={700} onBack={() => nav.back()} />
-      <main className="plan-detail__page">
-        <PlanDetailBody
-          phase={phase}
-          alertTitle={lang.tr('info')}
-          consent={consent}
-          onConsent={setConsent}
-          ordering={ordering}
-          onPay={pay}
-          onRetry={retry}
-          onLeave={() => nav.back()}
-        />
-      </main>
-    </div>
+    <PlanDetailScreen
+      nav={useNav()}
+      title="training_n_technology"
+      planParam="plan_id"
+      detailStatuses={Details}
+      details={(id) => details.getTrainingTechnologyDetails(id)}
+      profile={{ first: false, refresh: () => void me.getUserProfile() }}
+      place={(member, plan) => tnt.TntPlanDetailsList(member, plan)}
+      order={tnt}
+      orderStatuses={TntSubmitConnectionStatus}
+    />
   );
 }
