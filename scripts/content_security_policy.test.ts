@@ -1,12 +1,12 @@
 import { createHash } from 'node:crypto';
 import type { IndexHtmlTransformHook, Plugin, ResolvedConfig } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { apiOrigin, contentSecurityPolicyPlugin } from './content_security_policy';
+import { apiOrigin, contentSecurityPolicyPlugin, mapOrigins } from './content_security_policy';
 
 /** The built index.html as the plugin leaves it, for a build whose back-end is `base`. */
-function built(html: string, base?: string): string {
+function built(html: string, base?: string, settings: Record<string, string> = {}): string {
   const plugin: Plugin = contentSecurityPolicyPlugin();
-  const env = base === undefined ? {} : { VITE_API_BASE_URL: base };
+  const env = { ...(base === undefined ? {} : { VITE_API_BASE_URL: base }), ...settings };
   (plugin.configResolved as (c: ResolvedConfig) => void)({ env } as unknown as ResolvedConfig);
   const { handler } = plugin.transformIndexHtml as { handler: IndexHtmlTransformHook };
   return handler.call({} as ThisParameterType<IndexHtmlTransformHook>, html, {
@@ -52,6 +52,58 @@ describe('the Content-Security-Policy of the built page', () => {
     expect(policy.get('frame-src')).toEqual(['https://api.example.com', 'https:']);
     expect(policy.get('worker-src')).toEqual(["'self'"]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
+  });
+
+  it.each([
+    [
+      'its own tile server and geocoder',
+      'https://tiles.example.net/osm/{z}/{x}/{y}.png',
+      'https://geo.example.org:8443/nominatim/',
+      ['https://tiles.example.net'],
+      ['https://geo.example.org:8443'],
+    ],
+    ['no geocoder', 'https://tiles.example.net/{z}/{x}/{y}.png', undefined, [], []],
+    ['no tile server', undefined, 'https://geo.example.org', [], []],
+  ])('a build with %s lets in those origins and nothing more', (_, tiles, geocoder, images, connections) => {
+    const policy = policyOf(
+      built(PAGE, 'https://api.example.com', {
+        ...(tiles === undefined ? {} : { VITE_MAP_TILE_URL: tiles }),
+        ...(geocoder === undefined ? {} : { VITE_GEOCODER_URL: geocoder }),
+      }),
+    );
+    expect(policy.get('img-src')).toEqual([
+      "'self'",
+      'data:',
+      'blob:',
+      'https://api.example.com',
+      ...images,
+      'https:',
+    ]);
+    expect(policy.get('connect-src')).toEqual(["'self'", 'https://api.example.com', ...connections]);
+    expect(policy.get('frame-src')).toEqual(['https://api.example.com', 'https:']);
+  });
+
+  it.each([
+    [
+      'a tile server with a placeholder host',
+      'https://{s}.tile.example.net/{z}/{x}/{y}.png',
+      'https://geo.example.org',
+      /VITE_MAP_TILE_URL/,
+    ],
+    [
+      'a geocoder that is no web address',
+      'https://tiles.example.net/{z}/{x}/{y}.png',
+      'ftp://geo.example.org',
+      /VITE_GEOCODER_URL/,
+    ],
+    [
+      'a geocoder that is no address',
+      'https://tiles.example.net/{z}/{x}/{y}.png',
+      'geo.example.org',
+      /VITE_GEOCODER_URL/,
+    ],
+  ])('refuses to build with %s', (_, tiles, geocoder, setting) => {
+    expect(() => mapOrigins(tiles, geocoder)).toThrow(setting);
   });
 
   it('puts the policy first in the head, before anything it governs', () => {

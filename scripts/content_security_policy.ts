@@ -21,13 +21,45 @@ export function apiOrigin(base: string | undefined): string {
   return url.origin;
 }
 
+export interface MapOrigins {
+  readonly tiles: string;
+  readonly geocoder: string;
+}
+
+/**
+ * The origins of the address map's two settings (tile server, geocoder), or null when either is
+ * missing: the map is then off. A tile address whose host is a placeholder ({s}) names no one origin.
+ */
+export function mapOrigins(tiles: string | undefined, geocoder: string | undefined): MapOrigins | null {
+  if (!tiles || !geocoder) return null;
+  const origin = (name: string, address: string): string => {
+    let url: URL;
+    try {
+      url = new URL(address);
+    } catch {
+      throw new Error(`${name} is not an address: ${address}`);
+    }
+    if (url.protocol !== 'https:' && url.protocol !== 'http:')
+      throw new Error(`${name} must be an http(s) address: ${address}`);
+    if (/[{}]/.test(url.host)) throw new Error(`${name} must name one host: ${address}`);
+    return url.origin;
+  };
+  return { tiles: origin('VITE_MAP_TILE_URL', tiles), geocoder: origin('VITE_GEOCODER_URL', geocoder) };
+}
+
 function sha256(text: string): string {
   return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 }
 
 /** The policy for a page whose inline <style> blocks are `inlineStyles`. */
-export function contentSecurityPolicy(options: { api: string; inlineStyles?: readonly string[] }): string {
+export function contentSecurityPolicy(options: {
+  api: string;
+  inlineStyles?: readonly string[];
+  /** The address map's tile server and geocoder, when the map is on. */
+  map?: MapOrigins | null;
+}): string {
   const { api } = options;
+  const map = options.map ?? null;
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     // Nothing is evaluated in the page. The picture cache's SQLite WebAssembly is compiled in its
@@ -37,9 +69,9 @@ export function contentSecurityPolicy(options: { api: string; inlineStyles?: rea
     ['font-src', "'self'"],
     // Pictures: the app's own (small ones inlined), the back-end's, cached ones shown from blobs,
     // and any https picture a reply names.
-    ['img-src', "'self'", 'data:', 'blob:', api, 'https:'],
+    ['img-src', "'self'", 'data:', 'blob:', api, ...(map ? [map.tiles] : []), 'https:'],
     ['media-src', "'self'", 'blob:', api, 'https:'],
-    ['connect-src', "'self'", api],
+    ['connect-src', "'self'", api, ...(map ? [map.geocoder] : [])],
     // The PDF viewer's worker and the picture cache's worker are the app's own files.
     ['worker-src', "'self'"],
     // The payment service's page and embedded videos (https); the back-end serves the tests' pages.
@@ -57,11 +89,16 @@ const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc=)[^>]*>[\s\S]*?<\/script>/i;
 /** Writes the policy into the built index.html, as the first element of its head. */
 export function contentSecurityPolicyPlugin(): Plugin {
   let api = DEFAULT_API_BASE;
+  let map: MapOrigins | null = null;
   return {
     name: 'content-security-policy',
     apply: 'build',
     configResolved(config) {
       api = apiOrigin(config.env.VITE_API_BASE_URL as string | undefined);
+      map = mapOrigins(
+        config.env.VITE_MAP_TILE_URL as string | undefined,
+        config.env.VITE_GEOCODER_URL as string | undefined,
+      );
     },
     transformIndexHtml: {
       order: 'post',
@@ -70,7 +107,7 @@ export function contentSecurityPolicyPlugin(): Plugin {
         if (INLINE_SCRIPT.test(html))
           throw new Error('content-security-policy: index.html has an inline script');
         const inlineStyles = [...html.matchAll(INLINE_STYLE)].map((m) => m[1] ?? '');
-        const policy = contentSecurityPolicy({ api, inlineStyles });
+        const policy = contentSecurityPolicy({ api, inlineStyles, map });
         // The back-end's connections open while the scripts arrive, not when the first screen asks:
         // one for its replies (fetched without credentials) and one for its pictures.
         return html.replace(
