@@ -66,6 +66,21 @@ async function drag(page: Page, dx: number, dy: number): Promise<void> {
   await page.mouse.up();
 }
 
+/** Swipes the map with one finger. */
+async function swipe(page: Page, dx: number, dy: number): Promise<void> {
+  const box = await page.locator('.leaflet-container').boundingBox();
+  if (!box) throw new Error('no map');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 3;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', points: { x: number; y: number }[]) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  await touch('touchStart', [{ x, y }]);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', [{ x: x + (dx * i) / 10, y: y + (dy * i) / 10 }]);
+  await touch('touchEnd', []);
+  await cdp.detach();
+}
+
 /** How a coordinate is written for the back-end: the shortest text, always with a fraction. */
 const written = (n: number) => (Number.isInteger(n) ? n.toFixed(1) : String(n));
 
@@ -198,7 +213,11 @@ test('without a saved position the map opens where the device is and looks nothi
   await expect(card(page)).toHaveCount(0);
   expect(await lookups(api)).toEqual([]);
 
-  await drag(page, 0, 40);
+  // A finger on the map leaves the search field, and the moved map is looked up.
+  const field = page.getByRole('searchbox', { name: 'Search Address ...' });
+  await field.click();
+  await swipe(page, 0, 40);
+  await expect(field).not.toBeFocused();
   await expect(card(page)).toContainText(LINKING_ROAD.address);
   expect(await lookups(api)).toHaveLength(1);
 });

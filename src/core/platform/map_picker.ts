@@ -171,6 +171,10 @@ export function drawMapPicker(
     e.preventDefault();
     pacer.submitted(input.value);
   });
+  // A touch on the map leaves the search (the map takes no focus from a finger by itself).
+  mapBox.addEventListener('pointerdown', () => {
+    if (document.activeElement === input) input.blur();
+  });
   form.addEventListener('focusin', () => {
     session.focusChanged(true);
   });
