@@ -9,6 +9,9 @@ export const platformPackages = [
   '@capacitor-firebase/*',
   '@capacitor-mlkit/*',
   '@capgo/*',
+  // The map library: screens get the map through the place-picker port.
+  'leaflet',
+  'leaflet/*',
 ];
 
 /** Holders (and what they hand out) that other modules read; everything else of a module is its own. */

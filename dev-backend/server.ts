@@ -15,6 +15,7 @@ import { registerEventOrderRoutes } from './event_orders';
 import { registerEventPageRoutes } from './event_pages';
 import { registerEventRoutes } from './events';
 import type { BackendEnv } from './envelope';
+import { registerMapRoutes } from './map_services';
 import { registerMemberListRoutes } from './member_list';
 import { registerMemberProfileRoutes } from './member_profile';
 import { registerMemberRoutes } from './members';
@@ -59,6 +60,9 @@ export function createBackend(options: BackendOptions = {}): Backend {
   app.use('/api/*', injectFailures(state));
   // The documents the replies point at fail on request too (a 404 or 500 for a download).
   app.use('/files/*', injectFailures(state));
+  // The address map's geocoder is recorded and fails on request like the REST interface.
+  app.use('/geocoder/*', recordRequests(state));
+  app.use('/geocoder/*', injectFailures(state));
 
   registerAuthRoutes(app, state);
   registerAccountAccessRoutes(app, state);
@@ -89,6 +93,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   registerActivityFeedRoutes(app, state);
   registerSlipRoutes(app, state);
   registerAttendanceRoutes(app, state);
+  registerMapRoutes(app);
   registerControlRoutes(app, state);
 
   app.notFound((c) => refuse(c, 404, 'not_found', 'The requested resource was not found.'));

@@ -14,8 +14,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     const outDir = `dist-e2e/${process.pid}-${i}`;
     closers.push(() => rm(outDir, { recursive: true, force: true }));
     process.env.VITE_API_BASE_URL = backend.url;
-    // The address map's picker is the fake the tests drive (there is no maps key here).
-    process.env.VITE_PLACE_PICKER = 'fake';
+    // The address map, its tiles and its geocoder from the local back-end.
+    process.env.VITE_MAP_TILE_URL = `${backend.url}/tiles/{z}/{x}/{y}.png`;
+    process.env.VITE_GEOCODER_URL = `${backend.url}/geocoder`;
     // The scanner's camera-free fake, which the tests drive from the page.
     process.env.VITE_FAKE_SCANNER = 'true';
     // The push fake, on which the tests tap messages from the page.
@@ -32,7 +33,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     pairs.push({ app: `http://127.0.0.1:${address.port}`, api: backend.url });
   }
   delete process.env.VITE_API_BASE_URL;
-  delete process.env.VITE_PLACE_PICKER;
+  delete process.env.VITE_MAP_TILE_URL;
+  delete process.env.VITE_GEOCODER_URL;
   delete process.env.VITE_FAKE_SCANNER;
   delete process.env.VITE_FAKE_PUSH;
   process.env.E2E_PAIRS = JSON.stringify(pairs);

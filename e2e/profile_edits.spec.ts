@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { ADDRESS_SAVED, BUSINESS_SAVED, CONTACT_SAVED, GAINS_SAVED } from '../dev-backend/profile_edits';
+import { BUSINESS_SAVED, CONTACT_SAVED, GAINS_SAVED } from '../dev-backend/profile_edits';
 import { SAMPLE_MEMBERS } from '../dev-backend/sample_data';
 import { expectAccessible, expect, seedPrefs, test, type Api } from './fixtures';
 
@@ -151,41 +151,4 @@ test('the spinner closed by back, a late refusal leaves the screen open', async 
   await expect(page.getByText('Late refusal.')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'My Business' })).toBeVisible();
   await expect(page).toHaveURL(/\/business_screen$/);
-});
-
-test('with the picker fake, a place at latitude 23 is sent as "23.0" and the profile refreshes', async ({
-  page,
-  api,
-}) => {
-  await signIn(page);
-  await row(page, 'Address').click();
-  await expect(page).toHaveURL(/\/address_map\?latitude=19\.0596&longitude=72\.8295$/);
-  await expect
-    .poll(() => page.evaluate(() => window.__placePicker?.started?.start ?? null))
-    .toEqual({
-      latitude: 19.0596,
-      longitude: 72.8295,
-    });
-  await page.evaluate(() => {
-    window.__placePicker?.lookup();
-  });
-  await expect(page.getByRole('status', { name: 'Looking up the address' })).toBeVisible();
-  await page.evaluate(() => {
-    window.__placePicker?.pick({ latitude: 23, longitude: 72.5, formattedAddress: 'Ashram Road, Ahmedabad' });
-  });
-  await expect(page.getByText('Ashram Road, Ahmedabad')).toBeVisible();
-  await expectAccessible(page);
-  const fetched = (await sent(api, ME)).length;
-  await page.getByRole('button', { name: 'Select Address' }).click();
-  await expect(page.getByText(ADDRESS_SAVED)).toBeVisible();
-  await expect(page).toHaveURL(/\/profile_home$/);
-  expect((await sent(api, '/api/v1/member/updateAddressDetail')).map((r) => r.parts)).toEqual([
-    [
-      ['latitude', '23.0'],
-      ['longitude', '72.5'],
-    ],
-  ]);
-  await expect.poll(async () => (await sent(api, ME)).length).toBeGreaterThan(fetched);
-  await row(page, 'Address').click();
-  await expect(page).toHaveURL(/\/address_map\?latitude=23\.0&longitude=72\.5$/);
 });

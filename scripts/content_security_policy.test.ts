@@ -1,15 +1,17 @@
 import { createHash } from 'node:crypto';
 import type { IndexHtmlTransformHook, Plugin, ResolvedConfig } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { apiOrigin, contentSecurityPolicyPlugin, documentsOrigin } from './content_security_policy';
+import {
+  apiOrigin,
+  contentSecurityPolicyPlugin,
+  documentsOrigin,
+  mapOrigins,
+} from './content_security_policy';
 
 /** The built index.html as the plugin leaves it, for a build whose back-end is `base`. */
-function built(html: string, base?: string, documents?: string): string {
+function built(html: string, base?: string, settings: Record<string, string> = {}): string {
   const plugin: Plugin = contentSecurityPolicyPlugin();
-  const env = {
-    ...(base === undefined ? {} : { VITE_API_BASE_URL: base }),
-    ...(documents === undefined ? {} : { VITE_DOCUMENTS_BASE_URL: documents }),
-  };
+  const env = { ...(base === undefined ? {} : { VITE_API_BASE_URL: base }), ...settings };
   (plugin.configResolved as (c: ResolvedConfig) => void)({ env } as unknown as ResolvedConfig);
   const { handler } = plugin.transformIndexHtml as { handler: IndexHtmlTransformHook };
   return handler.call({} as ThisParameterType<IndexHtmlTransformHook>, html, {
@@ -46,14 +48,18 @@ describe('the Content-Security-Policy of the built page', () => {
   });
 
   it("the documents' origin, a build setting beside the back-end's, may be asked too", () => {
-    const policy = policyOf(built(PAGE, 'https://api.example.com', 'https://files.example.net/tlr/'));
+    const policy = policyOf(
+      built(PAGE, 'https://api.example.com', { VITE_DOCUMENTS_BASE_URL: 'https://files.example.net/tlr/' }),
+    );
     expect(policy.get('connect-src')).toEqual([
       "'self'",
       'https://api.example.com',
       'https://files.example.net',
     ]);
     // The same origin is named once.
-    const same = policyOf(built(PAGE, 'https://api.example.com', 'https://api.example.com/files/'));
+    const same = policyOf(
+      built(PAGE, 'https://api.example.com', { VITE_DOCUMENTS_BASE_URL: 'https://api.example.com/files/' }),
+    );
     expect(same.get('connect-src')).toEqual(["'self'", 'https://api.example.com']);
   });
 
@@ -74,6 +80,58 @@ describe('the Content-Security-Policy of the built page', () => {
     expect(policy.get('frame-src')).toEqual(['https://api.example.com', 'https:']);
     expect(policy.get('worker-src')).toEqual(["'self'"]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
+  });
+
+  it.each([
+    [
+      'its own tile server and geocoder',
+      'https://tiles.example.net/osm/{z}/{x}/{y}.png',
+      'https://geo.example.org:8443/nominatim/',
+      ['https://tiles.example.net'],
+      ['https://geo.example.org:8443'],
+    ],
+    ['no geocoder', 'https://tiles.example.net/{z}/{x}/{y}.png', undefined, [], []],
+    ['no tile server', undefined, 'https://geo.example.org', [], []],
+  ])('a build with %s lets in those origins and nothing more', (_, tiles, geocoder, images, connections) => {
+    const policy = policyOf(
+      built(PAGE, 'https://api.example.com', {
+        ...(tiles === undefined ? {} : { VITE_MAP_TILE_URL: tiles }),
+        ...(geocoder === undefined ? {} : { VITE_GEOCODER_URL: geocoder }),
+      }),
+    );
+    expect(policy.get('img-src')).toEqual([
+      "'self'",
+      'data:',
+      'blob:',
+      'https://api.example.com',
+      ...images,
+      'https:',
+    ]);
+    expect(policy.get('connect-src')).toEqual(["'self'", 'https://api.example.com', ...connections]);
+    expect(policy.get('frame-src')).toEqual(['https://api.example.com', 'https:']);
+  });
+
+  it.each([
+    [
+      'a tile server with a placeholder host',
+      'https://{s}.tile.example.net/{z}/{x}/{y}.png',
+      'https://geo.example.org',
+      /VITE_MAP_TILE_URL/,
+    ],
+    [
+      'a geocoder that is no web address',
+      'https://tiles.example.net/{z}/{x}/{y}.png',
+      'ftp://geo.example.org',
+      /VITE_GEOCODER_URL/,
+    ],
+    [
+      'a geocoder that is no address',
+      'https://tiles.example.net/{z}/{x}/{y}.png',
+      'geo.example.org',
+      /VITE_GEOCODER_URL/,
+    ],
+  ])('refuses to build with %s', (_, tiles, geocoder, setting) => {
+    expect(() => mapOrigins(tiles, geocoder)).toThrow(setting);
   });
 
   it('puts the policy first in the head, before anything it governs', () => {

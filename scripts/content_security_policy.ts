@@ -22,18 +22,41 @@ export function apiOrigin(base: string | undefined): string {
   return url.origin;
 }
 
-/** The documents' origin when the build names one (they are fetched from there), else none. */
-export function documentsOrigin(base: string | undefined): string | null {
-  if (base === undefined || base === '') return null;
+/** The origin of an optional address setting, or null when the build names none. */
+function settingOrigin(name: string, address: string | undefined): string | null {
+  if (address === undefined || address === '') return null;
   let url: URL;
   try {
-    url = new URL(base);
+    url = new URL(address);
   } catch {
-    throw new Error(`VITE_DOCUMENTS_BASE_URL is not an address: ${base}`);
+    throw new Error(`${name} is not an address: ${address}`);
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:')
-    throw new Error(`VITE_DOCUMENTS_BASE_URL must be an http(s) address: ${base}`);
+    throw new Error(`${name} must be an http(s) address: ${address}`);
   return url.origin;
+}
+
+/** The documents' origin when the build names one (they are fetched from there), else none. */
+export function documentsOrigin(base: string | undefined): string | null {
+  return settingOrigin('VITE_DOCUMENTS_BASE_URL', base);
+}
+
+export interface MapOrigins {
+  readonly tiles: string;
+  readonly geocoder: string;
+}
+
+/**
+ * The origins of the address map's two settings (tile server, geocoder), or null when either is
+ * missing: the map is then off. A tile address whose host is a placeholder ({s}) names no one origin.
+ */
+export function mapOrigins(tiles: string | undefined, geocoder: string | undefined): MapOrigins | null {
+  if (!tiles || !geocoder) return null;
+  if (/^[a-z]+:\/\/[^/]*[{}]/i.test(tiles)) throw new Error(`VITE_MAP_TILE_URL must name one host: ${tiles}`);
+  const tileOrigin = settingOrigin('VITE_MAP_TILE_URL', tiles);
+  const geocoderOrigin = settingOrigin('VITE_GEOCODER_URL', geocoder);
+  if (tileOrigin === null || geocoderOrigin === null) return null;
+  return { tiles: tileOrigin, geocoder: geocoderOrigin };
 }
 
 function sha256(text: string): string {
@@ -45,9 +68,12 @@ export function contentSecurityPolicy(options: {
   api: string;
   documents?: string | null;
   inlineStyles?: readonly string[];
+  /** The address map's tile server and geocoder, when the map is on. */
+  map?: MapOrigins | null;
 }): string {
   const { api } = options;
   const documents = options.documents ? [options.documents] : [];
+  const map = options.map ?? null;
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
     // Nothing is evaluated in the page. The picture cache's SQLite WebAssembly is compiled in its
@@ -57,9 +83,9 @@ export function contentSecurityPolicy(options: {
     ['font-src', "'self'"],
     // Pictures: the app's own (small ones inlined), the back-end's, cached ones shown from blobs,
     // and any https picture a reply names.
-    ['img-src', "'self'", 'data:', 'blob:', api, 'https:'],
+    ['img-src', "'self'", 'data:', 'blob:', api, ...(map ? [map.tiles] : []), 'https:'],
     ['media-src', "'self'", 'blob:', api, 'https:'],
-    ['connect-src', "'self'", api, ...documents],
+    ['connect-src', "'self'", api, ...documents, ...(map ? [map.geocoder] : [])],
     // The PDF viewer's worker and the picture cache's worker are the app's own files.
     ['worker-src', "'self'"],
     // The payment service's page and embedded videos (https); the back-end serves the tests' pages.
@@ -78,12 +104,17 @@ const INLINE_SCRIPT = /<script\b(?![^>]*\bsrc=)[^>]*>[\s\S]*?<\/script>/i;
 export function contentSecurityPolicyPlugin(): Plugin {
   let api = DEFAULT_API_BASE;
   let documents: string | null = null;
+  let map: MapOrigins | null = null;
   return {
     name: 'content-security-policy',
     apply: 'build',
     configResolved(config) {
       api = apiOrigin(config.env.VITE_API_BASE_URL as string | undefined);
       documents = documentsOrigin(config.env.VITE_DOCUMENTS_BASE_URL as string | undefined);
+      map = mapOrigins(
+        config.env.VITE_MAP_TILE_URL as string | undefined,
+        config.env.VITE_GEOCODER_URL as string | undefined,
+      );
     },
     transformIndexHtml: {
       order: 'post',
@@ -92,7 +123,7 @@ export function contentSecurityPolicyPlugin(): Plugin {
         if (INLINE_SCRIPT.test(html))
           throw new Error('content-security-policy: index.html has an inline script');
         const inlineStyles = [...html.matchAll(INLINE_STYLE)].map((m) => m[1] ?? '');
-        const policy = contentSecurityPolicy({ api, documents, inlineStyles });
+        const policy = contentSecurityPolicy({ api, documents, inlineStyles, map });
         // The back-end's connections open while the scripts arrive, not when the first screen asks:
         // one for its replies (fetched without credentials) and one for its pictures.
         return html.replace(

@@ -73,6 +73,9 @@ if (taken.length > 0) {
 run('local back-end', ['--import', 'tsx', 'dev-backend/main.ts'], ['--port', String(apiPort)]);
 run('dev server', [vite], ['--port', String(appPort), '--strictPort', '--host', 'localhost'], {
   VITE_API_BASE_URL: api,
+  // The address map's tiles and geocoder, served by the local back-end too.
+  VITE_MAP_TILE_URL: `${api}/tiles/{z}/{x}/{y}.png`,
+  VITE_GEOCODER_URL: `${api}/geocoder`,
 });
 
 async function answers(url) {

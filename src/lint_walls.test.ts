@@ -70,6 +70,11 @@ describe('the import walls', () => {
       'src/module/home/presentation/ui/x.tsx',
       "import { Share } from '@capacitor/share';",
     ],
+    [
+      'a screen drawing a map itself',
+      'src/module/profile/presentation/ui/x.tsx',
+      "import { map } from 'leaflet';",
+    ],
     ['a climbing import', 'src/module/home/presentation/ui/x.tsx', "import { x } from '../cubit/x';"],
     [
       'the app importing the local back-end',

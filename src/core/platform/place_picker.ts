@@ -1,7 +1,8 @@
 // The map with a centred pin, the address search and the address lookups, as the address screen
-// uses them. The maps vendor's picker needs the build setting VITE_MAPS_API_KEY (never in the code);
-// without it the picker is unavailable and the screen says so. Browser tests build with
-// VITE_PLACE_PICKER=fake and drive the fake through `window.__placePicker`.
+// uses them. The map needs two build settings: VITE_MAP_TILE_URL, a tile address with {z}, {x} and {y},
+// and VITE_GEOCODER_URL, a geocoder speaking the Nominatim JSON interface. Without them the picker is
+// unavailable and the screen says so. The map's code (and its style sheet) arrive only when it is drawn.
+import '@/core/platform/place_picker.css';
 
 export interface PickedPlace {
   readonly latitude: number;
@@ -33,7 +34,7 @@ export interface PlacePicker {
 
 export const IDLE_VIEW: PickerView = { place: null, searching: false, searchFocused: false, moving: false };
 
-/** No key in this build: nothing to draw. */
+/** No map settings in this build: nothing to draw. */
 export class UnavailablePlacePicker implements PlacePicker {
   readonly available = false;
   mount(): () => void {
@@ -86,25 +87,80 @@ export class FakePlacePicker implements PlacePicker {
   }
 }
 
-declare global {
-  interface Window {
-    __placePicker?: FakePlacePicker;
+export interface MapSettings {
+  /** Tile address with {z}, {x} and {y}. */
+  readonly tiles: string;
+  /** Base address of the geocoder. */
+  readonly geocoder: string;
+}
+
+/** The map, its search and its lookups, drawn by code that is fetched when the map is first shown. */
+export class MapPlacePicker implements PlacePicker {
+  readonly available = true;
+  constructor(private readonly settings: MapSettings) {}
+
+  mount(host: HTMLElement, options: PickerOptions, report: (view: PickerView) => void): () => void {
+    let gone = false;
+    let stop: (() => void) | null = null;
+    const load = () => {
+      import('@/core/platform/map_picker').then(
+        (m) => {
+          if (!gone) stop = m.drawMapPicker(host, this.settings, options, report);
+        },
+        () => {
+          if (!gone) stop = loadFailure(host, load);
+        },
+      );
+    };
+    load();
+    return () => {
+      gone = true;
+      stop?.();
+    };
   }
+}
+
+/** The map's code did not arrive (offline before it was first shown): say so, and offer to fetch it again. */
+function loadFailure(host: HTMLElement, retry: () => void): () => void {
+  const box = document.createElement('div');
+  box.className = 'place-picker-failure';
+  const text = document.createElement('p');
+  text.setAttribute('role', 'alert');
+  text.textContent = 'The map could not be loaded.';
+  const button = document.createElement('button');
+  button.type = 'button';
+  button.textContent = 'Retry';
+  button.addEventListener('click', () => {
+    box.remove();
+    retry();
+  });
+  box.append(text, button);
+  host.append(box);
+  return () => {
+    box.remove();
+  };
+}
+
+/** The build's map settings, or null when either is missing. */
+export function mapSettings(
+  env: Record<string, unknown> = {
+    VITE_MAP_TILE_URL: import.meta.env.VITE_MAP_TILE_URL,
+    VITE_GEOCODER_URL: import.meta.env.VITE_GEOCODER_URL,
+  },
+): MapSettings | null {
+  const tiles = env.VITE_MAP_TILE_URL;
+  const geocoder = env.VITE_GEOCODER_URL;
+  if (typeof tiles !== 'string' || tiles === '' || typeof geocoder !== 'string' || geocoder === '')
+    return null;
+  return { tiles, geocoder };
 }
 
 let picker: PlacePicker | null = null;
 
 export function placePicker(): PlacePicker {
   if (picker) return picker;
-  if ((import.meta.env.VITE_PLACE_PICKER as string | undefined) === 'fake') {
-    const fake = new FakePlacePicker();
-    window.__placePicker = fake;
-    picker = fake;
-  } else {
-    // The vendor's picker (its script loaded only with the map, under VITE_MAPS_API_KEY, and let in by
-    // the content policy) is still to come: until then every build says maps are unavailable.
-    picker = new UnavailablePlacePicker();
-  }
+  const settings = mapSettings();
+  picker = settings ? new MapPlacePicker(settings) : new UnavailablePlacePicker();
   return picker;
 }
 

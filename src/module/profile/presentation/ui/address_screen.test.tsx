@@ -106,7 +106,7 @@ describe('AddressScreen', () => {
     expect(h.stack()).toEqual(['profile_home', 'address_map']);
   });
 
-  it('without a maps key it says maps are unavailable', async () => {
+  it('built without the map settings it says maps are unavailable', async () => {
     setPlacePicker(new UnavailablePlacePicker());
     await open();
     expect(screen.getByText('Maps are unavailable in this version of the app.')).toBeInTheDocument();
