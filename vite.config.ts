@@ -4,6 +4,7 @@ import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
+import { noSqliteWasmPlugin } from './scripts/no_sqlite_wasm';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -104,7 +105,7 @@ function requireApiBase(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), preloadSplash(), requireApiBase(), contentSecurityPolicyPlugin()],
+  plugins: [react(), preloadSplash(), requireApiBase(), contentSecurityPolicyPlugin(), noSqliteWasmPlugin()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(process.env.APP_BUILD_NUMBER ?? '1'),

@@ -30,8 +30,7 @@ export function contentSecurityPolicy(options: { api: string; inlineStyles?: rea
   const { api } = options;
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    // Nothing is evaluated in the page. The picture cache's SQLite WebAssembly is compiled in its
-    // worker, which runs under its own script's policy, not this page's: worker-src lets it start.
+    // Nothing is evaluated in the page.
     ['script-src', "'self'"],
     ['style-src', "'self'", ...(options.inlineStyles ?? []).map(sha256)],
     ['font-src', "'self'"],
@@ -40,7 +39,7 @@ export function contentSecurityPolicy(options: { api: string; inlineStyles?: rea
     ['img-src', "'self'", 'data:', 'blob:', api, 'https:'],
     ['media-src', "'self'", 'blob:', api, 'https:'],
     ['connect-src', "'self'", api],
-    // The PDF viewer's worker and the picture cache's worker are the app's own files.
+    // The PDF viewer's worker is the app's own file.
     ['worker-src', "'self'"],
     // The payment service's page and embedded videos (https); the back-end serves the tests' pages.
     ['frame-src', api, 'https:'],
