@@ -75,6 +75,8 @@ const SCREEN_KIT = [
   '/node_modules/@capacitor/status-bar/',
   /\/node_modules\/lucide-react\/dist\/esm\/(?!icons\/)/,
   '/node_modules/lucide-react/dist/esm/icons/arrow-left.',
+  // The paged list's refresh mark is the dashboard's too: with the kit, the dashboard needs no list code.
+  '/node_modules/lucide-react/dist/esm/icons/refresh-cw.',
 ];
 const PAGED_LIST = [
   '/src/core/widgets/others/paged_list.',
@@ -82,7 +84,6 @@ const PAGED_LIST = [
   '/src/core/widgets/others/use_list_load.',
   '/node_modules/@tanstack/react-virtual/',
   '/node_modules/@tanstack/virtual-core/',
-  '/node_modules/lucide-react/dist/esm/icons/refresh-cw.',
 ];
 /** A module whose path holds one of the parts (or matches one of the patterns). */
 const inAny = (parts: readonly (string | RegExp)[]) => (id: string) => {
