@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
 import { qrScannerWorkerPlugin } from './scripts/qr_scanner_worker';
+import { noSqliteWasmPlugin } from './scripts/no_sqlite_wasm';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -75,6 +76,8 @@ const SCREEN_KIT = [
   '/node_modules/@capacitor/status-bar/',
   /\/node_modules\/lucide-react\/dist\/esm\/(?!icons\/)/,
   '/node_modules/lucide-react/dist/esm/icons/arrow-left.',
+  // The paged list's refresh mark is the dashboard's too: with the kit, the dashboard needs no list code.
+  '/node_modules/lucide-react/dist/esm/icons/refresh-cw.',
 ];
 const PAGED_LIST = [
   '/src/core/widgets/others/paged_list.',
@@ -82,7 +85,6 @@ const PAGED_LIST = [
   '/src/core/widgets/others/use_list_load.',
   '/node_modules/@tanstack/react-virtual/',
   '/node_modules/@tanstack/virtual-core/',
-  '/node_modules/lucide-react/dist/esm/icons/refresh-cw.',
 ];
 /** A module whose path holds one of the parts (or matches one of the patterns). */
 const inAny = (parts: readonly (string | RegExp)[]) => (id: string) => {
@@ -111,6 +113,7 @@ export default defineConfig({
     requireApiBase(),
     contentSecurityPolicyPlugin(),
     qrScannerWorkerPlugin(),
+    noSqliteWasmPlugin(),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

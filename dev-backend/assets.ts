@@ -1,6 +1,6 @@
 import type { Hono } from 'hono';
 import { userId } from './auth';
-import { initialsPicture } from './png';
+import { initialsPicture, photoPicture } from './png';
 import type { BackendContext, BackendEnv } from './envelope';
 import type { BackendState } from './state';
 
@@ -15,6 +15,21 @@ function escape(text: string): string {
 function svg(c: BackendContext, width: number, height: number, body: string): Response {
   const text = `<svg xmlns="http://www.w3.org/2000/svg" width="${String(width)}" height="${String(height)}" viewBox="0 0 ${String(width)} ${String(height)}">${body}</svg>`;
   return c.body(text, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' });
+}
+
+const photos = new Map<string, Buffer>();
+/** A photo-sized picture, drawn once per name and size. */
+export function photo(c: BackendContext, name: string, width: number, height: number): Response {
+  const key = `${name} ${String(width)}x${String(height)}`;
+  let picture = photos.get(key);
+  if (!picture) {
+    picture = photoPicture(name, width, height);
+    photos.set(key, picture);
+  }
+  return c.body(new Uint8Array(picture), 200, {
+    'Content-Type': 'image/png',
+    'Cache-Control': 'public, max-age=3600',
+  });
 }
 
 function initials(name: string): string {
@@ -78,6 +93,11 @@ export function registerAssetRoutes(app: Hono<BackendEnv>, state: BackendState):
         `<text x="50" y="64" font-family="sans-serif" font-size="40" font-weight="700" fill="#fff" text-anchor="middle">${escape(slug.charAt(0).toUpperCase())}</text>`,
     );
   });
+
+  // Banners as the back-end's photos are: PNGs of about 50 KB, which the browser may keep for an hour.
+  app.get('/assets/banners/:file{[a-z0-9_-]+\\.png}', (c) =>
+    photo(c, c.req.param('file').replace('.png', ''), 640, 360),
+  );
 
   app.get('/assets/banners/:file{[a-z0-9_-]+\\.svg}', (c) => {
     const name = c.req.param('file').replace('.svg', '');

@@ -68,9 +68,9 @@ export function sampleHomeBanners(): JsonValue[] {
     source_type: type,
   });
   return [
-    banner(`${ORIGIN}/assets/banners/welcome.svg`, 'image'),
+    banner(`${ORIGIN}/assets/banners/welcome.png`, 'image'),
     banner(`${ORIGIN}/videos/watch?v=BrvWelcome1`, 'video'),
-    banner(`${ORIGIN}/assets/banners/events.svg`, 'image'),
+    banner(`${ORIGIN}/assets/banners/events.png`, 'image'),
   ];
 }
 

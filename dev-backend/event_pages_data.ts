@@ -5,7 +5,7 @@ import { listedMembers } from './member_list';
 // The sample data of an event's own pages: agenda days, team, participants, exhibitors, partners,
 // speakers and sponsors. Events without an entry answer with empty lists.
 
-const picture = (name: string) => `${ORIGIN}/assets/events/${name}.svg`;
+const picture = (name: string) => `${ORIGIN}/assets/events/${name}.png`;
 const memberPic = (id: number) => `${ORIGIN}/assets/members/${String(id)}.png`;
 
 /** The agenda of each event, by day number. */

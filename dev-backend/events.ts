@@ -1,4 +1,5 @@
 import type { Hono } from 'hono';
+import { photo } from './assets';
 import { signedInMember } from './auth';
 import { ok, refuse, textPart, unauthenticated } from './envelope';
 import type { BackendContext, BackendEnv } from './envelope';
@@ -83,7 +84,11 @@ export function registerEventRoutes(app: Hono<BackendEnv>, state: BackendState):
     return ok(c, 'Event details fetched successfully.', detailsFor(state, member, record));
   });
 
-  // Each event picture names itself, so a test can tell one event's banners from another's.
+  // Each event picture names itself, so a test can tell one event's banners from another's: the
+  // sample data's are photo-sized PNGs, and an SVG of the same name is drawn too.
+  app.get('/assets/events/:file{[a-z0-9-]+\\.png}', (c) =>
+    photo(c, c.req.param('file').replace('.png', '').replace(/-/g, ' '), 640, 340),
+  );
   app.get('/assets/events/:file{[a-z0-9-]+\\.svg}', (c) => {
     const name = c.req.param('file').replace('.svg', '').replace(/-/g, ' ');
     const text = `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="340" viewBox="0 0 640 340"><rect width="640" height="340" fill="#F4F4F8"/><rect y="250" width="640" height="90" fill="${RED}"/><circle cx="320" cy="125" r="60" fill="${RED}" opacity="0.2"/><text x="320" y="305" font-family="sans-serif" font-size="30" font-weight="700" fill="#fff" text-anchor="middle">${escape(name)}</text></svg>`;

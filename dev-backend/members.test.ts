@@ -192,6 +192,6 @@ describe('application settings and onboarding banners', () => {
     expect(body).toMatchObject({ status: 200, success: true });
     expect(body.data.map((b: { source_type: string }) => b.source_type)).toEqual(['image', 'video', 'image']);
     expect(body.data[1].banner_source).toBe(`${backend.url}/videos/watch?v=BrvWelcome1`);
-    expect((await fetch(body.data[0].banner_source)).headers.get('content-type')).toBe('image/svg+xml');
+    expect((await fetch(body.data[0].banner_source)).headers.get('content-type')).toBe('image/png');
   });
 });

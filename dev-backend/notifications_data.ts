@@ -65,7 +65,7 @@ function ordinary(): NotificationRecord[] {
     }),
     record(1006, 'Chapter meeting reminder', LONG_BODY, {
       topic: 'brevanto',
-      image: `${ORIGIN}/assets/banners/welcome.svg`,
+      image: `${ORIGIN}/assets/banners/welcome.png`,
       date: '19 Dec 2026, 08:00 AM',
     }),
     record(1005, 'One-to-one declined', 'Aarav Kapoor could not take your one-to-one this time.', {

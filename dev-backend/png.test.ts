@@ -1,6 +1,6 @@
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { initialsPicture } from './png';
+import { initialsPicture, photoPicture } from './png';
 
 /** The RGB pixels of one of our PNGs (one IDAT, no filters). */
 function pixels(file: Buffer): { width: number; at: (x: number, y: number) => number[] } {
@@ -33,5 +33,19 @@ describe('member pictures', () => {
 
   it('differ by initials', () => {
     expect(initialsPicture('AS').equals(initialsPicture('KD'))).toBe(false);
+  });
+});
+
+describe('event and banner pictures', () => {
+  it('are photo-sized, show their name on the red band, and differ by name', () => {
+    const file = photoPicture('annual meet');
+    expect(file.length).toBeGreaterThan(35_000);
+    expect(file.length).toBeLessThan(80_000);
+    const picture = pixels(file);
+    expect(picture.width).toBe(640);
+    expect(picture.at(2, 338)).toEqual([0xe4, 0x21, 0x28]);
+    const band = [...Array(640).keys()].map((x) => picture.at(x, 300).join(','));
+    expect(band.filter((p) => p === '255,255,255').length).toBeGreaterThan(20);
+    expect(photoPicture('welcome').equals(file)).toBe(false);
   });
 });

@@ -108,3 +108,45 @@ export function initialsPicture(initials: string, size = 120): Buffer {
     return lit(x, y) ? [0xff, 0xff, 0xff] : [0xe4, 0x21, 0x28];
   });
 }
+
+/** A small repeatable hash of a pixel and a seed, 0 to 255. */
+function grain(x: number, y: number, seed: number): number {
+  let h = (x * 374761393 + y * 668265263 + seed * 2147483647) | 0;
+  h = Math.imul(h ^ (h >>> 13), 1274126177);
+  return (h ^ (h >>> 16)) & 0xff;
+}
+
+/**
+ * An event's or a banner's picture as a photo would be: about 50 KB for 640 x 340, its colours and
+ * grain drawn from its name (which it shows in white on a red band), so each picture is its own.
+ */
+export function photoPicture(name: string, width = 640, height = 340): Buffer {
+  const seed = Array.from(name).reduce((n, ch) => (n * 31 + ch.charCodeAt(0)) | 0, 7);
+  const hue = [(seed >>> 3) & 0x7f, (seed >>> 10) & 0x7f, (seed >>> 17) & 0x7f] as const;
+  const band = Math.round(height * 0.74);
+  const letters = Array.from(name.toUpperCase()).slice(0, 24);
+  const dot = Math.max(2, Math.round(height / 60));
+  const advance = 6 * dot;
+  const left = Math.floor((width - letters.length * advance + dot) / 2);
+  const top = band + Math.floor((height - band - 7 * dot) / 2);
+  const lit = (x: number, y: number): boolean => {
+    const col = x - left;
+    const row = Math.floor((y - top) / dot);
+    if (col < 0 || row < 0 || row >= 7) return false;
+    const within = col % advance;
+    if (within >= 5 * dot) return false;
+    return LETTERS[letters[Math.floor(col / advance)] ?? '']?.[row]?.[Math.floor(within / dot)] === '1';
+  };
+  const cx = width * 0.5;
+  const cy = band * 0.45;
+  return png(width, height, (x, y) => {
+    if (y >= band) return lit(x, y) ? [0xff, 0xff, 0xff] : [0xe4, 0x21, 0x28];
+    // A lit sky over a darker ground, a soft sun, and a photo's grain on every pixel.
+    const light = 1 - y / band;
+    const sun = Math.max(0, 1 - Math.hypot(x - cx, y - cy) / (band * 0.35));
+    const noise = (grain(x >> 1, y >> 1, seed) >> 5) - 4;
+    const channel = (base: number) =>
+      Math.max(0, Math.min(255, Math.round(base + 90 * light + 60 * sun + noise)));
+    return [channel(hue[0] + 40), channel(hue[1] + 30), channel(hue[2] + 50)];
+  });
+}

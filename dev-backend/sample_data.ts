@@ -309,9 +309,9 @@ export function sampleSettings(): JsonObject {
 
 export function sampleBanners(): JsonValue[] {
   return [
-    { id: 1, banner_source: `${ORIGIN}/assets/banners/welcome.svg`, source_type: 'image' },
+    { id: 1, banner_source: `${ORIGIN}/assets/banners/welcome.png`, source_type: 'image' },
     { id: 2, banner_source: `${ORIGIN}/videos/watch?v=BrvWelcome1`, source_type: 'video' },
-    { id: 3, banner_source: `${ORIGIN}/assets/banners/referrals.svg`, source_type: 'image' },
+    { id: 3, banner_source: `${ORIGIN}/assets/banners/referrals.png`, source_type: 'image' },
   ];
 }
 

@@ -76,8 +76,7 @@ export function contentSecurityPolicy(options: {
   const map = options.map ?? null;
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    // Nothing is evaluated in the page. The picture cache's SQLite WebAssembly is compiled in its
-    // worker, which runs under its own script's policy, not this page's: worker-src lets it start.
+    // Nothing is evaluated in the page.
     ['script-src', "'self'"],
     ['style-src', "'self'", ...(options.inlineStyles ?? []).map(sha256)],
     ['font-src', "'self'"],
@@ -86,7 +85,7 @@ export function contentSecurityPolicy(options: {
     ['img-src', "'self'", 'data:', 'blob:', api, ...(map ? [map.tiles] : []), 'https:'],
     ['media-src', "'self'", 'blob:', api, 'https:'],
     ['connect-src', "'self'", api, ...documents, ...(map ? [map.geocoder] : [])],
-    // The PDF viewer's worker and the picture cache's worker are the app's own files.
+    // The PDF viewer's worker and the scanner's decoder are the app's own files.
     ['worker-src', "'self'"],
     // The payment service's page and embedded videos (https); the back-end serves the tests' pages.
     ['frame-src', api, 'https:'],

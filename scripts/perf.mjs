@@ -1,7 +1,8 @@
 // `npm run perf`: builds the app, serves it, runs Lighthouse (mobile) and checks the budgets: the first
 // screen's JavaScript, each route's own chunk, and the performance and accessibility scores. It also
-// measures the first contentful paint against an empty React page built with the same tools, the events
-// list's largest paint, and runs the list benchmark of perf_lists.mjs.
+// measures the first contentful paint against an empty React page built with the same tools, the
+// picture-led screens' largest paint and every measured screen's layout shift with an empty cache
+// (perf_screens.mjs), what the dashboard fetches in all, and runs the list benchmark of perf_lists.mjs.
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -12,9 +13,10 @@ import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
 import { ensureChromium } from './chromium.mjs';
 import { runListBenchmark, seedSession } from './perf_lists.mjs';
+import { measureDashboardLoad, measureScreens } from './perf_screens.mjs';
 import { startBackend } from '../dev-backend/main.ts';
 
-const FIRST_SCREEN_KB = 120;
+const FIRST_SCREEN_KB = 95;
 const ROUTE_CHUNK_KB = 30;
 const MIN_SCORE = 95;
 const FCP_RUNS = 3;
@@ -142,7 +144,7 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 /** Signs the core sample member in through the stored session, then audits the dashboard with the page kept. */
 async function auditDashboard() {
   const banner = (file) => ({
-    banner_source: `${backend.url}/assets/banners/${file}.svg`,
+    banner_source: `${backend.url}/assets/banners/${file}.png`,
     source_type: 'image',
   });
   const homeBanners = [
@@ -241,7 +243,58 @@ async function auditEvents({ installed }) {
 const listsOnly = process.env.PERF_LISTS_ONLY === '1';
 
 try {
-  if (!listsOnly) await scoreAudits();
+  if (!listsOnly) {
+    await scoreAudits();
+    const open = async () => {
+      const puppeteer = (await import('puppeteer-core')).default;
+      const connected = await puppeteer.connect({ browserURL: `http://127.0.0.1:${browser.port}` });
+      const page = await connected.newPage();
+      await page.setViewport({
+        width: 390,
+        height: 844,
+        deviceScaleFactor: 3,
+        isMobile: true,
+        hasTouch: true,
+      });
+      return {
+        page,
+        close: async () => {
+          await page.close();
+          await connected.disconnect();
+        },
+      };
+    };
+    const screenAudit = async (url, page) =>
+      (
+        await lighthouse(
+          url,
+          {
+            port: browser.port,
+            output: 'json',
+            logLevel: 'error',
+            formFactor: 'mobile',
+            disableStorageReset: true,
+            onlyCategories: ['performance'],
+          },
+          undefined,
+          page,
+        )
+      ).lhr;
+    await measureScreens({ appUrl: app.url, open, audit: screenAudit, miss });
+    await measureDashboardLoad({
+      appUrl: app.url,
+      open,
+      fileBytes: (path) => {
+        try {
+          return readFileSync(join(OUT, path));
+        } catch {
+          return undefined;
+        }
+      },
+      gzip: gzipSync,
+      miss,
+    });
+  }
 
   // The events list: its first card's picture is its largest paint.
   const lcpOf = (lhr) => lhr.audits['largest-contentful-paint']?.numericValue ?? Number.NaN;

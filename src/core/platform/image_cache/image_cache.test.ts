@@ -1,13 +1,14 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
+import { IDBFactory } from 'fake-indexeddb';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ImageCache } from './image_cache';
 import type { ImageCacheStorage } from './image_cache_storage';
-import { StoredKeptHint } from './kept_hint';
 import { MemoryImageCacheStorage } from './memory_image_cache_storage';
+import { IndexedDbImageCacheStorage } from './indexed_db_image_cache_storage';
 import { SqliteImageCacheStorage } from './sqlite_image_cache_storage';
-import { openWasmSqlDb, type Sqlite3 } from './wasm_sql_db';
+import { WasmSqlDb, type Sqlite3 } from './wasm_sql_db';
 
 // A picture server on loopback: /ok/<name> answers a small PNG-like body naming the picture,
 // /missing/<name> answers 404. It counts the requests per path.
@@ -49,16 +50,10 @@ async function wasm(): Promise<Sqlite3> {
 }
 
 const storages: [string, () => Promise<ImageCacheStorage>][] = [
-  [
-    'SQLite (WebAssembly, in memory)',
-    async () => SqliteImageCacheStorage.open((await openWasmSqlDb(await wasm(), { persist: false })).db),
-  ],
+  ['the browser database (the web)', () => IndexedDbImageCacheStorage.open('cache', new IDBFactory())],
   [
     'SQLite with bytes as text (the native road)',
-    async () =>
-      SqliteImageCacheStorage.open((await openWasmSqlDb(await wasm(), { persist: false })).db, {
-        bytesAsBase64: true,
-      }),
+    async () => SqliteImageCacheStorage.open(WasmSqlDb.inMemory(await wasm()), { bytesAsBase64: true }),
   ],
   ['the in-memory fake', () => Promise.resolve(new MemoryImageCacheStorage())],
 ];
@@ -245,17 +240,15 @@ describe('ImageCache when a session ends or a picture is replaced', () => {
     asked.length = 0;
   });
 
-  it('clear drops every kept picture, from the store and the hint, and what was shown', async () => {
+  it('clear drops every kept picture from the store, and what was shown', async () => {
     const storage = new MemoryImageCacheStorage();
-    const hint = new StoredKeptHint('kept', () => new Map() as unknown as Storage);
-    const cache = new ImageCache({ storage, fetch: fetchPicture, hint });
+    const cache = new ImageCache({ storage, fetch: fetchPicture });
     cache.keep(url);
     await cache.load('https://pictures.example/tiles/a.svg');
     await expect.poll(() => cache.source(url)).toBe('shown');
     await cache.clear();
     expect(await storage.rows()).toEqual([]);
     expect(cache.source(url)).toBe('address');
-    expect(hint.has(url)).toBe(false);
     expect(await cache.read(url)).toBeUndefined();
   });
 
@@ -307,23 +300,10 @@ describe('ImageCache when its storage fails', () => {
 });
 
 describe('ImageCache keeping pictures shown from their address', () => {
-  const textStore = () => {
-    const texts = new Map<string, string>();
-    return {
-      getItem: (k: string) => texts.get(k) ?? null,
-      setItem: (k: string, v: string) => void texts.set(k, v),
-    };
-  };
-
-  it('fetches a picture once in the background however many rows show it, and knows it is kept on the next run', async () => {
+  it('fetches a picture once in the background however many rows show it, and shows it from the device on the next run once the store has opened', async () => {
     const storage = new MemoryImageCacheStorage();
-    const texts = textStore();
     const queued: (() => void)[] = [];
-    const cache = new ImageCache({
-      storage,
-      hint: new StoredKeptHint('kept', () => texts),
-      later: (work) => queued.push(work),
-    });
+    const cache = new ImageCache({ storage, later: (work) => queued.push(work) });
     const url = `${base}/ok/row.png`;
     expect(cache.source(url)).toBe('address');
     for (let i = 0; i < 5; i++) cache.keep(url);
@@ -336,13 +316,29 @@ describe('ImageCache keeping pictures shown from their address', () => {
     // Shown from its address in this run, it shows so again at once.
     expect(cache.source(url)).toBe('shown');
 
-    const nextRun = new ImageCache({ storage, hint: new StoredKeptHint('kept', () => texts) });
-    expect(nextRun.source(url)).toBe('kept');
-    expect(nextRun.source(`${base}/ok/other.png`)).toBe('address');
+    const nextRun = new ImageCache({ storage });
     const asked = { ...storage.asked };
     expect(await nextRun.read(url)).toMatchObject({ contentType: 'image/png' });
     expect([storage.asked.rows - asked.rows, storage.asked.readFile - asked.readFile]).toEqual([1, 1]);
+    expect(nextRun.source(url)).toBe('kept');
+    expect(nextRun.source(`${base}/ok/other.png`)).toBe('address');
     expect(hits.get('/ok/row.png')).toBe(1);
+  });
+
+  it('shows a kept picture from its address while the store is still opening, and keeps it without fetching it again', async () => {
+    const storage = new MemoryImageCacheStorage();
+    const url = `${base}/ok/early.png`;
+    await new ImageCache({ storage }).load(url);
+
+    let open: (s: ImageCacheStorage) => void = () => undefined;
+    const opening = new Promise<ImageCacheStorage>((resolve) => (open = resolve));
+    const nextRun = new ImageCache({ storage: () => opening });
+    expect(nextRun.source(url)).toBe('address');
+    nextRun.keep(url);
+    expect(nextRun.source(url)).toBe('shown');
+    open(storage);
+    await expect.poll(() => storage.asked.readFile).toBe(1);
+    expect(hits.get('/ok/early.png')).toBe(1);
   });
 
   it('keeps no more than two background fetches running, so a long list never crowds a screenful', async () => {
@@ -368,5 +364,29 @@ describe('ImageCache keeping pictures shown from their address', () => {
     expect(cache.source('javascript:alert(1)')).toBe('unsupported');
     cache.keep('javascript:alert(1)');
     expect(hits.size).toBe(0);
+  });
+});
+
+describe('the browser database store', () => {
+  it('keeps rows and bytes across a reopening, each picture apart from the buffer it came in', async () => {
+    const factory = new IDBFactory();
+    const first = await IndexedDbImageCacheStorage.open('kept', factory);
+    const buffer = new Uint8Array([9, 9, 1, 2, 3, 9]);
+    const row = { url: 'https://x/a.png', file: 'f1', contentType: 'image/png', fetchedAt: 1, lastUsedAt: 1 };
+    await first.save(row, buffer.subarray(2, 5));
+    await first.save({ ...row, file: 'f2', fetchedAt: 2 }, new Uint8Array([4]));
+    await first.touch([{ url: row.url, lastUsedAt: 7 }]);
+    first.close();
+
+    const again = await IndexedDbImageCacheStorage.open('kept', factory);
+    expect(await again.rows()).toEqual([{ ...row, file: 'f2', fetchedAt: 2, lastUsedAt: 7 }]);
+    // The earlier file of the same address went with its row.
+    expect(await again.readFile('f1')).toBeUndefined();
+    expect([...((await again.readFile('f2')) ?? [])]).toEqual([4]);
+    await again.save({ ...row, url: 'https://x/b.png', file: 'f3' }, buffer.subarray(2, 5));
+    expect((await again.readFile('f3'))?.buffer.byteLength).toBe(3);
+    await again.remove([row.url]);
+    expect((await again.rows()).map((r) => r.url)).toEqual(['https://x/b.png']);
+    expect(await again.readFile('f2')).toBeUndefined();
   });
 });

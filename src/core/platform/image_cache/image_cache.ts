@@ -1,11 +1,11 @@
 import type { ImageCacheRow, ImageCacheStorage } from './image_cache_storage';
-import { MemoryKeptHint, type KeptHint } from './kept_hint';
 
 // The picture cache's rules, the same on every platform: a picture with no copy is shown from its
 // address at once and its bytes are kept in the background; a kept copy is shown from the device,
 // fetched again after 30 days; the least recently used go once more than 200 are kept. Only http and
 // https addresses are fetched; a failed fetch keeps nothing. The store is opened once and its rows
-// read once into memory, so a picture costs one question to it and writes go in batches.
+// read once into memory, so a picture costs one question to it and writes go in batches. Until it has
+// opened, every picture shows from its address: none waits for the store.
 
 export type ImageLoadResult =
   | { kind: 'loaded'; bytes: Uint8Array; contentType: string; fromCache: boolean }
@@ -39,8 +39,6 @@ export interface ImageCacheOptions {
   /** Larger pictures are shown but not kept (a native database row has a size limit). */
   maxBytes?: number;
   timeoutMs?: number;
-  /** Which addresses were kept when the app last ran, known before the store opens. */
-  hint?: KeptHint;
   /** When background keeping runs; at once by default. */
   later?: Later;
   /** Told of storage failures; the picture is still shown from the network. */
@@ -71,7 +69,6 @@ export class ImageCache {
   private readonly maxAgeMs: number;
   private readonly maxBytes: number;
   private readonly timeoutMs: number;
-  private readonly hint: KeptHint;
   private readonly later: Later;
   private readonly onStorageError: (error: unknown) => void;
   private readonly inFlight = new Map<string, Promise<ImageLoadResult>>();
@@ -94,7 +91,6 @@ export class ImageCache {
     this.maxAgeMs = options.maxAgeMs ?? ImageCache.defaultMaxAgeMs;
     this.maxBytes = options.maxBytes ?? Number.POSITIVE_INFINITY;
     this.timeoutMs = options.timeoutMs ?? 30_000;
-    this.hint = options.hint ?? new MemoryKeptHint();
     this.later = options.later ?? ((work) => work());
     this.onStorageError = options.onStorageError ?? (() => undefined);
   }
@@ -119,7 +115,7 @@ export class ImageCache {
   source(url: string): ImageSource {
     if (!ImageCache.isFetchable(url)) return 'unsupported';
     if (this.shown.has(url)) return 'shown';
-    if (!this.indexed) return this.hint.has(url) ? 'kept' : 'address';
+    if (!this.indexed) return 'address';
     const row = this.index.get(url);
     return row && this.isFresh(row) ? 'kept' : 'address';
   }
@@ -162,7 +158,6 @@ export class ImageCache {
   async forget(url: string): Promise<void> {
     const storage = await this.storage();
     if (!storage || !this.index.delete(url)) return;
-    this.updateHint();
     await this.guard(() => storage.remove([url]), undefined);
   }
 
@@ -178,7 +173,6 @@ export class ImageCache {
     const storage = await this.storage();
     const urls = [...this.index.keys()];
     this.index.clear();
-    this.updateHint();
     if (storage && urls.length > 0) await this.guard(() => storage.remove(urls), undefined);
   }
 
@@ -278,7 +272,6 @@ export class ImageCache {
         this.index.set(url, saved);
         this.touches.delete(url);
         await this.evict(storage);
-        this.updateHint();
       }
     }
     return { kind: 'loaded', bytes, contentType, fromCache: false };
@@ -298,17 +291,12 @@ export class ImageCache {
     await this.guard(() => storage.remove(urls), undefined);
   }
 
-  private updateHint(): void {
-    this.hint.replace(this.index.keys());
-  }
-
   private storage(): Promise<ImageCacheStorage | undefined> {
     this.opening ??= (async () => {
       try {
         const storage = await this.openStorage();
         for (const row of await storage.rows()) this.index.set(row.url, row);
         this.indexed = true;
-        this.updateHint();
         return storage;
       } catch (error) {
         this.onStorageError(error);

@@ -1,24 +1,24 @@
 import { Capacitor } from '@capacitor/core';
 import { ImageCache } from './image_cache';
 import type { ImageCacheStorage } from './image_cache_storage';
-import { StoredKeptHint } from './kept_hint';
 import { MemoryImageCacheStorage } from './memory_image_cache_storage';
-import { SqliteImageCacheStorage } from './sqlite_image_cache_storage';
 import { Loggerconst } from '@/core/logger';
 
 // Android's cursor window holds about 2 MB per row; base64 adds a third.
 const nativeMaxBytes = 1024 * 1024;
-// Pictures wait for the database only this long before being shown uncached.
+// Keeping waits for the store only this long; pictures never wait for it, they show from their address.
 const openTimeoutMs = 15_000;
 const logger = new Loggerconst();
 
-/** The app's picture cache. The database code is loaded when a picture is first kept or read, not with the first screen. */
+/**
+ * The app's picture cache: Android's native SQLite, the browser's own database on the web. The store's
+ * code is loaded when a picture is first kept or read, not with the first screen.
+ */
 export function createPlatformImageCache(): ImageCache {
   const native = Capacitor.isNativePlatform();
   return new ImageCache({
-    storage: native ? () => withTimeout(openNativeStorage(), openTimeoutMs) : openWebStorage,
+    storage: () => withTimeout(native ? openNativeStorage() : openWebStorage(), openTimeoutMs),
     ...(native ? { maxBytes: nativeMaxBytes } : {}),
-    hint: new StoredKeptHint('brevanto_image_cache_kept'),
     // Keeping waits for a quiet moment, so the pictures on screen and the first paint come first.
     later: (work) => {
       if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
@@ -30,20 +30,20 @@ export function createPlatformImageCache(): ImageCache {
 }
 
 async function openNativeStorage(): Promise<ImageCacheStorage> {
-  const { CapacitorSqlDb } = await import('./capacitor_sql_db');
+  const [{ CapacitorSqlDb }, { SqliteImageCacheStorage }] = await Promise.all([
+    import('./capacitor_sql_db'),
+    import('./sqlite_image_cache_storage'),
+  ]);
   return SqliteImageCacheStorage.open(await CapacitorSqlDb.open(), { bytesAsBase64: true });
 }
 
 async function openWebStorage(): Promise<ImageCacheStorage> {
-  if (typeof Worker === 'undefined') return new MemoryImageCacheStorage();
-  const { WorkerSqlDb } = await import('./worker_sql_db');
-  let db: InstanceType<typeof WorkerSqlDb> | undefined;
+  if (typeof indexedDB === 'undefined') return new MemoryImageCacheStorage();
+  const { IndexedDbImageCacheStorage } = await import('./indexed_db_image_cache_storage');
   try {
-    db = WorkerSqlDb.start();
-    return await withTimeout(SqliteImageCacheStorage.open(db), openTimeoutMs);
+    return await IndexedDbImageCacheStorage.open();
   } catch {
-    db?.close();
-    // The worker or the wasm did not start: keep pictures for this run only.
+    // A private window may refuse the database: keep pictures for this run only.
     return new MemoryImageCacheStorage();
   }
 }

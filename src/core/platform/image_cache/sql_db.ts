@@ -1,5 +1,5 @@
 // The little of SQLite the picture cache needs, so one set of statements serves the
-// WebAssembly build on the web and the native database on Android.
+// native database on Android and, in tests, its WebAssembly build.
 
 export type SqlValue = string | number | null | Uint8Array;
 export type SqlRow = Record<string, SqlValue>;

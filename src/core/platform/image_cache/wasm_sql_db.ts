@@ -1,12 +1,18 @@
 import type sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import type { SqlDb, SqlRow, SqlStatement, SqlValue } from './sql_db';
 
+// For tests only: the native store's statements run on SQLite's WebAssembly build, in memory. The app
+// never loads it (the web keeps pictures in the browser's own database).
+
 export type Sqlite3 = Awaited<ReturnType<typeof sqlite3InitModule>>;
 type Database = InstanceType<Sqlite3['oo1']['DB']>;
 
-/** The WebAssembly build's synchronous database behind the asynchronous port. */
 export class WasmSqlDb implements SqlDb {
-  constructor(private readonly db: Database) {}
+  private constructor(private readonly db: Database) {}
+
+  static inMemory(sqlite3: Sqlite3): WasmSqlDb {
+    return new WasmSqlDb(new sqlite3.oo1.DB(':memory:', 'c'));
+  }
 
   select(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
     try {
@@ -26,31 +32,6 @@ export class WasmSqlDb implements SqlDb {
       return Promise.reject(asError(error));
     }
   }
-
-  close(): void {
-    this.db.close();
-  }
-}
-
-export interface OpenedWasmDb {
-  db: WasmSqlDb;
-  persistent: boolean;
-}
-
-/**
- * Opens the cache database: kept in the origin-private file system where the browser allows it
- * (inside a worker, one tab at a time), otherwise in memory for this run.
- */
-export async function openWasmSqlDb(sqlite3: Sqlite3, options: { persist: boolean }): Promise<OpenedWasmDb> {
-  if (options.persist) {
-    try {
-      const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'brevanto-image-cache' });
-      return { db: new WasmSqlDb(new pool.OpfsSAHPoolDb('/image_cache.sqlite3')), persistent: true };
-    } catch {
-      // No OPFS here, or another tab holds it: fall through to memory.
-    }
-  }
-  return { db: new WasmSqlDb(new sqlite3.oo1.DB(':memory:', 'c')), persistent: false };
 }
 
 function asError(error: unknown): Error {

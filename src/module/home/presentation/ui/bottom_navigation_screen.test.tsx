@@ -152,6 +152,32 @@ describe('BottomNavigationScreen', () => {
     expect(h.stack()).toEqual(['bottom_navigation_screen']);
   });
 
+  it('keeps the dashboard drawn, hidden, under another tab, and shows the same dashboard on the way back', async () => {
+    const h = await open('bottom_navigation_screen?screen_id=0', memberPrefs(ordinary, '0'));
+    const name = await screen.findByText(ordinary.name);
+    await h.user.click(tab('Visitors'));
+    expect(
+      await screen.findByRole('heading', { name: 'Register a Visitor' }, { timeout: 10_000 }),
+    ).toBeVisible();
+    // Still there, but out of reach: no tile answers, and nothing of it is read out.
+    expect(name).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Events' })).toBeNull();
+    expect(name.closest('[inert]')).not.toBeNull();
+    await h.user.click(tab('Home'));
+    expect(screen.getByText(ordinary.name)).toBe(name);
+    expect(screen.getByRole('button', { name: 'Events' })).toBeInTheDocument();
+    expect(screen.queryByRole('heading', { name: 'Register a Visitor' })).toBeNull();
+  });
+
+  it('draws no dashboard, and asks nothing of it, while the host opens on another tab', async () => {
+    await open('bottom_navigation_screen?screen_id=3', memberPrefs(ordinary, '0'));
+    expect(
+      await screen.findByRole('heading', { name: 'Register a Visitor' }, { timeout: 10_000 }),
+    ).toBeVisible();
+    expect(screen.queryByText(ordinary.name)).toBeNull();
+    expect((await paths()).filter((p) => p === 'GET /api/v1/banner/home')).toEqual([]);
+  });
+
   it('a return to the dashboard tab loads it again but subscribes the product topic only once', async () => {
     const h = await open('bottom_navigation_screen?screen_id=0', memberPrefs(ordinary, '0'));
     await screen.findByText(ordinary.name);

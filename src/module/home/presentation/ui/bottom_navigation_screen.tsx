@@ -47,6 +47,9 @@ export default function BottomNavigationScreen() {
   // Made once per host, like the dashboard object the host creates once.
   const [homeFlags] = useState(() => new HomeFlags(true));
   const prompt = useRef<DialogHandle | null>(null);
+  // The dashboard is drawn when first shown, then kept.
+  const [homeDrawn, setHomeDrawn] = useState(current === 0);
+  if (current === 0 && !homeDrawn) setHomeDrawn(true);
 
   useEffect(() => {
     setStatusBar(ColorConst.brandRed, true);
@@ -72,9 +75,18 @@ export default function BottomNavigationScreen() {
   return (
     <div className="bottom-nav">
       <div className="bottom-nav__body">
-        {current === 0 ? (
-          <Home flags={homeFlags} />
-        ) : (
+        {/* The dashboard stays drawn under the other tabs, hidden and out of reach, as covered pages are. */}
+        {homeDrawn && (
+          <div
+            className="bottom-nav__home"
+            inert={current !== 0}
+            aria-hidden={current !== 0 ? true : undefined}
+            data-covered={current !== 0 ? '' : undefined}
+          >
+            <Home flags={homeFlags} shown={current === 0} />
+          </div>
+        )}
+        {current !== 0 && (
           // A tab whose code cannot load fails alone: the bar stays, and Retry loads it again.
           <LazyScreen key={current} loader={TAB_SCREENS[current]} title={TABS[current]?.label ?? ''} />
         )}

@@ -54,6 +54,11 @@ export class HomeFlags {
 
 export interface HomeProps {
   readonly flags: HomeFlags;
+  /**
+   * False while another tab covers it: it stays drawn underneath, and coming back runs its entry
+   * again, as a new entry would, without drawing it from scratch.
+   */
+  readonly shown?: boolean;
 }
 
 /** What an entry reads from the preferences, as they are before this entry's replies arrive. */
@@ -134,7 +139,7 @@ function usePullIndicator(later: (ms: number, run: () => void) => void, refresh:
 }
 
 /** The dashboard's state and requests: the entry, its pull-down, the routes opened on top. */
-function useDashboard(flags: HomeFlags) {
+function useDashboard(flags: HomeFlags, shown: boolean) {
   const { prefs } = useCore();
   const nav = useNav();
   const later = useLater();
@@ -211,8 +216,27 @@ function useDashboard(flags: HomeFlags) {
     load(read, selectedRange);
   };
 
+  // Back from another tab: the entry again, with the flags and the range a new entry starts from.
+  const [lastShown, setLastShown] = useState<{ shown: boolean; back: EntryFlags | null }>({
+    shown,
+    back: null,
+  });
+  if (lastShown.shown !== shown) {
+    const back = shown ? readEntryFlags(prefs, 0) : null;
+    setLastShown({ shown, back });
+    if (back) {
+      setEntry(back);
+      setNotificationCount(back.notificationCount);
+      setSelectedRange(1);
+    }
+  }
   useEffect(() => {
-    setStatusBar(ColorConst.brandRed, true);
+    onScreen.current = lastShown.shown;
+    if (lastShown.back) load(lastShown.back, 1);
+  }, [lastShown, load]);
+
+  useEffect(() => {
+    if (shown) setStatusBar(ColorConst.brandRed, true);
   });
 
   /** Opens a route on top; the banner video is paused until it closes. */
@@ -247,15 +271,15 @@ function useDashboard(flags: HomeFlags) {
     pulled,
     open,
     openStore,
-    playing: covering === 0,
+    playing: shown && covering === 0,
     selectedRange,
     selectRange,
   };
 }
 
 /** The member's dashboard, drawn from its state part. */
-export function Home({ flags }: HomeProps) {
-  const d = useDashboard(flags);
+export function Home({ flags, shown = true }: HomeProps) {
+  const d = useDashboard(flags, shown);
   const { profileCubit, bannerCubit, weekCubit, rangeCubit, chartCubit } = d.cubits;
   return (
     <main className="home">

@@ -1,3 +1,4 @@
+import { format, parseISO } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { setLogSink } from '@/core/logger';
 import { Barchat } from '@/module/home/data/model/bar_chat_model';
@@ -105,6 +106,21 @@ describe('the header dates and amounts', () => {
     [new Date(2026, 11, 24), 'Thu, 24-Dec-2026'],
   ])('the next meeting on %s reads %s', (date, shown) => {
     expect(formatMeetingDate(date)).toBe(shown);
+  });
+
+  it('writes every day of four years, and a few far ones, as the texts it wrote before', () => {
+    const days: Date[] = [new Date(999, 8, 9), new Date(2000, 1, 29), new Date(2099, 11, 31, 23, 59)];
+    for (
+      let d = new Date(2024, 0, 1);
+      d.getFullYear() < 2028;
+      d = new Date(d.getFullYear(), d.getMonth(), d.getDate() + 1)
+    )
+      days.push(d);
+    for (const day of days) {
+      expect(formatMeetingDate(day)).toBe(format(day, 'E, dd-MMM-yyyy'));
+      const text = `${String(day.getFullYear()).padStart(4, '0')}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
+      expect(formatDueDate(text)).toBe(format(parseISO(text), 'dd-MMM-yy'));
+    }
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { isValid, parseISO } from 'date-fns';
 import type { LanguageInfo } from '@/core/language/language_info';
 import { Loggerconst } from '@/core/logger';
 import type { Nav } from '@/navigation';
@@ -73,15 +73,29 @@ export function barColour(colorCode: string): string {
   return HEX.test(colorCode) ? colorCode : '#999999';
 }
 
+// The browser's own date texts, in English whatever the phone's language, made once.
+let dateParts: Intl.DateTimeFormat | undefined;
+function partsOf(date: Date): Record<'weekday' | 'day' | 'month', string> {
+  dateParts ??= new Intl.DateTimeFormat('en-US', { weekday: 'short', day: '2-digit', month: 'short' });
+  const found = { weekday: '', day: '', month: '' };
+  for (const p of dateParts.formatToParts(date))
+    if (p.type === 'weekday' || p.type === 'day' || p.type === 'month') found[p.type] = p.value;
+  return found;
+}
+const year4 = (date: Date) => String(date.getFullYear()).padStart(4, '0');
+
 /** "2025-03-31" reads 31-Mar-25; a text that is not a date is shown as it came. */
 export function formatDueDate(endDate: string): string {
   const d = parseISO(endDate);
-  return isValid(d) ? format(d, 'dd-MMM-yy') : endDate;
+  if (!isValid(d)) return endDate;
+  const { day, month } = partsOf(d);
+  return `${day}-${month}-${year4(d).slice(-2)}`;
 }
 
 /** 7 March 2025 reads Fri, 07-Mar-2025. */
 export function formatMeetingDate(date: Date): string {
-  return format(date, 'E, dd-MMM-yyyy');
+  const { weekday, day, month } = partsOf(date);
+  return `${weekday}, ${day}-${month}-${year4(date)}`;
 }
 
 /** An amount with exactly two decimals: 1500 reads 1500.00. */

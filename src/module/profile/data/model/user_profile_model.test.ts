@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '@/core/network/json_decode';
@@ -96,6 +97,17 @@ describe('UserProfileModel', () => {
       2024, 2, 5, 0,
     ]);
   });
+
+  it.each(['2024-03-05T07:08:09', '2024-12-31T23:59:59', '0999-01-02T00:00:00', '2024-03-05'])(
+    'writes the next meeting %s back as the local time it read, as it always has',
+    (text) => {
+      const meeting = UserProfileModel.fromJson(envelope({ chapter_data: { next_meeting: { date: text } } }))
+        .data!.chapterData!.nextMeeting!;
+      const written = meeting.toJson().date;
+      expect(written).toBe(format(meeting.date!, "yyyy-MM-dd'T'HH:mm:ss"));
+      expect(written).toBe(text.length === 10 ? `${text}T00:00:00` : text);
+    },
+  );
 
   it.each([
     ['text that is no date', 'soon'],

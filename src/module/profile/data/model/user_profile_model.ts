@@ -1,4 +1,4 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { isValid, parseISO } from 'date-fns';
 import { ErrorModel } from '@/core/network/error_model';
 import {
   asObject,
@@ -138,6 +138,12 @@ function meetingDate(o: JsonObject): Date | null {
   return isValid(date) ? date : null;
 }
 
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+/** The local time written as "2025-03-07T07:30:00", without a zone (the dashboard loads no date library to write it). */
+function localDateTime(d: Date): string {
+  return `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
 export class NextMeeting {
   constructor(
     /** Date-only and zone-less texts are read as local times. */
@@ -152,7 +158,7 @@ export class NextMeeting {
 
   toJson(): JsonObject {
     return {
-      date: this.date ? format(this.date, "yyyy-MM-dd'T'HH:mm:ss") : null,
+      date: this.date ? localDateTime(this.date) : null,
       hotel_name: this.hotelName,
       location_link: this.locationLink,
     };
