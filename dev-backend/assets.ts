@@ -1,8 +1,6 @@
 import type { Hono } from 'hono';
-import { userId } from './auth';
-import { initialsPicture } from './png';
+import { facePicture, moduleIcon } from './png';
 import type { BackendContext, BackendEnv } from './envelope';
-import type { BackendState } from './state';
 
 // Pictures and pages the sample data points at, drawn here so nothing is loaded from outside.
 
@@ -15,15 +13,6 @@ function escape(text: string): string {
 function svg(c: BackendContext, width: number, height: number, body: string): Response {
   const text = `<svg xmlns="http://www.w3.org/2000/svg" width="${String(width)}" height="${String(height)}" viewBox="0 0 ${String(width)} ${String(height)}">${body}</svg>`;
   return c.body(text, 200, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' });
-}
-
-function initials(name: string): string {
-  return name
-    .split(/\s+/)
-    .filter(Boolean)
-    .slice(0, 2)
-    .map((word) => word.charAt(0).toUpperCase())
-    .join('');
 }
 
 const BANNER_TITLES: Record<string, [string, string]> = {
@@ -48,24 +37,30 @@ function page(c: BackendContext, title: string, body: string): Response {
   );
 }
 
-export function registerAssetRoutes(app: Hono<BackendEnv>, state: BackendState): void {
-  // Members' pictures are photos: PNGs, one drawing per set of initials, which the browser may keep
-  // for an hour as it would a real server's.
-  const drawn = new Map<string, Buffer>();
+export function registerAssetRoutes(app: Hono<BackendEnv>): void {
+  // Members' pictures are photos: PNGs, a face of its own for each member id, which the browser may
+  // keep for an hour as it would a real server's.
+  const faces = new Map<number, Buffer>();
   app.get('/assets/members/:file{[0-9]+\\.png}', (c) => {
     const id = Number(c.req.param('file').replace('.png', ''));
-    const member = state.members.find((m) => m.profile.id === id || userId(m) === id);
-    const name = typeof member?.profile.name === 'string' ? member.profile.name : 'Brevanto Member';
-    const letters = initials(name);
-    let picture = drawn.get(letters);
+    let picture = faces.get(id);
     if (!picture) {
-      picture = initialsPicture(letters);
-      drawn.set(letters, picture);
+      picture = facePicture(id);
+      faces.set(id, picture);
     }
-    return c.body(new Uint8Array(picture), 200, {
-      'Content-Type': 'image/png',
-      'Cache-Control': 'public, max-age=3600',
-    });
+    return photo(c, picture);
+  });
+
+  // The module tiles' and event features' icons: a pictogram of each, drawn once.
+  const icons = new Map<string, Buffer>();
+  app.get('/assets/modules/:file{[a-z0-9_-]+\\.png}', (c) => {
+    const slug = c.req.param('file').replace('.png', '');
+    let picture = icons.get(slug);
+    if (!picture) {
+      picture = moduleIcon(slug);
+      icons.set(slug, picture);
+    }
+    return photo(c, picture);
   });
 
   app.get('/assets/modules/:file{[a-z0-9_-]+\\.svg}', (c) => {
@@ -102,6 +97,13 @@ export function registerAssetRoutes(app: Hono<BackendEnv>, state: BackendState):
 
   app.get('/videos/watch', (c) => video(c, c.req.query('v') ?? ''));
   app.get('/videos/embed/:id', (c) => video(c, c.req.param('id')));
+}
+
+function photo(c: BackendContext, picture: Buffer): Response {
+  return c.body(new Uint8Array(picture), 200, {
+    'Content-Type': 'image/png',
+    'Cache-Control': 'public, max-age=3600',
+  });
 }
 
 function video(c: BackendContext, id: string): Response {

@@ -40,7 +40,7 @@ describe('member profile', () => {
       active: 1,
       module_slug: 'event',
       module_name: 'Events',
-      icon_url: `${backend.url}/assets/modules/event.svg`,
+      icon_url: `${backend.url}/assets/modules/event.png`,
     });
   });
 

@@ -1,6 +1,6 @@
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { initialsPicture } from './png';
+import { facePicture, moduleIcon } from './png';
 
 /** The RGB pixels of one of our PNGs (one IDAT, no filters). */
 function pixels(file: Buffer): { width: number; at: (x: number, y: number) => number[] } {
@@ -20,18 +20,38 @@ function pixels(file: Buffer): { width: number; at: (x: number, y: number) => nu
   };
 }
 
-describe('member pictures', () => {
-  it('draw white initials on a red disc over light grey', () => {
-    const picture = pixels(initialsPicture('AS'));
-    expect(picture.width).toBe(120);
-    expect(picture.at(0, 0)).toEqual([0xf4, 0xf4, 0xf8]);
-    expect(picture.at(60, 20)).toEqual([0xe4, 0x21, 0x28]);
-    // The A's crossbar is lit; below it, inside the A, is not.
-    const row = [...Array(120).keys()].map((x) => picture.at(x, 60).join(','));
-    expect(row.filter((p) => p === '255,255,255').length).toBeGreaterThan(10);
+describe('module icons', () => {
+  it('draw a white pictogram on a red rounded square over the page grey', () => {
+    const icon = pixels(moduleIcon('event'));
+    expect(icon.width).toBe(96);
+    expect(icon.at(0, 0)).toEqual([0xf4, 0xf4, 0xf8]);
+    expect(icon.at(48, 4)).toEqual([0xe4, 0x21, 0x28]);
+    const white = [...Array(96).keys()].filter((y) => icon.at(48, y).join(',') === '255,255,255');
+    expect(white.length).toBeGreaterThan(10);
   });
 
-  it('differ by initials', () => {
-    expect(initialsPicture('AS').equals(initialsPicture('KD'))).toBe(false);
+  it('differ by module, and an unknown one still gets an icon', () => {
+    const slugs = ['event', 'attendance', 'training', 'meeting', 'membership', 'tnt', 'cdps_deposit', 'tlr'];
+    const drawn = new Set(slugs.map((slug) => moduleIcon(slug).toString('base64')));
+    expect(drawn.size).toBe(slugs.length);
+    expect(pixels(moduleIcon('no_such_module')).at(48, 48)).toEqual([0xff, 0xff, 0xff]);
+  });
+});
+
+describe('member pictures', () => {
+  it('draw a face: skin in the middle, a shirt at the bottom, a coloured ground at the corner', () => {
+    const face = pixels(facePicture(42));
+    expect(face.width).toBe(120);
+    const [red = 0, , blue = 255] = face.at(60, 58);
+    // Skin tones are warm: more red than blue.
+    expect(red).toBeGreaterThan(blue);
+    expect(face.at(60, 58)).not.toEqual(face.at(2, 2));
+    expect(face.at(60, 116)).not.toEqual(face.at(2, 2));
+    expect(face.at(60, 116)).not.toEqual(face.at(60, 58));
+  });
+
+  it('differ by member', () => {
+    const drawn = new Set([1, 2, 3, 42, 43, 44, 101, 102].map((id) => facePicture(id).toString('base64')));
+    expect(drawn.size).toBe(8);
   });
 });
