@@ -38,18 +38,11 @@ function page(c: BackendContext, title: string, body: string): Response {
 }
 
 export function registerAssetRoutes(app: Hono<BackendEnv>): void {
-  // Members' pictures are photos: PNGs, a face of its own for each member id, which the browser may
-  // keep for an hour as it would a real server's.
-  const faces = new Map<number, Buffer>();
-  app.get('/assets/members/:file{[0-9]+\\.png}', (c) => {
-    const id = Number(c.req.param('file').replace('.png', ''));
-    let picture = faces.get(id);
-    if (!picture) {
-      picture = facePicture(id);
-      faces.set(id, picture);
-    }
-    return photo(c, picture);
-  });
+  // Members' pictures are photos: PNGs, a face chosen by the member's id, which the browser may keep
+  // for an hour as it would a real server's.
+  app.get('/assets/members/:file{[0-9]+\\.png}', (c) =>
+    photo(c, facePicture(Number(c.req.param('file').replace('.png', '')))),
+  );
 
   // The module tiles' and event features' icons: a pictogram of each, drawn once.
   const icons = new Map<string, Buffer>();

@@ -23,35 +23,46 @@ function pixels(file: Buffer): { width: number; at: (x: number, y: number) => nu
 describe('module icons', () => {
   it('draw a white pictogram on a red rounded square over the page grey', () => {
     const icon = pixels(moduleIcon('event'));
-    expect(icon.width).toBe(96);
+    const { width } = icon;
+    expect(width).toBeGreaterThanOrEqual(150);
     expect(icon.at(0, 0)).toEqual([0xf4, 0xf4, 0xf8]);
-    expect(icon.at(48, 4)).toEqual([0xe4, 0x21, 0x28]);
-    const white = [...Array(96).keys()].filter((y) => icon.at(48, y).join(',') === '255,255,255');
-    expect(white.length).toBeGreaterThan(10);
+    expect(icon.at(width / 2, 4)).toEqual([0xe4, 0x21, 0x28]);
+    const white = [...Array(width).keys()].filter((y) => icon.at(width / 2, y).join(',') === '255,255,255');
+    expect(white.length).toBeGreaterThan(width / 10);
   });
 
   it('differ by module, and an unknown one still gets an icon', () => {
     const slugs = ['event', 'attendance', 'training', 'meeting', 'membership', 'tnt', 'cdps_deposit', 'tlr'];
     const drawn = new Set(slugs.map((slug) => moduleIcon(slug).toString('base64')));
     expect(drawn.size).toBe(slugs.length);
-    expect(pixels(moduleIcon('no_such_module')).at(48, 48)).toEqual([0xff, 0xff, 0xff]);
+    const unknown = pixels(moduleIcon('no_such_module'));
+    expect(unknown.at(unknown.width / 2, unknown.width / 2)).toEqual([0xff, 0xff, 0xff]);
   });
 });
 
 describe('member pictures', () => {
   it('draw a face: skin in the middle, a shirt at the bottom, a coloured ground at the corner', () => {
     const face = pixels(facePicture(42));
-    expect(face.width).toBe(120);
-    const [red = 0, , blue = 255] = face.at(60, 58);
+    const { width } = face;
+    // Enough pixels for the profile's large picture on a dense screen.
+    expect(width).toBeGreaterThanOrEqual(288);
+    const [x, cheek, chest, corner] = [width / 2, width * 0.48, width - 4, 4].map(Math.round) as [
+      number,
+      number,
+      number,
+      number,
+    ];
+    const [red = 0, , blue = 255] = face.at(x, cheek);
     // Skin tones are warm: more red than blue.
     expect(red).toBeGreaterThan(blue);
-    expect(face.at(60, 58)).not.toEqual(face.at(2, 2));
-    expect(face.at(60, 116)).not.toEqual(face.at(2, 2));
-    expect(face.at(60, 116)).not.toEqual(face.at(60, 58));
+    expect(face.at(x, cheek)).not.toEqual(face.at(corner, corner));
+    expect(face.at(x, chest)).not.toEqual(face.at(corner, corner));
+    expect(face.at(x, chest)).not.toEqual(face.at(x, cheek));
   });
 
-  it('differ by member', () => {
+  it('differ from one member to the next, and a member keeps theirs', () => {
     const drawn = new Set([1, 2, 3, 42, 43, 44, 101, 102].map((id) => facePicture(id).toString('base64')));
     expect(drawn.size).toBe(8);
+    expect(facePicture(43).equals(facePicture(43))).toBe(true);
   });
 });

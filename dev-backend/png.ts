@@ -250,11 +250,15 @@ function drawn(size: number, background: Rgb, layers: readonly (readonly [Rgb, r
     return -1;
   };
   const colourOf = (i: number): Rgb => (i < 0 ? background : (layers[i]?.[0] ?? background));
+  // The top layer at each pixel corner, shared by the four pixels around it.
+  const corners = new Int8Array((size + 1) * (size + 1));
+  for (let y = 0; y <= size; y++) for (let x = 0; x <= size; x++) corners[y * (size + 1) + x] = topAt(x, y);
+  const corner = (x: number, y: number) => corners[y * (size + 1) + x] ?? -1;
   return png(size, size, (px, py) => {
-    // Inside one shape all over (most pixels): its colour, with no sampling.
-    const corners = [topAt(px, py), topAt(px + 1, py), topAt(px, py + 1), topAt(px + 1, py + 1)];
-    const first = corners[0] ?? -1;
-    if (corners.every((c) => c === first) && topAt(px + 0.5, py + 0.5) === first) return colourOf(first);
+    // One layer at all four corners (most pixels): its colour, with no sampling.
+    const first = corner(px, py);
+    if (corner(px + 1, py) === first && corner(px, py + 1) === first && corner(px + 1, py + 1) === first)
+      return colourOf(first);
     const sum = [0, 0, 0];
     for (let sy = 0; sy < SAMPLES; sy++)
       for (let sx = 0; sx < SAMPLES; sx++) {
@@ -266,8 +270,11 @@ function drawn(size: number, background: Rgb, layers: readonly (readonly [Rgb, r
   });
 }
 
-/** A module's or event feature's icon: its white pictogram on a red rounded square. */
-export function moduleIcon(slug: string, size = 96): Buffer {
+/**
+ * A module's or event feature's icon: its white pictogram on a red rounded square, large enough for a
+ * tile on a phone's dense screen.
+ */
+export function moduleIcon(slug: string, size = 192): Buffer {
   const pictogram = PICTOGRAMS[slug] ?? [disc(0.5, 0.5, 0.16)];
   const tile = [without(box(0, 0, 1, 1), (x, y) => cornerOut(x, y, 0.22))];
   return drawn(size, PAGE_GREY, [
@@ -313,10 +320,25 @@ const SHIRTS: readonly Rgb[] = [
 
 /**
  * A member's placeholder: a face with hair and shoulders, its colours and hair length chosen by the
- * member's id, so members tell apart at a glance.
+ * member's id, so members tell apart at a glance; as many pixels as the profile's large picture takes
+ * on a dense screen, so it is never drawn blocky.
  */
-export function facePicture(id: number, size = 120): Buffer {
-  const n = Math.abs(Math.trunc(id));
+export function facePicture(id: number, size = 288): Buffer {
+  // A few dozen faces, each drawn once: a long roster repeats them rather than drawing one a member.
+  const n = Math.abs(Math.trunc(id)) % FACES;
+  const key = `${String(n)}@${String(size)}`;
+  const known = faces.get(key);
+  if (known) return known;
+  const face = drawFace(n, size);
+  faces.set(key, face);
+  return face;
+}
+
+/** How many faces there are; members a multiple of it apart share one. */
+const FACES = 24;
+const faces = new Map<string, Buffer>();
+
+function drawFace(n: number, size: number): Buffer {
   const pick = <T>(list: readonly T[], salt: number): T =>
     list[(n * 7 + salt * 3 + Math.floor(n / (salt + 1))) % list.length] as T;
   const skin = pick(SKINS, 1);

@@ -55,7 +55,13 @@ test('participants page and search without a participant twice', async ({ page, 
   await expect(page.locator('.paged-list__row').first()).toHaveAttribute('aria-setsize', '20');
   const search = page.getByLabel('Search By Name, Speciality, Keywords...');
   await search.pressSequentially('sh', { delay: 30 });
-  await expect(names(page).first()).toBeVisible();
+  // The search's reply replaces the whole list: wait for it rather than read the list it replaces.
+  await expect
+    .poll(async () => {
+      const shown = await names(page).allTextContents();
+      return shown.length > 0 && shown.every((n) => n.toLowerCase().includes('sh'));
+    })
+    .toBe(true);
   const found = await names(page).allTextContents();
   expect(found.length).toBeGreaterThan(0);
   expect(new Set(found).size).toBe(found.length);
