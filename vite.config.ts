@@ -3,9 +3,9 @@ import react from '@vitejs/plugin-react';
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
-import { qrScannerWorkerPlugin } from './scripts/qr_scanner_worker';
-import { noSqliteWasmPlugin } from './scripts/no_sqlite_wasm';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy.ts';
+import { qrScannerWorkerPlugin } from './scripts/qr_scanner_worker.ts';
+import { noSqliteWasmPlugin } from './scripts/no_sqlite_wasm.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;

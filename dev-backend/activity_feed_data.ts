@@ -36,7 +36,10 @@ function entry(
   return { id, record_type, amount, created_at, member: { id: id2, name } };
 }
 
-/** The ordinary sample member (user 7) has slips of every kind both ways; others start with none. */
+/**
+ * The ordinary sample member (user 7) and the fingerprint one (user 8, the core member who can open the
+ * feed from the dashboard) have slips of every kind both ways; others start with none.
+ */
 export function sampleActivity(): ActivityState {
   return {
     members: new Map([
@@ -53,6 +56,21 @@ export function sampleActivity(): ActivityState {
             entry(601, 'referral_slip', 0, '2026-11-25T10:00:00.000000Z', 106, 'Farah Khan'),
             entry(602, 'tyfcb', 2500, '2026-11-21T14:45:00.000000Z', 107, 'Gaurav Malhotra'),
             entry(603, 'one_to_one', 0, '2026-11-11T16:20:00.000000Z', 108, 'Heena Shah'),
+          ],
+        },
+      ],
+      [
+        8,
+        {
+          given: [
+            entry(701, 'referral_slip', 0, '2026-11-26T09:00:00.000000Z', 101, 'Aarav Kapoor'),
+            entry(702, 'tyfcb', 48000, '2026-11-22T18:30:00.000000Z', 102, 'Bhavna Desai'),
+            entry(703, 'one_to_one', 0, '2026-11-19T12:00:00.000000Z', 104, 'Deepa Menon'),
+          ],
+          received: [
+            entry(801, 'tyfcb', 7500, '2026-11-27T15:10:00.000000Z', 105, 'Eshan Gupta'),
+            entry(802, 'referral_slip', 0, '2026-11-23T10:45:00.000000Z', 103, 'Chetan Joshi'),
+            entry(803, 'one_to_one', 0, '2026-11-16T17:00:00.000000Z', 106, 'Farah Khan'),
           ],
         },
       ],

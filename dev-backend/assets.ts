@@ -1,8 +1,6 @@
 import type { Hono } from 'hono';
-import { userId } from './auth';
-import { initialsPicture, photoPicture } from './png';
+import { facePicture, moduleIcon, photoPicture } from './png';
 import type { BackendContext, BackendEnv } from './envelope';
-import type { BackendState } from './state';
 
 // Pictures and pages the sample data points at, drawn here so nothing is loaded from outside.
 
@@ -26,19 +24,7 @@ export function photo(c: BackendContext, name: string, width: number, height: nu
     picture = photoPicture(name, width, height);
     photos.set(key, picture);
   }
-  return c.body(new Uint8Array(picture), 200, {
-    'Content-Type': 'image/png',
-    'Cache-Control': 'public, max-age=3600',
-  });
-}
-
-function initials(name: string): string {
-  return name
-    .split(/\s+/)
-    .filter(Boolean)
-    .slice(0, 2)
-    .map((word) => word.charAt(0).toUpperCase())
-    .join('');
+  return pngReply(c, picture);
 }
 
 const BANNER_TITLES: Record<string, [string, string]> = {
@@ -63,24 +49,23 @@ function page(c: BackendContext, title: string, body: string): Response {
   );
 }
 
-export function registerAssetRoutes(app: Hono<BackendEnv>, state: BackendState): void {
-  // Members' pictures are photos: PNGs, one drawing per set of initials, which the browser may keep
+export function registerAssetRoutes(app: Hono<BackendEnv>): void {
+  // Members' pictures are photos: PNGs, a face chosen by the member's id, which the browser may keep
   // for an hour as it would a real server's.
-  const drawn = new Map<string, Buffer>();
-  app.get('/assets/members/:file{[0-9]+\\.png}', (c) => {
-    const id = Number(c.req.param('file').replace('.png', ''));
-    const member = state.members.find((m) => m.profile.id === id || userId(m) === id);
-    const name = typeof member?.profile.name === 'string' ? member.profile.name : 'Brevanto Member';
-    const letters = initials(name);
-    let picture = drawn.get(letters);
+  app.get('/assets/members/:file{[0-9]+\\.png}', (c) =>
+    pngReply(c, facePicture(Number(c.req.param('file').replace('.png', '')))),
+  );
+
+  // The module tiles' and event features' icons: a pictogram of each, drawn once.
+  const icons = new Map<string, Buffer>();
+  app.get('/assets/modules/:file{[a-z0-9_-]+\\.png}', (c) => {
+    const slug = c.req.param('file').replace('.png', '');
+    let picture = icons.get(slug);
     if (!picture) {
-      picture = initialsPicture(letters);
-      drawn.set(letters, picture);
+      picture = moduleIcon(slug);
+      icons.set(slug, picture);
     }
-    return c.body(new Uint8Array(picture), 200, {
-      'Content-Type': 'image/png',
-      'Cache-Control': 'public, max-age=3600',
-    });
+    return pngReply(c, picture);
   });
 
   app.get('/assets/modules/:file{[a-z0-9_-]+\\.svg}', (c) => {
@@ -122,6 +107,14 @@ export function registerAssetRoutes(app: Hono<BackendEnv>, state: BackendState):
 
   app.get('/videos/watch', (c) => video(c, c.req.query('v') ?? ''));
   app.get('/videos/embed/:id', (c) => video(c, c.req.param('id')));
+}
+
+/** A PNG the browser may keep for an hour, as it would a real server's photos. */
+function pngReply(c: BackendContext, picture: Buffer): Response {
+  return c.body(new Uint8Array(picture), 200, {
+    'Content-Type': 'image/png',
+    'Cache-Control': 'public, max-age=3600',
+  });
 }
 
 function video(c: BackendContext, id: string): Response {

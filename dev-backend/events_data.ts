@@ -41,7 +41,7 @@ export const SAMPLE_EVENTS = {
 const HOME = 'Mumbai West';
 
 const picture = (name: string) => `${ORIGIN}/assets/events/${name}.png`;
-const icon = (slug: string) => `${ORIGIN}/assets/modules/${slug.replace(/[^a-z0-9_-]/g, '')}.svg`;
+const icon = (slug: string) => `${ORIGIN}/assets/modules/${slug.replace(/[^a-z0-9_-]/g, '')}.png`;
 
 const FEATURES: [string, string][] = [
   ['partners', 'Partners'],

@@ -40,7 +40,7 @@ describe('member profile', () => {
       active: 1,
       module_slug: 'event',
       module_name: 'Events',
-      icon_url: `${backend.url}/assets/modules/event.svg`,
+      icon_url: `${backend.url}/assets/modules/event.png`,
     });
   });
 
@@ -78,7 +78,9 @@ describe('member profile', () => {
     expect(picture.headers.get('content-type')).toBe('image/png');
     const bytes = Buffer.from(await picture.arrayBuffer());
     expect(bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
-    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([120, 120]);
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([288, 288]);
+    const icon = await fetch(data.module_list[0].icon_url);
+    expect(icon.headers.get('content-type')).toBe('image/png');
     const terms = await fetch(`${backend.url}/pages/terms`);
     expect(await terms.text()).toContain('<h1>Terms &#38; Conditions</h1>');
   });

@@ -1,6 +1,6 @@
 import { inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { initialsPicture, photoPicture } from './png';
+import { facePicture, moduleIcon, photoPicture } from './png';
 
 /** The RGB pixels of one of our PNGs (one IDAT, no filters). */
 function pixels(file: Buffer): { width: number; at: (x: number, y: number) => number[] } {
@@ -20,19 +20,50 @@ function pixels(file: Buffer): { width: number; at: (x: number, y: number) => nu
   };
 }
 
-describe('member pictures', () => {
-  it('draw white initials on a red disc over light grey', () => {
-    const picture = pixels(initialsPicture('AS'));
-    expect(picture.width).toBe(120);
-    expect(picture.at(0, 0)).toEqual([0xf4, 0xf4, 0xf8]);
-    expect(picture.at(60, 20)).toEqual([0xe4, 0x21, 0x28]);
-    // The A's crossbar is lit; below it, inside the A, is not.
-    const row = [...Array(120).keys()].map((x) => picture.at(x, 60).join(','));
-    expect(row.filter((p) => p === '255,255,255').length).toBeGreaterThan(10);
+describe('module icons', () => {
+  it('draw a white pictogram on a red rounded square over the page grey', () => {
+    const icon = pixels(moduleIcon('event'));
+    const { width } = icon;
+    expect(width).toBeGreaterThanOrEqual(150);
+    expect(icon.at(0, 0)).toEqual([0xf4, 0xf4, 0xf8]);
+    expect(icon.at(width / 2, 4)).toEqual([0xe4, 0x21, 0x28]);
+    const white = [...Array(width).keys()].filter((y) => icon.at(width / 2, y).join(',') === '255,255,255');
+    expect(white.length).toBeGreaterThan(width / 10);
   });
 
-  it('differ by initials', () => {
-    expect(initialsPicture('AS').equals(initialsPicture('KD'))).toBe(false);
+  it('differ by module, and an unknown one still gets an icon', () => {
+    const slugs = ['event', 'attendance', 'training', 'meeting', 'membership', 'tnt', 'cdps_deposit', 'tlr'];
+    const drawn = new Set(slugs.map((slug) => moduleIcon(slug).toString('base64')));
+    expect(drawn.size).toBe(slugs.length);
+    const unknown = pixels(moduleIcon('no_such_module'));
+    expect(unknown.at(unknown.width / 2, unknown.width / 2)).toEqual([0xff, 0xff, 0xff]);
+  });
+});
+
+describe('member pictures', () => {
+  it('draw a face: skin in the middle, a shirt at the bottom, a coloured ground at the corner', () => {
+    const face = pixels(facePicture(42));
+    const { width } = face;
+    // Enough pixels for the profile's large picture on a dense screen.
+    expect(width).toBeGreaterThanOrEqual(288);
+    const [x, cheek, chest, corner] = [width / 2, width * 0.48, width - 4, 4].map(Math.round) as [
+      number,
+      number,
+      number,
+      number,
+    ];
+    const [red = 0, , blue = 255] = face.at(x, cheek);
+    // Skin tones are warm: more red than blue.
+    expect(red).toBeGreaterThan(blue);
+    expect(face.at(x, cheek)).not.toEqual(face.at(corner, corner));
+    expect(face.at(x, chest)).not.toEqual(face.at(corner, corner));
+    expect(face.at(x, chest)).not.toEqual(face.at(x, cheek));
+  });
+
+  it('differ from one member to the next, and a member keeps theirs', () => {
+    const drawn = new Set([1, 2, 3, 42, 43, 44, 101, 102].map((id) => facePicture(id).toString('base64')));
+    expect(drawn.size).toBe(8);
+    expect(facePicture(43).equals(facePicture(43))).toBe(true);
   });
 });
 

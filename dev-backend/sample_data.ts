@@ -99,7 +99,7 @@ function modules(slugs: readonly string[]): JsonObject[] {
       active: 1,
       module_slug: slug,
       module_name: name,
-      icon_url: `${ORIGIN}/assets/modules/${slug}.svg`,
+      icon_url: `${ORIGIN}/assets/modules/${slug}.png`,
     };
   });
 }

@@ -76,7 +76,7 @@ export function createBackend(options: BackendOptions = {}): Backend {
   registerDashboardRoutes(app, state);
   registerVisitorRoutes(app, state);
   registerMemberTlrRoutes(app, state);
-  registerAssetRoutes(app, state);
+  registerAssetRoutes(app);
   registerOrderRoutes(app, state);
   registerOrderHistoryRoutes(app, state);
   registerNotificationRoutes(app, state);

@@ -55,7 +55,13 @@ test('participants page and search without a participant twice', async ({ page, 
   await expect(page.locator('.paged-list__row').first()).toHaveAttribute('aria-setsize', '20');
   const search = page.getByLabel('Search By Name, Speciality, Keywords...');
   await search.pressSequentially('sh', { delay: 30 });
-  await expect(names(page).first()).toBeVisible();
+  // The search's reply replaces the whole list: wait for it rather than read the list it replaces.
+  await expect
+    .poll(async () => {
+      const shown = await names(page).allTextContents();
+      return shown.length > 0 && shown.every((n) => n.toLowerCase().includes('sh'));
+    })
+    .toBe(true);
   const found = await names(page).allTextContents();
   expect(found.length).toBeGreaterThan(0);
   expect(new Set(found).size).toBe(found.length);
@@ -154,4 +160,83 @@ test("social and WhatsApp links show the networks' own marks, not letters", asyn
   const whatsapp = page.getByRole('button', { name: /^WhatsApp / }).first();
   await expect(whatsapp.locator('svg[data-brand="WhatsApp"]')).toBeVisible();
   await expect(whatsapp).toHaveText('');
+});
+
+test.describe('the pages lay out as drawn', () => {
+  test('Event Team stands two cards a row, each half the width', async ({ page }) => {
+    await openFeature(page, 'Event Team');
+    const cards = page.locator('.team-card');
+    await expect(cards).toHaveCount(4);
+    const boxes = await cards.evaluateAll((els) =>
+      els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect),
+    );
+    const [a, b, c] = boxes;
+    if (!a || !b || !c) throw new Error('no cards');
+    // Side by side on one row, the next card below them.
+    expect(Math.abs(a.top - b.top)).toBeLessThan(1);
+    expect(b.left).toBeGreaterThan(a.right);
+    expect(c.top).toBeGreaterThan(a.bottom);
+    expect(Math.abs(a.left - c.left)).toBeLessThan(1);
+    for (const box of boxes) {
+      expect(box.width).toBeLessThan(390 / 2);
+      expect(box.width).toBeGreaterThan(390 / 2 - 24);
+    }
+  });
+
+  for (const [tile, owner] of [
+    ['Partners', 'Harbour Media'],
+    ['Speakers', 'Meera Raghavan'],
+    ['Sponsors', 'Kapoor Chartered Accountants'],
+  ] as const) {
+    test(`${tile}: the social marks of a row are one size`, async ({ page }) => {
+      await openFeature(page, tile);
+      const marks = page.getByRole('button', { name: new RegExp(` of ${owner}$`) }).locator('svg');
+      await expect(marks.first()).toBeVisible();
+      const sizes = await marks.evaluateAll((els) =>
+        els.map((e) => {
+          const r = e.getBoundingClientRect();
+          return `${String(Math.round(r.width))}x${String(Math.round(r.height))}`;
+        }),
+      );
+      expect(sizes.length).toBeGreaterThan(1);
+      expect(new Set(sizes).size, sizes.join(', ')).toBe(1);
+      expect(sizes[0]).not.toBe('0x0');
+    });
+  }
+
+  test("the title sponsor's members wrap inside its card", async ({ page }) => {
+    await openFeature(page, 'Sponsors');
+    const card = page.locator('.sponsor-title');
+    await expect(card.getByText('Deepa Menon')).toBeVisible();
+    const [cardBox, lines] = await card.evaluate((el) => {
+      const texts = [...el.querySelectorAll('.sponsor__members li span')].map((s) => {
+        const r = s.getBoundingClientRect();
+        return { left: r.left, right: r.right };
+      });
+      const box = el.getBoundingClientRect();
+      return [{ left: box.left, right: box.right }, texts] as const;
+    });
+    expect(lines.length).toBe(4);
+    for (const line of lines) {
+      expect(line.left).toBeGreaterThanOrEqual(cardBox.left);
+      expect(line.right).toBeLessThanOrEqual(cardBox.right);
+    }
+  });
+
+  test('the gallery reads row by row: 1, 2 / 3', async ({ page }) => {
+    await openFeature(page, 'Partners');
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'View All' }).click();
+    const box = async (name: string) => {
+      const b = await page.getByRole('button', { name }).boundingBox();
+      if (!b) throw new Error(`${name} not drawn`);
+      return b;
+    };
+    await expect(page.getByRole('button', { name: 'Photo 3' })).toBeVisible();
+    const [one, two, three] = [await box('Photo 1'), await box('Photo 2'), await box('Photo 3')];
+    expect(Math.abs(one.y - two.y)).toBeLessThan(1);
+    expect(two.x).toBeGreaterThan(one.x + one.width - 1);
+    expect(three.y).toBeGreaterThanOrEqual(one.y + one.height);
+    expect(Math.abs(three.x - one.x)).toBeLessThan(1);
+  });
 });

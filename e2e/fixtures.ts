@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
-import { MIN_TARGET_PX, smallTargets } from './layout_checks';
+import { brokenLabels, MIN_TARGET_PX, smallTargets } from './layout_checks';
 import type { LongLists } from '../dev-backend/control_client';
 
 interface Pair {
@@ -140,7 +140,8 @@ export async function animationsDone(page: Page): Promise<void> {
 
 /**
  * The scan every screen of the browser tests gets: axe with every finding counted (moderate and minor
- * ones too), and every visible control a hit area of at least 48 by 48 px.
+ * ones too), every visible control a hit area of at least 48 by 48 px, and no one-word label of a
+ * button or tab broken over two lines.
  */
 export async function expectAccessible(page: Page): Promise<void> {
   // Toasts are scanned too: both their colours pass text contrast with white. A toast fading in is
@@ -158,6 +159,7 @@ export async function expectAccessible(page: Page): Promise<void> {
     )
     .toEqual([]);
   expect.soft(await smallTargets(page), `controls under ${String(MIN_TARGET_PX)} px`).toEqual([]);
+  expect.soft(await brokenLabels(page), 'one-word labels broken over lines').toEqual([]);
   // axe lets a page without a main landmark pass while something covers the screen (a page sliding
   // over another counts), so the screen on top is checked for its own.
   expect

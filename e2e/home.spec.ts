@@ -215,3 +215,26 @@ test('the cards below keep their place when the member and the tiles arrive', as
   // Within a few pixels: the room kept is the cards' usual size, not their exact one.
   expect(Math.abs((after?.y ?? 0) - (before?.y ?? 0))).toBeLessThan(24);
 });
+
+test('the sample core member sees a picture on every module tile, and slips under "View Slips"', async ({
+  page,
+}) => {
+  await openSignedIn(page, fingerprint, '1');
+  const tiles = page.getByRole('region', { name: 'Modules' }).locator('img.home-tiles__icon');
+  await expect(tiles.first()).toBeVisible();
+  await expect
+    .poll(() =>
+      tiles.evaluateAll((imgs) =>
+        (imgs as HTMLImageElement[]).every((img) => img.complete && img.naturalWidth > 0),
+      ),
+    )
+    .toBe(true);
+  // Each module its own picture.
+  const sources = await tiles.evaluateAll((imgs) => (imgs as HTMLImageElement[]).map((img) => img.src));
+  expect(sources.length).toBeGreaterThan(3);
+  expect(new Set(sources).size).toBe(sources.length);
+
+  await page.getByRole('button', { name: 'View Slips' }).click();
+  await expect(page.getByRole('heading', { name: 'ACTIVITY FEED' })).toBeVisible();
+  await expect(page.getByRole('tabpanel').getByRole('listitem').first()).toBeVisible();
+});

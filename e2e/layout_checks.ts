@@ -135,3 +135,41 @@ export async function overflowingElements(page: Page): Promise<string[]> {
     return found;
   });
 }
+
+/**
+ * The visible buttons and tabs whose label is one word and yet stands on more than one line (a word
+ * broken inside itself, "Downloa / d"), described for the failure.
+ */
+export async function brokenLabels(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>('button, [role="button"], [role="tab"]')) {
+      if (el.closest('[inert], [aria-hidden="true"]') || !el.checkVisibility()) continue;
+      const label = el.innerText.trim();
+      if (label === '' || /\s/.test(label)) continue;
+      // The line boxes the label's text stands in: a rect that starts below the last line's middle
+      // starts a new line.
+      const rects: DOMRect[] = [];
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n; n = walker.nextNode()) {
+        if ((n.textContent ?? '').trim() === '') continue;
+        const range = document.createRange();
+        range.selectNodeContents(n);
+        rects.push(...[...range.getClientRects()].filter((r) => r.width > 0));
+      }
+      rects.sort((a, b) => a.top - b.top);
+      let lines = 0;
+      let lineMiddle = -Infinity;
+      for (const r of rects)
+        if (r.top > lineMiddle) {
+          lines += 1;
+          lineMiddle = r.top + r.height / 2;
+        }
+      if (lines > 1) {
+        const route = el.closest('[data-route]')?.getAttribute('data-route') ?? '?';
+        found.push(`${route}: "${label}" on ${String(lines)} lines`);
+      }
+    }
+    return found;
+  });
+}

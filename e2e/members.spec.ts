@@ -335,3 +335,24 @@ test.describe('the search outside the chapter', () => {
     expect(await list.locator('li').count()).toBeLessThan(40);
   });
 });
+
+test("the roster's search field is of the usual height, its label centred in it until it holds text", async ({
+  page,
+}) => {
+  await openMembers(page);
+  const field = roster(page).locator('.search-field');
+  const label = roster(page).locator('.search-field__label');
+  await expect(rows(page).first()).toBeVisible();
+  const middle = async (l: Locator) => {
+    const b = await l.boundingBox();
+    if (!b) throw new Error('not drawn');
+    return { top: b.y, middle: b.y + b.height / 2, height: b.height };
+  };
+  const box = await middle(field);
+  expect(box.height).toBeGreaterThanOrEqual(48);
+  expect(box.height).toBeLessThanOrEqual(52);
+  expect(Math.abs((await middle(label)).middle - box.middle)).toBeLessThan(2);
+  // With text in it, the label stands above the text, in the field's upper half.
+  await page.getByLabel('Search By Name, Speciality...').fill('ka');
+  await expect.poll(async () => (await middle(label)).middle).toBeLessThan(box.middle - 8);
+});

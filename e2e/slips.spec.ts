@@ -205,3 +205,27 @@ test('of two members with one name, the one tapped is credited', async ({ page, 
   await expect(page.locator('.toast--error')).toHaveText('The selected member is invalid.');
   expect((await posted(api, 'tyfcb'))[0]?.[0]).toEqual(['member_id', '901']);
 });
+
+test.describe("a slip form's fields stand on one left edge at one width", () => {
+  for (const [route, heading, fields] of [
+    ['record_tyfcb', 'Record TYFCB', '.slip-member__box, .text-form-field__box'],
+    ['one_to_one_slip', 'One-To-One Slip', '.slip-member__box, .text-form-field__box'],
+    // The referral's own fields stand together on their card.
+    ['referral_slip', 'Referral Slip', '.slip-card--green .text-form-field__box'],
+  ] as const) {
+    test(route, async ({ page }) => {
+      await openDashboard(page);
+      await page.goto(`/${route}`);
+      await expect(page.getByRole('heading', { name: heading })).toBeVisible();
+      const boxes = await page
+        .locator('.slip-screen__form')
+        .locator(fields)
+        .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
+      expect(boxes.length).toBeGreaterThanOrEqual(3);
+      const lefts = new Set(boxes.map((b) => Math.round(b.left)));
+      const widths = new Set(boxes.map((b) => Math.round(b.width)));
+      expect([...lefts], 'left edges').toHaveLength(1);
+      expect([...widths], 'widths').toHaveLength(1);
+    });
+  }
+});

@@ -159,3 +159,22 @@ test('on the Visitors tab, back and Escape close the chapter chooser first and k
   await expect(field(page, 'FirstName')).toHaveValue('Ravi');
   await expect(field(page, 'Chapter Name')).toHaveValue('Brevanto Titans');
 });
+
+test.describe('a screen opened first by its address goes back to the dashboard', () => {
+  test('the visitor form by its back arrow', async ({ page }) => {
+    await openVisitors(page);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/bottom_navigation_screen\?screen_id=0$/);
+    await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
+  });
+
+  test("the home page, reloaded, by the browser's back", async ({ page }) => {
+    await seedPrefs(page, { onBoarding: true, TOKEN: ORDINARY.token, EMAIL: ORDINARY.email });
+    await page.goto('/home_screen');
+    await page.reload();
+    await expect(page.getByRole('navigation', { name: 'Tabs' })).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/bottom_navigation_screen\?screen_id=0$/);
+    await expect(page.getByRole('navigation', { name: 'Tabs' })).toBeVisible();
+  });
+});

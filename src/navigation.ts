@@ -20,6 +20,8 @@ export interface Nav {
   replace<N extends RouteName>(name: N, ...args: RouteArgs<N>): void;
   pop(result?: unknown): boolean;
   canPop(): boolean;
+  /** Whether back leads somewhere in the app (a page below, or the dashboard for a page opened alone). */
+  canGoBack(): boolean;
   /** Pop, or go to the start when nothing is below. */
   back(): void;
   /** Whether the page with this key is still on the stack (a screen checks before it navigates late). */
@@ -54,6 +56,7 @@ export function navOf(navigator: StackNavigator): Nav {
     replace: (name, ...args) => navigator.replace(...to(name, args[0])),
     pop: (result) => navigator.pop(result),
     canPop: () => navigator.canPop(),
+    canGoBack: () => navigator.canGoBack(),
     back: () => navigator.backOrStart(),
     isShown: (key) => navigator.stack.some((e) => e.key === key),
     isTop: (key) => navigator.stack.at(-1)?.key === key,

@@ -1,4 +1,4 @@
-import { StackNavigator, type PageLoader, type RouteDef } from '@/core/util/navigator';
+import { locationOf, StackNavigator, type PageLoader, type RouteDef } from '@/core/util/navigator';
 import type { SharedPrefInfo } from '@/core/util/shared_pref_info';
 import { routeTable, SIGNED_OUT_ROUTES, type RouteName } from '@/route_table';
 
@@ -93,7 +93,30 @@ function openedAt(): string {
   return typeof location === 'undefined' ? '/' : location.pathname + location.search;
 }
 
-export const router = new StackNavigator(routes, { initialLocation: openedAt() });
+/**
+ * The pages where back at the root leaves the app: the start, the sign-in pages and the dashboard.
+ * Any other page opened first by its address (a link, a reload) goes back to the dashboard.
+ */
+const LEAVE_AT_ROOT: ReadonlySet<string> = new Set<RouteName>([
+  'splash_screen',
+  'on_boarding',
+  'login_screen',
+  'register_screen',
+  'lock_screen',
+  'forgot_password',
+  'verify_otp',
+  'new_password_screen',
+  'term_condition_screen',
+  'maintenace_screen',
+  'bottom_navigation_screen',
+]);
+
+const DASHBOARD = locationOf('bottom_navigation_screen', { screen_id: '0' });
+
+export const router = new StackNavigator(routes, {
+  initialLocation: openedAt(),
+  backAtRoot: (name) => (LEAVE_AT_ROOT.has(name) ? null : DASHBOARD),
+});
 
 /**
  * A screen that needs a session, visited without a token (a link, a reload or a tapped notification

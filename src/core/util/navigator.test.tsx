@@ -423,6 +423,49 @@ describe('browser address and back', () => {
     off();
   });
 
+  describe('a page opened first by its address goes back to the page its route names', () => {
+    // The event page goes back to the form; the splash and the form leave the app.
+    const withHome = (initialLocation: string) =>
+      new StackNavigator(table, {
+        initialLocation,
+        backButton: port,
+        backAtRoot: (name) => (name === 'event_details' ? 'form_screen' : null),
+      });
+
+    it('the back key, the title bar and canGoBack lead there; at that page back leaves', () => {
+      const nav = withHome('event_details?id=5');
+      nav.onExitRequest = vi.fn();
+      expect(nav.canPop()).toBe(false);
+      expect(nav.canGoBack()).toBe(true);
+      expect(nav.handleBack()).toBe('popped');
+      expect(names(nav)).toEqual(['form_screen']);
+      expect(nav.canGoBack()).toBe(false);
+      expect(nav.handleBack()).toBe('exit');
+      expect(nav.onExitRequest).toHaveBeenCalledTimes(1);
+
+      const other = withHome('event_details?id=5');
+      other.backOrStart();
+      expect(names(other)).toEqual(['form_screen']);
+    });
+
+    it('a page with a page below pops to it, not to the named page', () => {
+      const nav = withHome('/');
+      void nav.push('event_details?id=5');
+      expect(nav.handleBack()).toBe('popped');
+      expect(names(nav)).toEqual(['splash_screen']);
+    });
+
+    it("the browser's back on the first page leads there too", async () => {
+      window.history.replaceState(null, '', '/event_details?id=5');
+      const nav = withHome('event_details?id=5');
+      const off = nav.connect(window);
+      window.history.back();
+      await waitFor(() => expect(names(nav)).toEqual(['form_screen']));
+      expect(address()).toBe('/form_screen');
+      off();
+    });
+  });
+
   it('RouterView ties the address to the stack while it is shown', async () => {
     const nav = make('form_screen');
     const { unmount } = render(<RouterView navigator={nav} />);

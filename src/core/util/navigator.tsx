@@ -57,6 +57,7 @@ export class StackNavigator {
   private readonly byPath = new Map<string, RouteDef>();
   private readonly home: RouteDef;
   private readonly backButton: BackButtonPort;
+  private readonly backAtRoot: (name: string) => string | null;
   private readonly listeners = new Set<() => void>();
   private readonly pending = new Map<string, (result: unknown) => void>();
   private readonly interceptors: { fn: () => boolean }[] = [];
@@ -71,7 +72,15 @@ export class StackNavigator {
 
   constructor(
     readonly routes: readonly RouteDef[],
-    options: { initialLocation?: string; backButton?: BackButtonPort } = {},
+    options: {
+      initialLocation?: string;
+      backButton?: BackButtonPort;
+      /**
+       * Where back leads from a page with nothing below it (one opened first by its address), by the
+       * page's route name; null: back leaves the app there.
+       */
+      backAtRoot?: (name: string) => string | null;
+    } = {},
   ) {
     for (const r of routes) {
       this.byName.set(r.name, r);
@@ -81,6 +90,7 @@ export class StackNavigator {
     if (!home) throw new Error('the route table has no "/" route');
     this.home = home;
     this.backButton = options.backButton ?? backButtonPort();
+    this.backAtRoot = options.backAtRoot ?? (() => null);
     const first = this.entryFor(options.initialLocation ?? '/', undefined);
     // An address cannot carry an extra object, so such a route cannot be the first page.
     this.entries = [first.error === null ? first : this.entryFor('/', undefined)];
@@ -99,6 +109,17 @@ export class StackNavigator {
 
   canPop(): boolean {
     return this.entries.length > 1;
+  }
+
+  /** Whether back leads somewhere in the app: a page below, or the page a lone page goes back to. */
+  canGoBack(): boolean {
+    return this.canPop() || this.rootBack() !== null;
+  }
+
+  /** Where back leads from the page on top when it is alone on the stack. */
+  private rootBack(): string | null {
+    const top = this.entries[this.entries.length - 1];
+    return top && this.entries.length === 1 ? this.backAtRoot(top.name) : null;
   }
 
   /** The code of the top page's screen. */
@@ -193,7 +214,7 @@ export class StackNavigator {
 
   /** Pops, or goes to the start when nothing is below. */
   backOrStart(): void {
-    if (!this.pop()) this.go('/');
+    if (!this.pop()) this.go(this.rootBack() ?? '/');
   }
 
   exitApp(): void {
@@ -214,6 +235,11 @@ export class StackNavigator {
   handleBack(): BackOutcome {
     for (const own of [...this.interceptors].reverse()) if (own.fn()) return 'intercepted';
     if (this.pop()) return 'popped';
+    const back = this.rootBack();
+    if (back !== null) {
+      this.go(back);
+      return 'popped';
+    }
     this.onExitRequest();
     return 'exit';
   }
@@ -244,6 +270,8 @@ export class StackNavigator {
       if (outcome !== 'popped') this.writeHistory(true);
     };
     win.addEventListener('popstate', onPopState);
+    // A page opened first by its address that goes back into the app hears the browser's back too.
+    if (this.rootBack() !== null) this.keepBrowserEntryBelow();
     const offBack = this.backButton.onBack(() => void this.handleBack());
     const undo = () => {
       win.removeEventListener('popstate', onPopState);

@@ -62,13 +62,10 @@ export function SocialRow({
   social,
   owner,
   className,
-  large,
 }: {
   social: SocialMedia;
   owner: string;
   className?: string;
-  /** A network drawn slightly larger than the others. */
-  large?: SocialNetwork;
 }) {
   return (
     <div className={`event-page__social ${className ?? ''}`}>
@@ -79,11 +76,7 @@ export function SocialRow({
           <button
             key={network}
             type="button"
-            className={
-              network === large
-                ? 'event-page__social-link event-page__social-link--large'
-                : 'event-page__social-link'
-            }
+            className="event-page__social-link"
             aria-label={`${NETWORK_NAMES[network]} of ${owner}`}
             onClick={() => void openOutside(url)}
           >

@@ -1,3 +1,4 @@
+import { Fragment, useMemo } from 'react';
 import { useBloc } from '@/core/bloc/bloc_registry';
 import { showInfoDialog } from '@/core/overlay/overlay_store';
 import { useCore } from '@/core/use_core';
@@ -24,6 +25,8 @@ export function EventTeamScreen() {
     idText === '' ? null : () => team.EventTeamsDetails(idText),
     (message) => showInfoDialog(message),
   );
+  // The list draws only the rows near the screen, each at its own offset, so a row is a pair of cards.
+  const pairs = useMemo(() => ({ ...shown, rows: inPairs(shown.rows) }), [shown]);
 
   const card = (t: EventTeam) => {
     const content = (
@@ -55,17 +58,30 @@ export function EventTeamScreen() {
           <EmptyView text={lang.tr('no_data_found')} />
         ) : (
           <WholeList
-            list={shown}
+            list={pairs}
             load={load}
             label={lang.tr('event_team')}
-            rowKey={(t, i) => `${String(i)}-${t.member_id}`}
-            renderRow={card}
+            rowKey={(pair, i) => `${String(i)}-${pair.map((t) => t.member_id).join('-')}`}
+            renderRow={(pair) => (
+              <div className="event-team__pair">
+                {pair.map((t, i) => (
+                  <Fragment key={i}>{card(t)}</Fragment>
+                ))}
+              </div>
+            )}
             empty={<EmptyView text={lang.tr('no_data_found')} />}
           />
         )}
       </div>
     </main>
   );
+}
+
+/** The team two by two, the last pair one card when the team is odd. */
+function inPairs(team: readonly EventTeam[]): (readonly EventTeam[])[] {
+  const pairs: (readonly EventTeam[])[] = [];
+  for (let i = 0; i < team.length; i += 2) pairs.push(team.slice(i, i + 2));
+  return pairs;
 }
 
 export default EventTeamScreen;

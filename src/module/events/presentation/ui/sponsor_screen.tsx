@@ -93,7 +93,6 @@ function SponsorContent({ sponsors }: { sponsors: Sponsors | null }) {
                 social={title.social_media}
                 owner={title.sponsor_name}
                 className="sponsor-title__social"
-                large="linkedin"
               />
             ) : null}
           </article>

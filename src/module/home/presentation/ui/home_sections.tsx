@@ -22,7 +22,7 @@ import { CachedNetworkImage } from '@/core/widgets/others/cached_network_image';
 import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
 import { InlineFailureNotice } from '@/core/widgets/others/inline_failure_notice';
 import { useNav } from '@/navigation';
-import appLogo from '@/assets/images/app_logo.svg';
+import appLogo from '@/assets/images/app_logo_white.svg';
 import {
   UserProfileConnectionStatus,
   type UserProfileCubit,

@@ -70,7 +70,10 @@ export function VisitorsScreen() {
 
   return (
     <div className="visitors">
-      <TitleBar title={lang.tr('register_a_visitor')} onBack={nav.canPop() ? () => nav.back() : undefined} />
+      <TitleBar
+        title={lang.tr('register_a_visitor')}
+        onBack={nav.canGoBack() ? () => nav.back() : undefined}
+      />
       <main className="visitors__page">
         <Form form={form} className="visitors__form" onSubmit={confirm}>
           <VisitorFields
