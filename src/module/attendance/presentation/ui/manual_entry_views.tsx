@@ -1,4 +1,3 @@
-import { Search, X } from 'lucide-react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useId, useRef } from 'react';
 import { BStyle } from '@/core/constants/b_style';
@@ -8,6 +7,7 @@ import { FALLBACK_MESSAGE } from '@/core/overlay/overlay_store';
 import { useCore } from '@/core/use_core';
 import { CachedNetworkImage } from '@/core/widgets/others/cached_network_image';
 import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
+import { SearchField } from '@/core/widgets/text_fields/search_field';
 import type { Data as MemberRow } from '@/module/members/data/model/member_list_model';
 import { ENTRY_TABS, type EntryType } from './manual_entry_rules';
 
@@ -91,33 +91,13 @@ export function MemberSearchArea(p: SearchAreaProps) {
     case 'done':
       return (
         <>
-          <div className="manual-entry__search">
-            <label className="manual-entry__search-label" htmlFor={`${id}-search`}>
-              {lang.tr('search_by_mem_name')}
-            </label>
-            <input
-              id={`${id}-search`}
-              className="manual-entry__search-input"
-              type="text"
-              autoComplete="off"
-              value={p.text}
-              onChange={(e) => p.onText(e.target.value)}
-            />
-            {p.text !== '' ? (
-              <button
-                type="button"
-                className="manual-entry__search-icon"
-                aria-label="Clear"
-                onClick={p.onClear}
-              >
-                <X aria-hidden="true" color={ColorConst.brandRed} />
-              </button>
-            ) : (
-              <span className="manual-entry__search-icon" aria-hidden="true">
-                <Search color={ColorConst.brandRed} size={18} />
-              </span>
-            )}
-          </div>
+          <SearchField
+            label={lang.tr('search_by_mem_name')}
+            className="manual-entry__search"
+            value={p.text}
+            onChange={p.onText}
+            onClear={p.onClear}
+          />
           {p.listed !== null && p.listed.length > 0 && <MemberRows rows={p.listed} onChoose={p.onChoose} />}
         </>
       );

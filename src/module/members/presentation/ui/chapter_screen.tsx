@@ -15,7 +15,7 @@ import {
 } from '@/module/members/presentation/cubit/member_list_cubit';
 import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
 import { MemberRow } from './member_row';
-import { SearchField } from './search_field';
+import { SearchField } from '@/core/widgets/text_fields/search_field';
 
 const PAGE_LENGTH = 10;
 const SEARCH_LENGTH = 100;
