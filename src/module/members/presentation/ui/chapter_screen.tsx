@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import noEvent from '@/assets/images/noevent.svg';
 import { useBloc } from '@/core/bloc/bloc_registry';
 import { useOnEntry } from '@/core/bloc/use_on_entry';
 import { showToast } from '@/core/overlay/overlay_store';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
 import { useCore } from '@/core/use_core';
+import { EmptyView } from '@/core/widgets/others/empty_view';
 import { PagedList } from '@/core/widgets/others/paged_list';
 import { usePagedList } from '@/core/widgets/others/paged_list_controller';
 import { useListLoad } from '@/core/widgets/others/use_list_load';
@@ -86,12 +86,7 @@ export function ChapterScreen() {
         onLoadMore={() => (text !== '' ? undefined : void load('more'))}
         onRetry={() => void load(text !== '' ? 'replace' : 'first')}
         noMoreText="No more Data"
-        emptyView={
-          <>
-            <img className="chapter-roster__empty-picture" src={noEvent} alt="" />
-            <p className="chapter-roster__empty-text">{lang.tr('norecordfound')}</p>
-          </>
-        }
+        emptyView={<EmptyView text={lang.tr('norecordfound')} />}
       />
     </div>
   );

@@ -33,11 +33,7 @@ export default function MemberShipRenewal() {
     ask: () => renewals.RenewalFeesDetailsList(),
     // The plans come whole in every reply: a pull either way asks them all again.
     rows: (done) => ({ rows: done.responseModel?.data ?? [], whole: true }),
-    // With no plans shown, the empty state says why the list could not come, and offers it again.
-    failed: (message) => {
-      list.failed(message);
-      if (list.state.rows.length === 0) list.settled();
-    },
+    failureInEmptyView: true,
   });
 
   useEffect(() => {
