@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useBloc } from '@/core/bloc/bloc_registry';
-import { ColorConst } from '@/core/constants/color_const';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
-import { setStatusBar } from '@/core/platform/status_bar';
 import { useCore } from '@/core/use_core';
 import { useRoute } from '@/core/util/route_context';
 import { wholeNumberOf } from '@/core/util/whole_number';
@@ -20,6 +18,7 @@ import {
 } from '@/module/cdps/presentation/cubit/deposit_submit_cubit';
 import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
 import { useNav } from '@/navigation';
+import { useStatusBar } from '@/core/util/use_status_bar';
 
 /** One deposit plan ("Deposit_Details"): its breakdown, the consent, and the order. */
 export default function DepositDetailsScreen() {
@@ -50,10 +49,8 @@ export default function DepositDetailsScreen() {
     noKey: 'no*',
   });
 
-  useEffect(() => {
-    setStatusBar(ColorConst.brandRed, true);
-    return keepScreenAwake();
-  }, []);
+  useStatusBar();
+  useEffect(() => keepScreenAwake(), []);
 
   return (
     <div className="plan-detail">

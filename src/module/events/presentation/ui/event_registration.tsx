@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useBloc } from '@/core/bloc/bloc_registry';
 import { useAlive, useOnEntry } from '@/core/bloc/use_on_entry';
-import { ColorConst } from '@/core/constants/color_const';
 import { ensureConnected } from '@/core/network/network_info';
 import { FALLBACK_MESSAGE, showToast } from '@/core/overlay/overlay_store';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
-import { setStatusBar } from '@/core/platform/status_bar';
 import { useCore } from '@/core/use_core';
 import { askWithoutTaxNumber } from '@/core/widgets/purchase/tax_number_question';
 import { useRoute } from '@/core/util/route_context';
@@ -23,6 +21,7 @@ import { PurchaseBar } from './event_purchase_parts';
 import { RegistrationBody, type CartPhase } from './event_registration_view';
 import { wholeNumberOf } from './purchase_logic';
 import { useOrder } from './use_order';
+import { useStatusBar } from '@/core/util/use_status_bar';
 
 /** The event registration ("ticket_details"): the cart's breakdown, consent, and the order. */
 export default function EventRegistration() {
@@ -42,11 +41,9 @@ export default function EventRegistration() {
   const [consent, setConsent] = useState(false);
   const placing = useOrder(EventSubmitConnectionStatus, { toastOnDone: true });
 
-  useEffect(() => {
-    setStatusBar(ColorConst.brandRed, true);
-    // Let go on leaving, so no screen keeps the phone awake after the purchase.
-    return keepScreenAwake();
-  }, []);
+  useStatusBar();
+  // Let go on leaving, so no screen keeps the phone awake after the purchase.
+  useEffect(() => keepScreenAwake(), []);
 
   useOnEntry(() => {
     void (async () => {

@@ -1,6 +1,3 @@
-import { useEffect } from 'react';
-import { ColorConst } from '@/core/constants/color_const';
-import { setStatusBar } from '@/core/platform/status_bar';
 import { useCore } from '@/core/use_core';
 import { useNav } from '@/navigation';
 import { HomeRegionScreen } from './home_region_screen';
@@ -8,6 +5,7 @@ import { OtherRegionScreen } from './other_region_screen';
 import './events_screen.css';
 import { TitleBar } from '@/core/widgets/others/title_bar';
 import { useTabs } from '@/core/widgets/others/use_tabs';
+import { useStatusBar } from '@/core/util/use_status_bar';
 
 const TABS = ['HOME REGIONS', 'OTHER REGIONS'] as const;
 
@@ -17,9 +15,7 @@ export function EventsScreen() {
   const nav = useNav();
   const tabs = useTabs(TABS.length);
 
-  useEffect(() => {
-    setStatusBar(ColorConst.brandRed, true);
-  });
+  useStatusBar();
 
   return (
     <main className="events-page">

@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useBloc } from '@/core/bloc/bloc_registry';
 import { useAlive, useOnEntry } from '@/core/bloc/use_on_entry';
-import { ColorConst } from '@/core/constants/color_const';
 import { ensureConnected } from '@/core/network/network_info';
 import { FALLBACK_MESSAGE } from '@/core/overlay/overlay_store';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
-import { setStatusBar } from '@/core/platform/status_bar';
 import { useCore } from '@/core/use_core';
 import { useRoute } from '@/core/util/route_context';
 import { wholeNumberOf } from '@/core/util/whole_number';
@@ -22,6 +20,7 @@ import {
 } from '@/module/meeting_fees/presentation/cubit/submit_meeting_cubit';
 import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
 import { useNav } from '@/navigation';
+import { useStatusBar } from '@/core/util/use_status_bar';
 
 /** One meeting-fee plan ("fees_details_screen"): its breakdown, the consent, and the order. */
 export default function FeesDetailsScreen() {
@@ -50,10 +49,8 @@ export default function FeesDetailsScreen() {
     openProfile: () => void nav.push('profile_home'),
   });
 
-  useEffect(() => {
-    setStatusBar(ColorConst.brandRed, true);
-    return keepScreenAwake();
-  }, []);
+  useStatusBar();
+  useEffect(() => keepScreenAwake(), []);
 
   useOnEntry(() => {
     // An id that is no whole number names no plan: nothing is asked.

@@ -1,11 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useBloc } from '@/core/bloc/bloc_registry';
 import { useAlive, useOnEntry } from '@/core/bloc/use_on_entry';
-import { ColorConst } from '@/core/constants/color_const';
 import { ensureConnected } from '@/core/network/network_info';
 import { FALLBACK_MESSAGE } from '@/core/overlay/overlay_store';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
-import { setStatusBar } from '@/core/platform/status_bar';
 import { useCore } from '@/core/use_core';
 import { useRoute } from '@/core/util/route_context';
 import { wholeNumberOf } from '@/core/util/whole_number';
@@ -23,6 +21,7 @@ import { useNav } from '@/navigation';
 import { SubscribeBody, type SubscribePhase } from './subscribe_details_view';
 import { PAYMENT_CANCELLED } from './subscription_logic';
 import './subscription_screens.css';
+import { useStatusBar } from '@/core/util/use_status_bar';
 
 /** A meeting-fee plan offered as a subscription ("subscribe_details"): its summary, consent, Subscribe. */
 export default function SubscribeDetailsScreen() {
@@ -55,10 +54,8 @@ export default function SubscribeDetailsScreen() {
     openProfile: () => void nav.push('profile_home'),
   });
 
-  useEffect(() => {
-    setStatusBar(ColorConst.brandRed, true);
-    return keepScreenAwake();
-  }, []);
+  useStatusBar();
+  useEffect(() => keepScreenAwake(), []);
 
   useOnEntry(() => {
     // An id that is no whole number names no plan: nothing is asked.

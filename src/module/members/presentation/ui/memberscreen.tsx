@@ -1,11 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useAlive, useOnEntry } from '@/core/bloc/use_on_entry';
 import { Globe, Mail, Phone, Share2 } from 'lucide-react';
 import { useBloc } from '@/core/bloc/bloc_registry';
-import { ColorConst } from '@/core/constants/color_const';
 import { ensureConnected } from '@/core/network/network_info';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
-import { setStatusBar } from '@/core/platform/status_bar';
 import { urlLauncher } from '@/core/platform/url_launcher';
 import { useCore } from '@/core/use_core';
 import { Loggerconst } from '@/core/logger';
@@ -25,6 +23,7 @@ import { MemberProfileScreenArguements } from './member_profile_screen_arguement
 import './members.css';
 import './member_profile.css';
 import { TitleBar } from '@/core/widgets/others/title_bar';
+import { useStatusBar } from '@/core/util/use_status_bar';
 
 /** What this screen shows: its own request's outcome, never a held profile of another member. */
 type Shown =
@@ -44,9 +43,7 @@ export default function MemberScreen() {
   const alive = useAlive();
   const [shown, setShown] = useState<Shown>({ kind: memberId === null ? 'placeholder' : 'asking' });
 
-  useEffect(() => {
-    setStatusBar(ColorConst.brandRed, true);
-  });
+  useStatusBar();
 
   const ask = async (id: string) => {
     if (!(await ensureConnected(network))) {

@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useBloc } from '@/core/bloc/bloc_registry';
-import { ColorConst } from '@/core/constants/color_const';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
-import { setStatusBar } from '@/core/platform/status_bar';
 import { useCore } from '@/core/use_core';
 import { useRoute } from '@/core/util/route_context';
 import { wholeNumberOf } from '@/core/util/whole_number';
@@ -19,6 +17,7 @@ import {
   RenewalSubmitCubit,
 } from '@/module/membership_renewal/presentation/cubit/renewal_submit_cubit';
 import { useNav } from '@/navigation';
+import { useStatusBar } from '@/core/util/use_status_bar';
 
 /**
  * One renewal plan ("payment_details_screen"): its breakdown, the consent, and the order. It asks no
@@ -48,10 +47,8 @@ export default function PaymentsDetailsScreen() {
     noKey: 'no*',
   });
 
-  useEffect(() => {
-    setStatusBar(ColorConst.brandRed, true);
-    return keepScreenAwake();
-  }, []);
+  useStatusBar();
+  useEffect(() => keepScreenAwake(), []);
 
   return (
     <div className="plan-detail">

@@ -1,11 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useBloc } from '@/core/bloc/bloc_registry';
 import { useAlive, useOnEntry } from '@/core/bloc/use_on_entry';
 import { TIMEOUT_MESSAGE } from '@/core/bloc/request_road';
 import { urlLauncher } from '@/core/platform/url_launcher';
 import { useRoute } from '@/core/util/route_context';
-import { setStatusBar } from '@/core/platform/status_bar';
-import { ColorConst } from '@/core/constants/color_const';
 import { useCore } from '@/core/use_core';
 import { ch } from '@/core/util/scale_css';
 import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
@@ -20,6 +18,7 @@ import { useNav } from '@/navigation';
 import { askableOrderNumber } from './order_texts';
 import { OrderView } from './order_view';
 import './order_details.css';
+import { useStatusBar } from '@/core/util/use_status_bar';
 
 type Phase =
   | { readonly kind: 'loading' }
@@ -55,7 +54,7 @@ export default function OrderDetailScreen() {
       });
   };
 
-  useEffect(() => setStatusBar(ColorConst.brandRed, true), []);
+  useStatusBar();
   useOnEntry(() => void load());
 
   return (

@@ -1,8 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useBloc } from '@/core/bloc/bloc_registry';
-import { ColorConst } from '@/core/constants/color_const';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
-import { setStatusBar } from '@/core/platform/status_bar';
 import { useCore } from '@/core/use_core';
 import { useRoute } from '@/core/util/route_context';
 import { wholeNumberOf } from '@/core/util/whole_number';
@@ -20,6 +18,7 @@ import {
   TntSubmitCubit,
 } from '@/module/training_technology/presentation/cubit/tnt_submit_cubit';
 import { useNav } from '@/navigation';
+import { useStatusBar } from '@/core/util/use_status_bar';
 
 /** One training-and-technology plan ("Traning_Technology_Details"): its breakdown, the consent, the order. */
 export default function TnTDetailsScreen() {
@@ -48,10 +47,8 @@ export default function TnTDetailsScreen() {
     openProfile: () => void nav.push('profile_home'),
   });
 
-  useEffect(() => {
-    setStatusBar(ColorConst.brandRed, true);
-    return keepScreenAwake();
-  }, []);
+  useStatusBar();
+  useEffect(() => keepScreenAwake(), []);
 
   return (
     <div className="plan-detail">
