@@ -33,6 +33,23 @@ test('the Payments tab lists orders; SUCCESS only completed ones; a period asks 
   expect((await historyAsked(api)).at(-1)).toBe('range=last_6_month&status=&order_type=');
 });
 
+for (const way of ['Escape', 'back'] as const) {
+  test(`${way} closes the period menu first and stays on the Payments tab`, async ({ page }) => {
+    await openPayments(page);
+    await expect(numbers(page)).toHaveCount(5);
+    await page.getByRole('button', { name: 'Filter' }).click();
+    const menu = page.getByRole('dialog', { name: 'Period' });
+    await expect(menu.getByRole('button').first()).toBeFocused();
+    if (way === 'back') await page.goBack();
+    else await page.keyboard.press('Escape');
+    await expect(menu).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Payment History' })).toBeVisible();
+    await expect(page).toHaveURL(/screen_id=1/);
+    await expect(numbers(page)).toHaveCount(5);
+    await expect(page.getByRole('button', { name: 'Filter' })).toBeFocused();
+  });
+}
+
 test('quick ALL, SUCCESS, ALL taps end on all orders', async ({ page }) => {
   await openPayments(page);
   await expect(numbers(page)).toHaveCount(5);

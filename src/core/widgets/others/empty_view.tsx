@@ -1,28 +1,42 @@
 import noEvent from '@/assets/images/noevent.svg';
-import { useCore } from '@/core/use_core';
+import { getIt } from '@/core/get_it';
+import { LanguageInfo } from '@/core/language/language_info';
 import './empty_view.css';
 
-/**
- * What a page shows without rows: the no-event picture (when asked), the text, the failure's reason
- * under it when given, and a retry when given.
- */
-export function EmptyView({
-  text,
-  picture = true,
-  reason,
-  onRetry,
-}: {
-  text: string;
-  picture?: boolean;
-  reason?: string | undefined;
-  onRetry?: (() => void) | undefined;
-}) {
-  const { lang } = useCore();
+export interface EmptyViewProps {
+  /** What the member is told when there is nothing to show. */
+  readonly text: string;
+  /** A second, lighter line under the text. */
+  readonly line?: string;
+  /** The no-event picture above the texts. */
+  readonly picture?: boolean;
+  /** A failure's reason under the text (the text then says what could not be shown). */
+  readonly reason?: string | undefined;
+  /**
+   * Why the rows could not come: then only this reason and the retry are shown, never the texts that
+   * say there is nothing (a member is not told there is nothing to buy when the list never came).
+   */
+  readonly failure?: string | null;
+  readonly onRetry?: (() => void) | undefined;
+}
+
+/** What a page or list shows without rows: the picture, the texts or the failure's reason, and a retry. */
+export function EmptyView({ text, line, picture = true, reason, failure = null, onRetry }: EmptyViewProps) {
+  const lang = getIt.get(LanguageInfo);
   return (
     <div className="empty-view">
-      {picture ? <img src={noEvent} alt="" /> : null}
-      <p>{text}</p>
-      {reason ? <p className="empty-view__reason">{reason}</p> : null}
+      {picture ? <img className="empty-view__picture" src={noEvent} alt="" /> : null}
+      {failure !== null ? (
+        <p className="empty-view__text" role="alert">
+          {failure}
+        </p>
+      ) : (
+        <>
+          <p className="empty-view__text">{text}</p>
+          {line ? <p className="empty-view__line">{line}</p> : null}
+          {reason ? <p className="empty-view__reason">{reason}</p> : null}
+        </>
+      )}
       {onRetry ? (
         <button type="button" className="empty-view__retry" onClick={onRetry}>
           {lang.tr('retry')}

@@ -275,6 +275,7 @@ export function WindowedList<T>({
   rowDeps,
   reuseRows = false,
   label,
+  listLabel,
   className,
 }: {
   readonly rows: readonly T[];
@@ -286,6 +287,8 @@ export function WindowedList<T>({
   readonly reuseRows?: boolean;
   /** The scroller's accessible name. */
   readonly label: string;
+  /** The rows' list's own accessible name, where it has one. */
+  readonly listLabel?: string;
   /** The scroller's own class, beside `paged-list__scroll`. */
   readonly className?: string;
 }) {
@@ -305,6 +308,7 @@ export function WindowedList<T>({
         rowDeps={rowDeps}
         reuse={reuseRows}
         scroller={scroller}
+        listLabel={listLabel}
       />
     </div>
   );
@@ -381,6 +385,7 @@ interface RowsProps<T> {
   rowDeps: unknown;
   reuse: boolean;
   scroller: HTMLDivElement | null;
+  listLabel?: string | undefined;
 }
 
 // Rows are measured once drawn, and need a ResizeObserver for it; a browser without one (or a test
@@ -429,7 +434,7 @@ class RowSizes {
   };
 }
 
-function Rows<T>({ rows, rowKey, renderRow, rowDeps, reuse, scroller }: RowsProps<T>) {
+function Rows<T>({ rows, rowKey, renderRow, rowDeps, reuse, scroller, listLabel }: RowsProps<T>) {
   // The row that has the keyboard's focus stays drawn while it scrolls away, so focus is never lost.
   const focused = useRef<number | null>(null);
   const [keys] = useState(() => new RowKeys<T>());
@@ -494,7 +499,7 @@ function Rows<T>({ rows, rowKey, renderRow, rowDeps, reuse, scroller }: RowsProp
 
   if (!canWindow)
     return (
-      <ul className="paged-list__rows">
+      <ul className="paged-list__rows" aria-label={listLabel}>
         {rows.map((row, i) => (
           <li key={rowKey(row, i)}>
             <RowBody row={row} index={i} render={renderRow} deps={rowDeps} />
@@ -508,6 +513,7 @@ function Rows<T>({ rows, rowKey, renderRow, rowDeps, reuse, scroller }: RowsProp
     <ul
       ref={listRef}
       className="paged-list__rows paged-list__rows--windowed"
+      aria-label={listLabel}
       onFocus={onFocus}
       onBlur={onBlur}
     >

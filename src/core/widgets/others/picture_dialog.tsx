@@ -1,10 +1,9 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
-import { createPortal } from 'react-dom';
+import type { CSSProperties, ReactNode } from 'react';
 import { X } from 'lucide-react';
-import { useBackInterceptor } from '@/core/util/use_back_interceptor';
 import { ch } from '@/core/util/scale_css';
 import { CachedNetworkImage } from './cached_network_image';
 import { FadingCircleSpinner } from './fading_circle_spinner';
+import { ModalFrame } from './modal_frame';
 
 export interface PictureDialogProps {
   readonly url: string;
@@ -29,34 +28,50 @@ export function PictureDialog({
   closeClassName,
   fit,
 }: PictureDialogProps) {
-  const close = useRef<HTMLButtonElement>(null);
-  useEffect(() => close.current?.focus(), []);
-  useBackInterceptor(true, onClose);
-  return createPortal(
-    <div className="dialog-backdrop" onClick={onClose}>
-      <div
-        className={className}
-        role="dialog"
-        aria-modal="true"
-        aria-label={label}
-        onClick={(e) => e.stopPropagation()}
-        onKeyDown={(e) => {
-          if (e.key === 'Escape') onClose();
-        }}
-      >
-        <CachedNetworkImage
-          imageUrl={url}
-          alt={alt}
-          width={ch(300)}
-          height={ch(300)}
-          {...(fit ? { fit } : {})}
-          placeholder={<FadingCircleSpinner size={ch(50)} />}
-        />
-        <button ref={close} type="button" className={closeClassName} aria-label="Close" onClick={onClose}>
-          <X aria-hidden="true" />
-        </button>
-      </div>
-    </div>,
-    document.body,
+  return (
+    <PictureFrame label={label} onClose={onClose} className={className} closeClassName={closeClassName}>
+      <CachedNetworkImage
+        imageUrl={url}
+        alt={alt}
+        width={ch(300)}
+        height={ch(300)}
+        {...(fit ? { fit } : {})}
+        placeholder={<FadingCircleSpinner size={ch(50)} />}
+      />
+    </PictureFrame>
+  );
+}
+
+/** The frame of a large picture: the dim area, the box and its close mark (focused on opening). */
+export function PictureFrame({
+  label,
+  onClose,
+  className,
+  closeClassName,
+  closeMark,
+  children,
+}: {
+  label: string;
+  onClose: () => void;
+  className: string;
+  closeClassName: string;
+  /** The close mark's picture; the plain cross by default. */
+  closeMark?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <ModalFrame
+      label={label}
+      onClose={onClose}
+      className={className}
+      backdropClassName="dialog-backdrop"
+      barrierCloses
+      portal
+    >
+      {children}
+      <button type="button" className={closeClassName} aria-label="Close" onClick={onClose}>
+        {closeMark ?? <X aria-hidden="true" />}
+      </button>
+    </ModalFrame>
   );
 }

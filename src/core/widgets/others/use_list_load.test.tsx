@@ -10,6 +10,7 @@ import { NetworkInfoImpl, OFFLINE_MESSAGE } from '@/core/network/network_info';
 import { FALLBACK_MESSAGE, resetOverlays } from '@/core/overlay/overlay_store';
 import { FakeConnectivity } from '@/core/platform/connectivity';
 import { recordToasts } from '@/test_support/toasts';
+import { EmptyView } from './empty_view';
 import { PagedList } from './paged_list';
 import { usePagedList, type PageRequest } from './paged_list_controller';
 import { useListLoad, type ListLoadOptions } from './use_list_load';
@@ -37,7 +38,7 @@ const error = (message: string) => empty.update(RowsConnectionStatus.ERROR, mess
 const timeout = () =>
   empty.update(RowsConnectionStatus.TIMEOUT, 'Please check your network connection.', { failure: 'timeout' });
 
-type Options = Pick<ListLoadOptions<string, RowsState>, 'network' | 'toastOn'>;
+type Options = Pick<ListLoadOptions<string, RowsState>, 'network' | 'toastOn' | 'failureInEmptyView'>;
 
 function Harness({ options }: { options: Options }) {
   const [list, state] = usePagedList<string>();
@@ -68,7 +69,14 @@ function Harness({ options }: { options: Options }) {
         onLoadMore={() => void load('more')}
         onRetry={() => void load('first')}
         noMoreText="No more Data"
-        emptyView={<p>Nothing here</p>}
+        emptyView={
+          <EmptyView
+            text="Nothing here"
+            line="Come back later"
+            failure={state.failure}
+            onRetry={state.failure === null ? undefined : () => void load('first')}
+          />
+        }
       />
     </>
   );
@@ -198,5 +206,34 @@ describe('useListLoad', () => {
     await user.click(pullUp);
     await user.click(pullUp);
     expect(asked.map((a) => [a.kind, String(a.page)])).toEqual(expected);
+  });
+
+  describe('with the failure said by the empty view', () => {
+    it.each([
+      ['a lost connection says its reason', () => timeout(), 'Please check your network connection.'],
+      ['a dropped request says the fallback text', () => null, FALLBACK_MESSAGE],
+    ])('%s alone, under the refresh, and Retry asks again', async (_, outcome, reason) => {
+      const user = await opened({ failureInEmptyView: true });
+      await release(0, outcome());
+      expect(screen.getByRole('alert')).toHaveTextContent(reason);
+      expect(screen.queryByText('Nothing here')).toBeNull();
+      expect(screen.queryByText('Come back later')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Refresh' })).toBeInTheDocument();
+      await user.click(screen.getByRole('button', { name: 'Retry' }));
+      await release(1, done([]));
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(screen.getByText('Nothing here')).toBeInTheDocument();
+      expect(screen.getByText('Come back later')).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    });
+
+    it('a failed refresh keeps the shown rows', async () => {
+      const user = await opened({ failureInEmptyView: true });
+      await release(0, done(pageOf(1)));
+      await user.click(screen.getByRole('button', { name: 'Refresh' }));
+      await release(1, timeout());
+      expect(shownRows()).toEqual(pageOf(1));
+      expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    });
   });
 });

@@ -23,6 +23,12 @@ export interface ListLoadOptions<Row, St> {
    * `list.failed(message)`. `outcome` is null when nothing was sent (offline) or it was dropped.
    */
   readonly failed?: (message: string | null, outcome: St | null) => void;
+  /**
+   * A failure while no rows are shown is said by the list's own empty view (an `EmptyView` given the
+   * list's `failure` and a retry), under the list's refresh, rather than by the list's failure view;
+   * a failure without a reason (a dropped request) says the fallback text. Shown rows stay either way.
+   */
+  readonly failureInEmptyView?: boolean;
 }
 
 export function useListLoad<Row, St extends RequestState<unknown, unknown>>(
@@ -46,7 +52,11 @@ export function useListLoad<Row, St extends RequestState<unknown, unknown>>(
       newest.current = mine;
       const fail = (message: string | null, outcome: St | null) => {
         if (o.failed) o.failed(message, outcome);
-        else list.failed(message);
+        else if (!o.failureInEmptyView) list.failed(message);
+        else {
+          list.failed(message ?? FALLBACK_MESSAGE);
+          if (list.state.rows.length === 0) list.settled();
+        }
       };
       if (o.network && !(await ensureConnected(o.network))) {
         if (newest.current === mine) fail(OFFLINE_MESSAGE, null);

@@ -1,8 +1,12 @@
-import { useId, useState, type KeyboardEvent } from 'react';
+import { useId, useRef, useState, type KeyboardEvent, type TouchEvent } from 'react';
 
 // Tabs of a page: the chosen one, each page made when first shown and then kept (so switching back
 // keeps its rows and texts), the arrow keys moving between tabs, and the ARIA links between them.
-// With `keep` false only the shown page is made, so each showing starts it afresh.
+// With `keep` false only the shown page is made, so each showing starts it afresh. A sideways swipe
+// over the pages turns to the next or the previous tab.
+
+/** How far, in CSS pixels, a sideways swipe must go to turn the page. */
+export const SWIPE_PX = 50;
 
 export function useTabs(count: number, options: { initial?: number; keep?: boolean } = {}) {
   const id = useId();
@@ -12,6 +16,7 @@ export function useTabs(count: number, options: { initial?: number; keep?: boole
     Array.from({ length: count }, (_, i) => i === (options.initial ?? 0)),
   );
 
+  const touch = useRef<{ x: number; y: number } | null>(null);
   const select = (i: number) => {
     setSelected(i);
     setOpened((o) => o.map((v, j) => v || j === i));
@@ -43,6 +48,24 @@ export function useTabs(count: number, options: { initial?: number; keep?: boole
       tabIndex: selected === i ? 0 : -1,
       onClick: () => select(i),
     }),
+    /** The pages' container: a swipe to the left shows the next tab, to the right the previous one. */
+    swipeProps: {
+      onTouchStart: (e: TouchEvent) => {
+        const t = e.touches[0];
+        touch.current = t ? { x: t.clientX, y: t.clientY } : null;
+      },
+      onTouchEnd: (e: TouchEvent) => {
+        const from = touch.current;
+        const t = e.changedTouches[0];
+        touch.current = null;
+        if (!from || !t) return;
+        const dx = t.clientX - from.x;
+        // Mostly sideways only: the lists' own pulls are vertical.
+        if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < 2 * Math.abs(t.clientY - from.y)) return;
+        const next = selected + (dx < 0 ? 1 : -1);
+        if (next >= 0 && next < count) select(next);
+      },
+    },
     panelProps: (i: number) => ({
       id: panelId(i),
       role: 'tabpanel' as const,

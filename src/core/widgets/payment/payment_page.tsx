@@ -9,6 +9,7 @@ import { useNavigator, useRoute } from '@/core/util/route_context';
 import { useBackInterceptor } from '@/core/util/use_back_interceptor';
 import { useLater } from '@/core/util/use_later';
 import { InlineFailureNotice } from '@/core/widgets/others/inline_failure_notice';
+import { ModalFrame } from '@/core/widgets/others/modal_frame';
 import './payment_page.css';
 
 // The payment service's page inside the app, shared by the order and the subscription payment
@@ -206,40 +207,32 @@ function CancelConfirmation({ onNo, onYes }: { onNo: () => void; onYes: () => vo
   const { lang } = useCore();
   const titleId = useId();
   const textId = useId();
-  const no = useRef<HTMLButtonElement>(null);
-  useEffect(() => no.current?.focus(), []);
+  // Escape answers No, as back puts the question away.
   return (
-    <div className="payment-webview__scrim">
-      <div
-        className="payment-webview__dialog"
-        role="alertdialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        aria-describedby={textId}
-        // Escape answers No, as back puts the question away.
-        onKeyDown={(e) => {
-          if (e.key === 'Escape') onNo();
-        }}
-      >
-        <h2 id={titleId} style={FontStyleConst.sDynamic(ColorConst.brandRed, { size: 16, weight: 600 })}>
-          {lang.tr('transaction_alert')}
-        </h2>
-        <p id={textId} style={FontStyleConst.sDynamic('#444444', { size: 14, weight: 400, height: 1.5 })}>
-          {lang.tr('transaction_details')}
-        </p>
-        <div className="payment-webview__answers">
-          <button type="button" ref={no} onClick={onNo} style={BStyle.enableRedButton()}>
-            <span style={FontStyleConst.sDynamic(ColorConst.white, { size: 16, weight: 700 })}>
-              {lang.tr('no*')}
-            </span>
-          </button>
-          <button type="button" onClick={onYes} style={BStyle.greyBorderButton()}>
-            <span style={FontStyleConst.sDynamic('#666666', { size: 16, weight: 700 })}>
-              {lang.tr('yes*')}
-            </span>
-          </button>
-        </div>
+    <ModalFrame
+      onClose={onNo}
+      className="payment-webview__dialog"
+      backdropClassName="payment-webview__scrim"
+      role="alertdialog"
+      labelledBy={titleId}
+      describedBy={textId}
+    >
+      <h2 id={titleId} style={FontStyleConst.sDynamic(ColorConst.brandRed, { size: 16, weight: 600 })}>
+        {lang.tr('transaction_alert')}
+      </h2>
+      <p id={textId} style={FontStyleConst.sDynamic('#444444', { size: 14, weight: 400, height: 1.5 })}>
+        {lang.tr('transaction_details')}
+      </p>
+      <div className="payment-webview__answers">
+        <button type="button" onClick={onNo} style={BStyle.enableRedButton()}>
+          <span style={FontStyleConst.sDynamic(ColorConst.white, { size: 16, weight: 700 })}>
+            {lang.tr('no*')}
+          </span>
+        </button>
+        <button type="button" onClick={onYes} style={BStyle.greyBorderButton()}>
+          <span style={FontStyleConst.sDynamic('#666666', { size: 16, weight: 700 })}>{lang.tr('yes*')}</span>
+        </button>
       </div>
-    </div>
+    </ModalFrame>
   );
 }

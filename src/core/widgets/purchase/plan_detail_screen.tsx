@@ -2,9 +2,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { Cubit } from '@/core/bloc/cubit';
 import type { Outcome } from '@/core/bloc/request_road';
 import type { BaseStatuses, RequestState } from '@/core/bloc/request_state';
-import { ColorConst } from '@/core/constants/color_const';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
-import { setStatusBar } from '@/core/platform/status_bar';
+import { useStatusBar } from '@/core/util/use_status_bar';
 import { useCore } from '@/core/use_core';
 import { useRoute } from '@/core/util/route_context';
 import { wholeNumberOf } from '@/core/util/whole_number';
@@ -103,10 +102,8 @@ export function PlanDetailScreen<
     ...(props.noKey === undefined ? {} : { noKey: props.noKey }),
   });
 
-  useEffect(() => {
-    setStatusBar(ColorConst.brandRed, true);
-    return keepScreenAwake();
-  }, []);
+  useStatusBar();
+  useEffect(() => keepScreenAwake(), []);
 
   const parts: PlanParts = { consent, onConsent: setConsent, ordering, onPay: pay };
   const noRecord = <EmptyView text={lang.tr('norecordfound')} picture={false} />;

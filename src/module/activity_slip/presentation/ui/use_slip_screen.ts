@@ -3,11 +3,10 @@ import { useBlockingRequest } from '@/core/bloc/use_blocking_request';
 import { useBlocRegistry } from '@/core/bloc/bloc_registry';
 import type { Cubit } from '@/core/bloc/cubit';
 import type { BaseStatuses, RequestState } from '@/core/bloc/request_state';
-import { ColorConst } from '@/core/constants/color_const';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
-import { setStatusBar } from '@/core/platform/status_bar';
 import { useCore } from '@/core/use_core';
 import { useNav } from '@/navigation';
+import { useStatusBar } from '@/core/util/use_status_bar';
 
 // What every slip form does around its own fields: keeps the screen awake and the bar red, and sends
 // its slip behind the spinner; on acceptance the form closes and the green toast shows the back-end's
@@ -21,7 +20,7 @@ export function useSlipScreen<S, St extends RequestState<S, undefined>>(
   const nav = useNav();
   const registry = useBlocRegistry();
   useEffect(() => keepScreenAwake(), []);
-  useEffect(() => setStatusBar(ColorConst.brandRed, true), []);
+  useStatusBar();
   const request = useBlockingRequest(cubit, statuses, {
     network,
     toastOnDone: true,

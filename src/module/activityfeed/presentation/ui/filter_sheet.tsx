@@ -1,8 +1,8 @@
-import { useEffect, useId, useRef } from 'react';
+import { useId } from 'react';
 import one2one from '@/assets/images/one2one.svg';
 import referral from '@/assets/images/referral.svg';
 import tyfcb from '@/assets/images/tyfcb.svg';
-import { useBackInterceptor } from '@/core/util/use_back_interceptor';
+import { ModalFrame } from '@/core/widgets/others/modal_frame';
 import { useCore } from '@/core/use_core';
 
 export type Mark = 'tyfcb' | 'referral' | 'oneToOne';
@@ -31,63 +31,46 @@ export interface FilterSheetProps {
 export function FilterSheet({ marks, onToggle, onApply, onClearAll, onClose, onDismiss }: FilterSheetProps) {
   const { lang } = useCore();
   const title = useId();
-  const sheet = useRef<HTMLDivElement>(null);
-  useBackInterceptor(true, onDismiss);
-  useEffect(() => sheet.current?.focus(), []);
   const anyOn = marks.tyfcb || marks.referral || marks.oneToOne;
   return (
-    <div className="filter-sheet__backdrop">
-      <div
-        ref={sheet}
-        className="filter-sheet"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={title}
-        tabIndex={-1}
-        onKeyDown={(e) => {
-          if (e.key === 'Escape') onDismiss();
-        }}
-      >
-        <h2 id={title} className="filter-sheet__title">
-          Filter
-        </h2>
-        <div className="filter-sheet__actions">
-          {anyOn ? (
-            <>
-              <button
-                type="button"
-                className="filter-sheet__link filter-sheet__link--red"
-                onClick={onClearAll}
-              >
-                {lang.tr('clear_all')}
-              </button>
-              <button
-                type="button"
-                className="filter-sheet__link filter-sheet__link--green"
-                onClick={onApply}
-              >
-                {lang.tr('apply')}
-              </button>
-            </>
-          ) : (
-            <button type="button" className="filter-sheet__link filter-sheet__link--red" onClick={onClose}>
-              {lang.tr('close')}
+    <ModalFrame
+      onClose={onDismiss}
+      labelledBy={title}
+      className="filter-sheet"
+      backdropClassName="filter-sheet__backdrop"
+      firstFocus="box"
+    >
+      <h2 id={title} className="filter-sheet__title">
+        Filter
+      </h2>
+      <div className="filter-sheet__actions">
+        {anyOn ? (
+          <>
+            <button type="button" className="filter-sheet__link filter-sheet__link--red" onClick={onClearAll}>
+              {lang.tr('clear_all')}
             </button>
-          )}
-        </div>
-        {MARKS.map(({ mark, label, picture }) => (
-          <label key={mark} className="filter-sheet__line">
-            <img className="filter-sheet__picture" src={picture} alt="" />
-            <span className="filter-sheet__label">{lang.tr(label)}</span>
-            <input
-              type="checkbox"
-              className="filter-sheet__check"
-              checked={marks[mark]}
-              onChange={(e) => onToggle(mark, e.target.checked)}
-            />
-          </label>
-        ))}
+            <button type="button" className="filter-sheet__link filter-sheet__link--green" onClick={onApply}>
+              {lang.tr('apply')}
+            </button>
+          </>
+        ) : (
+          <button type="button" className="filter-sheet__link filter-sheet__link--red" onClick={onClose}>
+            {lang.tr('close')}
+          </button>
+        )}
       </div>
-    </div>
+      {MARKS.map(({ mark, label, picture }) => (
+        <label key={mark} className="filter-sheet__line">
+          <img className="filter-sheet__picture" src={picture} alt="" />
+          <span className="filter-sheet__label">{lang.tr(label)}</span>
+          <input
+            type="checkbox"
+            className="filter-sheet__check"
+            checked={marks[mark]}
+            onChange={(e) => onToggle(mark, e.target.checked)}
+          />
+        </label>
+      ))}
+    </ModalFrame>
   );
 }

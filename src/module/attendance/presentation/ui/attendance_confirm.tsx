@@ -1,12 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
 import type { Cubit } from '@/core/bloc/cubit';
 import type { RequestState } from '@/core/bloc/request_state';
 import { useOnEntry } from '@/core/bloc/use_on_entry';
-import { ColorConst } from '@/core/constants/color_const';
 import type { Token } from '@/core/get_it';
 import { FALLBACK_MESSAGE } from '@/core/overlay/overlay_store';
-import { setStatusBar } from '@/core/platform/status_bar';
 import { useCore } from '@/core/use_core';
 import { useRoute } from '@/core/util/route_context';
 import { useBackInterceptor } from '@/core/util/use_back_interceptor';
@@ -26,6 +24,7 @@ import { useNav } from '@/navigation';
 import { attendeeCard } from './attendance_card';
 import { AttendanceCardView, PlaceholderCardView } from './attendance_confirm_views';
 import './attendance_confirm.css';
+import { useStatusBar } from '@/core/util/use_status_bar';
 
 /** Both attendance holders publish the same attendee reply. */
 type AttendeeState = RequestState<string, ScanedDataModel>;
@@ -44,9 +43,7 @@ export default function AttendanceConfirm() {
   const state = useBlocState(cubit);
   const profile = useBloc(UserProfileCubit);
 
-  useEffect(() => {
-    setStatusBar(ColorConst.brandRed, true);
-  });
+  useStatusBar();
 
   useOnEntry(() => {
     void profile.getUserProfile();

@@ -61,7 +61,7 @@ describe('ManualEntryScreen', () => {
     // Editing the text drops the choice.
     await h.user.type(await searchField(), 'x');
     expect(submitButton()).toHaveAttribute('aria-disabled', 'true');
-    await h.user.click(screen.getByRole('button', { name: 'Clear' }));
+    await h.user.click(screen.getByRole('button', { name: 'Clear search' }));
     expect(await searchField()).toHaveValue('');
     expect(submitButton()).toHaveAttribute('aria-disabled', 'true');
     expect(await requests(MANUAL)).toEqual([]);

@@ -1,6 +1,4 @@
-import { Search, X } from 'lucide-react';
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useId, useRef } from 'react';
+import { useId } from 'react';
 import { BStyle } from '@/core/constants/b_style';
 import { ColorConst } from '@/core/constants/color_const';
 import { FontStyleConst } from '@/core/constants/font_style_const';
@@ -8,6 +6,8 @@ import { FALLBACK_MESSAGE } from '@/core/overlay/overlay_store';
 import { useCore } from '@/core/use_core';
 import { CachedNetworkImage } from '@/core/widgets/others/cached_network_image';
 import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
+import { WindowedList } from '@/core/widgets/others/paged_list';
+import { SearchField } from '@/core/widgets/text_fields/search_field';
 import type { Data as MemberRow } from '@/module/members/data/model/member_list_model';
 import { ENTRY_TABS, type EntryType } from './manual_entry_rules';
 
@@ -91,42 +91,18 @@ export function MemberSearchArea(p: SearchAreaProps) {
     case 'done':
       return (
         <>
-          <div className="manual-entry__search">
-            <label className="manual-entry__search-label" htmlFor={`${id}-search`}>
-              {lang.tr('search_by_mem_name')}
-            </label>
-            <input
-              id={`${id}-search`}
-              className="manual-entry__search-input"
-              type="text"
-              autoComplete="off"
-              value={p.text}
-              onChange={(e) => p.onText(e.target.value)}
-            />
-            {p.text !== '' ? (
-              <button
-                type="button"
-                className="manual-entry__search-icon"
-                aria-label="Clear"
-                onClick={p.onClear}
-              >
-                <X aria-hidden="true" color={ColorConst.brandRed} />
-              </button>
-            ) : (
-              <span className="manual-entry__search-icon" aria-hidden="true">
-                <Search color={ColorConst.brandRed} size={18} />
-              </span>
-            )}
-          </div>
+          <SearchField
+            label={lang.tr('search_by_mem_name')}
+            className="manual-entry__search"
+            value={p.text}
+            onChange={p.onText}
+            onClear={p.onClear}
+          />
           {p.listed !== null && p.listed.length > 0 && <MemberRows rows={p.listed} onChoose={p.onChoose} />}
         </>
       );
   }
 }
-
-// Rows are measured once drawn, which needs a ResizeObserver; without one (a test document) every row is drawn.
-const canWindow = typeof ResizeObserver !== 'undefined';
-const ROW_PX = 64;
 
 /** The matching members under the field: only the rows near the box's view are drawn, with their pictures. */
 function MemberRows({
@@ -136,66 +112,27 @@ function MemberRows({
   readonly rows: readonly MemberRow[];
   readonly onChoose: (row: MemberRow) => void;
 }) {
-  const scroller = useRef<HTMLDivElement>(null);
-  // The virtualizer's functions change with its state; nothing here memoises them.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer<HTMLDivElement, HTMLLIElement>({
-    count: rows.length,
-    enabled: canWindow,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => ROW_PX,
-    overscan: 6,
-    getItemKey: (i) => rows[i]?.id ?? i,
-    directDomUpdates: true,
-  });
-  const row = (m: MemberRow) => (
-    <button type="button" className="manual-entry__member" onClick={() => onChoose(m)}>
-      <CachedNetworkImage
-        imageUrl={m.profilePic}
-        alt=""
-        width={48}
-        height={48}
-        fit="cover"
-        className="manual-entry__member-pic"
-      />
-      <span className="manual-entry__member-name">{m.name}</span>
-    </button>
-  );
   return (
-    <div ref={scroller} className="manual-entry__members">
-      {canWindow ? (
-        <ul
-          ref={virtualizer.containerRef}
-          className="manual-entry__rows manual-entry__rows--windowed"
-          aria-label="Members"
-        >
-          {virtualizer.getVirtualItems().map((item) => {
-            const m = rows[item.index];
-            if (m === undefined) return null;
-            return (
-              <li
-                key={item.key}
-                ref={virtualizer.measureElement}
-                data-index={item.index}
-                aria-posinset={item.index + 1}
-                aria-setsize={rows.length}
-                className="manual-entry__row"
-              >
-                {row(m)}
-              </li>
-            );
-          })}
-        </ul>
-      ) : (
-        <ul className="manual-entry__rows" aria-label="Members">
-          {rows.map((m, i) => (
-            <li key={`${String(m.id)}-${String(i)}`} className="manual-entry__row">
-              {row(m)}
-            </li>
-          ))}
-        </ul>
+    <WindowedList
+      rows={rows}
+      rowKey={(m, i) => `${String(m.id)}-${String(i)}`}
+      label="Matching members"
+      listLabel="Members"
+      className="manual-entry__members"
+      renderRow={(m) => (
+        <button type="button" className="manual-entry__member" onClick={() => onChoose(m)}>
+          <CachedNetworkImage
+            imageUrl={m.profilePic}
+            alt=""
+            width={48}
+            height={48}
+            fit="cover"
+            className="manual-entry__member-pic"
+          />
+          <span className="manual-entry__member-name">{m.name}</span>
+        </button>
       )}
-    </div>
+    />
   );
 }
 

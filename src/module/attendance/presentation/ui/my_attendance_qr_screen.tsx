@@ -1,12 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
 import { useAlive, useOnEntry } from '@/core/bloc/use_on_entry';
-import { ColorConst } from '@/core/constants/color_const';
 import { Loggerconst } from '@/core/logger';
 import { ensureConnected } from '@/core/network/network_info';
 import { showToast } from '@/core/overlay/overlay_store';
 import { documentsFolder } from '@/core/platform/documents';
-import { setStatusBar } from '@/core/platform/status_bar';
 import { useCore } from '@/core/use_core';
 import { ImageGallerySaver, savedToGallery } from '@/core/util/image_gallery_saver';
 import { ShareExtend } from '@/core/util/share_extend';
@@ -18,6 +16,7 @@ import { qrCardView, type QrAsking } from './my_qr_card';
 import { qrAreaPng, type QrArea } from './qr_canvas';
 import { ProfileCard, QrCard } from './my_qr_views';
 import './my_attendance_qr.css';
+import { useStatusBar } from '@/core/util/use_status_bar';
 
 /** The member's own attendance code with Share and Download, under the member's card. */
 export default function MyAttendanceQRScreen() {
@@ -30,9 +29,7 @@ export default function MyAttendanceQRScreen() {
   useBlocState(profile);
   const state = useBlocState(qr);
 
-  useEffect(() => {
-    setStatusBar(ColorConst.brandRed, true);
-  });
+  useStatusBar();
 
   // Where this screen's own asking stands: offline it asks nothing, and the card says so.
   const [asking, setAsking] = useState<QrAsking>('checking');

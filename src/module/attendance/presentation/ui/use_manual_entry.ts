@@ -1,12 +1,10 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useBloc } from '@/core/bloc/bloc_registry';
 import { useBlockingRequest } from '@/core/bloc/use_blocking_request';
 import { useAlive, useOnEntry } from '@/core/bloc/use_on_entry';
-import { ColorConst } from '@/core/constants/color_const';
 import { ensureConnected } from '@/core/network/network_info';
 import { FALLBACK_MESSAGE } from '@/core/overlay/overlay_store';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
-import { setStatusBar } from '@/core/platform/status_bar';
 import { useCore } from '@/core/use_core';
 import { useRoute } from '@/core/util/route_context';
 import { useBackInterceptor } from '@/core/util/use_back_interceptor';
@@ -27,6 +25,7 @@ import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profi
 import { useNav } from '@/navigation';
 import { entryRequest, matching, type ChosenRow, type EntryType } from './manual_entry_rules';
 import type { MembersPhase } from './manual_entry_views';
+import { useStatusBar } from '@/core/util/use_status_bar';
 
 /** The chapter's member list as this visit asked for it, with Retry. */
 function useMemberListLoad() {
@@ -75,9 +74,7 @@ export function useManualEntry() {
   const [listOpen, setListOpen] = useState(false);
   const [sending, setSending] = useState(false);
 
-  useEffect(() => {
-    setStatusBar(ColorConst.brandRed, true);
-  });
+  useStatusBar();
 
   useOnEntry(() => keepScreenAwake());
   const { phase, retry } = useMemberListLoad();

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { useBloc } from '@/core/bloc/bloc_registry';
 import { useAlive, useOnEntry } from '@/core/bloc/use_on_entry';
-import { ColorConst } from '@/core/constants/color_const';
 import { Loggerconst } from '@/core/logger';
 import { ensureConnected } from '@/core/network/network_info';
 import { showToast } from '@/core/overlay/overlay_store';
@@ -12,13 +11,13 @@ import {
   type CameraFailure,
   type ScannerSession,
 } from '@/core/platform/qr_scanner';
-import { setStatusBar } from '@/core/platform/status_bar';
 import { useCore } from '@/core/use_core';
 import {
   QrScanDataConnectionStatus as S,
   QrScanDataCubit,
 } from '@/module/attendance/presentation/cubit/qr_scan_data_cubit';
 import { useNav } from '@/navigation';
+import { useStatusBar } from '@/core/util/use_status_bar';
 
 export const INVALID_QR = 'Invalid QR Code';
 
@@ -56,9 +55,7 @@ export function useScanQr() {
   const [cameraTry, setCameraTry] = useState(0);
   const [torch, setTorch] = useState(false);
 
-  useEffect(() => {
-    setStatusBar(ColorConst.brandRed, true);
-  });
+  useStatusBar();
 
   useOnEntry(() => keepScreenAwake());
 

@@ -128,14 +128,14 @@ describe('CDPS', () => {
     ['an unreadable reply', 'not_json', 'Something went wrong. Please try again.', true],
     ['a lost connection, without a toast', 'gateway', 'Please check your network connection.', false],
   ] as const)(
-    'a first load ending in %s shows the empty state with why, and Retry',
+    'a first load ending in %s shows only why, and Retry, never that there is nothing to buy',
     async (_, mode, message, toast) => {
       gateway = await startGateway(backend.url);
       if (mode === 'gateway') gateway.down = true;
       else await backend.control.fail({ operation: PLANS, mode, message: 'Not now.' });
       const h = await open({ baseUrl: gateway.url });
-      expect(await screen.findByText(EMPTY_TEXT)).toBeInTheDocument();
-      expect(screen.getByRole('alert')).toHaveTextContent(message);
+      expect(await screen.findByRole('alert')).toHaveTextContent(message);
+      expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
       expect(overlayStore.get().toast?.message ?? null).toBe(toast ? message : null);
       gateway.down = false;
       await h.user.click(screen.getByRole('button', { name: 'Retry' }));
@@ -143,10 +143,11 @@ describe('CDPS', () => {
     },
   );
 
-  it('offline it sends nothing, says so and shows the empty state with Retry', async () => {
+  it('offline it sends nothing, says so and shows only why, with Retry', async () => {
     await open({ connected: false });
     expect(await screen.findByRole('button', { name: 'Retry' })).toBeInTheDocument();
-    expect(screen.getByText(EMPTY_TEXT)).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent('NetworkFailure: No Internet Connection.');
+    expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
     expect(overlayStore.get().toast?.message).toBe('NetworkFailure: No Internet Connection.');
     expect(await backend.control.requests()).toEqual([]);
   });

@@ -1,8 +1,8 @@
 import { ChevronRight } from 'lucide-react';
-import noEvent from '@/assets/images/noevent.svg';
 import { useBloc } from '@/core/bloc/bloc_registry';
 import { useOnEntry } from '@/core/bloc/use_on_entry';
 import { useCore } from '@/core/use_core';
+import { EmptyView } from '@/core/widgets/others/empty_view';
 import { PagedList } from '@/core/widgets/others/paged_list';
 import { usePagedList } from '@/core/widgets/others/paged_list_controller';
 import { TitleBar } from '@/core/widgets/others/title_bar';
@@ -53,11 +53,7 @@ export default function CDPS() {
       return asked;
     },
     rows: (done) => ({ rows: done.responseModel?.data ?? [], whole: true }),
-    // With no plans shown, the empty state says why the list could not come, and offers it again.
-    failed: (message) => {
-      list.failed(message);
-      if (list.state.rows.length === 0) list.settled();
-    },
+    failureInEmptyView: true,
   });
 
   useOnEntry(() => void load('first'));
@@ -77,22 +73,11 @@ export default function CDPS() {
           onRetry={() => void load('first')}
           noMoreText=""
           emptyView={
-            <div className="deposit-plans__empty">
-              <img className="deposit-plans__empty-picture" src={noEvent} alt="" />
-              <p className="deposit-plans__empty-text">
-                {lang.tr('no_plan_found_currently_contact_administrator_for_the_same')}
-              </p>
-              {shown.failure !== null && (
-                <>
-                  <p className="deposit-plans__failure" role="alert">
-                    {shown.failure}
-                  </p>
-                  <button type="button" className="deposit-plans__retry" onClick={() => void load('first')}>
-                    {lang.tr('retry')}
-                  </button>
-                </>
-              )}
-            </div>
+            <EmptyView
+              text={lang.tr('no_plan_found_currently_contact_administrator_for_the_same')}
+              failure={shown.failure}
+              onRetry={shown.failure === null ? undefined : () => void load('first')}
+            />
           }
         />
       </main>

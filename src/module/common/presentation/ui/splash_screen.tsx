@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import logo from '@/assets/images/app_logo.svg';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
 import { useOnEntry } from '@/core/bloc/use_on_entry';
-import { setStatusBar } from '@/core/platform/status_bar';
+import { useStatusBar } from '@/core/util/use_status_bar';
 import { useCore } from '@/core/use_core';
 import { currentScreenName } from '@/core/util/current_screen_name';
 import { useRoute } from '@/core/util/route_context';
@@ -51,8 +51,8 @@ export default function SplashScreen() {
     });
   };
 
+  useStatusBar('#FFFFFF', false);
   useOnEntry(() => {
-    setStatusBar('#FFFFFF', false);
     void appDetails.getApplicationDetails();
     // A held DONE counts as soon as the splash draws in it.
     if (validToken.state.status === ValidTokenConnectionStatus.DONE) decide('done');

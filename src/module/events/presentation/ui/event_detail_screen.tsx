@@ -1,8 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useBloc } from '@/core/bloc/bloc_registry';
 import { useBlockingRequest } from '@/core/bloc/use_blocking_request';
-import { ColorConst } from '@/core/constants/color_const';
-import { setStatusBar } from '@/core/platform/status_bar';
 import { useCore } from '@/core/use_core';
 import { useRoute } from '@/core/util/route_context';
 import { ch } from '@/core/util/scale_css';
@@ -18,6 +16,7 @@ import { EventContent } from './event_detail_content';
 import { eventIdOf } from './event_detail_logic';
 import { useEventOfId } from './use_event_of_id';
 import './event_detail_screen.css';
+import { useStatusBar } from '@/core/util/use_status_bar';
 
 /** The route "event_details": one event, its feature pages, its gallery and the action it offers. */
 export function EventDetailScreen() {
@@ -34,9 +33,7 @@ export function EventDetailScreen() {
   const [muted, setMuted] = useState(false);
   const [pauses, setPauses] = useState(0);
 
-  useEffect(() => {
-    setStatusBar(ColorConst.brandRed, true);
-  });
+  useStatusBar();
 
   const enrolment = useBlockingRequest(enroll, EventEnrollConnectionStatus, {
     network,

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, type ReactNode } from 'react';
+import { useId, type ReactNode } from 'react';
 import { X } from 'lucide-react';
 import placeholderIcon from '@/assets/images/ic_profile_pic_placeholder.svg';
 import { useBloc } from '@/core/bloc/bloc_registry';
@@ -8,8 +8,8 @@ import { useOnEntry } from '@/core/bloc/use_on_entry';
 import { showToast } from '@/core/overlay/overlay_store';
 import { useCore } from '@/core/use_core';
 import { openOutsideOrSay } from '@/core/util/open_outside';
-import { useBackInterceptor } from '@/core/util/use_back_interceptor';
 import { CachedNetworkImage } from '@/core/widgets/others/cached_network_image';
+import { ModalFrame } from '@/core/widgets/others/modal_frame';
 import { PagedList } from '@/core/widgets/others/paged_list';
 import {
   usePagedList,
@@ -98,30 +98,22 @@ export function PageDialog({
   children: ReactNode;
 }) {
   const id = useId();
-  const close = useRef<HTMLButtonElement>(null);
-  useBackInterceptor(true, onClose);
-  useEffect(() => close.current?.focus(), []);
   return (
-    <div className="event-page__backdrop" onClick={onClose}>
-      <div
-        className="event-page__dialog"
-        role="dialog"
-        aria-modal="true"
-        aria-labelledby={id}
-        onClick={(e) => e.stopPropagation()}
-        onKeyDown={(e) => {
-          if (e.key === 'Escape') onClose();
-        }}
-      >
-        <h2 id={id} className="event-page__visually-hidden">
-          {label}
-        </h2>
-        <button ref={close} type="button" className="event-page__close" aria-label="Close" onClick={onClose}>
-          <X aria-hidden="true" />
-        </button>
-        {children}
-      </div>
-    </div>
+    <ModalFrame
+      onClose={onClose}
+      labelledBy={id}
+      className="event-page__dialog"
+      backdropClassName="event-page__backdrop"
+      barrierCloses
+    >
+      <h2 id={id} className="event-page__visually-hidden">
+        {label}
+      </h2>
+      <button type="button" className="event-page__close" aria-label="Close" onClick={onClose}>
+        <X aria-hidden="true" />
+      </button>
+      {children}
+    </ModalFrame>
   );
 }
 

@@ -1,9 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useBloc } from '@/core/bloc/bloc_registry';
 import { useSubject } from '@/core/bloc/use_subject';
-import { ColorConst } from '@/core/constants/color_const';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
-import { setStatusBar } from '@/core/platform/status_bar';
 import { useCore } from '@/core/use_core';
 import { useRoute } from '@/core/util/route_context';
 import { EmptyView } from '@/core/widgets/others/empty_view';
@@ -22,6 +20,7 @@ import { useNav } from '@/navigation';
 import { PurchaseBar } from './event_purchase_parts';
 import { RegistrationBody } from './event_registration_view';
 import { wholeNumberOf } from './purchase_logic';
+import { useStatusBar } from '@/core/util/use_status_bar';
 
 /** The event registration ("ticket_details"): the cart's breakdown, consent, and the order. */
 export default function EventRegistration() {
@@ -56,11 +55,9 @@ export default function EventRegistration() {
     nav,
   });
 
-  useEffect(() => {
-    setStatusBar(ColorConst.brandRed, true);
-    // Let go on leaving, so no screen keeps the phone awake after the purchase.
-    return keepScreenAwake();
-  }, []);
+  useStatusBar();
+  // Let go on leaving, so no screen keeps the phone awake after the purchase.
+  useEffect(() => keepScreenAwake(), []);
 
   const noRecord = <EmptyView text={lang.tr('norecordfound')} picture={false} />;
   return (

@@ -1,5 +1,6 @@
 import { useBloc } from '@/core/bloc/bloc_registry';
 import { useCore } from '@/core/use_core';
+import { EmptyView } from '@/core/widgets/others/empty_view';
 import type { ConfirmedSchedule } from '@/module/events/data/model/event_121_confirmedschedule_model';
 import {
   Event121ConfirmedScheduleConnectionStatus,
@@ -7,7 +8,7 @@ import {
   type Event121ConfirmedScheduleState,
 } from '@/module/events/presentation/cubit/event_121_confirmedschedule_cubit';
 import { OneToOneCard, StatusRow } from './one_to_one_card';
-import { OneToOneEmpty, OneToOneList, useOneToOneList } from './one_to_one_list';
+import { OneToOneList, useOneToOneList } from './one_to_one_list';
 
 /** The "My Schedule" tab: the meetings agreed at the event, with their status and table. */
 export function MyScheduleScreen({ eventId }: { eventId: string | null }) {
@@ -19,7 +20,7 @@ export function MyScheduleScreen({ eventId }: { eventId: string | null }) {
     true,
   );
   const empty = lang.tr('no_1_2_1_request_confirmed_yet');
-  if (eventId === null) return <OneToOneEmpty text={empty} />;
+  if (eventId === null) return <EmptyView text={empty} />;
   return (
     <OneToOneList
       list={list}

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import noEvent from '@/assets/images/noevent.svg';
 import { useBloc } from '@/core/bloc/bloc_registry';
 import type { Outcome } from '@/core/bloc/request_road';
 import type { BaseStatuses, RequestState } from '@/core/bloc/request_state';
 import { useOnEntry } from '@/core/bloc/use_on_entry';
 import { useCore } from '@/core/use_core';
+import { EmptyView } from '@/core/widgets/others/empty_view';
 import { PagedList } from '@/core/widgets/others/paged_list';
 import {
   usePagedList,
@@ -53,15 +53,6 @@ export function useOneToOneList<Row, St extends RequestState<unknown, { readonly
 }
 
 /** The tab's empty view: the picture over its text. */
-export function OneToOneEmpty({ text }: { text: string }) {
-  return (
-    <div className="one-to-one__empty">
-      <img src={noEvent} alt="" />
-      <p>{text}</p>
-    </div>
-  );
-}
-
 export function OneToOneList<Row>({
   list,
   load,
@@ -91,7 +82,7 @@ export function OneToOneList<Row>({
       onLoadMore={pullUp ? () => void load('more') : undefined}
       onRetry={() => void load('first')}
       noMoreText={pullUp ? 'No More data' : ''}
-      emptyView={<OneToOneEmpty text={empty} />}
+      emptyView={<EmptyView text={empty} />}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useBloc } from '@/core/bloc/bloc_registry';
 import { useOnEntry } from '@/core/bloc/use_on_entry';
 import { useCore } from '@/core/use_core';
@@ -15,8 +15,6 @@ import { ReceivedScreen } from './received_screen';
 import { SentScreen } from './sent_screen';
 import './one_to_one.css';
 
-const SWIPE_PX = 50;
-
 /** The route "1_2_1_schedule_screen": an event's one-to-one meetings in three tabs, only the shown one made. */
 export function OneToOneScheduleScreen() {
   const { lang } = useCore();
@@ -28,7 +26,6 @@ export function OneToOneScheduleScreen() {
   // Read once, when the screen opens: the opening tab never follows a later change.
   const [initial] = useState(() => openingTabOf(currentScreenName.get()));
   const tabs = useTabs(SCHEDULE_TABS.length, { initial, keep: false });
-  const touch = useRef<{ x: number; y: number } | null>(null);
 
   useOnEntry(() => {
     void profile.getUserProfile();
@@ -45,24 +42,7 @@ export function OneToOneScheduleScreen() {
           </button>
         ))}
       </div>
-      <div
-        className="one-to-one__pages"
-        onTouchStart={(e) => {
-          const t = e.touches[0];
-          touch.current = t ? { x: t.clientX, y: t.clientY } : null;
-        }}
-        onTouchEnd={(e) => {
-          const from = touch.current;
-          const t = e.changedTouches[0];
-          touch.current = null;
-          if (!from || !t) return;
-          const dx = t.clientX - from.x;
-          // A sideways swipe turns the page; the lists' own pulls are vertical.
-          if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < 2 * Math.abs(t.clientY - from.y)) return;
-          const next = tabs.selected + (dx < 0 ? 1 : -1);
-          if (next >= 0 && next < SCHEDULE_TABS.length) tabs.select(next);
-        }}
-      >
+      <div className="one-to-one__pages" {...tabs.swipeProps}>
         {SCHEDULE_TABS.map((label, i) => (
           <div key={label} className="one-to-one__panel" {...tabs.panelProps(i)}>
             {tabs.isOpened(i) ? <TabPage index={i} eventId={eventId} /> : null}

@@ -2,6 +2,7 @@ import { Check, CircleCheck, X } from 'lucide-react';
 import { useBloc } from '@/core/bloc/bloc_registry';
 import { useBlockingRequest } from '@/core/bloc/use_blocking_request';
 import { useCore } from '@/core/use_core';
+import { EmptyView } from '@/core/widgets/others/empty_view';
 import type { Receivedata } from '@/module/events/data/model/event_121_received_model';
 import {
   Event121AcceptedRejectedConnectionStatus,
@@ -13,7 +14,7 @@ import {
   type Event121ReceivedState,
 } from '@/module/events/presentation/cubit/event_121_received_cubit';
 import { OneToOneCard } from './one_to_one_card';
-import { OneToOneEmpty, OneToOneList, useOneToOneList } from './one_to_one_list';
+import { OneToOneList, useOneToOneList } from './one_to_one_list';
 
 /** The "Received" tab: the requests other participants sent the member; a pending one is answered here. */
 export function ReceivedScreen({ eventId }: { eventId: string | null }) {
@@ -36,7 +37,7 @@ export function ReceivedScreen({ eventId }: { eventId: string | null }) {
     void answer.run(() => answers.event121AcceptedRejected(String(row.id), String(row.requester_id), action));
 
   const empty = lang.tr('no_1_2_1_request_received');
-  if (eventId === null) return <OneToOneEmpty text={empty} />;
+  if (eventId === null) return <EmptyView text={empty} />;
   return (
     <OneToOneList
       list={list}

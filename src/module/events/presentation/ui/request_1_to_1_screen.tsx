@@ -2,6 +2,7 @@ import { ChevronLeft, ChevronRight } from 'lucide-react';
 import noEvent from '@/assets/images/noevent.svg';
 import { BStyle } from '@/core/constants/b_style';
 import { useCore } from '@/core/use_core';
+import { EmptyView } from '@/core/widgets/others/empty_view';
 import { useRoute } from '@/core/util/route_context';
 import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
 import { TitleBar } from '@/core/widgets/others/title_bar';
@@ -62,15 +63,7 @@ export function Request1to1Screen() {
 }
 
 function Failure({ message, retry }: { message: string; retry: () => void }) {
-  const { lang } = useCore();
-  return (
-    <div className="request-121__failure">
-      <p role="alert">{message}</p>
-      <button type="button" className="request-121__retry" onClick={retry}>
-        {lang.tr('retry')}
-      </button>
-    </div>
-  );
+  return <EmptyView text="" failure={message} picture={false} onRetry={retry} />;
 }
 
 function DateCard({

@@ -54,16 +54,7 @@ export function ScheduleHeader({
   }
   if (noEvent) return <p className="schedule__message">{lang.tr('no_data_found')}</p>;
   if (half === 'loading') return <FadingCircleSpinner size={ch(40)} />;
-  return (
-    <>
-      <p className="schedule__message">{message}</p>
-      {half === 'failed' ? (
-        <button type="button" className="event-page__retry" onClick={onRetry}>
-          {lang.tr('retry')}
-        </button>
-      ) : null}
-    </>
-  );
+  return <EmptyView text={message} picture={false} onRetry={half === 'failed' ? onRetry : undefined} />;
 }
 
 export function Agenda({

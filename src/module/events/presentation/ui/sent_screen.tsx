@@ -1,5 +1,6 @@
 import { useBloc } from '@/core/bloc/bloc_registry';
 import { useCore } from '@/core/use_core';
+import { EmptyView } from '@/core/widgets/others/empty_view';
 import type { SentData } from '@/module/events/data/model/event_121_sent_model';
 import {
   Event121SentConnectionStatus,
@@ -7,7 +8,7 @@ import {
   type Event121SentState,
 } from '@/module/events/presentation/cubit/event_121_sent_cubit';
 import { OneToOneCard, StatusRow } from './one_to_one_card';
-import { OneToOneEmpty, OneToOneList, useOneToOneList } from './one_to_one_list';
+import { OneToOneList, useOneToOneList } from './one_to_one_list';
 
 /** The "Sent" tab: the requests the member sent at the event, with their status. */
 export function SentScreen({ eventId }: { eventId: string | null }) {
@@ -19,7 +20,7 @@ export function SentScreen({ eventId }: { eventId: string | null }) {
     true,
   );
   const empty = lang.tr('No_1_2_1_request_scheduled_from_your_end');
-  if (eventId === null) return <OneToOneEmpty text={empty} />;
+  if (eventId === null) return <EmptyView text={empty} />;
   return (
     <OneToOneList
       list={list}

@@ -1,14 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { House, UserPlus, Users, Wallet, type LucideIcon } from 'lucide-react';
-import { ColorConst } from '@/core/constants/color_const';
 import { overlayStore, showAlert, type DialogHandle } from '@/core/overlay/overlay_store';
-import { setStatusBar } from '@/core/platform/status_bar';
 import { LazyScreen, type ScreenLoader } from '@/core/util/lazy_screen';
 import { useRoute } from '@/core/util/route_context';
 import { useBackInterceptor } from '@/core/util/use_back_interceptor';
 import { useNav } from '@/navigation';
 import { Home, HomeFlags } from './home';
 import './bottom_navigation_screen.css';
+import { useStatusBar } from '@/core/util/use_status_bar';
 
 // The tab host a signed-in member lands on: the dashboard and three tabs, and the back rules of all four.
 
@@ -51,9 +50,7 @@ export default function BottomNavigationScreen() {
   const [homeDrawn, setHomeDrawn] = useState(current === 0);
   if (current === 0 && !homeDrawn) setHomeDrawn(true);
 
-  useEffect(() => {
-    setStatusBar(ColorConst.brandRed, true);
-  });
+  useStatusBar();
 
   // The chosen tab is kept in the address (a replace, not a new history entry), so a reload comes back to it.
   useEffect(() => {

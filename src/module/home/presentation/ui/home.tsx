@@ -1,11 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocRegistry, type BlocRegistry } from '@/core/bloc/bloc_registry';
-import { ColorConst } from '@/core/constants/color_const';
 import { useCore } from '@/core/use_core';
 import type { SharedPrefInfo } from '@/core/util/shared_pref_info';
 import { showAlert, type DialogHandle } from '@/core/overlay/overlay_store';
 import { createPushMessaging } from '@/core/platform/push_messaging';
-import { setStatusBar } from '@/core/platform/status_bar';
 import { urlLauncher } from '@/core/platform/url_launcher';
 import { Loggerconst } from '@/core/logger';
 import { useLater } from '@/core/util/use_later';
@@ -30,6 +28,7 @@ import {
 } from './home_sections';
 import { PullToRefresh, type PullKind } from './pull_to_refresh';
 import './home.css';
+import { useStatusBar } from '@/core/util/use_status_bar';
 
 /** The product's own push topic. */
 export const PRODUCT_TOPIC = 'brevanto';
@@ -235,9 +234,7 @@ function useDashboard(flags: HomeFlags, shown: boolean) {
     if (lastShown.back) load(lastShown.back, 1);
   }, [lastShown, load]);
 
-  useEffect(() => {
-    if (shown) setStatusBar(ColorConst.brandRed, true);
-  });
+  useStatusBar(undefined, true, shown);
 
   /** Opens a route on top; the banner video is paused until it closes. */
   const open: Opener = useCallback(<T,>(opening: () => Promise<T | undefined>) => {

@@ -1,9 +1,9 @@
-import noEvent from '@/assets/images/noevent.svg';
 import type { Outcome } from '@/core/bloc/request_road';
 import type { BaseStatuses, RequestState } from '@/core/bloc/request_state';
 import { useOnEntry } from '@/core/bloc/use_on_entry';
 import { useCore } from '@/core/use_core';
 import { EventCard } from '@/core/widgets/others/event_card';
+import { EmptyView } from '@/core/widgets/others/empty_view';
 import { PagedList } from '@/core/widgets/others/paged_list';
 import { usePagedList } from '@/core/widgets/others/paged_list_controller';
 import { useListLoad } from '@/core/widgets/others/use_list_load';
@@ -28,7 +28,7 @@ export function RegionEventList<S, St extends RequestState<S, { readonly data: r
   emptyTitle,
   emptyLine,
 }: RegionEventListProps<S, St>) {
-  const { network, lang } = useCore();
+  const { network } = useCore();
   const nav = useNav();
   const [list, shown] = usePagedList<Datum>();
 
@@ -38,11 +38,7 @@ export function RegionEventList<S, St extends RequestState<S, { readonly data: r
     ask: () => load(),
     // The whole list comes in one reply: nothing follows it.
     rows: (done) => ({ rows: done.responseModel?.data ?? [], last: true }),
-    // A failure keeps the rows shown; with none, the empty view says why and offers a retry.
-    failed: (message) => {
-      list.failed(message ?? lang.tr('alert_description_retry'));
-      if (list.state.rows.length === 0) list.settled();
-    },
+    failureInEmptyView: true,
   });
 
   // The tab asks for its list once, when it is first shown.
@@ -72,24 +68,12 @@ export function RegionEventList<S, St extends RequestState<S, { readonly data: r
       onRetry={retry}
       noMoreText="No More data"
       emptyView={
-        <div className="region-events__empty">
-          <img className="region-events__empty-picture" src={noEvent} alt="" />
-          {failure === null ? (
-            <>
-              <p className="region-events__empty-title">{emptyTitle}</p>
-              <p className="region-events__empty-line">{emptyLine}</p>
-            </>
-          ) : (
-            <>
-              <p className="region-events__empty-title" role="alert">
-                {failure}
-              </p>
-              <button type="button" className="region-events__retry" onClick={retry}>
-                {lang.tr('retry')}
-              </button>
-            </>
-          )}
-        </div>
+        <EmptyView
+          text={emptyTitle}
+          line={emptyLine}
+          failure={failure}
+          onRetry={failure === null ? undefined : retry}
+        />
       }
     />
   );

@@ -1,15 +1,14 @@
-import { useEffect } from 'react';
 import picture from '@/assets/images/maintenance.svg';
 import { FontStyleConst } from '@/core/constants/font_style_const';
-import { setStatusBar } from '@/core/platform/status_bar';
 import { useCore } from '@/core/use_core';
 import './maintenace_screen.css';
+import { useStatusBar } from '@/core/util/use_status_bar';
 
 export default function MaintenaceScreen() {
   const { prefs, lang } = useCore();
   const message = prefs.getString('App_Maintenance_Msg') ?? '';
 
-  useEffect(() => setStatusBar('#E42128', true), []);
+  useStatusBar();
 
   return (
     <main className="maintenance">

@@ -1,9 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
 import { useOnEntry } from '@/core/bloc/use_on_entry';
-import { ColorConst } from '@/core/constants/color_const';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
-import { setStatusBar } from '@/core/platform/status_bar';
 import { useCore } from '@/core/use_core';
 import { useRoute } from '@/core/util/route_context';
 import { usePagedList, type PageRequest } from '@/core/widgets/others/paged_list_controller';
@@ -22,6 +20,7 @@ import { useNav } from '@/navigation';
 import { cardTarget } from './meeting_fee_card_logic';
 import { MemberCard, PlanList } from './meeting_fees_view';
 import './meeting_fees_screen.css';
+import { useStatusBar } from '@/core/util/use_status_bar';
 
 /** No card tapped yet. */
 const NO_CARD = 1000;
@@ -44,10 +43,8 @@ export default function MeetingFeesScreen() {
     rows: (done) => ({ rows: done.responseModel?.data ?? [], whole: true }),
   });
 
-  useEffect(() => {
-    setStatusBar(ColorConst.brandRed, true);
-    return keepScreenAwake();
-  }, []);
+  useStatusBar();
+  useEffect(() => keepScreenAwake(), []);
 
   const load = (kind: PageRequest) => {
     void (async () => {

@@ -1,6 +1,6 @@
 import { ChevronRight } from 'lucide-react';
-import noEvent from '@/assets/images/noevent.svg';
 import { useCore } from '@/core/use_core';
+import { EmptyView } from '@/core/widgets/others/empty_view';
 import { PagedList } from '@/core/widgets/others/paged_list';
 import type { PagedListState } from '@/core/widgets/others/paged_list_controller';
 import type { MeetingFee } from '@/module/meeting_fees/data/model/meeting_fees_model';
@@ -85,11 +85,10 @@ export function PlanList({
       onRetry={onRetry}
       noMoreText="No more Data"
       emptyView={
-        <div className="meeting-fees__empty">
-          <img className="meeting-fees__empty-picture" src={noEvent} alt="" />
-          <p className="meeting-fees__empty-title">{lang.tr('looks_like_you_are_all_upto_date')}</p>
-          <p className="meeting-fees__empty-text">{lang.tr('no_data_found_for_meeting*')}</p>
-        </div>
+        <EmptyView
+          text={lang.tr('looks_like_you_are_all_upto_date')}
+          line={lang.tr('no_data_found_for_meeting*')}
+        />
       }
     />
   );

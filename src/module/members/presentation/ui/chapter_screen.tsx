@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
-import noEvent from '@/assets/images/noevent.svg';
 import { useBloc } from '@/core/bloc/bloc_registry';
 import { useOnEntry } from '@/core/bloc/use_on_entry';
 import { showToast } from '@/core/overlay/overlay_store';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
 import { useCore } from '@/core/use_core';
+import { EmptyView } from '@/core/widgets/others/empty_view';
 import { PagedList } from '@/core/widgets/others/paged_list';
 import { usePagedList } from '@/core/widgets/others/paged_list_controller';
 import { useListLoad } from '@/core/widgets/others/use_list_load';
@@ -15,7 +15,7 @@ import {
 } from '@/module/members/presentation/cubit/member_list_cubit';
 import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
 import { MemberRow } from './member_row';
-import { SearchField } from './search_field';
+import { SearchField } from '@/core/widgets/text_fields/search_field';
 
 const PAGE_LENGTH = 10;
 const SEARCH_LENGTH = 100;
@@ -86,12 +86,7 @@ export function ChapterScreen() {
         onLoadMore={() => (text !== '' ? undefined : void load('more'))}
         onRetry={() => void load(text !== '' ? 'replace' : 'first')}
         noMoreText="No more Data"
-        emptyView={
-          <>
-            <img className="chapter-roster__empty-picture" src={noEvent} alt="" />
-            <p className="chapter-roster__empty-text">{lang.tr('norecordfound')}</p>
-          </>
-        }
+        emptyView={<EmptyView text={lang.tr('norecordfound')} />}
       />
     </div>
   );

@@ -21,7 +21,7 @@ import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profi
 import { useNav } from '@/navigation';
 import { performSearch } from './global_search_filter';
 import { MemberRow } from './member_row';
-import { SearchField } from './search_field';
+import { SearchField } from '@/core/widgets/text_fields/search_field';
 import './members.css';
 import { TitleBar } from '@/core/widgets/others/title_bar';
 

@@ -1,11 +1,8 @@
-import { useEffect } from 'react';
 import { useOnEntry } from '@/core/bloc/use_on_entry';
 import { useSubject } from '@/core/bloc/use_subject';
 import { Globe, Mail, Phone, Share2 } from 'lucide-react';
 import { useBloc } from '@/core/bloc/bloc_registry';
-import { ColorConst } from '@/core/constants/color_const';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
-import { setStatusBar } from '@/core/platform/status_bar';
 import { urlLauncher } from '@/core/platform/url_launcher';
 import { openOutsideOrSay } from '@/core/util/open_outside';
 import { useCore } from '@/core/use_core';
@@ -25,6 +22,7 @@ import { MemberProfileScreenArguements } from './member_profile_screen_arguement
 import './members.css';
 import './member_profile.css';
 import { TitleBar } from '@/core/widgets/others/title_bar';
+import { useStatusBar } from '@/core/util/use_status_bar';
 
 /** Another member's profile: the contact card with its actions, the business card and the GAINS profile. */
 export default function MemberScreen() {
@@ -41,9 +39,7 @@ export default function MemberScreen() {
     (done) => done.responseModel?.data ?? null,
   );
 
-  useEffect(() => {
-    setStatusBar(ColorConst.brandRed, true);
-  });
+  useStatusBar();
 
   useOnEntry(() => {
     const release = keepScreenAwake();

@@ -2,10 +2,8 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { Send } from 'lucide-react';
 import placeholderPicture from '@/assets/images/ic_profile_pic_placeholder.svg';
 import { useBloc } from '@/core/bloc/bloc_registry';
-import { ColorConst } from '@/core/constants/color_const';
 import { FALLBACK_MESSAGE, showToast } from '@/core/overlay/overlay_store';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
-import { setStatusBar } from '@/core/platform/status_bar';
 import { useCore } from '@/core/use_core';
 import { useRoute } from '@/core/util/route_context';
 import { shareVCFCard, type MyContactInfo } from '@/core/util/share_vcf_card';
@@ -16,6 +14,7 @@ import { useNav } from '@/navigation';
 import type { MemberProfileScreenArguements } from './member_profile_screen_arguements';
 import './members.css';
 import './member_profile.css';
+import { useStatusBar } from '@/core/util/use_status_bar';
 
 export const COPY_DELAY_MS = 500;
 
@@ -55,9 +54,7 @@ export default function ShareContactDetailsScreen() {
   const sharing = useRef(false);
   const [busy, setBusy] = useState(false);
 
-  useEffect(() => {
-    setStatusBar(ColorConst.brandRed, true);
-  });
+  useStatusBar();
 
   useEffect(() => {
     const release = keepScreenAwake();

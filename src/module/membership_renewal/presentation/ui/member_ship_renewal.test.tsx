@@ -83,14 +83,14 @@ describe('MemberShipRenewal', () => {
     ['an unreadable reply', 'not_json', 'Something went wrong. Please try again.', true],
     ['a lost connection', 'gateway', 'Please check your network connection.', false],
   ] as const)(
-    'the first load ending in %s shows the empty state with why, and Retry',
+    'the first load ending in %s shows only why, and Retry, never that there is nothing to buy',
     async (_, mode, message, toast) => {
       gateway = await startGateway(backend.url);
       if (mode === 'gateway') gateway.down = true;
       else await backend.control.fail({ operation: PLANS, mode, message: 'Not now.' });
       const h = await open({ baseUrl: gateway.url });
-      expect(await screen.findByText('No upcoming membership.')).toBeInTheDocument();
-      expect(screen.getByRole('alert')).toHaveTextContent(message);
+      expect(await screen.findByRole('alert')).toHaveTextContent(message);
+      expect(screen.queryByText('No upcoming membership.')).toBeNull();
       expect(overlayStore.get().toast?.message ?? null).toBe(toast ? message : null);
       gateway.down = false;
       await h.user.click(screen.getByRole('button', { name: 'Retry' }));
@@ -98,10 +98,11 @@ describe('MemberShipRenewal', () => {
     },
   );
 
-  it('offline it sends nothing, says so and shows the empty state with Retry', async () => {
+  it('offline it sends nothing, says so and shows only why, with Retry', async () => {
     await open({ connected: false });
     expect(await screen.findByRole('button', { name: 'Retry' })).toBeInTheDocument();
-    expect(screen.getByText('No upcoming membership.')).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent('NetworkFailure: No Internet Connection.');
+    expect(screen.queryByText('No upcoming membership.')).toBeNull();
     expect(overlayStore.get().toast?.message).toBe('NetworkFailure: No Internet Connection.');
     expect(await backend.control.requests()).toEqual([]);
   });

@@ -1,9 +1,7 @@
 import { useEffect, useState } from 'react';
 import { useBloc } from '@/core/bloc/bloc_registry';
 import { useOnEntry } from '@/core/bloc/use_on_entry';
-import { ColorConst } from '@/core/constants/color_const';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
-import { setStatusBar } from '@/core/platform/status_bar';
 import { useCore } from '@/core/use_core';
 import { usePagedList, type PageRequest } from '@/core/widgets/others/paged_list_controller';
 import { TitleBar } from '@/core/widgets/others/title_bar';
@@ -16,6 +14,7 @@ import {
 import { useNav } from '@/navigation';
 import { RenewalList } from './renewal_list_view';
 import './member_ship_renewal.css';
+import { useStatusBar } from '@/core/util/use_status_bar';
 
 /** No card tapped yet. */
 const NO_CARD = 1000;
@@ -33,17 +32,11 @@ export default function MemberShipRenewal() {
     ask: () => renewals.RenewalFeesDetailsList(),
     // The plans come whole in every reply: a pull either way asks them all again.
     rows: (done) => ({ rows: done.responseModel?.data ?? [], whole: true }),
-    // With no plans shown, the empty state says why the list could not come, and offers it again.
-    failed: (message) => {
-      list.failed(message);
-      if (list.state.rows.length === 0) list.settled();
-    },
+    failureInEmptyView: true,
   });
 
-  useEffect(() => {
-    setStatusBar(ColorConst.brandRed, true);
-    return keepScreenAwake();
-  }, []);
+  useStatusBar();
+  useEffect(() => keepScreenAwake(), []);
 
   useOnEntry(() => void load('first'));
 

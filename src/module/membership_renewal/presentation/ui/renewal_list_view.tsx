@@ -1,6 +1,6 @@
 import { ChevronRight } from 'lucide-react';
-import noEvent from '@/assets/images/noevent.svg';
 import { useCore } from '@/core/use_core';
+import { EmptyView } from '@/core/widgets/others/empty_view';
 import { PagedList } from '@/core/widgets/others/paged_list';
 import type { PagedListState } from '@/core/widgets/others/paged_list_controller';
 import { priceText } from '@/core/widgets/purchase/breakdown_lines';
@@ -83,21 +83,12 @@ export function RenewalList({
       onRetry={() => onReload('first')}
       noMoreText="No more Data"
       emptyView={
-        <div className="renewal-plans__empty">
-          <img className="renewal-plans__empty-picture" src={noEvent} alt="" />
-          <p className="renewal-plans__empty-title">{lang.tr('no_upcoming_membership')}</p>
-          <p className="renewal-plans__empty-text">{lang.tr('no_upcoming_membership_*')}</p>
-          {list.failure !== null && (
-            <>
-              <p className="renewal-plans__failure" role="alert">
-                {list.failure}
-              </p>
-              <button type="button" className="renewal-plans__retry" onClick={() => onReload('first')}>
-                {lang.tr('retry')}
-              </button>
-            </>
-          )}
-        </div>
+        <EmptyView
+          text={lang.tr('no_upcoming_membership')}
+          line={lang.tr('no_upcoming_membership_*')}
+          failure={list.failure}
+          onRetry={list.failure === null ? undefined : () => onReload('first')}
+        />
       }
     />
   );

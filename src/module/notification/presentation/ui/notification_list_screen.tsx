@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 
-import noEvent from '@/assets/images/noevent.svg';
 import { useBloc } from '@/core/bloc/bloc_registry';
 import { useOnEntry } from '@/core/bloc/use_on_entry';
 import { ensureConnected } from '@/core/network/network_info';
 import { FALLBACK_MESSAGE, showToast } from '@/core/overlay/overlay_store';
 import { useCore } from '@/core/use_core';
 import { currentScreenName } from '@/core/util/current_screen_name';
+import { EmptyView } from '@/core/widgets/others/empty_view';
 import { PagedList } from '@/core/widgets/others/paged_list';
 import { usePagedList } from '@/core/widgets/others/paged_list_controller';
 import { useListLoad } from '@/core/widgets/others/use_list_load';
@@ -117,12 +117,7 @@ export default function NotificationListScreen() {
         onLoadMore={() => void callAPI('more')}
         onRetry={() => void callAPI('first')}
         noMoreText="No more Data"
-        emptyView={
-          <>
-            <img className="notification-list__empty-picture" src={noEvent} alt="" />
-            <p className="notification-list__empty-text">{lang.tr('norecordfound')}</p>
-          </>
-        }
+        emptyView={<EmptyView text={lang.tr('norecordfound')} />}
       />
     </main>
   );

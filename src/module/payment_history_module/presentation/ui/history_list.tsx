@@ -3,8 +3,8 @@ import imgFailed from '@/assets/images/img_failed.svg';
 import imgOrder from '@/assets/images/img_order.svg';
 import imgPaid from '@/assets/images/img_paid.svg';
 import imgPending from '@/assets/images/img_pending.svg';
-import noEvent from '@/assets/images/noevent.svg';
 import { useCore } from '@/core/use_core';
+import { EmptyView } from '@/core/widgets/others/empty_view';
 import { PagedList } from '@/core/widgets/others/paged_list';
 import type { PagedListState } from '@/core/widgets/others/paged_list_controller';
 import type { PaymentHistory } from '@/module/payment_history_module/data/model/payment_history_model';
@@ -81,12 +81,7 @@ export function HistoryList({
       onLoadMore={() => onReload('more')}
       onRetry={onRetry}
       noMoreText="No More data"
-      emptyView={
-        <div className="history-empty">
-          <img className="history-empty__picture" src={noEvent} alt="" />
-          <p className="history-empty__text">{lang.tr('no_transation_alert')}</p>
-        </div>
-      }
+      emptyView={<EmptyView text={lang.tr('no_transation_alert')} />}
     />
   );
 }

@@ -1,11 +1,8 @@
-import { useEffect } from 'react';
 import { useBloc } from '@/core/bloc/bloc_registry';
 import { useSubject } from '@/core/bloc/use_subject';
 import { FALLBACK_MESSAGE } from '@/core/overlay/overlay_store';
 import { openOutsideOrSay } from '@/core/util/open_outside';
 import { useRoute } from '@/core/util/route_context';
-import { setStatusBar } from '@/core/platform/status_bar';
-import { ColorConst } from '@/core/constants/color_const';
 import { useCore } from '@/core/use_core';
 import { ch } from '@/core/util/scale_css';
 import { EmptyView } from '@/core/widgets/others/empty_view';
@@ -20,6 +17,7 @@ import { useNav } from '@/navigation';
 import { askableOrderNumber } from './order_texts';
 import { OrderView } from './order_view';
 import './order_details.css';
+import { useStatusBar } from '@/core/util/use_status_bar';
 
 /** One past order; it shows only the reply to its own request for its own order number. */
 export default function OrderDetailScreen() {
@@ -34,7 +32,7 @@ export default function OrderDetailScreen() {
     { checkConnection: false },
   );
 
-  useEffect(() => setStatusBar(ColorConst.brandRed, true), []);
+  useStatusBar();
 
   return (
     <div className="order-details">

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { overlayStore } from '@/core/overlay/overlay_store';
 import { SAMPLE_MEMBERS, useTestBackend } from '@/test_support/backend';
@@ -70,6 +70,20 @@ describe('PaymentHistoryScreen', () => {
     const panel = screen.getByRole('tabpanel');
     expect(within(panel).getByText('No More data')).toBeInTheDocument();
     expect(within(panel).queryByRole('button', { name: 'pull up load' })).toBeNull();
+    expect(await asked()).toHaveLength(1);
+  });
+
+  it.each([
+    ['Escape', (h: Awaited<ReturnType<typeof open>>) => h.user.keyboard('{Escape}')],
+    ['back', (h: Awaited<ReturnType<typeof open>>) => Promise.resolve(act(() => h.backKey.press()))],
+  ])('%s closes the period menu and leaves the screen where it is', async (_, press) => {
+    const h = await open();
+    await waitFor(() => expect(numbers()).toHaveLength(5));
+    await h.user.click(screen.getByRole('button', { name: 'Filter' }));
+    expect(screen.getByRole('dialog', { name: 'Period' })).toBeInTheDocument();
+    await press(h);
+    expect(screen.queryByRole('dialog', { name: 'Period' })).toBeNull();
+    expect(h.stack()).toEqual(['home_screen', 'payment_history']);
     expect(await asked()).toHaveLength(1);
   });
 

@@ -4,6 +4,7 @@ import { useBloc } from '@/core/bloc/bloc_registry';
 import { useOnEntry } from '@/core/bloc/use_on_entry';
 import { useCore } from '@/core/use_core';
 import { usePagedList, type PageRequest } from '@/core/widgets/others/paged_list_controller';
+import { ModalFrame } from '@/core/widgets/others/modal_frame';
 import { TitleBar } from '@/core/widgets/others/title_bar';
 import { useListLoad } from '@/core/widgets/others/use_list_load';
 import { useTabs } from '@/core/widgets/others/use_tabs';
@@ -86,22 +87,31 @@ export function PaymentHistoryScreen({ showBackButton }: { showBackButton: boole
         end={filter}
       />
       {menuOpen && (
-        <ul className="history__menu" aria-label="Period">
-          {PERIODS.map((p) => (
-            <li key={p.range}>
-              <button
-                type="button"
-                className="history__menu-item"
-                onClick={() => {
-                  setMenuOpen(false);
-                  load(0, 'refresh', p.range);
-                }}
-              >
-                {lang.tr(p.label)}
-              </button>
-            </li>
-          ))}
-        </ul>
+        // Back, Escape and a tap beside it close the menu before anything else.
+        <ModalFrame
+          label="Period"
+          className="history__menu"
+          backdropClassName="history__menu-backdrop"
+          barrierCloses
+          onClose={() => setMenuOpen(false)}
+        >
+          <ul className="history__menu-items">
+            {PERIODS.map((p) => (
+              <li key={p.range}>
+                <button
+                  type="button"
+                  className="history__menu-item"
+                  onClick={() => {
+                    setMenuOpen(false);
+                    load(0, 'refresh', p.range);
+                  }}
+                >
+                  {lang.tr(p.label)}
+                </button>
+              </li>
+            ))}
+          </ul>
+        </ModalFrame>
       )}
       <div className="history__tabs" {...tabs.listProps}>
         {TABS.map((t, which) => (

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { downloadsFolder } from '@/core/platform/documents';
 import { Loggerconst } from '@/core/logger';
 import { TitleBar } from '@/core/widgets/others/title_bar';
-import { useBackInterceptor } from '@/core/util/use_back_interceptor';
+import { ModalFrame } from '@/core/widgets/others/modal_frame';
 import './pdf_viewer_screen.css';
 
 // A PDF stored on the phone, drawn page under page at the view's width. pdf.js loads with the viewer
@@ -33,7 +33,6 @@ export function PDFScreen({ filePath, title, onBack, read = readDownload }: PDFS
   const pages = useRef<HTMLDivElement>(null);
   const [ready, setReady] = useState(false);
   const [error, setError] = useState('');
-  useBackInterceptor(true, onBack);
 
   useEffect(() => {
     const shown = { live: true };
@@ -93,7 +92,7 @@ export function PDFScreen({ filePath, title, onBack, read = readDownload }: PDFS
   }, [filePath, read]);
 
   return (
-    <div className="pdf-viewer" role="dialog" aria-modal="true" aria-label={title}>
+    <ModalFrame className="pdf-viewer" label={title} onClose={onBack}>
       <TitleBar title={title} onBack={onBack} landmark={false} />
       <div className="pdf-viewer__body">
         <div ref={pages} className="pdf-viewer__pages" />
@@ -109,6 +108,6 @@ export function PDFScreen({ filePath, title, onBack, read = readDownload }: PDFS
           )
         )}
       </div>
-    </div>
+    </ModalFrame>
   );
 }

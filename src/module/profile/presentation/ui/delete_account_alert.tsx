@@ -1,10 +1,9 @@
-import { useEffect, useId, useRef } from 'react';
-import { createPortal } from 'react-dom';
+import { useId } from 'react';
 import { useBlocState } from '@/core/bloc/bloc_registry';
 import { useCore } from '@/core/use_core';
 import { ch } from '@/core/util/scale_css';
-import { useBackInterceptor } from '@/core/util/use_back_interceptor';
 import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
+import { ModalFrame } from '@/core/widgets/others/modal_frame';
 import {
   DeleteAccountConnectionStatus,
   type DeleteAccountCubit,
@@ -25,46 +24,39 @@ export function DeleteAccountAlert({
 }) {
   const { lang } = useCore();
   const state = useBlocState(cubit);
-  const no = useRef<HTMLButtonElement>(null);
   const titleId = useId();
   const bodyId = useId();
-  useEffect(() => no.current?.focus(), []);
-  useBackInterceptor(true, onClose);
   const loading = state.status === DeleteAccountConnectionStatus.LOADING;
-  return createPortal(
-    <div className="dialog-backdrop">
-      <div
-        className="delete-account-dialog"
-        role="alertdialog"
-        aria-modal="true"
-        aria-labelledby={titleId}
-        aria-describedby={bodyId}
-        onKeyDown={(e) => {
-          if (e.key === 'Escape') onClose();
-        }}
-      >
-        <h2 className="delete-account-dialog__title" id={titleId}>
-          {lang.tr('delete_account_title')}
-        </h2>
-        <p className="delete-account-dialog__text" id={bodyId}>
-          {lang.tr('delete_account_desc')}
-        </p>
-        <div className="delete-account-dialog__actions">
-          <button ref={no} type="button" className="delete-account-dialog__no" onClick={onClose}>
-            {lang.tr('no_*')}
-          </button>
-          <div className="delete-account-dialog__yes-area">
-            {loading ? (
-              <FadingCircleSpinner size={ch(50)} label="Deleting account" />
-            ) : (
-              <button type="button" className="delete-account-dialog__yes" onClick={onYes}>
-                {lang.tr('yes*')}
-              </button>
-            )}
-          </div>
+  return (
+    <ModalFrame
+      onClose={onClose}
+      className="delete-account-dialog"
+      backdropClassName="dialog-backdrop"
+      role="alertdialog"
+      labelledBy={titleId}
+      describedBy={bodyId}
+      portal
+    >
+      <h2 className="delete-account-dialog__title" id={titleId}>
+        {lang.tr('delete_account_title')}
+      </h2>
+      <p className="delete-account-dialog__text" id={bodyId}>
+        {lang.tr('delete_account_desc')}
+      </p>
+      <div className="delete-account-dialog__actions">
+        <button type="button" className="delete-account-dialog__no" onClick={onClose}>
+          {lang.tr('no_*')}
+        </button>
+        <div className="delete-account-dialog__yes-area">
+          {loading ? (
+            <FadingCircleSpinner size={ch(50)} label="Deleting account" />
+          ) : (
+            <button type="button" className="delete-account-dialog__yes" onClick={onYes}>
+              {lang.tr('yes*')}
+            </button>
+          )}
         </div>
       </div>
-    </div>,
-    document.body,
+    </ModalFrame>
   );
 }

@@ -1,7 +1,5 @@
-import { useEffect, useId, useRef, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
-import { OPENING_TAP_MS } from '@/core/overlay/overlay_store';
-import { useBackInterceptor } from '@/core/util/use_back_interceptor';
+import { useId, type ReactNode } from 'react';
+import { ModalFrame } from '@/core/widgets/others/modal_frame';
 
 /**
  * A dialog of the profile screen: back and Escape close it; a tap outside closes it only where
@@ -24,43 +22,23 @@ export function EditDialogFrame({
   alert?: boolean;
   children: ReactNode;
 }) {
-  const box = useRef<HTMLDivElement>(null);
   const titleId = useId();
-  const openedAt = useRef(0);
-  useBackInterceptor(true, onClose);
-  useEffect(() => {
-    openedAt.current = Date.now();
-    const first = box.current?.querySelector<HTMLElement>(
-      'input, [role="radio"][aria-checked="true"], button',
-    );
-    first?.focus();
-  }, []);
-  return createPortal(
-    <div
-      className="dialog-backdrop"
-      onClick={() => {
-        if (barrierCloses && Date.now() - openedAt.current >= OPENING_TAP_MS) onClose();
-      }}
+  return (
+    <ModalFrame
+      onClose={onClose}
+      className={`edit-dialog ${className}`}
+      backdropClassName="dialog-backdrop"
+      barrierCloses={barrierCloses}
+      role={alert ? 'alertdialog' : 'dialog'}
+      {...(titleHidden ? { label: title } : { labelledBy: titleId })}
+      portal
     >
-      <div
-        ref={box}
-        className={`edit-dialog ${className}`}
-        role={alert ? 'alertdialog' : 'dialog'}
-        aria-modal="true"
-        {...(titleHidden ? { 'aria-label': title } : { 'aria-labelledby': titleId })}
-        onClick={(e) => e.stopPropagation()}
-        onKeyDown={(e) => {
-          if (e.key === 'Escape') onClose();
-        }}
-      >
-        {!titleHidden && (
-          <h2 id={titleId} className="edit-dialog__title">
-            {title}
-          </h2>
-        )}
-        {children}
-      </div>
-    </div>,
-    document.body,
+      {!titleHidden && (
+        <h2 id={titleId} className="edit-dialog__title">
+          {title}
+        </h2>
+      )}
+      {children}
+    </ModalFrame>
   );
 }

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { createPortal } from 'react-dom';
-import { useBackInterceptor } from '@/core/util/use_back_interceptor';
+import { ModalFrame } from '@/core/widgets/others/modal_frame';
 import './image_cropper.css';
 
 // The in-app cropper, loaded only when a picked photo is opened in it: a free rectangle over the
@@ -43,7 +42,6 @@ export default function ImageCropper({ image, onDone }: ImageCropperProps) {
   const img = useRef<HTMLImageElement>(null);
   const drag = useRef<{ mode: 'move' | 'resize'; x: number; y: number; start: Rect } | null>(null);
   useEffect(() => () => URL.revokeObjectURL(url), [url]);
-  useBackInterceptor(true, () => onDone(null));
 
   const scale = () => (img.current && size ? size.width / img.current.clientWidth : 1);
   const begin = (mode: 'move' | 'resize', e: PointerEvent) => {
@@ -86,16 +84,8 @@ export default function ImageCropper({ image, onDone }: ImageCropperProps) {
   };
 
   const pct = (v: number, of: number) => `${String((v / of) * 100)}%`;
-  return createPortal(
-    <div
-      className="cropper"
-      role="dialog"
-      aria-modal="true"
-      aria-label="Cropper"
-      onKeyDown={(e) => {
-        if (e.key === 'Escape') onDone(null);
-      }}
-    >
+  return (
+    <ModalFrame className="cropper" label="Cropper" onClose={() => onDone(null)} portal>
       <div className="cropper__bar">
         <button type="button" className="cropper__action" onClick={() => onDone(null)}>
           Cancel
@@ -148,7 +138,6 @@ export default function ImageCropper({ image, onDone }: ImageCropperProps) {
           </button>
         ))}
       </div>
-    </div>,
-    document.body,
+    </ModalFrame>
   );
 }

@@ -1,11 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
 import { useAlive, useOnEntry } from '@/core/bloc/use_on_entry';
 import { useBlockingRequest } from '@/core/bloc/use_blocking_request';
-import { ColorConst } from '@/core/constants/color_const';
 import { FALLBACK_MESSAGE, showToast } from '@/core/overlay/overlay_store';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
-import { setStatusBar } from '@/core/platform/status_bar';
 import { useCore } from '@/core/use_core';
 import { currentScreenName } from '@/core/util/current_screen_name';
 import { useRoute } from '@/core/util/route_context';
@@ -27,6 +25,7 @@ import { profileDialogs, usePickedPicture } from './profile_dialogs';
 import { genderDialogStart, profileHeader, profileMenu, taxDialogStart } from './profile_header';
 import { openMenuEntry } from './profile_menu_actions';
 import './main_profile_screen.css';
+import { useStatusBar } from '@/core/util/use_status_bar';
 
 /** The back arrow refreshes the profile, then closes the screen this long after the tap. */
 const BACK_CLOSE_MS = 300;
@@ -54,9 +53,7 @@ export default function MainProfileScreen() {
     },
   });
 
-  useEffect(() => {
-    setStatusBar(ColorConst.brandRed, true);
-  });
+  useStatusBar();
 
   // Only this screen's own refreshes show their failure here.
   const refresh = async () => {

@@ -1,10 +1,8 @@
 import { Camera, Image as ImageIcon, X } from 'lucide-react';
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { createPortal } from 'react-dom';
+import { lazy, Suspense, useRef, useState } from 'react';
 import { useCore } from '@/core/use_core';
 import { ch, cw } from '@/core/util/scale_css';
-import { useBackInterceptor } from '@/core/util/use_back_interceptor';
-import { PictureDialog } from '@/core/widgets/others/picture_dialog';
+import { PictureDialog, PictureFrame } from '@/core/widgets/others/picture_dialog';
 import { imagePicker, type ImageSource, type PickedImage } from '@/core/platform/image_picker';
 import { EditDialogFrame } from './edit_dialog_frame';
 
@@ -27,38 +25,16 @@ export function ProfilePictureDialog({ url, onClose }: { url: string; onClose: (
 }
 
 function LocalPictureDialog({ url, onClose }: { url: string; onClose: () => void }) {
-  const close = useRef<HTMLButtonElement>(null);
-  useEffect(() => close.current?.focus(), []);
-  useBackInterceptor(true, onClose);
-  return createPortal(
-    <div className="dialog-backdrop" onClick={onClose}>
-      <div
-        className="picture-dialog"
-        role="dialog"
-        aria-modal="true"
-        aria-label="Profile picture"
-        onClick={(e) => e.stopPropagation()}
-        onKeyDown={(e) => {
-          if (e.key === 'Escape') onClose();
-        }}
-      >
-        <img
-          src={url}
-          alt="Profile picture"
-          style={{ width: ch(300), height: ch(300), objectFit: 'cover' }}
-        />
-        <button
-          ref={close}
-          type="button"
-          className="picture-dialog__close"
-          aria-label="Close"
-          onClick={onClose}
-        >
-          <X aria-hidden="true" size={cw(32)} />
-        </button>
-      </div>
-    </div>,
-    document.body,
+  return (
+    <PictureFrame
+      label="Profile picture"
+      onClose={onClose}
+      className="picture-dialog"
+      closeClassName="picture-dialog__close"
+      closeMark={<X aria-hidden="true" size={cw(32)} />}
+    >
+      <img src={url} alt="Profile picture" style={{ width: ch(300), height: ch(300), objectFit: 'cover' }} />
+    </PictureFrame>
   );
 }
 

@@ -1,11 +1,9 @@
-import { useEffect } from 'react';
 import { BellPlus } from 'lucide-react';
-import { ColorConst } from '@/core/constants/color_const';
-import { setStatusBar } from '@/core/platform/status_bar';
 import { useCore } from '@/core/use_core';
 import { TitleBar } from '@/core/widgets/others/title_bar';
 import { useNav } from '@/navigation';
 import './request_screen.css';
+import { useStatusBar } from '@/core/util/use_status_bar';
 
 const TILES = 6;
 
@@ -14,9 +12,7 @@ export default function RequestScreen() {
   const { lang } = useCore();
   const nav = useNav();
 
-  useEffect(() => {
-    setStatusBar(ColorConst.brandRed, true);
-  });
+  useStatusBar();
 
   return (
     <div className="requests">

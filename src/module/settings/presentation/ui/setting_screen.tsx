@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from 'react';
+import { useId, useState } from 'react';
 import { useBloc, useBlocRegistry, useBlocState } from '@/core/bloc/bloc_registry';
 import { useBlockingRequest } from '@/core/bloc/use_blocking_request';
 import { useAlive, useOnEntry } from '@/core/bloc/use_on_entry';
@@ -8,7 +8,6 @@ import { FontStyleConst } from '@/core/constants/font_style_const';
 import { ensureConnected } from '@/core/network/network_info';
 import { showToast } from '@/core/overlay/overlay_store';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
-import { setStatusBar } from '@/core/platform/status_bar';
 import { useCore } from '@/core/use_core';
 import { ch } from '@/core/util/scale_css';
 import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
@@ -27,6 +26,7 @@ import {
 } from '@/module/settings/presentation/cubit/device_setting_cubit';
 import { useNav } from '@/navigation';
 import './setting_screen.css';
+import { useStatusBar } from '@/core/util/use_status_bar';
 
 /** The small grey headings: darker than the design's grey so that they stay readable. */
 const HEADING_GREY = '#767676';
@@ -45,9 +45,7 @@ export default function SettingScreen() {
     onDone: () => showToast(DEVICE_SETTING_DONE_TOAST, 'success', { scaled: false }),
   });
 
-  useEffect(() => {
-    setStatusBar(ColorConst.brandRed, true);
-  });
+  useStatusBar();
 
   useOnEntry(() => {
     // The lock is let go when the member leaves, so the screen may sleep again elsewhere.

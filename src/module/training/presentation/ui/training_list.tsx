@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import noEvent from '@/assets/images/noevent.svg';
 import type { Outcome } from '@/core/bloc/request_road';
 import type { BaseStatuses, RequestState } from '@/core/bloc/request_state';
 import { useOnEntry } from '@/core/bloc/use_on_entry';
 import { useCore } from '@/core/use_core';
+import { EmptyView } from '@/core/widgets/others/empty_view';
 import { PagedList } from '@/core/widgets/others/paged_list';
 import { usePagedList } from '@/core/widgets/others/paged_list_controller';
 import { useListLoad } from '@/core/widgets/others/use_list_load';
@@ -45,11 +45,7 @@ export function TrainingList<
     ask: (page) => ask(page),
     // A reply without a list, like an empty page, has nothing after it.
     rows: (done) => ({ rows: done.responseModel?.data ?? [] }),
-    // A failure keeps the rows shown; with none, the empty view says why and offers a retry.
-    failed: (message) => {
-      list.failed(message ?? lang.tr('alert_description_retry'));
-      if (list.state.rows.length === 0) list.settled();
-    },
+    failureInEmptyView: true,
   });
 
   useOnEntry(() => void callAPI('first'));
@@ -74,24 +70,12 @@ export function TrainingList<
       onRetry={retry}
       noMoreText="No more Data"
       emptyView={
-        <div className="training-list__empty">
-          <img className="training-list__empty-picture" src={noEvent} alt="" />
-          {failure === null ? (
-            <>
-              <p className="training-list__empty-title">{lang.tr('no_upcoming_trainings')}</p>
-              <p className="training-list__empty-line">{lang.tr('stay_tune_upcoming_trainings')}</p>
-            </>
-          ) : (
-            <>
-              <p className="training-list__empty-title" role="alert">
-                {failure}
-              </p>
-              <button type="button" className="training-list__retry" onClick={retry}>
-                {lang.tr('retry')}
-              </button>
-            </>
-          )}
-        </div>
+        <EmptyView
+          text={lang.tr('no_upcoming_trainings')}
+          line={lang.tr('stay_tune_upcoming_trainings')}
+          failure={failure}
+          onRetry={failure === null ? undefined : retry}
+        />
       }
     />
   );

@@ -1,6 +1,6 @@
 import { ChevronRight } from 'lucide-react';
-import noEvent from '@/assets/images/noevent.svg';
 import { useCore } from '@/core/use_core';
+import { EmptyView } from '@/core/widgets/others/empty_view';
 import { PagedList } from '@/core/widgets/others/paged_list';
 import { priceText } from '@/core/widgets/purchase/breakdown_lines';
 import type { PagedListState } from '@/core/widgets/others/paged_list_controller';
@@ -49,12 +49,7 @@ export function TntPlanList({
       onLoadMore={() => onReload('more')}
       onRetry={onRetry}
       noMoreText="No more Data"
-      emptyView={
-        <div className="tnt-plans__empty">
-          <img className="tnt-plans__empty-picture" src={noEvent} alt="" />
-          <p className="tnt-plans__empty-text">{lang.tr('t_t_plan_activation')}</p>
-        </div>
-      }
+      emptyView={<EmptyView text={lang.tr('t_t_plan_activation')} />}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type KeyboardEvent } from 'react';
-import { useBackInterceptor } from '@/core/util/use_back_interceptor';
+import { ModalFrame } from '@/core/widgets/others/modal_frame';
 import type { ScaledLength } from '@/core/util/scale_css';
 import type { VisitorChapter } from '@/module/visitors/data/model/visitor_chapter_model';
 
@@ -21,8 +21,6 @@ export interface ChapterWheelProps {
 export function ChapterWheel(p: ChapterWheelProps) {
   const list = useRef<HTMLUListElement>(null);
   const at = p.chapters.findIndex((c) => c.chapter_id === p.selectedId);
-  // Back closes the sheet before it can leave the screen (or the tab) with what was typed.
-  useBackInterceptor(true, p.onClose);
 
   // The wheel opens on the current choice.
   useEffect(() => {
@@ -50,17 +48,8 @@ export function ChapterWheel(p: ChapterWheelProps) {
   };
 
   return (
-    <div
-      className="chapter-wheel"
-      role="dialog"
-      aria-modal="true"
-      aria-label="Choose a chapter"
-      onKeyDown={(e) => {
-        if (e.key !== 'Escape') return;
-        e.preventDefault();
-        p.onClose();
-      }}
-    >
+    // The wheel itself focuses the current choice.
+    <ModalFrame className="chapter-wheel" label="Choose a chapter" onClose={p.onClose} firstFocus="none">
       <div className="chapter-wheel__sheet">
         <div className="chapter-wheel__bar">
           <button type="button" onClick={p.onCancel}>
@@ -91,6 +80,6 @@ export function ChapterWheel(p: ChapterWheelProps) {
           ))}
         </ul>
       </div>
-    </div>
+    </ModalFrame>
   );
 }

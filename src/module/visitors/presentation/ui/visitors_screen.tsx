@@ -1,10 +1,8 @@
 import { parseISO } from 'date-fns';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useBloc } from '@/core/bloc/bloc_registry';
 import { useBlockingRequest } from '@/core/bloc/use_blocking_request';
-import { ColorConst } from '@/core/constants/color_const';
 import { showToast } from '@/core/overlay/overlay_store';
-import { setStatusBar } from '@/core/platform/status_bar';
 import { useCore } from '@/core/use_core';
 import { ch } from '@/core/util/scale_css';
 import { TitleBar } from '@/core/widgets/others/title_bar';
@@ -23,6 +21,7 @@ import { invitationDateText, isReady, visitorEntry } from './visitor_form';
 import { setText, useVisitorControllers } from './use_visitor_controllers';
 import { useVisitorChapters } from './use_visitor_chapters';
 import './visitors_screen.css';
+import { useStatusBar } from '@/core/util/use_status_bar';
 
 const CHAPTER_NEEDED = 'Please enter a chaptername';
 
@@ -38,9 +37,7 @@ export function VisitorsScreen() {
   const [wheelOpen, setWheelOpen] = useState(false);
   const dateInput = useRef<HTMLInputElement>(null);
 
-  useEffect(() => {
-    setStatusBar(ColorConst.brandRed, true);
-  });
+  useStatusBar();
 
   const register = useBlockingRequest(visitors, VisitorServicesStateConnectionStatus, {
     network,
