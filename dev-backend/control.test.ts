@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { controlClient } from './control_client';
 import { startBackend } from './main';
 import { SAMPLE_MEMBERS } from './sample_data';
@@ -111,16 +111,20 @@ describe('failures on demand', () => {
     expect((await me()).status).toBe(200);
   });
 
-  it('does not hold up closing the server while a slow reply waits', async () => {
-    const other = await startBackend({ port: 0 });
-    await controlClient(other.url).fail({ operation: ME, mode: 'slow' });
-    const pending = fetch(`${other.url}/api/v1/me`).catch(() => 'dropped');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    const started = Date.now();
-    await other.close();
-    expect(Date.now() - started).toBeLessThan(2000);
-    expect(await pending).toBe('dropped');
-  });
+  it.each(['slow', 'hold'] as const)(
+    'does not hold up closing the server while a "%s" reply waits',
+    async (mode) => {
+      const other = await startBackend({ port: 0 });
+      const control = controlClient(other.url);
+      await control.fail({ operation: ME, mode });
+      const pending = fetch(`${other.url}/api/v1/me`).catch(() => 'dropped');
+      await vi.waitFor(async () => expect(await control.requests()).toHaveLength(1));
+      const started = Date.now();
+      await other.close();
+      expect(Date.now() - started).toBeLessThan(2000);
+      expect(await pending).toBe('dropped');
+    },
+  );
 
   it('fails as many calls as "times" says, for a path with a ":" segment too', async () => {
     await backend.control.fail({ operation: 'GET /api/:version/me', mode: 'unauthenticated', times: 3 });
@@ -133,12 +137,101 @@ describe('failures on demand', () => {
     [{ operation: 'me', mode: 'server_500' }],
     [{ operation: ME, mode: 'explode' }],
     [{ operation: ME, mode: 'slow', times: 0 }],
+    [{ operation: ME, mode: 'hold', times: 2 }],
   ])('refuses a malformed rule %j with 400', async (rule) => {
     const response = await fetch(`${backend.url}/__control/fail`, {
       method: 'POST',
       body: JSON.stringify(rule),
     });
     expect(response.status).toBe(400);
+  });
+});
+
+describe('held replies', () => {
+  /** The call's reply, and whether it has come yet. */
+  function watched(call: Promise<Response>) {
+    const w = { settled: false, reply: call };
+    void call.then(
+      () => (w.settled = true),
+      () => (w.settled = true),
+    );
+    return w;
+  }
+
+  it('holds the next call until released, says which request it is, and tells when the reply is out', async () => {
+    const held = await backend.control.hold(ME);
+    const call = watched(me());
+    expect(await held.arrived()).toMatchObject({ method: 'GET', path: '/api/v1/me' });
+    // Another round trip: the held reply still has not come.
+    await backend.control.requests();
+    expect(call.settled).toBe(false);
+    const delivered = held.delivered();
+    await held.release();
+    const reply = await call.reply;
+    expect(reply.status).toBe(200);
+    expect((await reply.json()).data).toMatchObject({ user_id: ordinary.userId });
+    await delivered;
+    // Only the one call is held.
+    expect((await me()).status).toBe(200);
+  });
+
+  it('holds each call for its own hold, and the one released first answers first', async () => {
+    const first = await backend.control.hold(ME);
+    const a = watched(me());
+    await first.arrived();
+    const second = await backend.control.hold(ME);
+    const b = watched(me());
+    await second.arrived();
+    await second.release();
+    await second.delivered();
+    expect((await b.reply).status).toBe(200);
+    expect(a.settled).toBe(false);
+    await first.release();
+    expect((await a.reply).status).toBe(200);
+  });
+
+  it('with "then", answers that failure once released: a late refusal', async () => {
+    const held = await backend.control.hold(ME, { then: 'error_422', message: 'Late.' });
+    const call = me();
+    await held.arrived();
+    await held.release();
+    const late = await call;
+    expect(late.status).toBe(422);
+    expect(await late.json()).toMatchObject({ error: { message: 'Late.' } });
+    await held.delivered();
+  });
+
+  it('lets a call released before it came through at once', async () => {
+    const held = await backend.control.hold(ME);
+    await held.release();
+    expect((await me()).status).toBe(200);
+    await held.delivered();
+  });
+
+  it('tells a test whose caller hung up while held that nothing was delivered', async () => {
+    const held = await backend.control.hold(ME);
+    const caller = new AbortController();
+    const call = fetch(`${backend.url}/api/v1/me`, { signal: caller.signal }).catch(() => 'gave up');
+    await held.arrived();
+    caller.abort();
+    expect(await call).toBe('gave up');
+    await expect(held.delivered()).rejects.toThrow('hung up');
+  });
+
+  it('a reset lets every held call go', async () => {
+    const held = await backend.control.hold(ME);
+    const call = me();
+    await held.arrived();
+    await backend.control.reset();
+    expect((await call).status).toBe(200);
+  });
+
+  it('answers a wait that runs out with "reached" false, and an unknown hold with 404', async () => {
+    const held = await backend.control.hold(ME);
+    const status = await fetch(`${backend.url}/__control/holds/${String(held.id)}?until=arrived&timeoutMs=0`);
+    expect(await status.json()).toMatchObject({ id: held.id, arrived: false, reached: false });
+    expect((await fetch(`${backend.url}/__control/holds/999`)).status).toBe(404);
+    expect((await fetch(`${backend.url}/__control/holds/999/release`, { method: 'POST' })).status).toBe(404);
   });
 });
 

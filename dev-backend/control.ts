@@ -1,3 +1,4 @@
+import type { ServerResponse } from 'node:http';
 import type { Hono, MiddlewareHandler } from 'hono';
 import { findMemberByEmail } from './auth';
 import { formParts, refuse, replyJson } from './envelope';
@@ -14,6 +15,8 @@ import type { BackendState, FailMode, FailRule, RecordedRequest } from './state'
 // Test control: reseeding, failures on demand, and the record of what the app sent. Not part of the REST interface.
 
 export const DEFAULT_SLOW_MS = 35_000;
+/** How long a test's wait on a held call lasts before it is told the call has not come. */
+const HOLD_WAIT_MS = 10_000;
 /** The replies a slow call may end in: the ones made here rather than by editing the operation's own. */
 const LATE_MODES: readonly FailMode[] = [
   'unauthenticated',
@@ -24,6 +27,9 @@ const LATE_MODES: readonly FailMode[] = [
   'not_found',
   'not_json',
 ];
+
+// Each request's own entry in the record, for a held call to report which request it is.
+const recordOf = new WeakMap<Request, RecordedRequest>();
 
 /** Records every REST request on arrival, so the record keeps the order in which they came. */
 export function recordRequests(state: BackendState): MiddlewareHandler<BackendEnv> {
@@ -41,6 +47,7 @@ export function recordRequests(state: BackendState): MiddlewareHandler<BackendEn
       parts: null,
     };
     state.requests.push(entry);
+    recordOf.set(c.req.raw, entry);
     const parts = await formParts(c);
     entry.parts =
       parts?.map(([name, value]) => [
@@ -78,6 +85,146 @@ function sleep(ms: number, signal: AbortSignal): Promise<void> {
     }
     signal.addEventListener('abort', done);
   });
+}
+
+/** A held call as a test sees it: the request once it came, whether it was let go, and how its reply ended. */
+export interface HoldStatus {
+  id: number;
+  arrived: boolean;
+  /** The call as the request record has it (calls outside the record, such as files, have none). */
+  request: RecordedRequest | null;
+  released: boolean;
+  /** "delivered": the reply was written out in full; "dropped": the caller hung up before that. */
+  outcome: 'delivered' | 'dropped' | null;
+}
+
+interface Hold extends HoldStatus {
+  /** Told of every change, for the waits below. */
+  watchers: Set<() => void>;
+}
+
+/** The holds a test armed: each holds the reply to one call until the test releases it. */
+class Holds {
+  private nextId = 1;
+  private readonly all = new Map<number, Hold>();
+
+  arm(): number {
+    const id = this.nextId++;
+    this.all.set(id, {
+      id,
+      arrived: false,
+      request: null,
+      released: false,
+      outcome: null,
+      watchers: new Set(),
+    });
+    return id;
+  }
+
+  get(id: number): Hold | undefined {
+    return this.all.get(id);
+  }
+
+  change(hold: Hold, edit: Partial<HoldStatus>): void {
+    Object.assign(hold, edit);
+    for (const w of [...hold.watchers]) w();
+  }
+
+  /** Resolves true once `reached` holds, false after the time limit (if any) or when the waiter hangs up. */
+  until(
+    hold: Hold,
+    reached: (h: Hold) => boolean,
+    timeoutMs: number | null,
+    signal: AbortSignal,
+  ): Promise<boolean> {
+    return new Promise((resolve) => {
+      const timer = timeoutMs === null ? undefined : setTimeout(() => done(false), timeoutMs);
+      const check = () => {
+        if (reached(hold)) done(true);
+      };
+      const gone = () => done(false);
+      function done(value: boolean): void {
+        clearTimeout(timer);
+        hold.watchers.delete(check);
+        signal.removeEventListener('abort', gone);
+        resolve(value);
+      }
+      hold.watchers.add(check);
+      signal.addEventListener('abort', gone);
+      check();
+    });
+  }
+
+  /** A reset lets every held reply go, so that no call waits for a test that has ended. */
+  releaseAll(): void {
+    for (const hold of this.all.values()) this.change(hold, { released: true });
+    this.all.clear();
+  }
+}
+
+const holdsOf = new WeakMap<BackendState, Holds>();
+function holds(state: BackendState): Holds {
+  let h = holdsOf.get(state);
+  if (!h) {
+    h = new Holds();
+    holdsOf.set(state, h);
+  }
+  return h;
+}
+
+const statusOf = ({ id, arrived, request, released, outcome }: Hold): HoldStatus => ({
+  id,
+  arrived,
+  request,
+  released,
+  outcome,
+});
+
+/** Tells the hold how the reply ended once the server has written it out (or the caller left). */
+function onWritten(c: BackendContext, ended: (outcome: 'delivered' | 'dropped') => void): boolean {
+  const env: unknown = c.env;
+  const outgoing =
+    typeof env === 'object' && env !== null && 'outgoing' in env ? (env.outgoing as ServerResponse) : null;
+  if (!outgoing) return false;
+  outgoing.once('finish', () => ended('delivered'));
+  outgoing.once('close', () => {
+    if (!outgoing.writableFinished) ended('dropped');
+  });
+  return true;
+}
+
+async function heldReply(
+  c: BackendContext,
+  state: BackendState,
+  rule: FailRule,
+  next: () => Promise<void>,
+): Promise<Response | undefined> {
+  const registry = holds(state);
+  const hold = rule.hold === undefined ? undefined : registry.get(rule.hold);
+  if (!hold) {
+    await next();
+    return undefined;
+  }
+  const signal = c.req.raw.signal;
+  registry.change(hold, { arrived: true, request: recordOf.get(c.req.raw) ?? null });
+  await registry.until(hold, (h) => h.released, null, signal);
+  if (signal.aborted) {
+    registry.change(hold, { outcome: 'dropped' });
+    return c.body(null, 204);
+  }
+  const ended = (outcome: 'delivered' | 'dropped') => {
+    if (hold.outcome === null) registry.change(hold, { outcome });
+  };
+  const watched = onWritten(c, ended);
+  if (rule.then && LATE_MODES.includes(rule.then)) {
+    const late = failureReply(c, { ...rule, mode: rule.then });
+    if (!watched) ended('delivered');
+    return late;
+  }
+  await next();
+  // Served in process, without a socket: the reply is out once it is made.
+  if (!watched) ended('delivered');
+  return undefined;
 }
 
 function failureReply(c: BackendContext, rule: FailRule): Response {
@@ -127,6 +274,7 @@ export function injectFailures(state: BackendState): MiddlewareHandler<BackendEn
   return async (c, next) => {
     const rule = takeRule(state, c.req.method, c.req.path);
     if (!rule) return next();
+    if (rule.mode === 'hold') return heldReply(c, state, rule, next);
     if (rule.mode === 'slow') {
       await sleep(rule.delayMs, c.req.raw.signal);
       if (c.req.raw.signal.aborted) return c.body(null, 204);
@@ -161,6 +309,7 @@ function parseRule(body: unknown): FailRule | string {
     return `"mode" must be one of ${FAIL_MODES.join(', ')}.`;
   if (typeof times !== 'number' || !Number.isInteger(times) || times < 1)
     return '"times" must be a whole number of at least 1.';
+  if (mode === 'hold' && times !== 1) return '"hold" holds one call: "times" must be 1.';
   if (typeof delayMs !== 'number' || delayMs < 0) return '"delayMs" must be a number of milliseconds.';
   if (
     (code !== undefined && typeof code !== 'string') ||
@@ -196,14 +345,43 @@ function badRequest(c: BackendContext, message: string): Response {
 export function registerControlRoutes(app: Hono<BackendEnv>, state: BackendState): void {
   app.post('/__control/reset', (c) => {
     seedState(state);
+    holds(state).releaseAll();
     return c.json({ ok: true });
   });
 
   app.post('/__control/fail', async (c) => {
     const rule = parseRule(await jsonBody(c));
     if (typeof rule === 'string') return badRequest(c, rule);
+    if (rule.mode === 'hold') rule.hold = holds(state).arm();
     state.failures.push(rule);
     return c.json({ ok: true, rule });
+  });
+
+  // A held call: GET waits (up to "timeoutMs") until it has come in ("until=arrived") or its reply
+  // has been written out ("until=delivered"), and answers its status with "reached"; POST .../release
+  // lets its reply go, at once if it is waiting, or as soon as it comes.
+  app.get('/__control/holds/:id', async (c) => {
+    const hold = holds(state).get(Number(c.req.param('id')));
+    if (!hold) return c.json({ error: 'No hold has that number.' }, 404);
+    const until = c.req.query('until') ?? 'arrived';
+    if (until !== 'arrived' && until !== 'delivered')
+      return badRequest(c, '"until" must be arrived or delivered.');
+    const timeoutMs = Number(c.req.query('timeoutMs') ?? HOLD_WAIT_MS);
+    if (!(timeoutMs >= 0)) return badRequest(c, '"timeoutMs" must be a number of milliseconds.');
+    const reached = await holds(state).until(
+      hold,
+      (h) => (until === 'arrived' ? h.arrived : h.outcome !== null),
+      timeoutMs,
+      c.req.raw.signal,
+    );
+    return c.json({ ...statusOf(hold), reached });
+  });
+  app.post('/__control/holds/:id/release', (c) => {
+    const registry = holds(state);
+    const hold = registry.get(Number(c.req.param('id')));
+    if (!hold) return c.json({ error: 'No hold has that number.' }, 404);
+    registry.change(hold, { released: true });
+    return c.json(statusOf(hold));
   });
   app.get('/__control/fail', (c) => c.json(state.failures));
   app.delete('/__control/fail', (c) => {

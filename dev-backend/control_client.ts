@@ -1,3 +1,4 @@
+import type { HoldStatus } from './control';
 import type { FailMode, FailRule, RecordedRequest } from './state';
 
 // A small typed client of the control endpoints, for unit and browser tests.
@@ -10,8 +11,19 @@ export interface FailRequest {
   delayMs?: number;
   code?: string;
   message?: string;
-  /** With "slow": the reply that comes after the wait. */
+  /** With "slow" or "hold": the reply that comes after the wait. */
   then?: FailMode;
+}
+
+/** One call whose reply the back-end holds until the test lets it go. */
+export interface HeldCall {
+  readonly id: number;
+  /** Resolves once the call has come in, with the request as recorded (null for a call outside the record). */
+  arrived(): Promise<RecordedRequest | null>;
+  /** Lets the reply go: at once, or as soon as the call comes. */
+  release(): Promise<void>;
+  /** Resolves once the reply has been written out in full; fails when the caller hung up first. */
+  delivered(): Promise<void>;
 }
 
 /** The lengths the long-lists control takes; each left out stays as it is. */
@@ -25,6 +37,8 @@ export interface LongLists {
 export interface ControlClient {
   reset(): Promise<void>;
   fail(rule: FailRequest): Promise<FailRule>;
+  /** Holds the reply to the next call of the operation (a method and a path) until it is released. */
+  hold(operation: string, after?: Pick<FailRequest, 'then' | 'code' | 'message'>): Promise<HeldCall>;
   clearFailures(): Promise<void>;
   patchSettings(patch: Record<string, unknown>): Promise<Record<string, unknown>>;
   setBanners(banners: unknown[]): Promise<void>;
@@ -57,11 +71,42 @@ export function controlClient(baseUrl: string): ControlClient {
       );
     return response.json();
   }
+  const fail = async (rule: FailRequest) => ((await call('POST', 'fail', rule)) as { rule: FailRule }).rule;
+  const heldCall = (operation: string, id: number): HeldCall => {
+    const wait = async (until: 'arrived' | 'delivered') => {
+      const status = (await call('GET', `holds/${String(id)}?until=${until}`)) as HoldStatus & {
+        reached: boolean;
+      };
+      if (!status.reached)
+        throw new Error(
+          until === 'arrived'
+            ? `the held call of ${operation} has not come in`
+            : `the held reply to ${operation} has not been written out${status.released ? '' : ': it was never released'}`,
+        );
+      return status;
+    };
+    return {
+      id,
+      arrived: async () => (await wait('arrived')).request,
+      release: async () => {
+        await call('POST', `holds/${String(id)}/release`);
+      },
+      delivered: async () => {
+        if ((await wait('delivered')).outcome === 'dropped')
+          throw new Error(`the caller of ${operation} hung up before its held reply`);
+      },
+    };
+  };
   return {
     reset: async () => {
       await call('POST', 'reset');
     },
-    fail: async (rule) => ((await call('POST', 'fail', rule)) as { rule: FailRule }).rule,
+    fail,
+    hold: async (operation, after = {}) => {
+      const rule = await fail({ operation, mode: 'hold', ...after });
+      if (rule.hold === undefined) throw new Error('the back-end armed no hold');
+      return heldCall(operation, rule.hold);
+    },
     clearFailures: async () => {
       await call('DELETE', 'fail');
     },

@@ -28,6 +28,7 @@ export const FAIL_MODES = [
   'created_201',
   'empty_message',
   'slow',
+  'hold',
 ] as const;
 export type FailMode = (typeof FAIL_MODES)[number];
 
@@ -41,8 +42,10 @@ export interface FailRule {
   delayMs: number;
   code?: string;
   message?: string;
-  /** After a slow wait: the reply of this mode instead of the operation's own (a late refusal). */
+  /** After a slow wait or a hold: the reply of this mode instead of the operation's own (a late refusal). */
   then?: FailMode;
+  /** With "hold": the number the test releases the held reply by. */
+  hold?: number;
 }
 
 export type RecordedPart = [string, string | { file: string; type: string; size: number }];

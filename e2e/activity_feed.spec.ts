@@ -33,7 +33,11 @@ test('opening asks both feeds unfiltered and shows GIVEN; a filter asks its kind
   await expect(rows(page).first()).toContainText('Bhavna Desai');
   await expect(rows(page).first()).toContainText('₹150.0');
   await expect(rows(page).first()).toContainText('24/November/2026');
-  expect(await feeds(api)).toEqual(['received?page=1&length=10', 'given?page=1&length=10']);
+  // Both are asked at once, so they can reach the back-end in either order, and RECEIVED's may come
+  // after GIVEN's rows are shown.
+  await expect
+    .poll(async () => (await feeds(api)).sort())
+    .toEqual(['given?page=1&length=10', 'received?page=1&length=10']);
   await expectAccessible(page);
 
   await page.getByRole('button', { name: 'Filter' }).click();
@@ -58,17 +62,27 @@ test('opening asks both feeds unfiltered and shows GIVEN; a filter asks its kind
 
 test('RECEIVED and then GIVEN drop the filter', async ({ page, api }) => {
   await openFeed(page);
+  // Each step waits for its own request, so the record's order is the order of the steps.
+  const asked = async (count: number) => expect.poll(async () => (await feeds(api)).length).toBe(count);
+  await asked(2);
   await page.getByRole('button', { name: 'Filter' }).click();
   await page.getByRole('dialog').getByRole('checkbox', { name: 'TYFCB' }).check();
   await page.getByRole('dialog').getByRole('button', { name: 'Apply' }).click();
   await expect(rows(page)).toHaveCount(2);
+  await asked(3);
   await page.getByRole('tab', { name: 'RECEIVED' }).click();
+  await asked(4);
   await expect(rows(page)).toHaveCount(3);
   await expect(rows(page).first()).toContainText('Farah Khan');
   await expectAccessible(page);
   await page.getByRole('tab', { name: 'GIVEN' }).click();
   await expect(rows(page)).toHaveCount(4);
-  expect((await feeds(api)).slice(-2)).toEqual(['received?page=1&length=10', 'given?page=1&length=10']);
+  await asked(5);
+  expect((await feeds(api)).slice(2)).toEqual([
+    `given?page=1&length=10&${T}_isTyfcb`,
+    'received?page=1&length=10',
+    'given?page=1&length=10',
+  ]);
 });
 
 test.describe('failures', () => {

@@ -9,9 +9,11 @@ import { init } from '@/lib_injection';
 // Holders are registered by name, so a holder whose module forgot it, or whose name does not match its
 // class, would fail only when its screen opens. This catches both for every holder at once.
 
-const files = import.meta.glob<Record<string, unknown>>('./module/**/presentation/cubit/*_cubit.ts', {
-  eager: true,
-});
+// Every file of the holder folders, whatever its name: a file may hold several holders.
+const files = import.meta.glob<Record<string, unknown>>(
+  ['./module/**/presentation/cubit/**/*.{ts,tsx}', '!./module/**/presentation/cubit/**/*.test.{ts,tsx}'],
+  { eager: true },
+);
 const holders = Object.values(files).flatMap((exports) =>
   Object.entries(exports).filter(
     (entry): entry is [string, typeof Cubit & { holderName: string }] =>
@@ -29,8 +31,16 @@ beforeAll(async () => {
 });
 
 describe('holder wiring', () => {
-  it('finds the holders', () => {
-    expect(holders.map(([name]) => name)).toContain('LoginCubit');
+  it('finds the holders, those of a file of several holders too', () => {
+    expect(holders.map(([name]) => name)).toEqual(
+      expect.arrayContaining([
+        'LoginCubit',
+        'UpdateUserGenderDataCubit',
+        'UpdateUserGSTDataCubit',
+        'RemoveGSTDataCubit',
+        'ChangePasswordDataCubit',
+      ]),
+    );
   });
 
   it.each(holders.map(([name, type]) => [name, type] as const))(

@@ -86,7 +86,9 @@ describe('route table', () => {
     expect(opened('no_such_route?id=3')).toMatchObject({ name: 'splash_screen', path: '/', params: {} });
   });
 
-  it('gives every route a lazily loaded screen', async () => {
+  // This loads the code of every screen, which a busy machine first has to transform: the test waits
+  // for all of it however long that takes, the time limit only ends a load that hangs.
+  it('gives every route a lazily loaded screen', { timeout: 120_000 }, async () => {
     const pages = await Promise.all(routes.map((r) => r.page()));
     for (const p of pages) expect(typeof p.default).toBe('function');
   });

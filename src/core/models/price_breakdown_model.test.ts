@@ -1,4 +1,3 @@
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '@/core/network/json_decode';
 import {
@@ -7,14 +6,10 @@ import {
   finalTotalText,
   RenewalDetailsModel,
 } from './price_breakdown_model';
+import { expectDecodesOrRejects, type Members } from '@/test_support/decoder_property';
 
 const reply = (data: unknown) => ({ status: 200, success: true, message: 'Fetched.', data });
 const keysOf = (v: unknown) => Object.keys(v as object);
-const FAMILIES = [
-  ['FeesDetailsModel', (j: unknown) => FeesDetailsModel.fromJson(j).toJson()],
-  ['RenewalDetailsModel', (j: unknown) => RenewalDetailsModel.fromJson(j).toJson()],
-  ['DepositplanDetailsModel', (j: unknown) => DepositplanDetailsModel.fromJson(j).toJson()],
-] as const;
 
 const breakdown = {
   fees: [
@@ -136,61 +131,24 @@ describe('the renewal and deposit families', () => {
   });
 });
 
-describe('decoders', () => {
-  const line = fc.dictionary(
-    fc.constantFrom(
-      'name',
-      'amount',
-      'tax_name',
-      'rate_percent',
-      'tax_value',
-      'discount_value',
-      'discount_type',
-    ),
-    fc.jsonValue(),
-  );
-  const payment = fc.record(
-    {
-      fees: fc.oneof(fc.array(line), fc.jsonValue()),
-      taxes: fc.oneof(fc.array(line), fc.jsonValue()),
-      subtotal: fc.jsonValue(),
-      discount: fc.oneof(line, fc.jsonValue()),
-      final_total: fc.jsonValue(),
-    },
-    { requiredKeys: [] },
-  );
-  const data = fc.record(
-    {
-      payment: fc.oneof(payment, fc.jsonValue()),
-      currency: fc.oneof(line, fc.jsonValue()),
-      do_payment: fc.jsonValue(),
-      interval: fc.jsonValue(),
-    },
-    { requiredKeys: [] },
-  );
-  const body = fc.oneof(
-    fc.jsonValue(),
-    fc.record(
-      {
-        status: fc.jsonValue(),
-        success: fc.jsonValue(),
-        error: fc.jsonValue(),
-        data: fc.oneof(data, fc.jsonValue()),
-        message: fc.jsonValue(),
-      },
-      { requiredKeys: [] },
-    ),
-  );
+const LINE = [
+  'name',
+  'amount',
+  'tax_name',
+  'rate_percent',
+  'tax_value',
+  'discount_value',
+  'discount_type',
+] as const;
+const PAYMENT: Members = [['fees', LINE], ['taxes', LINE], 'subtotal', ['discount', LINE], 'final_total'];
+const DATA: Members = [['payment', PAYMENT], ['currency', LINE], 'do_payment', 'interval'];
 
-  it.each(FAMILIES)('%s returns a model or a decode error for any JSON', (_, read) => {
-    fc.assert(
-      fc.property(body, (json) => {
-        try {
-          expect(read(json)).toBeTruthy();
-        } catch (e) {
-          expect(e).toBeInstanceOf(DecodeError);
-        }
-      }),
-    );
+describe('decoders', () => {
+  it.each([
+    ['FeesDetailsModel', FeesDetailsModel],
+    ['RenewalDetailsModel', RenewalDetailsModel],
+    ['DepositplanDetailsModel', DepositplanDetailsModel],
+  ] as const)('%s returns a model or a decode error for any JSON', (_, model) => {
+    expectDecodesOrRejects(model, DATA);
   });
 });

@@ -1,7 +1,7 @@
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from './json_decode';
 import { ErrorModel } from './error_model';
+import { expectDecodesOrRejects } from '@/test_support/decoder_property';
 
 describe('ErrorModel', () => {
   it.each([
@@ -37,14 +37,6 @@ describe('ErrorModel', () => {
   });
 
   it('returns a model or a decode error for any JSON', () => {
-    fc.assert(
-      fc.property(fc.jsonValue(), (json) => {
-        try {
-          expect(ErrorModel.fromJson(json)).toBeInstanceOf(ErrorModel);
-        } catch (e) {
-          expect(e).toBeInstanceOf(DecodeError);
-        }
-      }),
-    );
+    expectDecodesOrRejects(ErrorModel);
   });
 });

@@ -1,8 +1,8 @@
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '@/core/network/json_decode';
 import { readFeed } from '@/module/activityfeed/presentation/cubit/activity_feed_state';
 import { ActivityFeedModel, Datum } from './activity_feed_model';
+import { expectDecodesOrRejects } from '@/test_support/decoder_property';
 
 describe('ActivityFeedModel', () => {
   it('reads an entry without its members as 0, "", 0, no time and no member', () => {
@@ -60,27 +60,13 @@ describe('ActivityFeedModel', () => {
   });
 
   it('returns a model or a decode error for any JSON', () => {
-    const entry = fc.record(
+    expectDecodesOrRejects(
+      { fromJson: readFeed },
+      ['id', 'record_type', 'amount', 'created_at', ['member', ['id', 'name']]],
       {
-        id: fc.jsonValue(),
-        record_type: fc.jsonValue(),
-        amount: fc.jsonValue(),
-        created_at: fc.jsonValue(),
-        member: fc.jsonValue(),
+        makes: ActivityFeedModel,
+        texts: ['2026-11-24 10:00:00'],
       },
-      { requiredKeys: [] },
-    );
-    fc.assert(
-      fc.property(
-        fc.oneof(fc.jsonValue(), fc.record({ message: fc.string(), data: fc.array(entry) })),
-        (json) => {
-          try {
-            expect(readFeed(json)).toBeInstanceOf(ActivityFeedModel);
-          } catch (e) {
-            expect(e).toBeInstanceOf(DecodeError);
-          }
-        },
-      ),
     );
   });
 });

@@ -1,32 +1,10 @@
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '@/core/network/json_decode';
 import { MyQrModel } from './my_qr_model';
 import { ScanedDataModel } from './scaned_data_model';
+import { expectDecodesOrRejects } from '@/test_support/decoder_property';
 
 const CODE = { string_data: 'BRV-ATT-42', embed_logo: 'https://x/logo.svg', scanned: 1 };
-
-function decodesOrRefuses(read: (json: unknown) => unknown, keys: string[]) {
-  fc.assert(
-    fc.property(
-      fc.oneof(
-        fc.jsonValue(),
-        fc.record({
-          status: fc.oneof(fc.integer(), fc.jsonValue()),
-          success: fc.oneof(fc.boolean(), fc.jsonValue()),
-          data: fc.oneof(fc.dictionary(fc.constantFrom(...keys), fc.jsonValue()), fc.jsonValue()),
-        }),
-      ),
-      (json) => {
-        try {
-          read(json);
-        } catch (e) {
-          expect(e).toBeInstanceOf(DecodeError);
-        }
-      },
-    ),
-  );
-}
 
 describe('MyQrModel', () => {
   it('reads the code and writes it back under the same keys', () => {
@@ -51,7 +29,7 @@ describe('MyQrModel', () => {
   });
 
   it('returns a model or a decode error for any JSON', () => {
-    decodesOrRefuses((j) => MyQrModel.fromJson(j), ['string_data', 'embed_logo', 'scanned']);
+    expectDecodesOrRejects(MyQrModel, ['string_data', 'embed_logo', 'scanned']);
   });
 });
 
@@ -75,6 +53,6 @@ describe('ScanedDataModel', () => {
   });
 
   it('returns a model or a decode error for any JSON', () => {
-    decodesOrRefuses((j) => ScanedDataModel.fromJson(j), ['name', 'company', 'scan_time', 'photo']);
+    expectDecodesOrRejects(ScanedDataModel, ['name', ['company', ['company_name']], 'scan_time', 'photo']);
   });
 });

@@ -1,8 +1,8 @@
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '@/core/network/json_decode';
 import { DepositplanlistModel } from './deposit_plan_list_model';
 import { SubmitDepositModel } from './submit_deposit_model';
+import { expectDecodesOrRejects } from '@/test_support/decoder_property';
 
 const reply = (data: unknown) => ({ status: 200, success: true, message: 'Fetched.', data });
 
@@ -28,32 +28,10 @@ describe('DepositplanlistModel', () => {
 });
 
 describe('decoders', () => {
-  const row = fc.dictionary(fc.constantFrom('id', 'name', 'plan_price', 'currency', 'url'), fc.jsonValue());
-  const body = fc.oneof(
-    fc.jsonValue(),
-    fc.record(
-      {
-        status: fc.jsonValue(),
-        success: fc.jsonValue(),
-        error: fc.jsonValue(),
-        data: fc.oneof(fc.array(row), row, fc.jsonValue()),
-        message: fc.jsonValue(),
-      },
-      { requiredKeys: [] },
-    ),
-  );
   it.each([
-    ['DepositplanlistModel', (j: unknown): object => DepositplanlistModel.fromJson(j)],
-    ['SubmitDepositModel', (j: unknown): object => SubmitDepositModel.fromJson(j)],
-  ] as const)('%s returns a model or a decode error for any JSON', (_, read) => {
-    fc.assert(
-      fc.property(body, (json) => {
-        try {
-          expect(read(json)).toBeTruthy();
-        } catch (e) {
-          expect(e).toBeInstanceOf(DecodeError);
-        }
-      }),
-    );
+    ['DepositplanlistModel', DepositplanlistModel],
+    ['SubmitDepositModel', SubmitDepositModel],
+  ] as const)('%s returns a model or a decode error for any JSON', (_, model) => {
+    expectDecodesOrRejects(model, ['id', 'name', 'plan_price', 'currency', 'url']);
   });
 });

@@ -1,4 +1,3 @@
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '@/core/network/json_decode';
 import { Event121ConfirmedScheduleModel } from './event_121_confirmedschedule_model';
@@ -6,6 +5,7 @@ import { Event121ReceivedModel } from './event_121_received_model';
 import { Event121ScheduleDatesModel } from './event_121_scheduledates_model';
 import { Event121ScheduleDayModel } from './event_121_scheduleday_model';
 import { Event121SentModel } from './event_121_sent_model';
+import { expectDecodesOrRejects } from '@/test_support/decoder_property';
 
 const KEYS = [
   'id',
@@ -34,48 +34,19 @@ const KEYS = [
   'slot_status',
 ];
 
-const { item } = fc.letrec((tie) => ({
-  item: fc.dictionary(
-    fc.constantFrom(...KEYS),
-    fc.oneof(
-      { depthSize: 'small' },
-      fc.jsonValue(),
-      fc.constantFrom('2024-03-05', '2024-03-05 10:00:00', '14:30:00'),
-      tie('item'),
-      fc.array(tie('item'), { maxLength: 2 }),
-    ),
-  ),
-}));
-
 describe.each([
-  ['Event121ConfirmedScheduleModel', (j: unknown) => Event121ConfirmedScheduleModel.fromJson(j).toJson()],
-  ['Event121ReceivedModel', (j: unknown) => Event121ReceivedModel.fromJson(j).toJson()],
-  ['Event121SentModel', (j: unknown) => Event121SentModel.fromJson(j).toJson()],
-  ['Event121ScheduleDatesModel', (j: unknown) => Event121ScheduleDatesModel.fromJson(j).toJson()],
-  ['Event121ScheduleDayModel', (j: unknown) => Event121ScheduleDayModel.fromJson(j).toJson()],
-])('%s decoding', (_, read) => {
+  ['Event121ConfirmedScheduleModel', Event121ConfirmedScheduleModel],
+  ['Event121ReceivedModel', Event121ReceivedModel],
+  ['Event121SentModel', Event121SentModel],
+  ['Event121ScheduleDatesModel', Event121ScheduleDatesModel],
+  ['Event121ScheduleDayModel', Event121ScheduleDayModel],
+] as const)('%s decoding', (_, model) => {
   it('returns a model or a decode error for any JSON', () => {
-    fc.assert(
-      fc.property(
-        fc.oneof(
-          fc.jsonValue(),
-          fc.record({
-            status: fc.oneof(fc.integer(), fc.jsonValue()),
-            success: fc.oneof(fc.boolean(), fc.jsonValue()),
-            error: fc.oneof(fc.constant(null), fc.jsonValue()),
-            data: fc.oneof(fc.array(item, { maxLength: 3 }), item, fc.jsonValue()),
-            message: fc.oneof(fc.string(), fc.jsonValue()),
-          }),
-        ),
-        (json) => {
-          try {
-            expect(read(json)).toBeTypeOf('object');
-          } catch (e) {
-            expect(e).toBeInstanceOf(DecodeError);
-          }
-        },
-      ),
-    );
+    // Records nest in one another: any member may hold records of the same keys.
+    expectDecodesOrRejects(model, KEYS, {
+      nested: true,
+      texts: ['2024-03-05', '2024-03-05 10:00:00', '14:30:00'],
+    });
   });
 });
 

@@ -1,8 +1,8 @@
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '@/core/network/json_decode';
 import { EventDetailsModel } from './event_details_model';
 import { EventEnrollModel } from './event_enroll_model';
+import { expectDecodesOrRejects } from '@/test_support/decoder_property';
 
 const ok = { status: 200, success: true, message: 'Event details fetched successfully.' };
 
@@ -90,53 +90,31 @@ describe('EventEnrollModel', () => {
   });
 });
 
-describe.each([
-  ['EventDetailsModel', (j: unknown) => EventDetailsModel.fromJson(j).toJson()],
-  ['EventEnrollModel', (j: unknown) => EventEnrollModel.fromJson(j).toJson()],
-])('%s decoding', (_, read) => {
-  it('returns a model or a decode error for any JSON', () => {
-    const item = fc.dictionary(
-      fc.constantFrom('file_name', 'feature_slug', 'feature_name', 'icon_url', 'dayNumber', 'date'),
-      fc.jsonValue(),
-    );
-    const data = fc.dictionary(
-      fc.constantFrom(
-        'id',
-        'duration',
-        'event_type',
-        'banners',
-        'gallery',
-        'videos',
-        'has_features',
-        'days',
-        'do_enroll',
-        'is_paid',
-        'member_id',
-        'event_id',
-        'chapter_id',
-      ),
-      fc.oneof(fc.array(item), fc.jsonValue()),
-    );
-    fc.assert(
-      fc.property(
-        fc.oneof(
-          fc.jsonValue(),
-          fc.record({
-            status: fc.oneof(fc.integer(), fc.jsonValue()),
-            success: fc.oneof(fc.boolean(), fc.jsonValue()),
-            error: fc.oneof(fc.constant(null), fc.jsonValue()),
-            data: fc.oneof(data, fc.jsonValue()),
-            message: fc.oneof(fc.string(), fc.jsonValue()),
-          }),
-        ),
-        (json) => {
-          try {
-            expect(read(json)).toBeTypeOf('object');
-          } catch (e) {
-            expect(e).toBeInstanceOf(DecodeError);
-          }
-        },
-      ),
+describe('decoders', () => {
+  const item = ['file_name', 'feature_slug', 'feature_name', 'icon_url', 'dayNumber', 'date'] as const;
+  const keys = [
+    'id',
+    'duration',
+    'event_type',
+    'banners',
+    'gallery',
+    'videos',
+    'has_features',
+    'days',
+    'do_enroll',
+    'is_paid',
+    'member_id',
+    'event_id',
+    'chapter_id',
+  ];
+  it.each([
+    ['EventDetailsModel', EventDetailsModel],
+    ['EventEnrollModel', EventEnrollModel],
+  ] as const)('%s returns a model or a decode error for any JSON', (_, model) => {
+    // Each member may hold a list of items.
+    expectDecodesOrRejects(
+      model,
+      keys.map((k) => [k, item] as const),
     );
   });
 });

@@ -1,4 +1,3 @@
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '@/core/network/json_decode';
 import { EventParticipantsModel } from './event_participants_model';
@@ -8,6 +7,7 @@ import { ExhibitorsModel } from './exhibitors_model';
 import { PartnersModel } from './partners_model';
 import { SpeakersModel } from './speakers_model';
 import { SponsorModel } from './sponsors_model';
+import { expectDecodesOrRejects } from '@/test_support/decoder_property';
 
 const KEYS = [
   'title',
@@ -57,44 +57,18 @@ const KEYS = [
   'sponsor_type',
 ];
 
-const { item } = fc.letrec((tie) => ({
-  item: fc.dictionary(
-    fc.constantFrom(...KEYS),
-    fc.oneof({ depthSize: 'small' }, fc.jsonValue(), tie('item'), fc.array(tie('item'), { maxLength: 2 })),
-  ),
-}));
-
 describe.each([
-  ['EventTimelineModel', (j: unknown) => EventTimelineModel.fromJson(j).toJson()],
-  ['EventTeamModel', (j: unknown) => EventTeamModel.fromJson(j).toJson()],
-  ['EventParticipantsModel', (j: unknown) => EventParticipantsModel.fromJson(j).toJson()],
-  ['ExhibitorsModel', (j: unknown) => ExhibitorsModel.fromJson(j).toJson()],
-  ['PartnersModel', (j: unknown) => PartnersModel.fromJson(j).toJson()],
-  ['SpeakersModel', (j: unknown) => SpeakersModel.fromJson(j).toJson()],
-  ['SponsorModel', (j: unknown) => SponsorModel.fromJson(j).toJson()],
-])('%s decoding', (_, read) => {
+  ['EventTimelineModel', EventTimelineModel],
+  ['EventTeamModel', EventTeamModel],
+  ['EventParticipantsModel', EventParticipantsModel],
+  ['ExhibitorsModel', ExhibitorsModel],
+  ['PartnersModel', PartnersModel],
+  ['SpeakersModel', SpeakersModel],
+  ['SponsorModel', SponsorModel],
+] as const)('%s decoding', (_, model) => {
   it('returns a model or a decode error for any JSON', () => {
-    fc.assert(
-      fc.property(
-        fc.oneof(
-          fc.jsonValue(),
-          fc.record({
-            status: fc.oneof(fc.integer(), fc.jsonValue()),
-            success: fc.oneof(fc.boolean(), fc.jsonValue()),
-            error: fc.oneof(fc.constant(null), fc.jsonValue()),
-            data: fc.oneof(fc.array(item, { maxLength: 3 }), item, fc.jsonValue()),
-            message: fc.oneof(fc.string(), fc.jsonValue()),
-          }),
-        ),
-        (json) => {
-          try {
-            expect(read(json)).toBeTypeOf('object');
-          } catch (e) {
-            expect(e).toBeInstanceOf(DecodeError);
-          }
-        },
-      ),
-    );
+    // Records nest in one another: any member may hold records of the same keys.
+    expectDecodesOrRejects(model, KEYS, { nested: true });
   });
 });
 

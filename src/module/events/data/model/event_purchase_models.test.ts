@@ -1,10 +1,10 @@
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '@/core/network/json_decode';
 import { EventPaymentModel } from './event_payment_model';
 import { EventSubmitModel } from './event_submit_model';
 import { GuestPassDetailModel } from './guest_pass_detail_model';
 import { SubmitGuestPassModel } from './submit_guest_pass_model';
+import { expectDecodesOrRejects, type Members } from '@/test_support/decoder_property';
 
 const envelope = (data: unknown) => ({ status: 200, success: true, message: 'Fetched.', data });
 const keysOf = (v: unknown) => Object.keys(v as object);
@@ -124,64 +124,25 @@ describe('order replies', () => {
   });
 });
 
-describe('decoders', () => {
-  const line = fc.dictionary(
-    fc.constantFrom('name', 'amount', 'tax_name', 'rate_percent', 'tax_value', 'id', 'currency_symbol'),
-    fc.jsonValue(),
-  );
-  const payment = fc.record(
-    {
-      fees: fc.oneof(fc.array(line), fc.jsonValue()),
-      taxes: fc.oneof(fc.array(line), fc.jsonValue()),
-      subtotal: fc.jsonValue(),
-      discount: fc.oneof(line, fc.jsonValue()),
-      final_total: fc.jsonValue(),
-    },
-    { requiredKeys: [] },
-  );
-  const data = fc.record(
-    {
-      payment: fc.oneof(payment, fc.jsonValue()),
-      currency: fc.oneof(line, fc.jsonValue()),
-      pass_quota: fc.oneof(line, fc.jsonValue()),
-      url: fc.jsonValue(),
-      max_book: fc.jsonValue(),
-      id: fc.jsonValue(),
-      days: fc.oneof(
-        fc.array(fc.dictionary(fc.constantFrom('dayNumber', 'date'), fc.jsonValue())),
-        fc.jsonValue(),
-      ),
-    },
-    { requiredKeys: [] },
-  );
-  const body = fc.oneof(
-    fc.jsonValue(),
-    fc.record(
-      {
-        status: fc.jsonValue(),
-        success: fc.jsonValue(),
-        error: fc.jsonValue(),
-        data: fc.oneof(data, fc.jsonValue()),
-        message: fc.jsonValue(),
-      },
-      { requiredKeys: [] },
-    ),
-  );
+const LINE = ['name', 'amount', 'tax_name', 'rate_percent', 'tax_value', 'id', 'currency_symbol'] as const;
+const PAYMENT: Members = [['fees', LINE], ['taxes', LINE], 'subtotal', ['discount', LINE], 'final_total'];
+const DATA: Members = [
+  ['payment', PAYMENT],
+  ['currency', LINE],
+  ['pass_quota', LINE],
+  'url',
+  'max_book',
+  'id',
+  ['days', ['dayNumber', 'date']],
+];
 
+describe('decoders', () => {
   it.each([
-    ['EventPaymentModel', (j: unknown): object => EventPaymentModel.fromJson(j)],
-    ['EventSubmitModel', (j: unknown): object => EventSubmitModel.fromJson(j)],
-    ['GuestPassDetailModel', (j: unknown): object => GuestPassDetailModel.fromJson(j)],
-    ['SubmitGuestPassModel', (j: unknown): object => SubmitGuestPassModel.fromJson(j)],
-  ] as const)('%s returns a model or a decode error for any JSON', (_, read) => {
-    fc.assert(
-      fc.property(body, (json) => {
-        try {
-          expect(read(json)).toBeTruthy();
-        } catch (e) {
-          expect(e).toBeInstanceOf(DecodeError);
-        }
-      }),
-    );
+    ['EventPaymentModel', EventPaymentModel],
+    ['EventSubmitModel', EventSubmitModel],
+    ['GuestPassDetailModel', GuestPassDetailModel],
+    ['SubmitGuestPassModel', SubmitGuestPassModel],
+  ] as const)('%s returns a model or a decode error for any JSON', (_, model) => {
+    expectDecodesOrRejects(model, DATA);
   });
 });

@@ -5,6 +5,7 @@ import { overlayStore } from '@/core/overlay/overlay_store';
 import { SAMPLE_MEMBERS, useTestBackend } from '@/test_support/backend';
 import { EVENT_PURCHASES } from '@/test_support/event_purchases';
 import { startGateway, type Gateway } from '@/test_support/gateway';
+import { holdNext } from '@/test_support/held_reply';
 import { renderScreen } from '@/test_support/render_screen';
 
 const backend = useTestBackend();
@@ -96,8 +97,9 @@ describe('EventGuestPass', () => {
     await ready();
     await addOne(h);
     await screen.findByText('₹ 885.00');
-    await backend.control.fail({ operation: QUOTE, mode: 'slow', delayMs: 400 });
+    const late = await holdNext(backend.control, QUOTE);
     await addOne(h);
+    expect((await late.request()).query).toEqual([['quantity', '2']]);
     // Its quote is on the way: neither the old breakdown nor Pay is offered meanwhile.
     expect(await screen.findByRole('progressbar', { name: 'Pricing the passes' })).toBeInTheDocument();
     expect(breakdown()).toBeNull();
@@ -105,8 +107,8 @@ describe('EventGuestPass', () => {
     await h.user.click(await minus());
     expect(quantity()).toHaveTextContent('1');
     await screen.findByText('₹ 885.00');
-    // The slow quote for 2 passes arrives afterwards and changes nothing.
-    await new Promise((r) => setTimeout(r, 500));
+    // The quote for 2 passes arrives afterwards and changes nothing.
+    await late.deliver();
     expect(await quotesAsked()).toEqual(['1:1', '1:0', '1:1', '1:2', '1:1']);
     expect(screen.getByText('₹ 885.00')).toBeInTheDocument();
     expect(screen.queryByText('₹ 1,770.00')).toBeNull();

@@ -2,7 +2,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { overlayStore } from '@/core/overlay/overlay_store';
-import { SAMPLE_MEMBERS, useTestBackend } from '@/test_support/backend';
+import { SAMPLE_MEMBERS, useTestBackend, type RecordedRequest } from '@/test_support/backend';
+import { holdNext, watchReplies } from '@/test_support/held_reply';
 import { renderScreen } from '@/test_support/render_screen';
 
 const backend = useTestBackend();
@@ -18,10 +19,10 @@ const open = (id = '501', connected = true) =>
   });
 
 const rowNames = () => [...document.querySelectorAll('.participant__name')].map((b) => b.textContent);
-const asked = async () =>
-  (await backend.control.requests())
-    .filter((r) => r.path === '/api/v1/event/501/getParticipants')
-    .map((r) => Object.fromEntries(r.query));
+const sentSearches = async () =>
+  (await backend.control.requests()).filter((r) => r.path === '/api/v1/event/501/getParticipants');
+const searchOf = (r: RecordedRequest) => r.query.find(([k]) => k === 'q')?.[1];
+const asked = async () => (await sentSearches()).map((r) => Object.fromEntries(r.query));
 const search = () => screen.getByLabelText('Search By Name, Speciality, Keywords...');
 
 describe('the participants screen', () => {
@@ -49,17 +50,34 @@ describe('the participants screen', () => {
   it('a search shows only its own results, and clearing it asks the first page once', async () => {
     const h = await open();
     await screen.findByText('Aarav Kapoor');
+    const replies = watchReplies();
     await h.user.type(search(), 'mehta');
-    await waitFor(() => expect(rowNames()).toEqual(['Chirag Mehta']));
+    // Settled: every keystroke's search has come in, and the app has read the last one's reply.
+    const mehta = await waitFor(async () => {
+      const sent = await sentSearches();
+      expect(sent).toHaveLength(6);
+      const last = sent.find((r) => searchOf(r) === 'mehta');
+      expect(last).toBeDefined();
+      return last!;
+    });
+    await replies.read(mehta);
+    expect(rowNames()).toEqual(['Chirag Mehta']);
     await h.user.click(screen.getByRole('button', { name: 'Clear search' }));
-    await waitFor(() => expect(rowNames()).toHaveLength(10));
+    const cleared = await waitFor(async () => {
+      const last = (await sentSearches())[6];
+      expect(last).toBeDefined();
+      return last!;
+    });
+    await replies.read(cleared);
+    expect(rowNames()).toHaveLength(10);
     expect(rowNames()[0]).toBe('Aarav Kapoor');
     const queries = (await asked()).map((q) => [q.q, q.page]);
+    expect(queries).toHaveLength(7);
     expect(queries[0]).toEqual(['', '1']);
     expect(queries.at(-1)).toEqual(['', '1']);
     // Each keystroke asks at once, so two of them in flight can reach the back-end in either order.
-    const typed = queries.slice(1, -1).sort(([a = ''], [b = '']) => a.length - b.length);
-    expect(typed).toEqual([
+    const keystrokes = queries.slice(1, -1).sort(([a = ''], [b = '']) => a.length - b.length);
+    expect(keystrokes).toEqual([
       ['m', '1'],
       ['me', '1'],
       ['meh', '1'],
@@ -71,10 +89,20 @@ describe('the participants screen', () => {
   it("a slow keystroke's reply never lands after a newer one", async () => {
     const h = await open();
     await screen.findByText('Aarav Kapoor');
-    await backend.control.fail({ operation: PARTICIPANTS, mode: 'slow', delayMs: 400 });
+    const first = await holdNext(backend.control, PARTICIPANTS);
+    const replies = watchReplies();
     await h.user.type(search(), 'a');
+    expect(Object.fromEntries((await first.request()).query)).toMatchObject({ q: 'a' });
     await h.user.type(search(), 'rora');
-    await new Promise((r) => setTimeout(r, 600));
+    const last = await waitFor(async () => {
+      const sent = (await sentSearches()).find((r) => searchOf(r) === 'arora');
+      if (!sent) throw new Error('no search for "arora" yet');
+      return sent;
+    });
+    await replies.read(last);
+    expect(rowNames()).toEqual(['Jatin Arora']);
+    // The reply to "a", a page of many, comes after all of them.
+    await first.deliver();
     expect(rowNames()).toEqual(['Jatin Arora']);
   });
 

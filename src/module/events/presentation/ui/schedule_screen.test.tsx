@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { overlayStore } from '@/core/overlay/overlay_store';
 import { SAMPLE_MEMBERS, useTestBackend } from '@/test_support/backend';
 import { startGateway } from '@/test_support/gateway';
+import { holdNext } from '@/test_support/held_reply';
 import { renderScreen } from '@/test_support/render_screen';
 
 const backend = useTestBackend();
@@ -54,10 +55,13 @@ describe('the agenda screen', () => {
     const h = await open('501');
     await screen.findByText('Registration');
     // Day 2 answers late; the tap back to day 1 answers first.
-    await backend.control.fail({ operation: DAY, mode: 'slow', delayMs: 400 });
+    const day2 = await holdNext(backend.control, DAY);
     await h.user.click(screen.getByRole('button', { name: 'Day 2' }));
+    await day2.request();
+    const day1 = await holdNext(backend.control, DAY);
     await h.user.click(screen.getByRole('button', { name: 'Day 1' }));
-    await new Promise((r) => setTimeout(r, 600));
+    await day1.deliver();
+    await day2.deliver();
     expect(titles()).toEqual(['Registration', 'Opening Keynote', 'Networking Lunch']);
     expect(await dayPaths()).toEqual([
       '/api/v1/event/501/dayWiseSchedule/1',

@@ -1,7 +1,7 @@
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '@/core/network/json_decode';
 import { RecoveryReply } from './recovery_reply';
+import { expectDecodesOrRejects } from '@/test_support/decoder_property';
 
 describe('RecoveryReply', () => {
   it.each([
@@ -21,14 +21,6 @@ describe('RecoveryReply', () => {
   });
 
   it('returns a model or a decode error for any JSON', () => {
-    fc.assert(
-      fc.property(fc.jsonValue(), (json) => {
-        try {
-          expect(RecoveryReply.fromJson(json)).toBeInstanceOf(RecoveryReply);
-        } catch (e) {
-          expect(e).toBeInstanceOf(DecodeError);
-        }
-      }),
-    );
+    expectDecodesOrRejects(RecoveryReply);
   });
 });

@@ -1,10 +1,11 @@
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '@/core/network/json_decode';
 import { ActvityDetailsModel } from './actvity_details_model';
 import { ActvityRangeModel } from './actvity_range_model';
 import { BarChatModel } from './bar_chat_model';
 import { HomeBannerModel } from './home_banner_model';
+import { expectDecodesOrRejects } from '@/test_support/decoder_property';
+import { ApplicationModel } from './application_model';
 
 const ok = { status: 200, success: true, message: 'ok' };
 const range = {
@@ -104,48 +105,29 @@ describe('the dashboard reply models', () => {
     expect(read(json).toJson()).toEqual(json);
   });
 
-  const member = (keys: string[]) => fc.dictionary(fc.constantFrom(...keys), fc.jsonValue());
   it.each([
+    ['HomeBannerModel', HomeBannerModel, ['banner_source', 'source_type', 'created_at']],
+    ['ActvityDetailsModel', ActvityDetailsModel, ['tyfcb', 'referral_slips', 'one_to_one_slips']],
+    ['ActvityRangeModel', ActvityRangeModel, Object.keys(range)],
+    ['BarChatModel', BarChatModel, ['index', 'month', 'score', 'out_of', 'color_code']],
     [
-      'HomeBannerModel',
-      HomeBannerModel.fromJson,
-      fc.array(member(['banner_source', 'source_type', 'created_at'])),
+      'ApplicationModel',
+      ApplicationModel,
+      [
+        'termsCondition',
+        'privacyPolicy',
+        ['latestAppVersion', ['androidVersion', 'iOSVersion']],
+        ['minAppRequiredVersion', ['androidVersion', 'iOSVersion']],
+        'allow_account_delete',
+        'appMaintenance',
+        'appLinkAndroid',
+        'appLinkIos',
+        'appMaintenanceMessage',
+        'allow_new_registration',
+        'forceAppUpdate',
+      ],
     ],
-    [
-      'ActvityDetailsModel',
-      ActvityDetailsModel.fromJson,
-      member(['tyfcb', 'referral_slips', 'one_to_one_slips']),
-    ],
-    ['ActvityRangeModel', ActvityRangeModel.fromJson, member(Object.keys(range))],
-    [
-      'BarChatModel',
-      BarChatModel.fromJson,
-      fc.array(member(['index', 'month', 'score', 'out_of', 'color_code'])),
-    ],
-  ] as const)('%s returns a model or a decode error for any JSON', (_, read, data) => {
-    fc.assert(
-      fc.property(
-        fc.oneof(
-          fc.jsonValue(),
-          fc.record(
-            {
-              status: fc.jsonValue(),
-              success: fc.jsonValue(),
-              message: fc.jsonValue(),
-              error: fc.jsonValue(),
-              data,
-            },
-            { requiredKeys: [] },
-          ),
-        ),
-        (json) => {
-          try {
-            read(json);
-          } catch (e) {
-            expect(e).toBeInstanceOf(DecodeError);
-          }
-        },
-      ),
-    );
+  ] as const)('%s returns a model or a decode error for any JSON', (_, model, members) => {
+    expectDecodesOrRejects(model, members);
   });
 });

@@ -1,7 +1,31 @@
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '@/core/network/json_decode';
 import { LoginModel } from './login_model';
+import { expectDecodesOrRejects } from '@/test_support/decoder_property';
+import { ValidTokenModel } from './valid_token_model';
+
+// Every key the reply's records read, at any depth.
+const LOGIN_MEMBERS = [
+  'token',
+  'plainTextToken',
+  'member',
+  'user',
+  'meta',
+  'chapter',
+  'chapter_data',
+  'id',
+  'name',
+  'email',
+  'gender',
+  'gstin',
+  'created_at',
+  'updated_at',
+  'is_coffee_table',
+  'title',
+  'company_name',
+  'type',
+  'profile_pic',
+];
 
 describe('LoginModel', () => {
   it('gives every absent member its default', () => {
@@ -86,14 +110,12 @@ describe('LoginModel', () => {
   });
 
   it('returns a model or a decode error for any JSON', () => {
-    fc.assert(
-      fc.property(fc.jsonValue(), (json) => {
-        try {
-          expect(LoginModel.fromJson(json)).toBeInstanceOf(LoginModel);
-        } catch (e) {
-          expect(e).toBeInstanceOf(DecodeError);
-        }
-      }),
-    );
+    expectDecodesOrRejects(LoginModel, LOGIN_MEMBERS, { nested: true });
+  });
+});
+
+describe('ValidTokenModel', () => {
+  it('returns a model or a decode error for any JSON', () => {
+    expectDecodesOrRejects(ValidTokenModel);
   });
 });

@@ -1,7 +1,7 @@
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '@/core/network/json_decode';
 import { HomeRegionModel, OtherDatum, OtherRegionModel } from './region_event_model';
+import { expectDecodesOrRejects } from '@/test_support/decoder_property';
 
 const ok = { status: 200, success: true, message: 'Events fetched successfully.' };
 
@@ -55,31 +55,9 @@ describe.each([
   });
 
   it('returns a model or a decode error for any JSON', () => {
-    const event = fc.dictionary(
-      fc.constantFrom('id', 'name', 'start_time', 'image', 'duration'),
-      fc.jsonValue(),
-    );
-    fc.assert(
-      fc.property(
-        fc.oneof(
-          fc.jsonValue(),
-          fc.record({
-            status: fc.oneof(fc.integer(), fc.jsonValue()),
-            success: fc.oneof(fc.boolean(), fc.jsonValue()),
-            error: fc.oneof(fc.constant(null), fc.jsonValue()),
-            data: fc.oneof(fc.array(event), fc.jsonValue()),
-            message: fc.oneof(fc.string(), fc.jsonValue()),
-          }),
-        ),
-        (json) => {
-          try {
-            expect(fromJson(json).toJson()).toBeTypeOf('object');
-          } catch (e) {
-            expect(e).toBeInstanceOf(DecodeError);
-          }
-        },
-      ),
-    );
+    expectDecodesOrRejects({ fromJson }, ['id', 'name', 'start_time', 'image', 'duration'], {
+      texts: ['2027-01-05 10:00:00'],
+    });
   });
 });
 

@@ -1,8 +1,8 @@
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '@/core/network/json_decode';
 import { MeetingFeesModel } from './meeting_fees_model';
 import { SubmitMeetingFeesModel } from './submit_meeting_fees_model';
+import { expectDecodesOrRejects } from '@/test_support/decoder_property';
 
 const reply = (data: unknown) => ({ status: 200, success: true, message: 'Fetched.', data });
 const keysOf = (v: unknown) => Object.keys(v as object);
@@ -62,35 +62,19 @@ describe('SubmitMeetingFeesModel', () => {
 });
 
 describe('decoders', () => {
-  const row = fc.dictionary(
-    fc.constantFrom('id', 'name', 'interval', 'period', 'price', 'has_subscription', 'currency', 'url'),
-    fc.jsonValue(),
-  );
-  const body = fc.oneof(
-    fc.jsonValue(),
-    fc.record(
-      {
-        status: fc.jsonValue(),
-        success: fc.jsonValue(),
-        error: fc.jsonValue(),
-        data: fc.oneof(fc.array(row), row, fc.jsonValue()),
-        message: fc.jsonValue(),
-      },
-      { requiredKeys: [] },
-    ),
-  );
   it.each([
-    ['MeetingFeesModel', (j: unknown): object => MeetingFeesModel.fromJson(j)],
-    ['SubmitMeetingFeesModel', (j: unknown): object => SubmitMeetingFeesModel.fromJson(j)],
-  ] as const)('%s returns a model or a decode error for any JSON', (_, read) => {
-    fc.assert(
-      fc.property(body, (json) => {
-        try {
-          expect(read(json)).toBeTruthy();
-        } catch (e) {
-          expect(e).toBeInstanceOf(DecodeError);
-        }
-      }),
-    );
+    ['MeetingFeesModel', MeetingFeesModel],
+    ['SubmitMeetingFeesModel', SubmitMeetingFeesModel],
+  ] as const)('%s returns a model or a decode error for any JSON', (_, model) => {
+    expectDecodesOrRejects(model, [
+      'id',
+      'name',
+      'interval',
+      'period',
+      'price',
+      'has_subscription',
+      'currency',
+      'url',
+    ]);
   });
 });

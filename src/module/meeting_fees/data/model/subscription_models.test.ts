@@ -1,9 +1,9 @@
-import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DecodeError } from '@/core/network/json_decode';
 import { CancelSubscriptionModel, Subscriptiondetailsmodel } from './subscription_details_model';
 import { SubscriptionFeesModel } from './subscription_fees_model';
 import { SubscriptionStatusModel } from './subscription_status_model';
+import { expectDecodesOrRejects } from '@/test_support/decoder_property';
 
 afterEach(() => vi.unstubAllEnvs());
 
@@ -72,38 +72,15 @@ describe('the subscription replies', () => {
   });
 });
 
+const ROW = ['url', 'subscription_id', 'additional_data', 'order_date', 'plan_id', 'key'];
+
 describe('decoders', () => {
-  const row = fc.dictionary(
-    fc.constantFrom('url', 'subscription_id', 'additional_data', 'orders', 'order_date', 'plan_id', 'key'),
-    fc.jsonValue(),
-  );
-  const body = fc.oneof(
-    fc.jsonValue(),
-    fc.record(
-      {
-        status: fc.jsonValue(),
-        success: fc.jsonValue(),
-        error: fc.jsonValue(),
-        data: fc.oneof(fc.array(row), row, fc.record({ orders: fc.array(row) }), fc.jsonValue()),
-        message: fc.jsonValue(),
-      },
-      { requiredKeys: [] },
-    ),
-  );
   it.each([
-    ['SubscriptionFeesModel', (j: unknown): object => SubscriptionFeesModel.fromJson(j)],
-    ['SubscriptionStatusModel', (j: unknown): object => SubscriptionStatusModel.fromJson(j)],
-    ['Subscriptiondetailsmodel', (j: unknown): object => Subscriptiondetailsmodel.fromJson(j)],
-    ['CancelSubscriptionModel', (j: unknown): object => CancelSubscriptionModel.fromJson(j)],
-  ] as const)('%s returns a model or a decode error for any JSON', (_, read) => {
-    fc.assert(
-      fc.property(body, (json) => {
-        try {
-          expect(read(json)).toBeTruthy();
-        } catch (e) {
-          expect(e).toBeInstanceOf(DecodeError);
-        }
-      }),
-    );
+    ['SubscriptionFeesModel', SubscriptionFeesModel],
+    ['SubscriptionStatusModel', SubscriptionStatusModel],
+    ['Subscriptiondetailsmodel', Subscriptiondetailsmodel],
+    ['CancelSubscriptionModel', CancelSubscriptionModel],
+  ] as const)('%s returns a model or a decode error for any JSON', (_, model) => {
+    expectDecodesOrRejects(model, [...ROW, ['orders', ROW]]);
   });
 });

@@ -1,8 +1,23 @@
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { MemberTlrModel } from '@/module/member_trl/data/model/member_tlr_model';
 import { SAMPLE_MEMBERS, useTestBackend } from '@/test_support/backend';
 import { MemberTLRConnectionStatus as Status, MemberTlrStatusCubit } from './member_tlr_status_cubit';
+import { expectDecodesOrRejects } from '@/test_support/decoder_property';
+
+// Every key the report's records read, at any depth.
+const TLR_MEMBERS = [
+  'current_score',
+  'improve_next',
+  'title',
+  'file_name',
+  'points',
+  'max_score',
+  'key_score',
+  'next_month',
+  'green',
+  'amber',
+  'red',
+];
 
 const backend = useTestBackend({ token: SAMPLE_MEMBERS.ordinary.token });
 
@@ -78,14 +93,6 @@ describe('MemberTlrModel', () => {
     ).toThrow('expected text');
   });
   it('either reads a reply or refuses it, never anything else', () => {
-    fc.assert(
-      fc.property(fc.jsonValue(), (json) => {
-        try {
-          MemberTlrModel.fromJson(json);
-        } catch (e) {
-          expect((e as Error).name).toBe('DecodeError');
-        }
-      }),
-    );
+    expectDecodesOrRejects(MemberTlrModel, TLR_MEMBERS, { nested: true });
   });
 });

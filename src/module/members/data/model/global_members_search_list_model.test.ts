@@ -1,7 +1,7 @@
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '@/core/network/json_decode';
 import { GlobalMembersSearchListModel } from './global_members_search_list_model';
+import { expectDecodesOrRejects } from '@/test_support/decoder_property';
 
 const row = (id: number) => ({
   id,
@@ -69,35 +69,10 @@ describe('GlobalMembersSearchListModel', () => {
   });
 
   it('returns a model or a decode error for any JSON', () => {
-    const anyRow = fc.dictionary(
-      fc.constantFrom('id', 'company_name', 'profession', 'speciality', 'name', 'profile_pic'),
-      fc.oneof(fc.string(), fc.integer(), fc.jsonValue()),
-    );
-    fc.assert(
-      fc.property(
-        fc.oneof(
-          fc.jsonValue(),
-          fc.record({
-            status: fc.oneof(fc.integer(), fc.jsonValue()),
-            success: fc.oneof(fc.boolean(), fc.jsonValue()),
-            data: fc.oneof(
-              fc.jsonValue(),
-              fc.record({ exact: fc.array(anyRow), best_match: fc.oneof(fc.array(anyRow), fc.jsonValue()) }),
-            ),
-            error: fc.oneof(
-              fc.jsonValue(),
-              fc.record({ code: fc.jsonValue(), message: fc.jsonValue(), details: fc.jsonValue() }),
-            ),
-          }),
-        ),
-        (json) => {
-          try {
-            expect(GlobalMembersSearchListModel.fromJson(json)).toBeInstanceOf(GlobalMembersSearchListModel);
-          } catch (e) {
-            expect(e).toBeInstanceOf(DecodeError);
-          }
-        },
-      ),
-    );
+    const row = ['id', 'company_name', 'profession', 'speciality', 'name', 'profile_pic'];
+    expectDecodesOrRejects(GlobalMembersSearchListModel, [
+      ['exact', row],
+      ['best_match', row],
+    ]);
   });
 });

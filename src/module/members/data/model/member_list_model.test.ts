@@ -1,7 +1,7 @@
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '@/core/network/json_decode';
 import { MemberListModel } from './member_list_model';
+import { expectDecodesOrRejects } from '@/test_support/decoder_property';
 
 describe('MemberListModel', () => {
   it.each([
@@ -56,32 +56,8 @@ describe('MemberListModel', () => {
   });
 
   it('returns a model or a decode error for any JSON', () => {
-    const row = fc.dictionary(
-      fc.constantFrom('id', 'company_name', 'speciality', 'name', 'profile_pic'),
-      fc.jsonValue(),
-    );
-    fc.assert(
-      fc.property(
-        fc.oneof(
-          fc.jsonValue(),
-          fc.record({
-            status: fc.oneof(fc.integer(), fc.jsonValue()),
-            success: fc.oneof(fc.boolean(), fc.jsonValue()),
-            error: fc.oneof(
-              fc.jsonValue(),
-              fc.dictionary(fc.constantFrom('code', 'message'), fc.jsonValue()),
-            ),
-            data: fc.oneof(fc.array(row), fc.jsonValue()),
-          }),
-        ),
-        (json) => {
-          try {
-            expect(MemberListModel.fromJson(json)).toBeInstanceOf(MemberListModel);
-          } catch (e) {
-            expect(e).toBeInstanceOf(DecodeError);
-          }
-        },
-      ),
-    );
+    expectDecodesOrRejects(MemberListModel, ['id', 'company_name', 'speciality', 'name', 'profile_pic'], {
+      error: ['code', 'message'],
+    });
   });
 });

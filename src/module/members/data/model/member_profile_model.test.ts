@@ -1,7 +1,7 @@
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '@/core/network/json_decode';
 import { MemberProfileModel } from './member_profile_model';
+import { expectDecodesOrRejects } from '@/test_support/decoder_property';
 
 const META = { phone_permissions: {}, notification_preferences: {} };
 
@@ -94,47 +94,15 @@ describe('MemberProfileModel', () => {
   });
 
   it('returns a model or a decode error for any JSON', () => {
-    const perms = fc.dictionary(fc.constantFrom('phone', 'storage', 'referral_received'), fc.jsonValue());
-    const meta = fc.record(
-      {
-        goals: fc.jsonValue(),
-        phone_permissions: fc.oneof(perms, fc.jsonValue()),
-        notification_preferences: fc.oneof(perms, fc.jsonValue()),
-      },
-      { requiredKeys: [] },
-    );
-    const data = fc.record(
-      { name: fc.jsonValue(), website: fc.jsonValue(), meta: fc.oneof(meta, fc.jsonValue()) },
-      {
-        requiredKeys: [],
-      },
-    );
-    fc.assert(
-      fc.property(
-        fc.oneof(
-          fc.jsonValue(),
-          fc.record(
-            {
-              status: fc.oneof(fc.integer(), fc.jsonValue()),
-              success: fc.oneof(fc.boolean(), fc.jsonValue()),
-              error: fc.oneof(
-                fc.dictionary(fc.constantFrom('code', 'message'), fc.jsonValue()),
-                fc.jsonValue(),
-              ),
-              data: fc.oneof(data, fc.jsonValue()),
-              message: fc.jsonValue(),
-            },
-            { requiredKeys: [] },
-          ),
-        ),
-        (json) => {
-          try {
-            expect(MemberProfileModel.fromJson(json)).toBeInstanceOf(MemberProfileModel);
-          } catch (e) {
-            expect(e).toBeInstanceOf(DecodeError);
-          }
-        },
-      ),
+    const permissions = ['phone', 'storage', 'referral_received'];
+    expectDecodesOrRejects(
+      MemberProfileModel,
+      [
+        'name',
+        'website',
+        ['meta', ['goals', ['phone_permissions', permissions], ['notification_preferences', permissions]]],
+      ],
+      { error: ['code', 'message'] },
     );
   });
 });

@@ -1,9 +1,9 @@
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { RenewalDetailsModel } from '@/core/models/price_breakdown_model';
 import { DecodeError } from '@/core/network/json_decode';
 import { RenewalModel } from './renewal_model';
 import { RenewalSubmitModel } from './renewal_submit_model';
+import { expectDecodesOrRejects } from '@/test_support/decoder_property';
 
 const reply = (data: unknown) => ({ status: 200, success: true, message: 'Fetched.', data });
 const keysOf = (v: unknown) => Object.keys(v as object);
@@ -59,35 +59,10 @@ describe('RenewalDetailsModel of a refused reply', () => {
 });
 
 describe('decoders', () => {
-  const row = fc.dictionary(
-    fc.constantFrom('id', 'name', 'plan_price', 'has_discount', 'discount', 'url'),
-    fc.jsonValue(),
-  );
-  const body = fc.oneof(
-    fc.jsonValue(),
-    fc.record(
-      {
-        status: fc.jsonValue(),
-        success: fc.jsonValue(),
-        error: fc.jsonValue(),
-        data: fc.oneof(fc.array(row), row, fc.jsonValue()),
-        message: fc.jsonValue(),
-      },
-      { requiredKeys: [] },
-    ),
-  );
   it.each([
-    ['RenewalModel', (j: unknown): object => RenewalModel.fromJson(j)],
-    ['RenewalSubmitModel', (j: unknown): object => RenewalSubmitModel.fromJson(j)],
-  ] as const)('%s returns a model or a decode error for any JSON', (_, read) => {
-    fc.assert(
-      fc.property(body, (json) => {
-        try {
-          expect(read(json)).toBeTruthy();
-        } catch (e) {
-          expect(e).toBeInstanceOf(DecodeError);
-        }
-      }),
-    );
+    ['RenewalModel', RenewalModel],
+    ['RenewalSubmitModel', RenewalSubmitModel],
+  ] as const)('%s returns a model or a decode error for any JSON', (_, model) => {
+    expectDecodesOrRejects(model, ['id', 'name', 'plan_price', 'has_discount', 'discount', 'url']);
   });
 });

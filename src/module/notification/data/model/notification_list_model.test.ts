@@ -1,7 +1,7 @@
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '@/core/network/json_decode';
 import { NotificationListModel } from './notification_list_model';
+import { expectDecodesOrRejects } from '@/test_support/decoder_property';
 
 const row = {
   id: 9,
@@ -49,14 +49,16 @@ describe('NotificationListModel', () => {
   });
 
   it('returns a model or a decode error for any JSON', () => {
-    fc.assert(
-      fc.property(fc.oneof(fc.jsonValue(), fc.record({ data: fc.array(fc.jsonValue()) })), (json) => {
-        try {
-          expect(NotificationListModel.fromJson(json)).toBeInstanceOf(NotificationListModel);
-        } catch (e) {
-          expect(e).toBeInstanceOf(DecodeError);
-        }
-      }),
-    );
+    expectDecodesOrRejects(NotificationListModel, [
+      'id',
+      'title',
+      'body',
+      'image',
+      'type',
+      'topic',
+      'event_id',
+      'date_time',
+      'data',
+    ]);
   });
 });

@@ -1,7 +1,7 @@
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '@/core/network/json_decode';
 import { OnBoardingModel } from './on_boarding_model';
+import { expectDecodesOrRejects } from '@/test_support/decoder_property';
 
 describe('OnBoardingModel', () => {
   it('reads the banners in order, telling videos by "source_type" exactly "video"', () => {
@@ -49,24 +49,6 @@ describe('OnBoardingModel', () => {
   });
 
   it('returns a model or a decode error for any JSON', () => {
-    fc.assert(
-      fc.property(
-        fc.oneof(
-          fc.jsonValue(),
-          fc.record({
-            status: fc.jsonValue(),
-            success: fc.jsonValue(),
-            data: fc.array(fc.dictionary(fc.constantFrom('banner_source', 'source_type'), fc.jsonValue())),
-          }),
-        ),
-        (json) => {
-          try {
-            expect(OnBoardingModel.fromJson(json)).toBeInstanceOf(OnBoardingModel);
-          } catch (e) {
-            expect(e).toBeInstanceOf(DecodeError);
-          }
-        },
-      ),
-    );
+    expectDecodesOrRejects(OnBoardingModel, ['banner_source', 'source_type']);
   });
 });

@@ -1,8 +1,52 @@
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '@/core/network/json_decode';
 import { PaymentHistoryModel } from './payment_history_model';
 import { SingleOrderDetailsModel } from './single_order_details_model';
+import { expectDecodesOrRejects } from '@/test_support/decoder_property';
+
+const HISTORY_ROW = [
+  'id',
+  'order_number',
+  'order_date',
+  'status',
+  'total',
+  'currency',
+  'currency_symbol',
+  'created_at',
+  'updated_at',
+  'created_by',
+  'updated_by',
+];
+// Every key the order's records read, at any depth.
+const ORDER_MEMBERS = [
+  'amount',
+  'contact_address',
+  'contact_email',
+  'contact_name',
+  'contact_phone',
+  'created_at',
+  'created_by',
+  'currency',
+  'discount',
+  'discount_type',
+  'document_type',
+  'gstin',
+  'hsn_sac_code',
+  'invoice_number',
+  'invoice_url',
+  'item_name',
+  'items',
+  'meta',
+  'order_date',
+  'order_number',
+  'payment_account',
+  'status',
+  'sub_total',
+  'taxes',
+  'total',
+  'updated_at',
+  'updated_by',
+];
 
 const ok = { status: 200, success: true, message: 'ok' };
 
@@ -30,26 +74,7 @@ describe('PaymentHistoryModel', () => {
   });
 
   it('returns a model or a decode error for any JSON', () => {
-    fc.assert(
-      fc.property(
-        fc.oneof(
-          fc.jsonValue(),
-          fc.record({
-            ...{ status: fc.constant(200), success: fc.constant(true), message: fc.string() },
-            data: fc.array(fc.jsonValue()),
-          }),
-        ),
-        (json) => {
-          try {
-            expect(PaymentHistoryModel.fromJson(json, JSON.stringify(json))).toBeInstanceOf(
-              PaymentHistoryModel,
-            );
-          } catch (e) {
-            expect(e).toBeInstanceOf(DecodeError);
-          }
-        },
-      ),
-    );
+    expectDecodesOrRejects(PaymentHistoryModel, HISTORY_ROW, { texts: ['2026-11-24 10:00:00'] });
   });
 });
 
@@ -96,17 +121,9 @@ describe('SingleOrderDetailsModel', () => {
   });
 
   it('returns a model or a decode error for any JSON', () => {
-    fc.assert(
-      fc.property(
-        fc.oneof(fc.jsonValue(), fc.record({ success: fc.boolean(), data: fc.jsonValue() })),
-        (json) => {
-          try {
-            expect(SingleOrderDetailsModel.fromJson(json)).toBeInstanceOf(SingleOrderDetailsModel);
-          } catch (e) {
-            expect(e).toBeInstanceOf(DecodeError);
-          }
-        },
-      ),
-    );
+    expectDecodesOrRejects(SingleOrderDetailsModel, ORDER_MEMBERS, {
+      nested: true,
+      texts: ['2026-11-24 10:00:00'],
+    });
   });
 });

@@ -1,9 +1,73 @@
 import { format } from 'date-fns';
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '@/core/network/json_decode';
 import { objectKeyOrder } from './json_key_order';
 import { UserProfileModel } from './user_profile_model';
+import { expectDecodesOrRejects } from '@/test_support/decoder_property';
+
+// Every key the profile's records read, at any depth.
+const PROFILE_MEMBERS = [
+  'accomplishments',
+  'active',
+  'agreement',
+  'business_desc',
+  'cell_number',
+  'chapter',
+  'chapter_data',
+  'chapter_name',
+  'company_name',
+  'content',
+  'data',
+  'date',
+  'email',
+  'end_date',
+  'fingerprint',
+  'gender',
+  'goals',
+  'gstin',
+  'has_tnt_enabled',
+  'hotel_name',
+  'icon_url',
+  'interests',
+  'is_coffee_table',
+  'key',
+  'keywords',
+  'last_paid_month',
+  'latitude',
+  'location_link',
+  'longitude',
+  'membership_status',
+  'membership_status_color',
+  'meta',
+  'module_id',
+  'module_list',
+  'module_name',
+  'module_slug',
+  'my_roles',
+  'name',
+  'networks',
+  'next_meeting',
+  'phone_permissions',
+  'profession',
+  'profile_pic',
+  're_agreement_needed',
+  'region',
+  'server_latest',
+  'skills',
+  'speciality',
+  'start_date',
+  'tax_scheme',
+  'title',
+  'tlr_months',
+  'unread_notifications',
+  'user',
+  'user_accepted',
+  'user_id',
+  'value',
+  'website',
+  'whatsapp_number',
+  'work_number',
+];
 
 const envelope = (data: unknown) => ({ status: 200, success: true, message: 'ok', data });
 
@@ -148,15 +212,7 @@ describe('UserProfileModel', () => {
   });
 
   it('returns a model or a decode error for any JSON', () => {
-    fc.assert(
-      fc.property(fc.jsonValue(), (json) => {
-        try {
-          expect(UserProfileModel.fromJson(json, JSON.stringify(json))).toBeInstanceOf(UserProfileModel);
-        } catch (e) {
-          expect(e).toBeInstanceOf(DecodeError);
-        }
-      }),
-    );
+    expectDecodesOrRejects(UserProfileModel, PROFILE_MEMBERS, { nested: true, texts: ['2027-01-15'] });
   });
 });
 

@@ -95,13 +95,13 @@ describe('ContactScreen', () => {
     const h = await openContact('9820012345');
     await backend.control.fail({ operation: SAVE, mode: 'error_422', message: 'Number already in use.' });
     await h.user.click(confirm());
-    await waitFor(() =>
-      expect(overlayStore.get().toast).toMatchObject({ message: 'Number already in use.' }),
-    );
-    expect(overlayStore.get().toast?.kind).toBe('error');
+    // Settled: the toast says why and the button is given back (they need not come in one update).
+    await waitFor(() => {
+      expect(overlayStore.get().toast).toMatchObject({ message: 'Number already in use.', kind: 'error' });
+      expect(confirm()).toHaveAttribute('aria-disabled', 'false');
+    });
     expect(h.stack()).toEqual(['profile_home', 'contact_profile_screen']);
     expect(field('WhatsApp Number').value).toBe('9820012345');
-    expect(confirm()).toHaveAttribute('aria-disabled', 'false');
   });
 
   it('a lost connection says so and gives the button back', async () => {
@@ -110,11 +110,11 @@ describe('ContactScreen', () => {
       const h = await openContact('9820012345', gateway.url);
       gateway.down = true;
       await h.user.click(confirm());
-      await waitFor(() =>
-        expect(overlayStore.get().toast).toMatchObject({ message: 'Please check your network connection.' }),
-      );
+      await waitFor(() => {
+        expect(overlayStore.get().toast).toMatchObject({ message: 'Please check your network connection.' });
+        expect(confirm()).toHaveAttribute('aria-disabled', 'false');
+      });
       expect(h.stack()).toEqual(['profile_home', 'contact_profile_screen']);
-      expect(confirm()).toBeInTheDocument();
     } finally {
       await gateway.close();
     }

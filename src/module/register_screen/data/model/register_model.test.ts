@@ -1,7 +1,7 @@
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '@/core/network/json_decode';
 import { RegisterModel } from './register_model';
+import { expectDecodesOrRejects } from '@/test_support/decoder_property';
 
 describe('RegisterModel', () => {
   it.each([
@@ -24,14 +24,6 @@ describe('RegisterModel', () => {
   });
 
   it('returns a model or a decode error for any JSON', () => {
-    fc.assert(
-      fc.property(fc.jsonValue(), (json) => {
-        try {
-          expect(RegisterModel.fromJson(json)).toBeInstanceOf(RegisterModel);
-        } catch (e) {
-          expect(e).toBeInstanceOf(DecodeError);
-        }
-      }),
-    );
+    expectDecodesOrRejects(RegisterModel);
   });
 });

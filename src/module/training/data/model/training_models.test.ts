@@ -1,4 +1,3 @@
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '@/core/network/json_decode';
 import { InPersonTrainingModel } from './in_person_training_model';
@@ -6,6 +5,7 @@ import { OnlineTrainingModel } from './online_training_model';
 import { SubmitEnrollModel } from './submit_enroll_model';
 import { SubmitTrainingModel } from './submit_training_model';
 import { TrainingDetailsModel } from './training_details_model';
+import { expectDecodesOrRejects } from '@/test_support/decoder_property';
 
 const reply = (data: unknown) => ({ status: 200, success: true, message: 'Fetched.', data });
 const keysOf = (v: unknown) => Object.keys(v as object);
@@ -121,38 +121,22 @@ describe('the order and enrolment replies', () => {
 });
 
 describe('decoders', () => {
-  const row = fc.dictionary(
-    fc.constantFrom('id', 'name', 'is_paid', 'allow_payment', 'member_price', 'payment', 'url', 'link'),
-    fc.jsonValue(),
-  );
-  const body = fc.oneof(
-    fc.jsonValue(),
-    fc.record(
-      {
-        status: fc.jsonValue(),
-        success: fc.jsonValue(),
-        error: fc.jsonValue(),
-        data: fc.oneof(fc.array(row), row, fc.jsonValue()),
-        message: fc.jsonValue(),
-      },
-      { requiredKeys: [] },
-    ),
-  );
   it.each([
-    ['InPersonTrainingModel', (j: unknown): object => InPersonTrainingModel.fromJson(j)],
-    ['OnlineTrainingModel', (j: unknown): object => OnlineTrainingModel.fromJson(j)],
-    ['TrainingDetailsModel', (j: unknown): object => TrainingDetailsModel.fromJson(j)],
-    ['SubmitTrainingModel', (j: unknown): object => SubmitTrainingModel.fromJson(j)],
-    ['SubmitEnrollModel', (j: unknown): object => SubmitEnrollModel.fromJson(j)],
-  ] as const)('%s returns a model or a decode error for any JSON', (_, read) => {
-    fc.assert(
-      fc.property(body, (json) => {
-        try {
-          expect(read(json)).toBeTruthy();
-        } catch (e) {
-          expect(e).toBeInstanceOf(DecodeError);
-        }
-      }),
-    );
+    ['InPersonTrainingModel', InPersonTrainingModel],
+    ['OnlineTrainingModel', OnlineTrainingModel],
+    ['TrainingDetailsModel', TrainingDetailsModel],
+    ['SubmitTrainingModel', SubmitTrainingModel],
+    ['SubmitEnrollModel', SubmitEnrollModel],
+  ] as const)('%s returns a model or a decode error for any JSON', (_, model) => {
+    expectDecodesOrRejects(model, [
+      'id',
+      'name',
+      'is_paid',
+      'allow_payment',
+      'member_price',
+      'payment',
+      'url',
+      'link',
+    ]);
   });
 });

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { overlayStore } from '@/core/overlay/overlay_store';
 import { SAMPLE_MEMBERS, useTestBackend } from '@/test_support/backend';
 import { startGateway, type Gateway } from '@/test_support/gateway';
+import { holdNext, watchReplies } from '@/test_support/held_reply';
 import { startLoopback, type Loopback } from '@/test_support/loopback_server';
 import { renderScreen, type ScreenHarness } from '@/test_support/render_screen';
 import { TRAININGS } from '@/test_support/trainings';
@@ -132,11 +133,20 @@ describe('TrainingHomeScreen', () => {
   it('a page asked before a refresh is dropped when it arrives after it: no training shows twice', async () => {
     const h = await firstPage();
     const holder = h.registry.get(InPersonTrainingListCubit);
-    await backend.control.fail({ operation: `GET ${IN_PERSON}`, mode: 'slow', delayMs: 300 });
+    const page2 = await holdNext(backend.control, `GET ${IN_PERSON}`);
     await pullUp(h);
+    expect((await page2.request()).rawQuery).toBe('page=2&length=10');
+    const replies = watchReplies();
     await h.user.click(within(panel('IN-PERSON')).getByRole('button', { name: 'Refresh' }));
-    // The holder has published the slow page 2 last, after the refresh's page 1.
-    await waitFor(() => expect(holder.state.responseModel?.data?.[0]?.id).toBe(824), { timeout: 3000 });
+    const refresh = await waitFor(async () => {
+      const [, , again] = (await backend.control.requests()).filter((r) => r.path === IN_PERSON);
+      if (!again) throw new Error('no refresh asked yet');
+      return again;
+    });
+    await replies.read(refresh);
+    await page2.deliver();
+    // The holder has published the late page 2 last, after the refresh's page 1.
+    expect(holder.state.responseModel?.data?.[0]?.id).toBe(824);
     expect(await asked(IN_PERSON)).toEqual(['page=1&length=10', 'page=2&length=10', 'page=1&length=10']);
     expect(names()).toHaveLength(10);
     expect(new Set(names()).size).toBe(10);

@@ -1,9 +1,9 @@
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '@/core/network/json_decode';
 import { SubmitTntPlanModel } from './submit_tnt_plan_model';
 import { TntPlandetailsModel } from './tnt_plan_details_model';
 import { TntPlanListingModel } from './tnt_plan_listing_model';
+import { expectDecodesOrRejects } from '@/test_support/decoder_property';
 
 const reply = (data: unknown) => ({ status: 200, success: true, message: 'Fetched.', data });
 const keysOf = (v: unknown) => Object.keys(v as object);
@@ -90,36 +90,20 @@ describe('SubmitTntPlanModel', () => {
 });
 
 describe('decoders', () => {
-  const row = fc.dictionary(
-    fc.constantFrom('id', 'name', 'plan_price', 'currency', 'do_payment', 'payment', 'url', 'amount'),
-    fc.jsonValue(),
-  );
-  const body = fc.oneof(
-    fc.jsonValue(),
-    fc.record(
-      {
-        status: fc.jsonValue(),
-        success: fc.jsonValue(),
-        error: fc.jsonValue(),
-        data: fc.oneof(fc.array(row), row, fc.jsonValue()),
-        message: fc.jsonValue(),
-      },
-      { requiredKeys: [] },
-    ),
-  );
   it.each([
-    ['TntPlanListingModel', (j: unknown): object => TntPlanListingModel.fromJson(j)],
-    ['TntPlandetailsModel', (j: unknown): object => TntPlandetailsModel.fromJson(j)],
-    ['SubmitTntPlanModel', (j: unknown): object => SubmitTntPlanModel.fromJson(j)],
-  ] as const)('%s returns a model or a decode error for any JSON', (_, read) => {
-    fc.assert(
-      fc.property(body, (json) => {
-        try {
-          expect(read(json)).toBeTruthy();
-        } catch (e) {
-          expect(e).toBeInstanceOf(DecodeError);
-        }
-      }),
-    );
+    ['TntPlanListingModel', TntPlanListingModel],
+    ['TntPlandetailsModel', TntPlandetailsModel],
+    ['SubmitTntPlanModel', SubmitTntPlanModel],
+  ] as const)('%s returns a model or a decode error for any JSON', (_, model) => {
+    expectDecodesOrRejects(model, [
+      'id',
+      'name',
+      'plan_price',
+      'currency',
+      'do_payment',
+      'payment',
+      'url',
+      'amount',
+    ]);
   });
 });

@@ -1,7 +1,7 @@
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DecodeError } from '@/core/network/json_decode';
 import { singleOrderStatusModel, totalText } from './single_order_details_model';
+import { expectDecodesOrRejects } from '@/test_support/decoder_property';
 
 const reply = (data: unknown) => ({ status: 200, success: true, message: 'Fetched.', data });
 
@@ -51,36 +51,10 @@ describe('singleOrderStatusModel', () => {
   });
 
   it('returns a model or a decode error for any JSON', () => {
-    const entry = fc.record({ key: fc.jsonValue(), value: fc.jsonValue() }, { requiredKeys: [] });
-    const data = fc.record(
-      {
-        total: fc.jsonValue(),
-        additional_data: fc.oneof(fc.array(entry), fc.jsonValue()),
-        currency: fc.oneof(fc.record({ currency_symbol: fc.jsonValue() }), fc.jsonValue()),
-      },
-      { requiredKeys: [] },
-    );
-    const body = fc.oneof(
-      fc.jsonValue(),
-      fc.record(
-        {
-          status: fc.jsonValue(),
-          success: fc.jsonValue(),
-          data,
-          error: fc.jsonValue(),
-          message: fc.jsonValue(),
-        },
-        { requiredKeys: [] },
-      ),
-    );
-    fc.assert(
-      fc.property(body, fc.string(), (json, text) => {
-        try {
-          expect(singleOrderStatusModel.fromJson(json, text)).toBeInstanceOf(singleOrderStatusModel);
-        } catch (e) {
-          expect(e).toBeInstanceOf(DecodeError);
-        }
-      }),
-    );
+    expectDecodesOrRejects(singleOrderStatusModel, [
+      'total',
+      ['additional_data', ['key', 'value']],
+      ['currency', ['currency_symbol']],
+    ]);
   });
 });

@@ -1,4 +1,3 @@
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { overlayStore } from '@/core/overlay/overlay_store';
 import { VisitorChapterModel } from '@/module/visitors/data/model/visitor_chapter_model';
@@ -12,6 +11,7 @@ import {
   VisitorServicesCubit,
   VisitorServicesStateConnectionStatus as Visitors,
 } from './visitor_services_cubit';
+import { expectDecodesOrRejects } from '@/test_support/decoder_property';
 
 const backend = useTestBackend({ token: SAMPLE_MEMBERS.ordinary.token });
 
@@ -75,15 +75,7 @@ describe('VisitorChapterModel', () => {
     expect(VisitorChapterModel.fromJson({}).data).toEqual([]);
   });
   it('either reads a reply or refuses it, never anything else', () => {
-    fc.assert(
-      fc.property(fc.jsonValue(), (json) => {
-        try {
-          VisitorChapterModel.fromJson(json);
-        } catch (e) {
-          expect((e as Error).name).toBe('DecodeError');
-        }
-      }),
-    );
+    expectDecodesOrRejects(VisitorChapterModel, ['chapter_id', 'chapter_name']);
   });
 });
 
