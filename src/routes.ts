@@ -94,21 +94,13 @@ function openedAt(): string {
 }
 
 /**
- * The pages where back at the root leaves the app: the start, the sign-in pages and the dashboard.
- * Any other page opened first by its address (a link, a reload) goes back to the dashboard.
+ * The pages where back at the root leaves the app: the signed-out pages, the terms a member must
+ * accept and the dashboard. Any other page opened first by its address (a link, a reload) goes back to
+ * the dashboard.
  */
-const LEAVE_AT_ROOT: ReadonlySet<string> = new Set<RouteName>([
-  'splash_screen',
-  'on_boarding',
-  'login_screen',
-  'register_screen',
-  'lock_screen',
-  'forgot_password',
-  'verify_otp',
-  'new_password_screen',
-  'term_condition_screen',
-  'maintenace_screen',
-  'bottom_navigation_screen',
+const LEAVE_AT_ROOT: ReadonlySet<string> = new Set<string>([
+  ...SIGNED_OUT_ROUTES,
+  ...(['term_condition_screen', 'bottom_navigation_screen'] satisfies RouteName[]),
 ]);
 
 const DASHBOARD = locationOf('bottom_navigation_screen', { screen_id: '0' });
