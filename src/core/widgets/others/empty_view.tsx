@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import noEvent from '@/assets/images/noevent.svg';
 import { getIt } from '@/core/get_it';
 import { LanguageInfo } from '@/core/language/language_info';
@@ -22,7 +23,6 @@ export interface EmptyViewProps {
 
 /** What a page or list shows without rows: the picture, the texts or the failure's reason, and a retry. */
 export function EmptyView({ text, line, picture = true, reason, failure = null, onRetry }: EmptyViewProps) {
-  const lang = getIt.get(LanguageInfo);
   return (
     <div className="empty-view">
       {picture ? <img className="empty-view__picture" src={noEvent} alt="" /> : null}
@@ -37,11 +37,25 @@ export function EmptyView({ text, line, picture = true, reason, failure = null, 
           {reason ? <p className="empty-view__reason">{reason}</p> : null}
         </>
       )}
-      {onRetry ? (
-        <button type="button" className="empty-view__retry" onClick={onRetry}>
-          {lang.tr('retry')}
-        </button>
-      ) : null}
+      {onRetry ? <RetryButton onRetry={onRetry} /> : null}
     </div>
+  );
+}
+
+/** The one Retry button of a failure; `className` gives it another look where the ground differs. */
+export function RetryButton({
+  onRetry,
+  className = 'empty-view__retry',
+  style,
+}: {
+  onRetry: () => void;
+  className?: string;
+  style?: CSSProperties;
+}) {
+  const lang = getIt.get(LanguageInfo);
+  return (
+    <button type="button" className={className} style={style} onClick={onRetry}>
+      {lang.tr('retry')}
+    </button>
   );
 }

@@ -5,6 +5,7 @@ import placeholderPic from '@/assets/images/ic_profile_pic_placeholder.svg';
 import { BStyle } from '@/core/constants/b_style';
 import { useCore } from '@/core/use_core';
 import type { SharedPrefInfo } from '@/core/util/shared_pref_info';
+import { RetryButton } from '@/core/widgets/others/empty_view';
 import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
 import type { QrCardView } from './my_qr_card';
 import { drawQrArea, loadLogo, type QrArea } from './qr_canvas';
@@ -55,7 +56,11 @@ export function QrCard({ view, onRetry, onShare, onDownload }: QrCardProps) {
         <div className="my-qr__failed" role="alert">
           <img src={noEvent} alt="" width={130} height={130} />
           <p>{view.message}</p>
-          <RetryButton onRetry={onRetry} />
+          <RetryButton
+            onRetry={onRetry}
+            className="my-qr__button my-qr__button--retry"
+            style={{ ...BStyle.enableRedButton(), color: '#ffffff' }}
+          />
         </div>
       );
     case 'code':
@@ -77,24 +82,14 @@ export function QrCard({ view, onRetry, onShare, onDownload }: QrCardProps) {
               {view.reason}
             </p>
           )}
-          <RetryButton onRetry={onRetry} />
+          <RetryButton
+            onRetry={onRetry}
+            className="my-qr__button my-qr__button--retry"
+            style={{ ...BStyle.enableRedButton(), color: '#ffffff' }}
+          />
         </QrCode>
       );
   }
-}
-
-function RetryButton({ onRetry }: { onRetry: () => void }) {
-  const { lang } = useCore();
-  return (
-    <button
-      type="button"
-      className="my-qr__button my-qr__button--retry"
-      style={{ ...BStyle.enableRedButton(), color: '#ffffff' }}
-      onClick={onRetry}
-    >
-      {lang.tr('retry')}
-    </button>
-  );
 }
 
 /** The download orange drawn darker: white labels on it failed contrast. */

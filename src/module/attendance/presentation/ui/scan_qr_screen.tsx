@@ -1,5 +1,6 @@
 import { Flashlight, FlashlightOff } from 'lucide-react';
 import { useCore } from '@/core/use_core';
+import { RetryButton } from '@/core/widgets/others/empty_view';
 import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
 import { TitleBar } from '@/core/widgets/others/title_bar';
 import { useScanQr } from './use_scan_qr';
@@ -19,9 +20,7 @@ export default function ScanQrScreen() {
           ) : cameraFailure !== null ? (
             <div className="scan-qr__error" role="alert">
               <p>{cameraFailure}</p>
-              <button type="button" className="scan-qr__retry" onClick={retryCamera}>
-                {lang.tr('retry')}
-              </button>
+              <RetryButton onRetry={retryCamera} className="scan-qr__retry" />
             </div>
           ) : (
             <video

@@ -64,7 +64,6 @@ export function useManualEntry() {
   const { network } = useCore();
   const nav = useNav();
   const route = useRoute();
-  const alive = useAlive();
   const manual = useBloc(ManualAttendanceCubit);
   const nameField = useTextEditingController();
   const name = useControllerTexts([nameField])[0] ?? '';
@@ -72,7 +71,6 @@ export function useManualEntry() {
   const [search, setSearch] = useState('');
   const [chosen, setChosen] = useState<ChosenRow | null>(null);
   const [listOpen, setListOpen] = useState(false);
-  const [sending, setSending] = useState(false);
 
   useStatusBar();
 
@@ -91,11 +89,7 @@ export function useManualEntry() {
     // The screen draws its own progress where Submit is.
     spinner: false,
     // A visitor recorded: the name field is ready for the next one.
-    onDone: () => {
-      setSending(false);
-      nameField.clear();
-    },
-    onFailure: () => setSending(false),
+    onDone: () => nameField.clear(),
   });
 
   const clearSearch = () => {
@@ -114,17 +108,12 @@ export function useManualEntry() {
 
   const submit = () => {
     if (entry === null || request.isBusy()) return;
-    void request
-      .run(() => {
-        const outcome = manual.getMyManualAttendance(entry.memberId, entry.memberName, entry.type);
-        if (entry.type === 'visitor') setSending(true);
-        // The confirmation follows the same holder: it shows the spinner, then the outcome.
-        else nav.replace('attendance_confirm', { screen_name: ' ' });
-        return outcome;
-      })
-      .then(() => {
-        if (alive()) setSending(false);
-      });
+    void request.run(() => {
+      const outcome = manual.getMyManualAttendance(entry.memberId, entry.memberName, entry.type);
+      // The confirmation follows the same holder: it shows the spinner, then the outcome.
+      if (entry.type !== 'visitor') nav.replace('attendance_confirm', { screen_name: ' ' });
+      return outcome;
+    });
   };
 
   return {
@@ -150,6 +139,10 @@ export function useManualEntry() {
       onLoginAgain: () => nav.go('splash_screen'),
       onRetry: retry,
     },
-    submitArea: { sending, enabled: entry !== null, onSubmit: submit },
+    submitArea: {
+      sending: request.busy && entry?.type === 'visitor',
+      enabled: entry !== null,
+      onSubmit: submit,
+    },
   };
 }

@@ -43,7 +43,6 @@ export default function ContactScreen() {
   const website = useTextEditingController(argumentText(args, 'website'));
   const whatsapp = useTextEditingController(argumentText(args, 'whatsappNumber'));
   const [enabled, setEnabled] = useState(() => whatsapp.text.length >= WHATSAPP_MIN);
-  const [busy, setBusy] = useState(false);
   const request = useBlockingRequest(updateUserCubit, UpdateUserContactDataConnectionStatus, {
     // The save area draws its own spinner in place of the button.
     spinner: false,
@@ -64,11 +63,7 @@ export default function ContactScreen() {
     };
   });
 
-  const save = async () => {
-    setBusy(true);
-    const outcome = await request.run(() => updateUserCubit.updateUserContactData(whatsapp.text));
-    if (outcome?.status !== UpdateUserContactDataConnectionStatus.DONE) setBusy(false);
-  };
+  const save = () => request.run(() => updateUserCubit.updateUserContactData(whatsapp.text));
 
   return (
     <ProfileEditPage title={lang.tr('contact_*')} onBack={() => nav.pop()}>
@@ -88,7 +83,12 @@ export default function ContactScreen() {
         maxLength={PHONE_MAX}
         validator={acceptAll}
       />
-      <ConfirmButton label={lang.tr('confirm_*')} active={enabled} busy={busy} onPress={() => void save()} />
+      <ConfirmButton
+        label={lang.tr('confirm_*')}
+        active={enabled}
+        busy={request.busy}
+        onPress={() => void save()}
+      />
     </ProfileEditPage>
   );
 }
