@@ -1,3 +1,4 @@
+import type { SubjectPhase } from '@/core/bloc/use_subject';
 import { useId } from 'react';
 import { BStyle } from '@/core/constants/b_style';
 import { ColorConst } from '@/core/constants/color_const';
@@ -37,13 +38,7 @@ export function TypeTabs({
 }
 
 /** The member list's load, by this visit's own request. */
-export type MembersPhase =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'done'; readonly rows: readonly MemberRow[] }
-  /** The back-end refused the list (its own answer): the member is sent to sign in again. */
-  | { readonly kind: 'refused'; readonly message: string }
-  /** A time-out, no network, an unreadable reply: it may be asked again. */
-  | { readonly kind: 'failed'; readonly message: string };
+export type MembersPhase = SubjectPhase<readonly MemberRow[]>;
 
 interface SearchAreaProps {
   readonly phase: MembersPhase;

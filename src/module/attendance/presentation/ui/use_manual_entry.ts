@@ -1,9 +1,8 @@
 import { useState } from 'react';
 import { useBloc } from '@/core/bloc/bloc_registry';
 import { useBlockingRequest } from '@/core/bloc/use_blocking_request';
-import { useAlive, useOnEntry } from '@/core/bloc/use_on_entry';
-import { ensureConnected } from '@/core/network/network_info';
-import { FALLBACK_MESSAGE } from '@/core/overlay/overlay_store';
+import { useOnEntry } from '@/core/bloc/use_on_entry';
+import { useSubject } from '@/core/bloc/use_subject';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
 import { useCore } from '@/core/use_core';
 import { useRoute } from '@/core/util/route_context';
@@ -24,38 +23,21 @@ import type { Data as MemberRow } from '@/module/members/data/model/member_list_
 import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
 import { useNav } from '@/navigation';
 import { entryRequest, matching, type ChosenRow, type EntryType } from './manual_entry_rules';
-import type { MembersPhase } from './manual_entry_views';
 import { useStatusBar } from '@/core/util/use_status_bar';
 
 /** The chapter's member list as this visit asked for it, with Retry. */
 function useMemberListLoad() {
-  const { lang, network } = useCore();
-  const alive = useAlive();
   const members = useBloc(MemberListCubit);
   const profile = useBloc(UserProfileCubit);
-  const [phase, setPhase] = useState<MembersPhase>({ kind: 'loading' });
-
-  const load = async () => {
-    setPhase({ kind: 'loading' });
-    if (!(await ensureConnected(network))) {
-      if (alive()) setPhase({ kind: 'failed', message: lang.tr('alert_description_no_internet') });
-      return;
-    }
-    void profile.getUserProfile();
-    const outcome = await members.getMemberList(200, 1, '');
-    if (!alive()) return;
-    if (outcome === null) setPhase({ kind: 'failed', message: FALLBACK_MESSAGE });
-    else if (outcome.status === MemberListConnectionStatus.DONE)
-      // A list reply without its rows lists nobody, rather than failing.
-      setPhase({ kind: 'done', rows: outcome.responseModel?.data ?? [] });
-    else if (outcome.failure === 'refused') setPhase({ kind: 'refused', message: outcome.message ?? '' });
-    else setPhase({ kind: 'failed', message: outcome.message ?? '' });
-  };
-
-  useOnEntry(() => {
-    void load();
-    return undefined;
-  });
+  // A list reply without its rows lists nobody, rather than failing.
+  const { phase, load } = useSubject(
+    MemberListConnectionStatus,
+    () => {
+      void profile.getUserProfile();
+      return members.getMemberList(200, 1, '');
+    },
+    (done) => done.responseModel?.data ?? [],
+  );
   return { phase, retry: () => void load() };
 }
 
@@ -124,7 +106,7 @@ export function useManualEntry() {
     search: {
       phase,
       text: search,
-      listed: listOpen && phase.kind === 'done' ? matching(phase.rows, search) : null,
+      listed: listOpen && phase.kind === 'done' ? matching(phase.model, search) : null,
       onText: (t: string) => {
         setSearch(t);
         setChosen(null);
