@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { LanguageData } from '@/core/language/language_data';
 import { LanguageInfoImpl } from '@/core/language/language_info';
 import { Payment } from '@/core/models/price_breakdown_model';
+import { AMOUNT_UNAVAILABLE } from '@/core/util/amount_text';
 import { breakdownTexts, priceText } from './breakdown_lines';
 
 const lang = new LanguageInfoImpl(new LanguageData(), { getString: () => null });
@@ -72,7 +73,7 @@ describe('breakdownTexts', () => {
   it.each([
     ['250 in rupees', '₹', 250, '₹ 250.00'],
     ['an absent price, read as 0', '₹', 0, '₹ 0.00'],
-    ['a negative price keeps its sign after the symbol', '₹', -120, '₹ -120.00'],
+    ['a negative price is no price to pay', '₹', -120, 'Amount unavailable'],
     ['no currency leaves the blank', '', 500, ' 500.00'],
   ])('price text: %s', (_, symbol, amount, text) => {
     expect(priceText(symbol, amount)).toBe(text);
@@ -81,5 +82,19 @@ describe('breakdownTexts', () => {
   it('a breakdown without rows or symbol still has its subtotal and total', () => {
     const t = breakdownTexts(lang, '', meeting({}));
     expect([t.fees, t.taxes, t.subtotal.value, t.total]).toEqual([[], [], ' ', ' ']);
+  });
+});
+
+describe('hostile amounts', () => {
+  it.each([
+    ['a negative price', -0.01],
+    ['a price past the exponent', 1e21],
+    ['no number at all', Number.NaN],
+  ])('%s reads as unavailable', (_, price) => {
+    expect(priceText('₹', price)).toBe(AMOUNT_UNAVAILABLE);
+  });
+
+  it('a plain price keeps its two decimals', () => {
+    expect(priceText('₹', 1500)).toBe('₹ 1500.00');
   });
 });

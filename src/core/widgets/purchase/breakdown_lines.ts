@@ -1,3 +1,4 @@
+import { AMOUNT_UNAVAILABLE, isPayableAmount } from '@/core/util/amount_text';
 import type { LanguageInfo } from '@/core/language/language_info';
 import { finalTotalText, type Payment } from '@/core/models/price_breakdown_model';
 
@@ -23,7 +24,7 @@ export interface BreakdownTexts {
  * keeps its sign after the symbol, no symbol leaves the blank). Nothing is rounded: it is an integer.
  */
 export function priceText(symbol: string, amount: number): string {
-  return `${symbol} ${amount.toFixed(2)}`;
+  return isPayableAmount(amount) ? `${symbol} ${amount.toFixed(2)}` : AMOUNT_UNAVAILABLE;
 }
 
 /** An integer discount (renewal, deposit) with two decimals; a meeting-fee text as it came. */
