@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { SAMPLE_MEMBERS } from '../dev-backend/sample_data';
 import { expect, expectAccessible, seedPrefs, test } from './fixtures';
 
@@ -21,6 +21,15 @@ async function dashboard(page: Page): Promise<void> {
 
 const failure = (page: Page) =>
   page.getByRole('alert').filter({ hasText: 'This screen could not be opened.' });
+
+/** The dashboard, then Events tapped offline before its code has arrived: the failure is up. */
+async function eventsOffline(page: Page, context: BrowserContext): Promise<void> {
+  await dashboard(page);
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'Events', exact: true }).click();
+  await expect(page).toHaveURL(/\/event_screen$/);
+  await expect(failure(page)).toBeVisible();
+}
 
 test('a tab whose code cannot load fails alone, and Retry opens it once online', async ({
   page,
@@ -47,11 +56,7 @@ test('a page whose code cannot load offers Retry and Back; Retry opens it once o
   page,
   context,
 }) => {
-  await dashboard(page);
-  await context.setOffline(true);
-  await page.getByRole('button', { name: 'Events', exact: true }).click();
-  await expect(page).toHaveURL(/\/event_screen$/);
-  await expect(failure(page)).toBeVisible();
+  await eventsOffline(page, context);
   await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
   await expectAccessible(page);
 
@@ -65,10 +70,7 @@ test('a web view that keeps the failed import: Retry loads the page afresh at th
   page,
   context,
 }) => {
-  await dashboard(page);
-  await context.setOffline(true);
-  await page.getByRole('button', { name: 'Events', exact: true }).click();
-  await expect(failure(page)).toBeVisible();
+  await eventsOffline(page, context);
 
   // Online again, but every script import keeps failing until the page itself is loaded again, as a
   // web view that remembers a failed import for the page's life answers.
