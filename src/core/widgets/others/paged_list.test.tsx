@@ -315,4 +315,11 @@ describe('rows new to the document', () => {
     drawn.committed(range(0, 8));
     expect(keys(drawn.pick(range(1, 10), 100, 500))).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
   });
+
+  it('draws the kept row (the active option of a listbox) in the first frame, beside the few others', () => {
+    const drawn = new DrawnRows();
+    drawn.committed(range(0, 8));
+    // Scrolled to 1,000-1,400 with row 19, far from the screen, kept.
+    expect(keys(drawn.pick(range(4, 20), 1000, 1400, 19))).toEqual([4, 5, 6, 7, 10, 11, 19]);
+  });
 });

@@ -8,6 +8,7 @@ import {
   useState,
   useSyncExternalStore,
   type FocusEvent,
+  type MouseEvent,
   type ReactElement,
   type ReactNode,
   type PointerEvent,
@@ -265,8 +266,23 @@ export function PagedList<T>({
 }
 
 /**
+ * The rows as the options of a listbox whose field keeps the focus (a combobox's suggestions): the
+ * list has the listbox's role and `id`, each row is an option, and the field's active option stays in
+ * the document and is scrolled into view as it moves, so `aria-activedescendant` always names a drawn
+ * option. A tap on an option picks it without taking the focus from the field.
+ */
+export interface ListboxRows<T> {
+  readonly id: string;
+  readonly optionId: (index: number) => string;
+  /** The active option's index, or -1 for none. */
+  readonly active: number;
+  readonly onPick: (row: T, index: number) => void;
+}
+
+/**
  * The same windowed rows as the paged list, in a scroller of their own, for a list with no pull-down and
- * no pages (search results, a feed loaded whole): only the rows near the screen are in the document.
+ * no pages (search results, a feed loaded whole, a field's suggestions): only the rows near the screen
+ * are in the document.
  */
 export function WindowedList<T>({
   rows,
@@ -277,6 +293,7 @@ export function WindowedList<T>({
   label,
   listLabel,
   className,
+  listbox,
 }: {
   readonly rows: readonly T[];
   readonly rowKey: (row: T, index: number) => string | number;
@@ -291,15 +308,33 @@ export function WindowedList<T>({
   readonly listLabel?: string;
   /** The scroller's own class, beside `paged-list__scroll`. */
   readonly className?: string;
+  /**
+   * The rows as a listbox's options: the scroller is then the listbox, named by `label`, and takes no
+   * focus of its own (the field keeps it).
+   */
+  readonly listbox?: ListboxRows<T> | undefined;
 }) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const scrollerProps = listbox
+    ? {
+        id: listbox.id,
+        role: 'listbox',
+        // The field keeps the focus (and the keyboard) while an option is tapped.
+        onMouseDown: (e: MouseEvent) => e.preventDefault(),
+        onClick: (e: MouseEvent) => {
+          const item = (e.target as Element).closest('[data-index]:not([data-stale])');
+          const index = Number(item?.getAttribute('data-index') ?? -1);
+          const row = rows[index];
+          if (row !== undefined) listbox.onPick(row, index);
+        },
+      }
+    : { role: 'region', tabIndex: 0 };
   return (
     <div
       ref={setScroller}
       className={className ? `paged-list__scroll ${className}` : 'paged-list__scroll'}
-      role="region"
       aria-label={label}
-      tabIndex={0}
+      {...scrollerProps}
     >
       <Rows
         rows={rows}
@@ -309,6 +344,7 @@ export function WindowedList<T>({
         reuse={reuseRows}
         scroller={scroller}
         listLabel={listLabel}
+        listbox={listbox}
       />
     </div>
   );
@@ -386,6 +422,7 @@ interface RowsProps<T> {
   reuse: boolean;
   scroller: HTMLDivElement | null;
   listLabel?: string | undefined;
+  listbox?: ListboxRows<T> | undefined;
 }
 
 // Rows are measured once drawn, and need a ResizeObserver for it; a browser without one (or a test
@@ -434,17 +471,23 @@ class RowSizes {
   };
 }
 
-function Rows<T>({ rows, rowKey, renderRow, rowDeps, reuse, scroller, listLabel }: RowsProps<T>) {
-  // The row that has the keyboard's focus stays drawn while it scrolls away, so focus is never lost.
+function Rows<T>({ rows, rowKey, renderRow, rowDeps, reuse, scroller, listLabel, listbox }: RowsProps<T>) {
+  // The row that has the keyboard's focus stays drawn while it scrolls away, so focus is never lost;
+  // so does a listbox's active option, which its field names while the focus stays in the field.
   const focused = useRef<number | null>(null);
+  const active = listbox && listbox.active >= 0 && listbox.active < rows.length ? listbox.active : null;
   const [keys] = useState(() => new RowKeys<T>());
   const [sizes] = useState(() => new RowSizes());
-  const rangeExtractor = useCallback((range: Range) => {
-    const shown = defaultRangeExtractor(range);
-    const f = focused.current;
-    if (f === null || f >= range.count || shown.includes(f)) return shown;
-    return [...shown, f].sort((a, b) => a - b);
-  }, []);
+  const rangeExtractor = useCallback(
+    (range: Range) => {
+      let shown = defaultRangeExtractor(range);
+      for (const kept of [focused.current, active])
+        if (kept !== null && kept < range.count && !shown.includes(kept))
+          shown = [...shown, kept].sort((a, b) => a - b);
+      return shown;
+    },
+    [active],
+  );
   // The virtualizer's functions change with its state; nothing here memoises them.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer<HTMLDivElement, HTMLLIElement>({
@@ -464,7 +507,10 @@ function Rows<T>({ rows, rowKey, renderRow, rowDeps, reuse, scroller, listLabel 
     useScrollendEvent: true,
   });
   const [drawn] = useState(() => new DrawnRows());
-  const items = useRowsDrawnSoFar(drawn, virtualizer.getVirtualItems(), virtualizer);
+  const items = useRowsDrawnSoFar(drawn, virtualizer.getVirtualItems(), virtualizer, active);
+  useLayoutEffect(() => {
+    if (active !== null) virtualizer.scrollToIndex(active);
+  }, [active, virtualizer]);
   const [slots] = useState(() => new RowSlots());
   const [refs] = useState(() => new MeasureRefs(virtualizer, reuse));
   const [madeRows] = useState(() => new RowItems());
@@ -497,18 +543,32 @@ function Rows<T>({ rows, rowKey, renderRow, rowDeps, reuse, scroller, listLabel 
     if (!e.currentTarget.contains(e.relatedTarget)) focused.current = null;
   };
 
+  const count = rows.length;
+  // In a listbox the scroller is the listbox: the list between it and its options is no list of its own.
+  const listProps = listbox && { role: 'none' };
+  const optionProps = (index: number) =>
+    listbox && {
+      id: listbox.optionId(index),
+      role: 'option',
+      'aria-selected': index === active,
+    };
+
   if (!canWindow)
     return (
-      <ul className="paged-list__rows" aria-label={listLabel}>
+      <ul className="paged-list__rows" aria-label={listLabel} {...listProps}>
         {rows.map((row, i) => (
-          <li key={rowKey(row, i)}>
+          <li
+            key={rowKey(row, i)}
+            data-index={listbox ? i : undefined}
+            {...(listbox && { 'aria-posinset': i + 1, 'aria-setsize': count })}
+            {...optionProps(i)}
+          >
             <RowBody row={row} index={i} render={renderRow} deps={rowDeps} />
           </li>
         ))}
       </ul>
     );
 
-  const count = rows.length;
   return (
     <ul
       ref={listRef}
@@ -516,12 +576,23 @@ function Rows<T>({ rows, rowKey, renderRow, rowDeps, reuse, scroller, listLabel 
       aria-label={listLabel}
       onFocus={onFocus}
       onBlur={onBlur}
+      {...listProps}
     >
       {placed.rows.map(({ item, slot, stale }) => {
         const row = rows[item.index];
         if (row === undefined) return null;
         const key = reuse ? slot : item.key;
-        const had = madeRows.get(key, row, item.index, stale, count, rowDeps);
+        const option = listbox ? listbox.optionId(item.index) : null;
+        const selected = item.index === active;
+        const had = madeRows.get(key, {
+          row,
+          index: item.index,
+          stale,
+          count,
+          deps: rowDeps,
+          option,
+          selected,
+        });
         if (had) return had;
         const made = (
           <li
@@ -534,11 +605,21 @@ function Rows<T>({ rows, rowKey, renderRow, rowDeps, reuse, scroller, listLabel 
             aria-posinset={item.index + 1}
             aria-setsize={count}
             className="paged-list__row"
+            {...optionProps(item.index)}
           >
             <RowBody row={row} index={item.index} render={renderRow} deps={rowDeps} />
           </li>
         );
-        madeRows.set(key, { row, index: item.index, stale, count, deps: rowDeps, el: made });
+        madeRows.set(key, {
+          row,
+          index: item.index,
+          stale,
+          count,
+          deps: rowDeps,
+          option,
+          selected,
+          el: made,
+        });
         return made;
       })}
     </ul>
@@ -547,11 +628,12 @@ function Rows<T>({ rows, rowKey, renderRow, rowDeps, reuse, scroller, listLabel 
 
 /**
  * Which rows are in the document: every row drawn before, and at most `NEW_ROWS_PER_FRAME` new ones,
- * nearest the screen first; the next frame draws the next few.
+ * nearest the screen first; the next frame draws the next few. The row at `kept` (a listbox's active
+ * option) is drawn at once wherever it is.
  */
 export class DrawnRows {
   private drawn: ReadonlySet<VirtualItem['key']> = new Set();
-  pick(items: VirtualItem[], top: number, bottom: number): VirtualItem[] {
+  pick(items: VirtualItem[], top: number, bottom: number, kept: number | null = null): VirtualItem[] {
     const fresh = items.filter((item) => !this.drawn.has(item.key));
     if (fresh.length <= NEW_ROWS_PER_FRAME) return items;
     // 0 on the screen, else how far off it.
@@ -564,7 +646,7 @@ export class DrawnRows {
         .slice(0, NEW_ROWS_PER_FRAME)
         .map((row) => row.key),
     );
-    return items.filter((item) => this.drawn.has(item.key) || chosen.has(item.key));
+    return items.filter((item) => this.drawn.has(item.key) || chosen.has(item.key) || item.index === kept);
   }
   /** What the last commit put in the document. */
   committed(shown: readonly VirtualItem[]): void {
@@ -576,10 +658,11 @@ function useRowsDrawnSoFar(
   drawn: DrawnRows,
   items: VirtualItem[],
   virtualizer: Virtualizer<HTMLDivElement, HTMLLIElement>,
+  kept: number | null,
 ): VirtualItem[] {
   const [, nextFrame] = useReducer((n: number) => n + 1, 0);
   const top = virtualizer.scrollOffset ?? 0;
-  const shown = drawn.pick(items, top, top + (virtualizer.scrollRect?.height ?? 0));
+  const shown = drawn.pick(items, top, top + (virtualizer.scrollRect?.height ?? 0), kept);
   const waiting = shown.length < items.length;
   useEffect(() => {
     if (!waiting) return;
@@ -622,21 +705,16 @@ class MeasureRefs {
  */
 class RowItems {
   private readonly made = new Map<VirtualItem['key'], MadeRow>();
-  get(
-    key: VirtualItem['key'],
-    row: unknown,
-    index: number,
-    stale: boolean,
-    count: number,
-    deps: unknown,
-  ): ReactElement | undefined {
+  get(key: VirtualItem['key'], now: Omit<MadeRow, 'el'>): ReactElement | undefined {
     const had = this.made.get(key);
     if (!had) return undefined;
-    return had.row === row &&
-      had.index === index &&
-      had.stale === stale &&
-      had.count === count &&
-      had.deps === deps
+    return had.row === now.row &&
+      had.index === now.index &&
+      had.stale === now.stale &&
+      had.count === now.count &&
+      had.deps === now.deps &&
+      had.option === now.option &&
+      had.selected === now.selected
       ? had.el
       : undefined;
   }
@@ -657,6 +735,9 @@ interface MadeRow {
   readonly stale: boolean;
   readonly count: number;
   readonly deps: unknown;
+  /** A listbox option's id and whether it is the active one (null and false in other lists). */
+  readonly option: string | null;
+  readonly selected: boolean;
   readonly el: ReactElement;
 }
 
