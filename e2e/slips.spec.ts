@@ -206,6 +206,72 @@ test('of two members with one name, the one tapped is credited', async ({ page, 
   expect((await posted(api, 'tyfcb'))[0]?.[0]).toEqual(['member_id', '901']);
 });
 
+test('a 3,000-member roster: the box draws a window of it, the arrows carry the active option into view, Enter and a tap pick', async ({
+  page,
+  api,
+}) => {
+  await api.longLists({ members: 3000 });
+  await openDashboard(page);
+  await slipRow(page, 'TYFCBs').click();
+  const field = page.getByRole('combobox', { name: 'Thank you to' });
+  await field.fill('a');
+  const list = page.getByRole('listbox', { name: 'Thank you to suggestions' });
+  const options = list.getByRole('option');
+  // The search's 200 members that hold the text replace the ten the form opened with.
+  const setSize = async () => Number(await options.first().getAttribute('aria-setsize'));
+  await expect.poll(setSize).toBeGreaterThan(100);
+  const offered = await setSize();
+  await expect(options.first()).toBeInViewport();
+  expect(await options.count()).toBeLessThan(30);
+
+  /** The option the field names as active: drawn, shown in the box, and at its place in the list. */
+  const active = async (place: number) => {
+    const id = await field.getAttribute('aria-activedescendant');
+    const option = list.locator(`[id="${String(id)}"]`);
+    await expect(option).toHaveAttribute('aria-posinset', String(place));
+    await expect(option).toHaveAttribute('aria-selected', 'true');
+    await expect(option).toBeInViewport({ ratio: 1 });
+    return option;
+  };
+  await field.press('ArrowUp');
+  await active(offered);
+  await field.press('ArrowUp');
+  const far = await active(offered - 1);
+  expect(await options.count()).toBeLessThan(30);
+  await expect(list.getByRole('option', { name: 'Aarav Kapoor', exact: true })).toHaveCount(0);
+  await expectAccessible(page);
+  const farName = (await far.textContent()) ?? '';
+  await field.press('Enter');
+  await expect(field).toHaveValue(farName);
+  await expect(list).toBeHidden();
+  await page.getByLabel('Amount').fill('20');
+  await page.getByRole('button', { name: 'CONFIRM' }).click();
+  // The made-up members of a long roster have no account to credit; what the slip sent is what counts.
+  await expect(page.locator('.toast--error')).toHaveText('The selected member is invalid.');
+
+  // Down from the top past the first screenful, then a tap on a row drawn on the way.
+  await field.fill('a');
+  await expect(options.first()).toBeVisible();
+  for (let i = 0; i < 12; i++) await field.press('ArrowDown');
+  const tapped = await active(12);
+  const tappedName = (await tapped.textContent()) ?? '';
+  await list.getByRole('option', { name: tappedName, exact: true }).click();
+  await expect(field).toHaveValue(tappedName);
+  await expect(field).toBeFocused();
+  await page.getByRole('button', { name: 'CONFIRM' }).click();
+
+  const roster = (await (
+    await fetch(`${api.url}/api/v1/member?q=a&page=1&length=200`, {
+      headers: { Authorization: `Bearer ${ordinary.token}` },
+    })
+  ).json()) as { data: { id: number; name: string }[] };
+  const idOf = (name: string) => String(roster.data.find((m) => m.name === name)?.id);
+  expect((await posted(api, 'tyfcb')).map((parts) => parts[0])).toEqual([
+    ['member_id', idOf(farName)],
+    ['member_id', idOf(tappedName)],
+  ]);
+});
+
 test.describe("a slip form's fields stand on one left edge at one width", () => {
   for (const [route, heading, fields] of [
     ['record_tyfcb', 'Record TYFCB', '.slip-member__box, .text-form-field__box'],

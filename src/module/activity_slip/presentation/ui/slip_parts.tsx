@@ -3,6 +3,7 @@ import { Check, Search, X } from 'lucide-react';
 import { BStyle } from '@/core/constants/b_style';
 import { ColorConst } from '@/core/constants/color_const';
 import { FontStyleConst } from '@/core/constants/font_style_const';
+import { WindowedList } from '@/core/widgets/others/paged_list';
 import type { Data } from '@/module/members/data/model/member_list_model';
 
 // The controls the three slip forms share: the member field with its suggestions, the choice pills, the
@@ -30,9 +31,18 @@ export interface MemberFieldProps {
   readonly noItemsText?: string;
 }
 
-/** A text field with the roster's suggestions under it, as an accessible combobox. */
+const memberKey = (m: Data, i: number) => `${String(m.id)}-${String(i)}`;
+const memberName = (m: Data) => <span className="slip-member__option">{m.name}</span>;
+
+/**
+ * A text field with the roster's suggestions under it, as an accessible combobox. The suggestions are a
+ * windowed list (a wide text offers hundreds): only the options near the box's view are drawn, and the
+ * active one, which the field names to screen readers.
+ */
 export function MemberField(p: MemberFieldProps) {
   const id = useId();
+  const listId = `${id}-list`;
+  const optionId = (i: number) => `${id}-option-${String(i)}`;
   const [open, setOpen] = useState(false);
   const [active, setActive] = useState(-1);
   const shown = open && p.text !== '' && !p.readOnly;
@@ -52,11 +62,11 @@ export function MemberField(p: MemberFieldProps) {
           aria-label={p.label}
           placeholder={p.label}
           aria-expanded={shown}
-          aria-controls={`${id}-list`}
+          aria-controls={listId}
           aria-autocomplete="list"
           aria-invalid={p.error !== null}
           aria-describedby={p.error ? `${id}-error` : undefined}
-          aria-activedescendant={active >= 0 ? `${id}-option-${String(active)}` : undefined}
+          aria-activedescendant={active >= 0 && active < list.length ? optionId(active) : undefined}
           autoComplete="off"
           autoFocus={p.autoFocus}
           readOnly={p.readOnly}
@@ -92,32 +102,30 @@ export function MemberField(p: MemberFieldProps) {
           </span>
         )}
       </div>
-      <ul
-        id={`${id}-list`}
-        role="listbox"
-        aria-label={`${p.label} suggestions`}
-        className="slip-member__list"
-        hidden={!shown}
-      >
-        {list.map((m, i) => (
-          <li
-            key={`${String(m.id)}-${String(i)}`}
-            id={`${id}-option-${String(i)}`}
-            role="option"
-            aria-selected={i === active}
-            className="slip-member__option"
-            onMouseDown={(e) => e.preventDefault()}
-            onClick={() => pick(m)}
-          >
-            {m.name}
-          </li>
-        ))}
-        {shown && list.length === 0 && p.answered && p.noItemsText && (
-          <li className="slip-member__none" role="option" aria-selected={false} aria-disabled="true">
-            {p.noItemsText}
-          </li>
-        )}
-      </ul>
+      {list.length > 0 ? (
+        <WindowedList
+          rows={list}
+          rowKey={memberKey}
+          renderRow={memberName}
+          label={`${p.label} suggestions`}
+          className="slip-member__list"
+          listbox={{ id: listId, optionId, active, onPick: pick }}
+        />
+      ) : (
+        <ul
+          id={listId}
+          role="listbox"
+          aria-label={`${p.label} suggestions`}
+          className="slip-member__list"
+          hidden={!shown}
+        >
+          {shown && p.answered && p.noItemsText && (
+            <li className="slip-member__none" role="option" aria-selected={false} aria-disabled="true">
+              {p.noItemsText}
+            </li>
+          )}
+        </ul>
+      )}
       {p.error && (
         <p id={`${id}-error`} className="slip-member__error">
           {p.error}
