@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { SAMPLE_MEMBERS, useTestBackend } from '@/test_support/backend';
 import { registerTestCore } from '@/test_support/locator';
 import { startLoopback, type Loopback } from '@/test_support/loopback_server';
-import { MEETING_PLANS, SAMPLE_SUBSCRIPTIONS } from '@/test_support/meeting_fees';
+import { SAMPLE_SUBSCRIPTIONS } from '@/test_support/meeting_fees';
 import {
   CanSubscriptionDetailsCubit,
   CancelSubscriptionDetailsConnectionStatus as D,
@@ -11,7 +11,6 @@ import {
   CanSubscriptionServicesCubit,
   CancelSubscriptionServicesConnectionStatus as C,
 } from './can_subscription_services_cubit';
-import { SubScriptionConnectionStatus as O, SubScriptionDetailsCubit } from './sub_scription_details_cubit';
 import {
   SubscriptionOrderStatusCubit,
   SubscriptionStatusConnectionStatus as S,
@@ -33,61 +32,8 @@ async function answering(status: number, body: unknown) {
   registerTestCore(backend.prefs, loopback.url);
 }
 
-describe('SubScriptionDetailsCubit', () => {
-  it('posts the member and the plan as parts in that order and gets the payment page', async () => {
-    const outcome = await new SubScriptionDetailsCubit().SubscriptionFeesDetails(
-      member.memberId,
-      MEETING_PLANS.subscription,
-    );
-    const [request] = await backend.control.requests();
-    expect([request?.method, request?.path]).toEqual(['POST', '/api/v1/meeting_fees/submit_subscription']);
-    expect(request?.parts).toEqual([
-      ['member_id', String(member.memberId)],
-      ['plan_id', String(MEETING_PLANS.subscription)],
-    ]);
-    expect([outcome?.status, outcome?.message]).toEqual([O.DONE, 'Subscription created successfully.']);
-    expect(outcome?.responseModel?.data?.url).toMatch(/\/subscribe\/SUB-\d+$/);
-  });
-
-  it('a created (201) subscription is a success, not a failure that invites a second one', async () => {
-    await backend.control.fail({
-      operation: 'POST /api/v1/meeting_fees/submit_subscription',
-      mode: 'created_201',
-    });
-    const outcome = await new SubScriptionDetailsCubit().SubscriptionFeesDetails(
-      member.memberId,
-      MEETING_PLANS.subscription,
-    );
-    expect(outcome?.status).toBe(O.DONE);
-  });
-
-  it.each([
-    ['no page address', { status: 200, success: true, message: 'Done.', data: null }],
-    [
-      'a plain http page elsewhere',
-      { status: 200, success: true, message: 'Done.', data: { url: 'http://pay.example/1' } },
-    ],
-    [
-      'a script address',
-      { status: 200, success: true, message: 'Done.', data: { url: 'javascript:alert(1)' } },
-    ],
-  ])('counts a subscription with %s as unreadable', async (_, body) => {
-    await answering(200, body);
-    const outcome = await new SubScriptionDetailsCubit().SubscriptionFeesDetails(member.memberId, 1);
-    expect([outcome?.status, outcome?.failure]).toEqual([O.ERROR, 'unreadable']);
-  });
-
-  it('a plan already running is refused with the server message', async () => {
-    const outcome = await new SubScriptionDetailsCubit().SubscriptionFeesDetails(
-      member.memberId,
-      MEETING_PLANS.active,
-    );
-    expect([outcome?.status, outcome?.message]).toEqual([
-      O.ERROR,
-      'You already have a running subscription to this plan.',
-    ]);
-  });
-});
+// The subscription's order shares the plan orders' table (src/plan_holders.test.ts); what follows is the
+// running subscription's own: its status, its details and its cancel.
 
 describe('SubscriptionOrderStatusCubit', () => {
   it('asks the status of the subscription by its encoded id', async () => {
