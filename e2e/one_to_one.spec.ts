@@ -208,7 +208,11 @@ test('offline entry ends the spinners with the offline toast and a retry', async
   await expect(page).toHaveURL(/\/participate_screen\?id=501$/);
   await context.setOffline(true);
   await page.getByRole('button', { name: 'Request for 1-2-1' }).first().click();
-  await expect(page.getByRole('alert')).toHaveText('NetworkFailure: No Internet Connection.');
+  // The dates' card says why, with its Retry; the slots' card has nothing to show.
+  await expect(page.locator('.request-121__date-card')).toHaveText(
+    /^NetworkFailure: No Internet Connection\.Retry$/,
+  );
+  await expect(slots(page)).toHaveText('No Record found...');
   await expect(page.getByRole('progressbar')).toHaveCount(0);
   await expectAccessible(page);
   await context.setOffline(false);

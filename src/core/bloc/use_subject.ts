@@ -38,31 +38,36 @@ export function phaseOf<St extends RequestState<unknown, unknown>, M>(
 /**
  * Loads a screen's one subject from its own request's outcome (never from what a shared holder keeps
  * of another screen's): `load()` checks the connection, asks, and sets the phase; of two loads, only
- * the newer one's outcome is drawn. Nothing is asked while `ask` is null.
+ * the newer one's outcome is drawn. Nothing is asked while `ask` is null. `load` resolves to the phase
+ * it drew, or null when a newer load took its place or the screen left, so a screen can act on its own
+ * load's end; `load({ checkConnection })` overrides the option for that one load.
  */
 export function useSubject<St extends RequestState<unknown, unknown>, M>(
   statuses: BaseStatuses<unknown>,
   ask: (() => Outcome<St>) | null,
   pick: (done: St) => M,
   options: SubjectOptions = {},
-): { phase: SubjectPhase<M>; load: () => Promise<void> } {
+): {
+  phase: SubjectPhase<M>;
+  load: (once?: { readonly checkConnection?: boolean }) => Promise<SubjectPhase<M> | null>;
+} {
   const { network } = useCore();
   const alive = useAlive();
   const [phase, setPhase] = useState<SubjectPhase<M>>({ kind: 'loading' });
   const newest = useRef<object | null>(null);
-  const load = async () => {
-    if (!ask) return;
+  const load = async (once?: { readonly checkConnection?: boolean }) => {
+    if (!ask) return null;
     const mine = {};
     newest.current = mine;
     const settle = (next: SubjectPhase<M>) => {
-      if (alive() && newest.current === mine) setPhase(next);
+      if (!alive() || newest.current !== mine) return null;
+      setPhase(next);
+      return next;
     };
     settle({ kind: 'loading' });
-    if ((options.checkConnection ?? true) && !(await ensureConnected(network))) {
-      settle({ kind: 'failed', message: OFFLINE_MESSAGE });
-      return;
-    }
-    settle(phaseOf(await ask(), statuses, pick));
+    if ((once?.checkConnection ?? options.checkConnection ?? true) && !(await ensureConnected(network)))
+      return settle({ kind: 'failed', message: OFFLINE_MESSAGE });
+    return settle(phaseOf(await ask(), statuses, pick));
   };
   useOnEntry(() => {
     if (options.onEntry ?? true) void load();

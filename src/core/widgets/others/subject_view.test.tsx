@@ -32,6 +32,8 @@ const failed = (status: ItemStatus, message: string, failure: 'refused' | 'unrea
 
 let asked: ((outcome: ItemState | null) => void)[] = [];
 let connectivity: FakeConnectivity;
+/** What each load of the "again" buttons resolved to. */
+let ended: unknown[] = [];
 
 function Harness({ checkConnection }: { checkConnection?: boolean }) {
   const { phase, load } = useSubject(
@@ -44,6 +46,12 @@ function Harness({ checkConnection }: { checkConnection?: boolean }) {
     <>
       <button type="button" onClick={() => void load()}>
         again
+      </button>
+      <button type="button" onClick={() => void load().then((p) => ended.push(p))}>
+        again, noting its end
+      </button>
+      <button type="button" onClick={() => void load({ checkConnection: false }).then((p) => ended.push(p))}>
+        again, unchecked
       </button>
       <SubjectView phase={phase} onRetry={() => void load()} failureText="No Record found...">
         {(name) => <p>{`The item ${name}`}</p>}
@@ -79,6 +87,7 @@ const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 beforeEach(async () => {
   asked = [];
+  ended = [];
   connectivity = new FakeConnectivity(true);
   resetOverlays();
   getIt.reset();
@@ -160,5 +169,38 @@ describe('one subject drawn from its own request', () => {
     expect(asked).toHaveLength(requests);
     if (requests === 0)
       expect(screen.getByText('No Record found...').parentElement).toHaveTextContent(OFFLINE_MESSAGE);
+  });
+
+  it('a load ends with the phase it drew, or with nothing when a newer load took its place', async () => {
+    show();
+    await flush();
+    await release(0, done('A'));
+    await userEvent.click(screen.getByRole('button', { name: 'again, noting its end' }));
+    await flush();
+    await userEvent.click(screen.getByRole('button', { name: 'again, noting its end' }));
+    await flush();
+    await release(1, done('B'));
+    await release(2, failed(ItemConnectionStatus.ERROR, 'Not yours.', 'refused'));
+    expect(ended).toEqual([null, { kind: 'refused', message: 'Not yours.' }]);
+    expect(screen.queryByText('The item B')).toBeNull();
+  });
+
+  it('one load may skip the connection check; the next checks again', async () => {
+    show();
+    await flush();
+    await release(0, done('A'));
+    connectivity.set(false);
+    await userEvent.click(screen.getByRole('button', { name: 'again, unchecked' }));
+    await flush();
+    expect(asked).toHaveLength(2);
+    await release(1, done('B'));
+    expect(ended).toEqual([{ kind: 'done', model: 'B' }]);
+    await userEvent.click(screen.getByRole('button', { name: 'again, noting its end' }));
+    await flush();
+    expect(asked).toHaveLength(2);
+    expect(ended).toEqual([
+      { kind: 'done', model: 'B' },
+      { kind: 'failed', message: OFFLINE_MESSAGE },
+    ]);
   });
 });

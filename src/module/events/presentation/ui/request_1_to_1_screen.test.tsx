@@ -204,7 +204,10 @@ describe('the one-to-one request screen', () => {
   it('offline at opening shows the offline toast, sends nothing and ends both spinners', async () => {
     const toasts = recordToasts();
     const h = await open(undefined, { connected: false });
-    expect(await screen.findByRole('alert')).toHaveTextContent('NetworkFailure: No Internet Connection.');
+    // The dates' card says why, with Retry; the slots' card has nothing to show.
+    expect(await screen.findByText('NetworkFailure: No Internet Connection.')).toBeInTheDocument();
+    expect(screen.getByText('No Record found...')).toBeInTheDocument();
+    expect(screen.getAllByRole('button', { name: 'Retry' })).toHaveLength(1);
     expect(toasts.shown.map((t) => t.message)).toEqual(['NetworkFailure: No Internet Connection.']);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(await backend.control.requests()).toEqual(
@@ -213,6 +216,53 @@ describe('the one-to-one request screen', () => {
     h.connectivity.set(true);
     await h.user.click(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(slot('10:30 AM - 11:00 AM')).toBeInTheDocument());
+  });
+
+  it('unreadable dates show the reason with Retry, and Retry asks them again', async () => {
+    await backend.control.fail({ operation: `GET ${BASE}/:id/dates_list`, mode: 'not_json' });
+    const toasts = recordToasts();
+    const h = await open();
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeInTheDocument();
+    expect(screen.getByText('No Record found...')).toBeInTheDocument();
+    expect(await daysAsked()).toEqual([]);
+    await h.user.click(screen.getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(slot('10:30 AM - 11:00 AM')).toBeInTheDocument());
+    expect((await asked(`${BASE}/501/dates_list`)).length).toBe(2);
+    expect(toasts.shown).toEqual([]);
+  });
+
+  it('unreadable slots show the reason with Retry instead of the grid, and Retry asks the day again', async () => {
+    await backend.control.fail({ operation: DAY, mode: 'not_json' });
+    const toasts = recordToasts();
+    const h = await open();
+    const grid = () => within(screen.getByRole('region', { name: 'Time slots' }));
+    expect(await grid().findByText('Something went wrong. Please try again.')).toBeInTheDocument();
+    expect(shownDate()).toBe('05-03-2026');
+    await h.user.click(grid().getByRole('button', { name: 'Retry' }));
+    await waitFor(() => expect(slot('10:30 AM - 11:00 AM')).toBeInTheDocument());
+    expect(await daysAsked()).toEqual(['1', '1']);
+    expect(toasts.shown).toEqual([]);
+  });
+
+  it("a step whose slots cannot come shows the network message with Retry; Retry brings that date's slots", async () => {
+    const gateway = await startGateway(backend.url);
+    try {
+      const h = await open(undefined, { baseUrl: gateway.url });
+      await waitFor(() => expect(slot('10:30 AM - 11:00 AM')).toBeInTheDocument());
+      gateway.down = true;
+      await h.user.click(screen.getByRole('button', { name: 'Next date' }));
+      const grid = within(screen.getByRole('region', { name: 'Time slots' }));
+      await jumpUntil(() =>
+        expect(grid.getByText('Please check your network connection.')).toBeInTheDocument(),
+      );
+      expect(shownDate()).toBe('06-03-2026');
+      gateway.down = false;
+      await h.user.click(grid.getByRole('button', { name: 'Retry' }));
+      await waitFor(() => expect(slot('10:00 AM - 10:30 AM')).toHaveClass('request-121__slot--accepted'));
+      expect(await daysAsked()).toEqual(['1', '2']);
+    } finally {
+      await gateway.close();
+    }
   });
 
   it('refused dates show "No Record found..." in both cards without a toast', async () => {

@@ -1,8 +1,8 @@
 import { ChevronLeft, ChevronRight } from 'lucide-react';
-import noEvent from '@/assets/images/noevent.svg';
 import { BStyle } from '@/core/constants/b_style';
 import { useCore } from '@/core/use_core';
 import { EmptyView } from '@/core/widgets/others/empty_view';
+import { SubjectView } from '@/core/widgets/others/subject_view';
 import { useRoute } from '@/core/util/route_context';
 import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
 import { TitleBar } from '@/core/widgets/others/title_bar';
@@ -62,10 +62,6 @@ export function Request1to1Screen() {
   );
 }
 
-function Failure({ message, retry }: { message: string; retry: () => void }) {
-  return <EmptyView text="" failure={message} picture={false} onRetry={retry} />;
-}
-
 function DateCard({
   dates,
   index,
@@ -74,7 +70,7 @@ function DateCard({
   step,
   retry,
 }: {
-  dates: Phase<readonly { readonly date: string }[]>;
+  dates: Phase<{ readonly date: string }>;
   index: number;
   canGoBack: boolean;
   canGoForward: boolean;
@@ -82,39 +78,48 @@ function DateCard({
   retry: () => void;
 }) {
   const { lang } = useCore();
-  if (dates.kind === 'loading')
-    return (
-      <FadingCircleSpinner size="calc(30 * var(--h))" label="Loading dates" className="request-121__centre" />
-    );
-  if (dates.kind === 'failed') return <Failure message={dates.message} retry={retry} />;
-  if (dates.kind === 'none') return <p className="request-121__none">{lang.tr('norecordfound')}</p>;
   return (
-    <div className="request-121__dates">
-      <button
-        type="button"
-        className="request-121__arrow"
-        aria-label="Previous date"
-        aria-disabled={!canGoBack}
-        onClick={() => {
-          if (canGoBack) step(-1);
-        }}
+    <div className="request-121__date-card">
+      <SubjectView
+        phase={dates}
+        onRetry={retry}
+        spinnerLabel="Loading dates"
+        spinnerSize="calc(30 * var(--h))"
       >
-        <ChevronLeft aria-hidden="true" />
-      </button>
-      <p className="request-121__date" aria-live="polite">
-        {dates.value[index]?.date ?? ''}
-      </p>
-      <button
-        type="button"
-        className="request-121__arrow"
-        aria-label="Next date"
-        aria-disabled={!canGoForward}
-        onClick={() => {
-          if (canGoForward) step(1);
-        }}
-      >
-        <ChevronRight aria-hidden="true" />
-      </button>
+        {(list) =>
+          list.length === 0 ? (
+            <EmptyView text={lang.tr('norecordfound')} picture={false} />
+          ) : (
+            <div className="request-121__dates">
+              <button
+                type="button"
+                className="request-121__arrow"
+                aria-label="Previous date"
+                aria-disabled={!canGoBack}
+                onClick={() => {
+                  if (canGoBack) step(-1);
+                }}
+              >
+                <ChevronLeft aria-hidden="true" />
+              </button>
+              <p className="request-121__date" aria-live="polite">
+                {list[index]?.date ?? ''}
+              </p>
+              <button
+                type="button"
+                className="request-121__arrow"
+                aria-label="Next date"
+                aria-disabled={!canGoForward}
+                onClick={() => {
+                  if (canGoForward) step(1);
+                }}
+              >
+                <ChevronRight aria-hidden="true" />
+              </button>
+            </div>
+          )
+        }
+      </SubjectView>
     </div>
   );
 }
@@ -132,49 +137,48 @@ function SlotCard({
   choose,
   retry,
 }: {
-  slots: Phase<readonly Slot[]>;
+  slots: Phase<Slot>;
   selected: number | null;
   choose: (slot: number) => void;
   retry: () => void;
 }) {
   const { lang } = useCore();
-  if (slots.kind === 'loading')
-    return (
-      <FadingCircleSpinner
-        size="calc(60 * var(--h))"
-        label="Loading time slots"
-        className="request-121__centre"
-      />
-    );
-  if (slots.kind === 'failed') return <Failure message={slots.message} retry={retry} />;
-  if (slots.kind === 'none')
-    return (
-      <div className="request-121__empty">
-        <img src={noEvent} alt="" />
-        <p>{lang.tr('norecordfound')}</p>
-      </div>
-    );
   return (
-    <ul className="request-121__grid">
-      {slots.value.map((slot, i) => (
-        <li key={`${slot.zone_number}-${String(i)}`}>
-          {slot.allow_booking === 1 ? (
-            <button
-              type="button"
-              className={selected === i ? 'request-121__slot request-121__slot--chosen' : 'request-121__slot'}
-              aria-pressed={selected === i}
-              onClick={() => choose(i)}
-            >
-              {slot.string}
-            </button>
-          ) : (
-            <button type="button" className={`request-121__slot ${takenClass(slot)}`} disabled>
-              {slot.string}
-            </button>
-          )}
-        </li>
-      ))}
-    </ul>
+    <SubjectView
+      phase={slots}
+      onRetry={retry}
+      spinnerLabel="Loading time slots"
+      spinnerSize="calc(60 * var(--h))"
+    >
+      {(list) =>
+        list.length === 0 ? (
+          <EmptyView text={lang.tr('norecordfound')} />
+        ) : (
+          <ul className="request-121__grid">
+            {list.map((slot, i) => (
+              <li key={`${slot.zone_number}-${String(i)}`}>
+                {slot.allow_booking === 1 ? (
+                  <button
+                    type="button"
+                    className={
+                      selected === i ? 'request-121__slot request-121__slot--chosen' : 'request-121__slot'
+                    }
+                    aria-pressed={selected === i}
+                    onClick={() => choose(i)}
+                  >
+                    {slot.string}
+                  </button>
+                ) : (
+                  <button type="button" className={`request-121__slot ${takenClass(slot)}`} disabled>
+                    {slot.string}
+                  </button>
+                )}
+              </li>
+            ))}
+          </ul>
+        )
+      }
+    </SubjectView>
   );
 }
 

@@ -1,9 +1,8 @@
 import { useRef, useState } from 'react';
 import { useBloc } from '@/core/bloc/bloc_registry';
 import { useAlive, useOnEntry } from '@/core/bloc/use_on_entry';
-import { ensureConnected, OFFLINE_MESSAGE } from '@/core/network/network_info';
-import { FALLBACK_MESSAGE, showToast } from '@/core/overlay/overlay_store';
-import { useCore } from '@/core/use_core';
+import { useSubject, type SubjectPhase } from '@/core/bloc/use_subject';
+import { showToast } from '@/core/overlay/overlay_store';
 import type { Event121ScheduleDates } from '@/module/events/data/model/event_121_scheduledates_model';
 import type { Slot } from '@/module/events/data/model/event_121_scheduleday_model';
 import {
@@ -15,20 +14,13 @@ import {
   Event121scheduledaysCubit,
 } from '@/module/events/presentation/cubit/event_121_scheduledays_cubit';
 
-// The event's dates one at a time and the shown date's slots. Only the shown date's slots can be
-// chosen: a step empties the grid to its spinner, a reply for another date is dropped, and taps act
-// after their waits in the order they came.
+// The event's dates one at a time and the shown date's slots, each a subject of its own. Only the shown
+// date's slots can be chosen: a step empties the grid to its spinner, a reply for another date is
+// dropped, and taps act after their waits in the order they came.
 
 /** A tap on an arrow acts after this wait; a tap on a slot after the longer one. */
 export const STEP_MS = 350;
 export const CHOOSE_MS = 500;
-
-/** What a card stands on: loading, its content, nothing to show, or a failure with its reason. */
-export type Phase<T> =
-  | { readonly kind: 'loading' }
-  | { readonly kind: 'done'; readonly value: T }
-  | { readonly kind: 'none' }
-  | { readonly kind: 'failed'; readonly message: string };
 
 export interface Choice {
   /** The date the slot belongs to. */
@@ -40,83 +32,62 @@ export interface Choice {
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
+/** A card's phase: a refusal is drawn as an empty list, as is a reply without rows. */
+export type Phase<T> = Exclude<SubjectPhase<readonly T[]>, { readonly kind: 'refused' }>;
+
+const NOTHING: Phase<never> = { kind: 'done', model: [] };
+
+/** A refusal says there is nothing to show; a failure keeps its reason and Retry. */
+function shownAs<T>(phase: SubjectPhase<readonly T[]>): Phase<T> {
+  return phase.kind === 'refused' ? NOTHING : phase;
+}
+
 /** The dates asked on entry, the arrows' queue of steps, the shown date's slots and the tapped one. */
 export function useDateSteps(eventId: string | null, receiverId: string) {
-  const { network } = useCore();
   const alive = useAlive();
   const datesHolder = useBloc(Event121scheduledatesCubit);
   const daysHolder = useBloc(Event121scheduledaysCubit);
 
-  const [dates, setDates] = useState<Phase<readonly Event121ScheduleDates[]>>(
-    eventId === null ? { kind: 'none' } : { kind: 'loading' },
-  );
   const [dateIndex, setDateIndex] = useState(0);
-  const [slots, setSlotsState] = useState<Phase<readonly Slot[]>>(
-    eventId === null ? { kind: 'none' } : { kind: 'loading' },
-  );
   const [choice, setChoice] = useState<Choice | null>(null);
-  // What the waits read when they end: the shown date, the dates, the slots' phase.
-  const shown = useRef({ dateIndex: 0, dates: [] as readonly Event121ScheduleDates[], slots });
+  // What the waits and the asks read when they run: the shown date and the dates.
+  const shown = useRef({ dateIndex: 0, dates: [] as readonly Event121ScheduleDates[] });
   const steps = useRef<Promise<void>>(Promise.resolve());
 
-  const setSlots = (next: Phase<readonly Slot[]>) => {
-    shown.current.slots = next;
-    setSlotsState(next);
-  };
+  const dates = useSubject(
+    Event121ScheduleDateConnectionStatus,
+    eventId === null ? null : () => datesHolder.Event121scheduledates(eventId),
+    (done) => done.responseModel?.data ?? [],
+    { onEntry: false },
+  );
+  // Asks the shown date's slots; of two asks only the newer one's reply is drawn, so a reply for a date
+  // stepped away from never lands.
+  const day = useSubject(
+    Event121ScheduleDayConnectionStatus,
+    eventId === null
+      ? null
+      : () => {
+          const date = shown.current.dates[shown.current.dateIndex];
+          return date
+            ? daysHolder.Event121scheduledays(String(date.day_number), eventId, receiverId)
+            : Promise.resolve(null);
+        },
+    (done) => done.responseModel?.data?.slots ?? [],
+    { onEntry: false },
+  );
 
-  /** Asks the slots of a date; the reply lands only while that date is still the shown one. */
-  const loadDay = async (index: number, checkConnection: boolean) => {
-    const date = shown.current.dates[index];
-    if (!date || eventId === null) return;
-    setSlots({ kind: 'loading' });
-    const current = () => alive() && shown.current.dateIndex === index;
-    if (checkConnection && !(await ensureConnected(network))) {
-      if (current()) setSlots({ kind: 'failed', message: OFFLINE_MESSAGE });
-      return;
-    }
-    const outcome = await daysHolder.Event121scheduledays(String(date.day_number), eventId, receiverId);
-    if (!current() || outcome === null) return;
-    if (outcome.status === Event121ScheduleDayConnectionStatus.DONE) {
-      const list = outcome.responseModel?.data?.slots ?? [];
-      setSlots(list.length ? { kind: 'done', value: list } : { kind: 'none' });
-    } else if (outcome.status === Event121ScheduleDayConnectionStatus.ERROR) {
-      showToast(outcome.message || FALLBACK_MESSAGE, 'error');
-      setSlots({ kind: 'none' });
-    } else setSlots({ kind: 'failed', message: outcome.message ?? '' });
+  const loadDay = async (checkConnection: boolean) => {
+    const phase = await day.load({ checkConnection });
+    // The slots' refusal is said in a toast over the empty grid.
+    if (phase?.kind === 'refused') showToast(phase.message, 'error');
   };
 
   const loadDates = async () => {
-    if (eventId === null) return;
-    setDates({ kind: 'loading' });
-    setSlots({ kind: 'loading' });
-    const settle = (d: Phase<readonly Event121ScheduleDates[]>, s: Phase<readonly Slot[]>) => {
-      if (!alive()) return;
-      setDates(d);
-      setSlots(s);
-    };
-    if (!(await ensureConnected(network))) {
-      settle({ kind: 'failed', message: OFFLINE_MESSAGE }, { kind: 'none' });
-      return;
-    }
-    const outcome = await datesHolder.Event121scheduledates(eventId);
-    if (!alive() || outcome === null) return;
-    if (outcome.status !== Event121ScheduleDateConnectionStatus.DONE) {
-      // A refusal shows "No Record found..." in both cards; a lost connection or an unreadable reply the reason.
-      const refused = outcome.failure === 'refused';
-      settle(refused ? { kind: 'none' } : { kind: 'failed', message: outcome.message ?? '' }, {
-        kind: 'none',
-      });
-      return;
-    }
-    const list = outcome.responseModel?.data ?? [];
-    shown.current = { ...shown.current, dateIndex: 0, dates: list };
+    const phase = await dates.load();
+    if (phase?.kind !== 'done' || phase.model.length === 0) return;
+    shown.current = { ...shown.current, dateIndex: 0, dates: phase.model };
     setDateIndex(0);
-    if (list.length === 0) {
-      settle({ kind: 'none' }, { kind: 'none' });
-      return;
-    }
-    setDates({ kind: 'done', value: list });
-    void loadDay(0, true);
+    await loadDay(true);
   };
 
   useOnEntry(() => {
@@ -133,16 +104,15 @@ export function useDateSteps(eventId: string | null, receiverId: string) {
       shown.current.dateIndex = next;
       setDateIndex(next);
       setChoice(null);
-      void loadDay(next, false);
+      void loadDay(false);
     });
   };
 
-  /** A bookable slot's tap: chosen after its wait, unless the date or its slots changed meanwhile. */
+  /** A bookable slot's tap: chosen after its wait, unless the date changed meanwhile. */
   const choose = (slot: number) => {
     const index = shown.current.dateIndex;
-    const onShow = shown.current.slots;
     void wait(CHOOSE_MS).then(() => {
-      if (!alive() || shown.current.dateIndex !== index || shown.current.slots !== onShow) return;
+      if (!alive() || shown.current.dateIndex !== index) return;
       setChoice({ dateIndex: index, slot, armed: true });
     });
   };
@@ -150,14 +120,22 @@ export function useDateSteps(eventId: string | null, receiverId: string) {
   /** The day of the shown date, read when a wait or a request ends. */
   const shownDay = () => shown.current.dates[shown.current.dateIndex]?.day_number;
 
+  const datesPhase: Phase<Event121ScheduleDates> = eventId === null ? NOTHING : shownAs(dates.phase);
+  // Until the dates have come with one to show, the slots' card follows the dates' card.
+  const slots: Phase<Slot> =
+    datesPhase.kind === 'loading'
+      ? datesPhase
+      : datesPhase.kind !== 'done' || datesPhase.model.length === 0
+        ? NOTHING
+        : shownAs(day.phase);
   const chosen = choice !== null && choice.dateIndex === dateIndex && slots.kind === 'done' ? choice : null;
-  const count = dates.kind === 'done' ? dates.value.length : 0;
+  const count = datesPhase.kind === 'done' ? datesPhase.model.length : 0;
   return {
-    dates,
+    dates: datesPhase,
     dateIndex,
     slots,
     chosen,
-    chosenSlot: chosen && slots.kind === 'done' ? slots.value[chosen.slot] : undefined,
+    chosenSlot: chosen && slots.kind === 'done' ? slots.model[chosen.slot] : undefined,
     /** A refusal greys the send until a slot is tapped again. */
     disarm: () => setChoice((c) => (c ? { ...c, armed: false } : c)),
     shownDay,
@@ -166,6 +144,6 @@ export function useDateSteps(eventId: string | null, receiverId: string) {
     step,
     choose,
     retryDates: () => void loadDates(),
-    retrySlots: () => void loadDay(shown.current.dateIndex, true),
+    retrySlots: () => void loadDay(true),
   };
 }
