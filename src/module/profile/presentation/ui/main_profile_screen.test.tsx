@@ -179,7 +179,7 @@ describe('MainProfileScreen', () => {
     const failure = await screen.findByRole('alert');
     expect(failure).toHaveTextContent('Profile locked.');
     expect(overlayStore.get().toast).toMatchObject({ message: 'Profile locked.', kind: 'error' });
-    fireEvent.click(within(failure).getByRole('button', { name: 'Retry' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
     expect(await screen.findByRole('heading', { name: member.name })).toBeInTheDocument();
   });
 

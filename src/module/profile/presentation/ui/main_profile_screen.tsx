@@ -8,6 +8,7 @@ import { useCore } from '@/core/use_core';
 import { currentScreenName } from '@/core/util/current_screen_name';
 import { useRoute } from '@/core/util/route_context';
 import { TitleBar } from '@/core/widgets/others/title_bar';
+import { EmptyView } from '@/core/widgets/others/empty_view';
 import {
   DeleteAccountConnectionStatus,
   DeleteAccountCubit,
@@ -19,7 +20,7 @@ import {
 import { useNav } from '@/navigation';
 import { DeleteAccountAlert } from './delete_account_alert';
 import { LogoutAlert } from './logout_alert';
-import { ProfileFailure, ProfilePage, ProfileWaiting } from './main_profile_views';
+import { ProfilePage, ProfileWaiting } from './main_profile_views';
 import { ProfileDialogHost } from './profile_dialog_host';
 import { profileDialogs, usePickedPicture } from './profile_dialogs';
 import { genderDialogStart, profileHeader, profileMenu, taxDialogStart } from './profile_header';
@@ -111,9 +112,10 @@ export default function MainProfileScreen() {
     );
   } else if (profile.status === Status.ERROR || profile.status === Status.TIMEOUT) {
     body = (
-      <ProfileFailure
-        message={profile.message || FALLBACK_MESSAGE}
-        retryLabel={lang.tr('retry')}
+      <EmptyView
+        text=""
+        failure={profile.message || FALLBACK_MESSAGE}
+        picture={false}
         onRetry={() => void refresh()}
       />
     );

@@ -165,26 +165,6 @@ export function VersionFooter({ version, build }: { version: string; build: stri
   return <p className="profile__version">{`App Version : ${version} (${build})`}</p>;
 }
 
-/** A profile that could not be had: what happened, and a way to ask again. */
-export function ProfileFailure({
-  message,
-  retryLabel,
-  onRetry,
-}: {
-  message: string;
-  retryLabel: string;
-  onRetry: () => void;
-}) {
-  return (
-    <section className="profile__failure" role="alert">
-      <p>{message}</p>
-      <button type="button" className="profile__retry" onClick={onRetry}>
-        {retryLabel}
-      </button>
-    </section>
-  );
-}
-
 /** The whole page of a profile that arrived. */
 export function ProfilePage({
   data,
