@@ -6,6 +6,7 @@ import { FontStyleConst } from '@/core/constants/font_style_const';
 import { FALLBACK_MESSAGE } from '@/core/overlay/overlay_store';
 import { useCore } from '@/core/use_core';
 import { CachedNetworkImage } from '@/core/widgets/others/cached_network_image';
+import { RetryButton } from '@/core/widgets/others/empty_view';
 import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
 import { WindowedList } from '@/core/widgets/others/paged_list';
 import { SearchField } from '@/core/widgets/text_fields/search_field';
@@ -73,13 +74,13 @@ export function MemberSearchArea(p: SearchAreaProps) {
           <p className="manual-entry__notice-text">
             {p.phase.message.trim() !== '' ? p.phase.message : FALLBACK_MESSAGE}
           </p>
-          <button
-            type="button"
-            className="manual-entry__notice-button"
-            onClick={refused ? p.onLoginAgain : p.onRetry}
-          >
-            {lang.tr(refused ? 'login_again' : 'retry')}
-          </button>
+          {refused ? (
+            <button type="button" className="manual-entry__notice-button" onClick={p.onLoginAgain}>
+              {lang.tr('login_again')}
+            </button>
+          ) : (
+            <RetryButton onRetry={p.onRetry} className="manual-entry__notice-button" />
+          )}
         </section>
       );
     }

@@ -7,6 +7,7 @@ import { useCore } from '@/core/use_core';
 import { currentScreenName } from '@/core/util/current_screen_name';
 import { useRoute } from '@/core/util/route_context';
 import { ch } from '@/core/util/scale_css';
+import { RetryButton } from '@/core/widgets/others/empty_view';
 import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
 import { ApplicationDetailsCubit } from '@/module/home/presentation/cubit/application_details_cubit';
 import {
@@ -87,9 +88,7 @@ export default function SplashScreen() {
           {timedOut && (
             <div className="splash__offline" role="alert">
               <p>{state.message}</p>
-              <button type="button" className="splash__retry" onClick={check}>
-                Retry
-              </button>
+              <RetryButton onRetry={check} className="splash__retry" />
             </div>
           )}
         </div>
