@@ -122,11 +122,15 @@ describe('ActvityFeed', () => {
   it.each([
     ['a refusal', 'server_500', 'No Data found'],
     ['an unreadable reply', 'not_json', 'No Data found'],
-  ] as const)('%s on the given feed shows the failure text there', async (_, mode, text) => {
+  ] as const)('%s on the given feed shows the failure text there, with Retry', async (_, mode, text) => {
     await backend.control.fail({ operation: `GET ${GIVEN}`, mode });
-    await open();
+    const h = await open();
     expect(await screen.findByText(text, { exact: false })).toBeInTheDocument();
+    expect(screen.getByText('Please try again.')).toBeInTheDocument();
     expect(screen.queryAllByRole('listitem')).toEqual([]);
+    await h.user.click(screen.getByRole('button', { name: 'Retry' }));
+    const given = await screen.findByRole('region', { name: 'GIVEN' });
+    await waitFor(() => expect(within(given).getAllByRole('listitem')).toHaveLength(4));
   });
 
   it('a lost connection shows the network message with Retry, which asks the tab again', async () => {

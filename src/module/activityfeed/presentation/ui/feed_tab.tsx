@@ -1,5 +1,4 @@
 import calender from '@/assets/images/calender.svg';
-import noEvent from '@/assets/images/noevent.svg';
 import { useBlocState } from '@/core/bloc/bloc_registry';
 import type { Cubit } from '@/core/bloc/cubit';
 import { useCore } from '@/core/use_core';
@@ -130,11 +129,7 @@ function FeedTabBody({
     case S.ERROR:
       return (
         <div className="feed-tab__centre">
-          <p className="feed-tab__failure">
-            No Data found
-            <br />
-            Please try again.
-          </p>
+          <EmptyView text="No Data found" line="Please try again." picture={false} onRetry={onRetry} />
         </div>
       );
     // Offline or timed out: the reason and Retry, never "No Data Found" over slips the member has.
@@ -147,8 +142,7 @@ function FeedTabBody({
     default:
       return (
         <div className="feed-tab__centre">
-          <img className="feed-tab__empty-picture" src={noEvent} alt="" />
-          <p className="feed-tab__empty-text">{emptyText}</p>
+          <EmptyView text={emptyText} />
         </div>
       );
   }

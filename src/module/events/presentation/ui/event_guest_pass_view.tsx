@@ -1,8 +1,8 @@
 import { Minus, Plus } from 'lucide-react';
 import type { ReactNode } from 'react';
-import noEvent from '@/assets/images/noevent.svg';
 import { BStyle } from '@/core/constants/b_style';
 import { useCore } from '@/core/use_core';
+import { EmptyView } from '@/core/widgets/others/empty_view';
 import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
 import type { Day } from '@/module/events/data/model/event_details_model';
 import type { GuestPassDetail } from '@/module/events/data/model/guest_pass_detail_model';
@@ -67,13 +67,7 @@ export function PassArea({
       </div>
     );
   const quote = s.quote;
-  if (!quote?.pass_quota)
-    return (
-      <div className="guest__empty">
-        <img src={noEvent} alt="" className="guest__empty-picture" />
-        <p className="guest__message">{s.message}</p>
-      </div>
-    );
+  if (!quote?.pass_quota) return <EmptyView text={s.message} />;
   const symbol = quote.currency?.currency_symbol ?? '';
   const payment = quote.payment;
   // The breakdown is only ever the one for the quantity shown: none while its quote is on the way.

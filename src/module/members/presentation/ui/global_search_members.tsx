@@ -5,6 +5,7 @@ import { useOnEntry } from '@/core/bloc/use_on_entry';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
 import { useRoute } from '@/core/util/route_context';
 import { useCore } from '@/core/use_core';
+import { EmptyView } from '@/core/widgets/others/empty_view';
 import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
 import { InlineFailureNotice } from '@/core/widgets/others/inline_failure_notice';
 import { WindowedList } from '@/core/widgets/others/paged_list';
@@ -79,7 +80,7 @@ export default function GlobalSearchMembers() {
     () => resultRows(exacts, bestMatches, replyHasExact, replyHasBest),
     [exacts, bestMatches, replyHasExact, replyHasBest],
   );
-  const noRecord = <p className="members-centre">{lang.tr('norecordfound')}</p>;
+  const noRecord = <EmptyView text={lang.tr('norecordfound')} picture={false} />;
 
   let body;
   switch (search.status) {
