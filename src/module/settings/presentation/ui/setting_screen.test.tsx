@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { overlayStore } from '@/core/overlay/overlay_store';
 import { SAMPLE_MEMBERS, useTestBackend } from '@/test_support/backend';
@@ -141,8 +141,8 @@ describe('SettingScreen', () => {
     }
   });
 
-  it('offline on entry says so and asks for nothing', async () => {
-    await open({ connected: false });
+  it('offline on entry says so and asks for nothing; Retry once online brings the switches', async () => {
+    const h = await open({ connected: false });
     await waitFor(() =>
       expect(overlayStore.get().toast).toMatchObject({
         message: 'NetworkFailure: No Internet Connection.',
@@ -151,6 +151,28 @@ describe('SettingScreen', () => {
     );
     expect(await sent()).toEqual([]);
     expect(screen.queryByRole('switch')).not.toBeInTheDocument();
+    expect(
+      within(screen.getByRole('main')).getByText('NetworkFailure: No Internet Connection.'),
+    ).toBeInTheDocument();
+    h.connectivity.set(true);
+    await h.user.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await fingerprint()).toBeInTheDocument();
+    expect(await sent()).toEqual(['GET /api/v1/me']);
+  });
+
+  it('a profile whose connection fails shows the network message with Retry, not the switches', async () => {
+    const gateway = await startGateway(backend.url);
+    try {
+      gateway.down = true;
+      const h = await open({ baseUrl: gateway.url });
+      expect(await screen.findByText('Please check your network connection.')).toBeInTheDocument();
+      expect(screen.queryByRole('switch')).not.toBeInTheDocument();
+      gateway.down = false;
+      await h.user.click(screen.getByRole('button', { name: 'Retry' }));
+      expect(await fingerprint()).toBeInTheDocument();
+    } finally {
+      await gateway.close();
+    }
   });
 
   it('a refused profile shows the notice in place of the switches, and OK goes back', async () => {

@@ -1,17 +1,16 @@
 import { useId, useState } from 'react';
-import { useBloc, useBlocRegistry, useBlocState } from '@/core/bloc/bloc_registry';
+import { useBloc, useBlocRegistry } from '@/core/bloc/bloc_registry';
 import { useBlockingRequest } from '@/core/bloc/use_blocking_request';
-import { useAlive, useOnEntry } from '@/core/bloc/use_on_entry';
+import { useOnEntry } from '@/core/bloc/use_on_entry';
+import { useSubject } from '@/core/bloc/use_subject';
 import { BStyle } from '@/core/constants/b_style';
 import { ColorConst } from '@/core/constants/color_const';
 import { FontStyleConst } from '@/core/constants/font_style_const';
-import { ensureConnected } from '@/core/network/network_info';
 import { showToast } from '@/core/overlay/overlay_store';
 import { keepScreenAwake } from '@/core/platform/keep_awake';
 import { useCore } from '@/core/use_core';
 import { ch } from '@/core/util/scale_css';
-import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
-import { InlineFailureNotice } from '@/core/widgets/others/inline_failure_notice';
+import { SubjectView } from '@/core/widgets/others/subject_view';
 import { TitleBar } from '@/core/widgets/others/title_bar';
 import {
   UserProfileConnectionStatus,
@@ -32,36 +31,35 @@ import { useStatusBar } from '@/core/util/use_status_bar';
 const HEADING_GREY = '#767676';
 
 export default function SettingScreen() {
-  const { lang, network } = useCore();
+  const { lang } = useCore();
   const nav = useNav();
   const registry = useBlocRegistry();
   const profileCubit = useBloc(UserProfileCubit);
-  const profile = useBlocState(profileCubit);
   const cubit = useBloc(DeviceSettingCubit);
   // Taken from the first profile drawn; later profiles do not move the switches while the screen is open.
   const [choice, setChoice] = useState<DeviceSettingChoice | null>(null);
-  const alive = useAlive();
   const confirming = useBlockingRequest(cubit, DeviceSettingservicesstateConnectionStatus, {
     onDone: () => showToast(DEVICE_SETTING_DONE_TOAST, 'success', { scaled: false }),
   });
 
   useStatusBar();
 
+  // The profile this visit asked (after the connection check), never one another screen left.
+  const { phase, load } = useSubject(
+    UserProfileConnectionStatus,
+    () => profileCubit.getUserProfile(),
+    (done) => done.responseModel,
+  );
   useOnEntry(() => {
     // The lock is let go when the member leaves, so the screen may sleep again elsewhere.
-    const release = keepScreenAwake();
-    void ensureConnected(network).then((connected) => {
-      if (connected && alive()) void profileCubit.getUserProfile();
-    });
-    return release;
+    return keepScreenAwake();
   });
 
-  const drawn = profile.status === UserProfileConnectionStatus.DONE;
-  if (choice === null && drawn) {
+  if (choice === null && phase.kind === 'done') {
     // Both switches start from the member's own values, which CONFIRM sends unless they are moved.
     setChoice({
-      fingerprint: profile.responseModel?.data?.meta?.phonePermissions?.fingerprint ?? 0,
-      receiveEmail: heldReceiveEmail(profile.responseModel),
+      fingerprint: phase.model?.data?.meta?.phonePermissions?.fingerprint ?? 0,
+      receiveEmail: heldReceiveEmail(phase.model),
     });
   }
   const shown = choice ?? { fingerprint: 0, receiveEmail: 0 };
@@ -70,49 +68,41 @@ export default function SettingScreen() {
     void confirming.run(() => cubit.deviceSettingServicesdetails({ holders: registry }, shown));
   };
 
-  let body = null;
-  if (profile.status === UserProfileConnectionStatus.LOADING) {
-    body = (
-      <div className="settings__centre">
-        <FadingCircleSpinner size={ch(70)} />
-      </div>
-    );
-  } else if (
-    profile.status === UserProfileConnectionStatus.ERROR ||
-    profile.status === UserProfileConnectionStatus.TIMEOUT
-  ) {
-    body = <InlineFailureNotice message={profile.message} />;
-  } else if (drawn) {
-    body = (
-      <>
-        <div className="settings__band" aria-hidden="true" />
-        <div className="settings__cards">
-          <SettingCard
-            heading={lang.tr('permissions_*')}
-            label={lang.tr('fingerprint_*')}
-            on={shown.fingerprint === 1}
-            onToggle={() => setChoice({ ...shown, fingerprint: shown.fingerprint === 1 ? 0 : 1 })}
-          />
-          <SettingCard
-            heading={lang.tr('notification')}
-            label={lang.tr('email')}
-            on={shown.receiveEmail === 1}
-            onToggle={() => setChoice({ ...shown, receiveEmail: shown.receiveEmail === 1 ? 0 : 1 })}
-          />
-        </div>
-        <div className="settings__confirm-row">
-          <button
-            type="button"
-            className="settings__confirm"
-            onClick={confirm}
-            style={BStyle.enableRedButton()}
-          >
-            <span style={FontStyleConst.sDynamic(ColorConst.white, { size: 16, weight: 700 })}>CONFIRM</span>
-          </button>
-        </div>
-      </>
-    );
-  }
+  const body = (
+    <SubjectView phase={phase} onRetry={() => void load()} spinnerSize={ch(70)}>
+      {() => (
+        <>
+          <div className="settings__band" aria-hidden="true" />
+          <div className="settings__cards">
+            <SettingCard
+              heading={lang.tr('permissions_*')}
+              label={lang.tr('fingerprint_*')}
+              on={shown.fingerprint === 1}
+              onToggle={() => setChoice({ ...shown, fingerprint: shown.fingerprint === 1 ? 0 : 1 })}
+            />
+            <SettingCard
+              heading={lang.tr('notification')}
+              label={lang.tr('email')}
+              on={shown.receiveEmail === 1}
+              onToggle={() => setChoice({ ...shown, receiveEmail: shown.receiveEmail === 1 ? 0 : 1 })}
+            />
+          </div>
+          <div className="settings__confirm-row">
+            <button
+              type="button"
+              className="settings__confirm"
+              onClick={confirm}
+              style={BStyle.enableRedButton()}
+            >
+              <span style={FontStyleConst.sDynamic(ColorConst.white, { size: 16, weight: 700 })}>
+                CONFIRM
+              </span>
+            </button>
+          </div>
+        </>
+      )}
+    </SubjectView>
+  );
 
   return (
     <div className="settings">

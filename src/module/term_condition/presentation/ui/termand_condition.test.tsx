@@ -147,6 +147,21 @@ describe('TermandCondition', () => {
     }
   });
 
+  it('a profile whose connection fails shows the network message with Retry, which brings the agreement', async () => {
+    const gateway = await startGateway(backend.url);
+    try {
+      gateway.down = true;
+      const h = await open(gateway.url);
+      expect(await screen.findByText('Please check your network connection.')).toBeInTheDocument();
+      expect(screen.queryByRole('checkbox')).not.toBeInTheDocument();
+      gateway.down = false;
+      await h.user.click(screen.getByRole('button', { name: 'Retry' }));
+      expect(await consent()).toBeInTheDocument();
+    } finally {
+      await gateway.close();
+    }
+  });
+
   it('a refused profile shows the notice instead of the agreement, and OK goes back', async () => {
     await backend.control.fail({
       operation: 'GET /api/v1/me',

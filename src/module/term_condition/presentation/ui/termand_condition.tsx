@@ -1,16 +1,15 @@
 import { useMemo, useState } from 'react';
 import { Check } from 'lucide-react';
-import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
+import { useBloc } from '@/core/bloc/bloc_registry';
 import { useBlockingRequest } from '@/core/bloc/use_blocking_request';
-import { useOnEntry } from '@/core/bloc/use_on_entry';
+import { useSubject } from '@/core/bloc/use_subject';
 import { BStyle } from '@/core/constants/b_style';
 import { ColorConst } from '@/core/constants/color_const';
 import { FontStyleConst } from '@/core/constants/font_style_const';
 import { useCore } from '@/core/use_core';
 import { openHtmlLinkOutside, sanitizeHtml } from '@/core/util/sanitize_html';
 import { ch } from '@/core/util/scale_css';
-import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
-import { InlineFailureNotice } from '@/core/widgets/others/inline_failure_notice';
+import { SubjectView } from '@/core/widgets/others/subject_view';
 import { TitleBar } from '@/core/widgets/others/title_bar';
 import type { Agreement } from '@/module/profile/data/model/user_profile_model';
 import {
@@ -30,7 +29,6 @@ export default function TermandCondition() {
   const { lang, prefs } = useCore();
   const nav = useNav();
   const profileCubit = useBloc(UserProfileCubit);
-  const profile = useBlocState(profileCubit);
   const agreementCubit = useBloc(AgreementCubit);
   const [consent, setConsent] = useState(false);
   const [request] = useState(() => ({
@@ -44,13 +42,16 @@ export default function TermandCondition() {
     staysBusyAfterDone: true,
   });
 
-  useOnEntry(() => {
-    void profileCubit.getUserProfile();
-    return undefined;
-  });
+  // The profile this visit asked, straight away, never one another screen left.
+  const { phase, load } = useSubject(
+    UserProfileConnectionStatus,
+    () => profileCubit.getUserProfile(),
+    (done): Agreement | null => done.responseModel?.data?.agreement ?? null,
+    { checkConnection: false },
+  );
 
-  const drawn = profile.status === UserProfileConnectionStatus.DONE;
-  const agreement: Agreement | null = drawn ? (profile.responseModel?.data?.agreement ?? null) : null;
+  const drawn = phase.kind === 'done';
+  const agreement = drawn ? phase.model : null;
   const acceptedVersion = agreement?.serverLatest ?? '';
   // No agreement version on the profile: there is nothing the back-end could record as accepted.
   const canSubmit = consent && drawn && acceptedVersion !== '';
@@ -62,28 +63,18 @@ export default function TermandCondition() {
     );
   };
 
-  let area = null;
-  if (profile.status === UserProfileConnectionStatus.LOADING) {
-    area = (
-      <div className="terms__centre">
-        <FadingCircleSpinner size={ch(70)} />
-      </div>
-    );
-  } else if (
-    profile.status === UserProfileConnectionStatus.ERROR ||
-    profile.status === UserProfileConnectionStatus.TIMEOUT
-  ) {
-    area = <InlineFailureNotice message={profile.message} />;
-  } else if (drawn) {
-    area = (
-      <AgreementArea
-        content={agreement?.content ?? ''}
-        consent={consent}
-        onConsent={setConsent}
-        label={lang.tr('i_agree_tnc')}
-      />
-    );
-  }
+  const area = (
+    <SubjectView phase={phase} onRetry={() => void load()} spinnerSize={ch(70)}>
+      {(shown) => (
+        <AgreementArea
+          content={shown?.content ?? ''}
+          consent={consent}
+          onConsent={setConsent}
+          label={lang.tr('i_agree_tnc')}
+        />
+      )}
+    </SubjectView>
+  );
 
   return (
     <div className="terms">
