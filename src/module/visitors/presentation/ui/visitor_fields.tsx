@@ -5,6 +5,7 @@ import { ColorConst } from '@/core/constants/color_const';
 import { FontStyleConst } from '@/core/constants/font_style_const';
 import { useCore } from '@/core/use_core';
 import { ch } from '@/core/util/scale_css';
+import { RetryButton } from '@/core/widgets/others/empty_view';
 import { FadingCircleSpinner } from '@/core/widgets/others/fading_circle_spinner';
 import type { TextEditingController } from '@/core/widgets/text_fields/text_editing_controller';
 import {
@@ -137,9 +138,7 @@ export function ChapterPart({ load, hasChapters, chapter, onOpenWheel, onRetry }
     return (
       <div className="visitors__chapters-failed">
         <p>The chapters could not be loaded.</p>
-        <button type="button" className="visitors__retry" onClick={onRetry}>
-          Retry
-        </button>
+        <RetryButton onRetry={onRetry} className="visitors__retry" />
       </div>
     );
   if (!hasChapters) return null;
