@@ -6,6 +6,8 @@ import { lockPortrait } from './core/platform/app_info';
 import { createPushMessaging } from './core/platform/push_messaging';
 import { getIt } from './core/get_it';
 import { setAppGo, setAppPush } from './core/util/app_navigation';
+import { setAppFirstRequests } from './core/util/first_request';
+import { firstRequests } from './first_requests';
 import { preloadScreen } from './core/util/lazy_screen';
 import { measureScreen } from './core/util/screen_size_info';
 import { init } from './lib_injection';
@@ -25,6 +27,9 @@ async function main(): Promise<void> {
   measureScreen(Math.min(window.innerWidth || 375, 480), window.innerHeight || 768);
   await init();
   router.setRedirect(sessionRedirect(getIt.get(SharedPrefInfo)));
+  // With the session read, the page opened on asks its first requests while its code still arrives.
+  setAppFirstRequests(firstRequests);
+  router.startFirstRequests();
   setBlocObserver(new BlocObserverUtil());
   setAppGo((location) => router.go(location));
   setAppPush((location) => void router.push(location));

@@ -1,5 +1,6 @@
 import { locationOf, StackNavigator, type PageLoader, type RouteDef } from '@/core/util/navigator';
 import type { SharedPrefInfo } from '@/core/util/shared_pref_info';
+import { firstRequests } from '@/first_requests';
 import { routeTable, SIGNED_OUT_ROUTES, type RouteName } from '@/route_table';
 
 export type { RouteName } from '@/route_table';
@@ -108,6 +109,7 @@ const DASHBOARD = locationOf('bottom_navigation_screen', { screen_id: '0' });
 export const router = new StackNavigator(routes, {
   initialLocation: openedAt(),
   backAtRoot: (name) => (LEAVE_AT_ROOT.has(name) ? null : DASHBOARD),
+  firstRequests,
 });
 
 /**

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 import { backButtonPort, type BackButtonPort } from '@/core/platform/back_button';
+import type { FirstRequests } from './first_request';
 
 // A stack navigator over a table of named routes. The table itself lives at the root (routes.ts).
 
@@ -66,6 +67,8 @@ export class StackNavigator {
   private browser: { win: Window; pos: number } | null = null;
   private disconnect: (() => void) | null = null;
   private redirect: ((name: string) => string | null) | null = null;
+  private readonly firstRequests: FirstRequests | null;
+  private sendsFirstRequests = false;
 
   /** Called on back at the root; the bottom navigation puts its exit prompt here. */
   onExitRequest: () => void = () => this.backButton.exitApp();
@@ -80,6 +83,8 @@ export class StackNavigator {
        * page's route name; null: back leaves the app there.
        */
       backAtRoot?: (name: string) => string | null;
+      /** What each route's screen asks first: sent as its page is put on the stack, once started. */
+      firstRequests?: FirstRequests;
     } = {},
   ) {
     for (const r of routes) {
@@ -91,6 +96,7 @@ export class StackNavigator {
     this.home = home;
     this.backButton = options.backButton ?? backButtonPort();
     this.backAtRoot = options.backAtRoot ?? (() => null);
+    this.firstRequests = options.firstRequests ?? null;
     const first = this.entryFor(options.initialLocation ?? '/', undefined);
     // An address cannot carry an extra object, so such a route cannot be the first page.
     this.entries = [first.error === null ? first : this.entryFor('/', undefined)];
@@ -139,6 +145,20 @@ export class StackNavigator {
     if (to) this.go(to);
   }
 
+  /**
+   * From now on each page put on the stack sends its screen's first requests beside its code, the page
+   * shown now included. Not before: the requests need the stored session, read at start-up.
+   */
+  startFirstRequests(): void {
+    this.sendsFirstRequests = true;
+    const top = this.entries[this.entries.length - 1];
+    if (top) this.firstRequests?.start(top);
+  }
+
+  private entered(entry: StackEntry): void {
+    if (this.sendsFirstRequests) this.firstRequests?.start(entry);
+  }
+
   /** Where a visit of this entry goes instead, when anywhere. */
   private elsewhere(entry: StackEntry): string | null {
     return this.redirect?.(entry.name) ?? null;
@@ -150,6 +170,7 @@ export class StackNavigator {
     const entry = this.entryFor(location, extra);
     const to = this.elsewhere(entry);
     this.entries = [to ? this.entryFor(to, undefined) : entry];
+    this.entered(this.entries[0] ?? entry);
     this.commit(false);
     for (const e of gone) this.settle(e.key, undefined);
   }
@@ -165,6 +186,7 @@ export class StackNavigator {
       this.pending.set(entry.key, resolve as (r: unknown) => void);
     });
     this.entries = [...this.entries, entry];
+    this.entered(entry);
     this.commit(true);
     return result;
   }
@@ -184,6 +206,7 @@ export class StackNavigator {
       this.pending.set(entry.key, waiting);
     }
     this.entries = [...this.entries.slice(0, -1), entry];
+    this.entered(entry);
     this.commit(false);
   }
 
@@ -328,6 +351,7 @@ export class StackNavigator {
   }
 
   private commit(pushed: boolean): void {
+    this.firstRequests?.keepFor(this.entries);
     this.writeHistory(pushed);
     for (const l of [...this.listeners]) l();
   }

@@ -1,9 +1,9 @@
 import { Cubit } from '@/core/bloc/cubit';
 import { runRequest, type Outcome } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
-import { myChopperClient } from '@/core/network/chopper_client_info';
 import { EventDetailsModel } from '@/module/events/data/model/event_details_model';
-import { EventDetailsService } from '@/module/events/data/services/event_details_service';
+import { firstReplyOr } from '@/core/util/first_request';
+import { eventDetailsRequest } from '@/module/events/first_requests';
 
 export const EventDetailsConnectionStatus = connectionStatus('EventDetailsConnectionStatus', BASE_STATUSES);
 export type EventDetailsConnectionStatus = StatusOf<typeof EventDetailsConnectionStatus>;
@@ -12,7 +12,6 @@ export type EventDetailsState = RequestState<EventDetailsConnectionStatus, Event
 /** One event's details, shared by the details, gallery, guest-pass and agenda screens. */
 export class EventDetailsCubit extends Cubit<EventDetailsState> {
   static override readonly holderName = 'EventDetailsCubit';
-  private readonly service = myChopperClient().authClient.getService(EventDetailsService);
 
   constructor() {
     super(new RequestState('EventDetailsState'));
@@ -22,7 +21,8 @@ export class EventDetailsCubit extends Cubit<EventDetailsState> {
     return runRequest(this, {
       label: 'event_details',
       statuses: EventDetailsConnectionStatus,
-      call: () => this.service.eventdeatilsservices(id),
+      // The details page's first ask takes the reply started with its code.
+      call: () => firstReplyOr(eventDetailsRequest(id)),
       fromJson: (body) => EventDetailsModel.fromJson(body),
       // Several screens ask in turn: the newest request's event is the one every screen shows.
       supersede: true,

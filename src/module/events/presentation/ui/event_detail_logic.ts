@@ -4,10 +4,7 @@ import type { EventDetails } from '@/module/events/data/model/event_details_mode
 // The details screen's decisions, apart from how it draws them.
 
 /** The event id of the route, or null when it is "null" or no whole number (nothing is then asked). */
-export function eventIdOf(text: string | undefined): number | null {
-  if (text === undefined || !/^\d{1,15}$/.test(text)) return null;
-  return Number(text);
-}
+export { eventIdOf } from '@/module/events/first_requests';
 
 /** The routes a feature tile opens, in the order its slug is compared. */
 export const FEATURE_ROUTES = [

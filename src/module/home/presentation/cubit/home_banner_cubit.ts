@@ -1,10 +1,10 @@
 import { Cubit } from '@/core/bloc/cubit';
 import { runRequest, type Outcome } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
-import { myChopperClient } from '@/core/network/chopper_client_info';
 import { DecodeError } from '@/core/network/json_decode';
 import { HomeBannerModel } from '@/module/home/data/model/home_banner_model';
-import { HomeBannerService } from '@/module/home/data/service/home_banner_service';
+import { firstReplyOr } from '@/core/util/first_request';
+import { homeBannerRequest } from '@/module/home/first_requests';
 
 export const HomeBannerConnectionStatus = connectionStatus('HomeBannerConnectionStatus', BASE_STATUSES);
 export type HomeBannerConnectionStatus = StatusOf<typeof HomeBannerConnectionStatus>;
@@ -12,7 +12,6 @@ export type HomeBannerState = RequestState<HomeBannerConnectionStatus, HomeBanne
 
 export class HomeBannerCubit extends Cubit<HomeBannerState> {
   static override readonly holderName = 'HomeBannerCubit';
-  private readonly service = myChopperClient().authClient.getService(HomeBannerService);
 
   constructor() {
     super(new RequestState('HomeBannerState'));
@@ -22,7 +21,8 @@ export class HomeBannerCubit extends Cubit<HomeBannerState> {
     return runRequest(this, {
       label: 'home_banner',
       statuses: HomeBannerConnectionStatus,
-      call: () => this.service.getHomeBanner(),
+      // The dashboard's first ask takes the reply started with its code.
+      call: () => firstReplyOr(homeBannerRequest()),
       fromJson: HomeBannerModel.fromJson,
       // A refusal is read with the banner model itself; one without its error object cannot be read.
       readRefusal: (errorBody) => {

@@ -5,13 +5,12 @@ import { LazyScreen, type ScreenLoader } from '@/core/util/lazy_screen';
 import { useRoute } from '@/core/util/route_context';
 import { useBackInterceptor } from '@/core/util/use_back_interceptor';
 import { useNav } from '@/navigation';
+import { startTab, type TabIndex } from '@/module/home/first_requests';
 import { Home, HomeFlags } from './home';
 import './bottom_navigation_screen.css';
 import { useStatusBar } from '@/core/util/use_status_bar';
 
 // The tab host a signed-in member lands on: the dashboard and three tabs, and the back rules of all four.
-
-type TabIndex = 0 | 1 | 2 | 3;
 
 /** The screens of the other tabs, loaded when first shown; wiring a tab's screen replaces its line. */
 const TAB_SCREENS: Record<Exclude<TabIndex, 0>, ScreenLoader> = {
@@ -33,11 +32,6 @@ const TABS: readonly { label: string; Icon: LucideIcon }[] = [
   { label: 'Members', Icon: Users },
   { label: 'Visitors', Icon: UserPlus },
 ];
-
-/** The tab a "screen_id" names; anything but 0 to 3 opens the dashboard. */
-export function startTab(screenId: string | undefined): TabIndex {
-  return screenId === '1' || screenId === '2' || screenId === '3' ? (Number(screenId) as TabIndex) : 0;
-}
 
 export default function BottomNavigationScreen() {
   const route = useRoute();

@@ -1,9 +1,9 @@
 import { Cubit } from '@/core/bloc/cubit';
 import { runRequest, type Outcome } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
-import { myChopperClient } from '@/core/network/chopper_client_info';
 import { MemberListModel } from '@/module/members/data/model/member_list_model';
-import { MemberListService } from '@/module/members/data/service/member_list_service';
+import { firstReplyOr } from '@/core/util/first_request';
+import { memberListRequest } from '@/module/members/first_requests';
 
 export const MemberListConnectionStatus = connectionStatus('MemberListConnectionStatus', BASE_STATUSES);
 export type MemberListConnectionStatus = StatusOf<typeof MemberListConnectionStatus>;
@@ -12,7 +12,6 @@ export type MemberListState = RequestState<MemberListConnectionStatus, MemberLis
 /** One page of the member list per call; it never merges pages (the roster keeps its own rows). */
 export class MemberListCubit extends Cubit<MemberListState> {
   static override readonly holderName = 'MemberListCubit';
-  private readonly service = myChopperClient().authClient.getService(MemberListService);
 
   constructor() {
     super(new RequestState('MemberListState'));
@@ -22,7 +21,8 @@ export class MemberListCubit extends Cubit<MemberListState> {
     return runRequest(this, {
       label: 'member_list',
       statuses: MemberListConnectionStatus,
-      call: () => this.service.getMembersList(q, page, length),
+      // The roster's first page takes the reply started with its code.
+      call: () => firstReplyOr(memberListRequest(length, page, q)),
       fromJson: (body) => MemberListModel.fromJson(body),
       // The refused reply is read as the list model too and becomes the state's model.
       readRefusal: (errorBody) => {

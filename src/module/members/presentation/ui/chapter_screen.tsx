@@ -14,10 +14,11 @@ import {
   MemberListCubit,
 } from '@/module/members/presentation/cubit/member_list_cubit';
 import { UserProfileCubit } from '@/module/profile/presentation/cubit/user_profile_cubit';
+import { ROSTER_PAGE_LENGTH } from '@/module/members/first_requests';
 import { MemberRow } from './member_row';
 import { SearchField } from '@/core/widgets/text_fields/search_field';
 
-const PAGE_LENGTH = 10;
+const PAGE_LENGTH = ROSTER_PAGE_LENGTH;
 const SEARCH_LENGTH = 100;
 
 /** The chapter roster: pages of 10 members, or the members a search text finds. */

@@ -1,9 +1,9 @@
 import { Cubit } from '@/core/bloc/cubit';
 import { runRequest, type Outcome } from '@/core/bloc/request_road';
 import { BASE_STATUSES, connectionStatus, RequestState, type StatusOf } from '@/core/bloc/request_state';
-import { myChopperClient } from '@/core/network/chopper_client_info';
 import { NotificationListModel } from '@/module/notification/data/model/notification_list_model';
-import { NotificationListService } from '@/module/notification/data/service/notification_list_service';
+import { firstReplyOr } from '@/core/util/first_request';
+import { notificationListRequest } from '@/module/notification/first_requests';
 
 export const NotificationListStateConnectionStatus = connectionStatus(
   'NotificationListStateConnectionStatus',
@@ -18,7 +18,6 @@ export type NotificationListServiceState = RequestState<
 /** The member's whole notification list (it is not paged). */
 export class NotificationListCubit extends Cubit<NotificationListServiceState> {
   static override readonly holderName = 'NotificationListCubit';
-  private readonly service = myChopperClient().authClient.getService(NotificationListService);
 
   constructor() {
     super(new RequestState('NotificationListServiceState'));
@@ -28,7 +27,8 @@ export class NotificationListCubit extends Cubit<NotificationListServiceState> {
     return runRequest(this, {
       label: 'my_notifications',
       statuses: NotificationListStateConnectionStatus,
-      call: () => this.service.notificationlistList(),
+      // The list's first ask takes the reply started with its code.
+      call: () => firstReplyOr(notificationListRequest()),
       fromJson: (body) => NotificationListModel.fromJson(body),
       // A refresh and a pull-up may overlap: only the newest list is shown.
       supersede: true,
