@@ -89,3 +89,16 @@ for (const [width, height] of [
     });
   });
 }
+
+test('a page opened at its own address is not covered by the splash’s logo while its code arrives', async ({
+  page,
+}) => {
+  const release = await hold(page, mainScript);
+  await page.goto('/event_screen', { waitUntil: 'commit' });
+  await expect(page.locator('.boot-splash__logo')).toBeAttached();
+  await expect(page.locator('.boot-splash__logo')).toBeHidden();
+  release();
+  // Without a session the page goes to sign-in, which draws no splash either.
+  await expect(page.locator('.route-stack')).toBeAttached();
+  await expect(page.locator('.boot-splash')).toHaveCount(0);
+});
