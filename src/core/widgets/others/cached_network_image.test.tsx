@@ -62,6 +62,8 @@ describe('CachedNetworkImage', () => {
     const picture = container.querySelector('img');
     expect(picture).toHaveAttribute('src', url);
     expect(picture).toHaveClass('cached-network-image--arriving');
+    // Only a screen's first picture goes first.
+    expect(picture).not.toHaveAttribute('fetchpriority');
     expect(hits).toEqual([]);
 
     fireEvent.load(picture as HTMLImageElement);
@@ -165,6 +167,22 @@ describe('CachedNetworkImage', () => {
     fireEvent.load(picture as HTMLImageElement);
     expect(screen.getByRole('img', { name: 'First event' })).toHaveAttribute('src', url);
     expect(container.querySelector('[aria-busy]')).toBeNull();
+  });
+
+  it('fetches a screen’s first picture from its address first in line, in its usual place, without waiting for a kept copy', async () => {
+    const url = `${base}/ok/first-row.png`;
+    await cache.load(url);
+    const nextRun = new ImageCache({ storage });
+    await nextRun.read(url);
+    const read = vi.spyOn(nextRun, 'read');
+    const { container } = render(
+      <CachedNetworkImage imageUrl={url} alt="First row" fetchFirst cache={nextRun} />,
+    );
+    const picture = container.querySelector('img');
+    expect(picture).toHaveAttribute('src', url);
+    expect(picture).toHaveAttribute('fetchpriority', 'high');
+    expect(picture).toHaveClass('cached-network-image--arriving');
+    expect(read).not.toHaveBeenCalled();
   });
 
   it('does not fetch an address that is not http or https', () => {

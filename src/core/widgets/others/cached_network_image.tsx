@@ -22,6 +22,11 @@ export interface CachedNetworkImageProps {
    * arrives, over its loading look, which needs a positioned parent the picture fills.
    */
   priority?: boolean | undefined;
+  /**
+   * The first picture a screen shows, where it keeps its usual place while it loads: fetched before the
+   * others (fetchpriority high) and never kept waiting for the store.
+   */
+  fetchFirst?: boolean | undefined;
   /** Tests pass their own; the app uses the one in the service locator. */
   cache?: ImageCache | undefined;
 }
@@ -34,12 +39,12 @@ type View =
   | { url: string; kind: 'address'; arrived: boolean }
   | { url: string; kind: 'failed' };
 
-// A priority picture never waits for the store to open: it is shown from its address (the browser's
-// own copy serves when it has one), and a kept copy only when the address fails.
-function firstView(cache: ImageCache, url: string, priority: boolean): View {
+// A screen's first picture never waits for the store to open: it is shown from its address (the
+// browser's own copy serves when it has one), and a kept copy only when the address fails.
+function firstView(cache: ImageCache, url: string, first: boolean): View {
   switch (cache.source(url)) {
     case 'kept':
-      return priority ? { url, kind: 'address', arrived: false } : { url, kind: 'reading' };
+      return first ? { url, kind: 'address', arrived: false } : { url, kind: 'reading' };
     case 'address':
       return { url, kind: 'address', arrived: false };
     // The browser has it from earlier in this run: drawn at once, with no loading look in between.
@@ -65,11 +70,13 @@ export function CachedNetworkImage({
   placeholder,
   errorWidget,
   priority = false,
+  fetchFirst = false,
   cache,
 }: CachedNetworkImageProps) {
   const imageCache = cache ?? appImageCache();
-  const [stored, setView] = useState<View>(() => firstView(imageCache, imageUrl, priority));
-  const view = stored.url === imageUrl ? stored : firstView(imageCache, imageUrl, priority);
+  const first = priority || fetchFirst;
+  const [stored, setView] = useState<View>(() => firstView(imageCache, imageUrl, first));
+  const view = stored.url === imageUrl ? stored : firstView(imageCache, imageUrl, first);
   const reading = view.kind === 'reading';
 
   // A kept copy: one question to the store, then an object address that goes with the picture.
@@ -169,7 +176,7 @@ export function CachedNetworkImage({
       height={typeof height === 'number' ? height : undefined}
       style={{ ...box, objectFit: fit }}
       decoding={priority ? 'sync' : 'async'}
-      {...(priority ? { fetchPriority: 'high' as const, loading: 'eager' as const } : {})}
+      {...(first ? { fetchPriority: 'high' as const, loading: 'eager' as const } : {})}
       onLoad={onLoad}
       onError={onError}
     />

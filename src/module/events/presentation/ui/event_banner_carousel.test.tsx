@@ -38,4 +38,13 @@ describe('the event banner carousel', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Banner 3' }));
     expect(current()).toBe(2);
   });
+
+  it('fetches the first banner before the others, and only that one', () => {
+    const { container } = render(<EventBannerCarousel banners={BANNERS} />);
+    const firsts = [...container.querySelectorAll('img[fetchpriority="high"]')].map((i) =>
+      i.getAttribute('src'),
+    );
+    expect(firsts).toEqual([BANNERS[0]]);
+    expect(container.querySelectorAll('img')).toHaveLength(BANNERS.length);
+  });
 });

@@ -69,6 +69,7 @@ export function EventBannerCarousel({ banners }: { banners: readonly string[] })
               alt={`Banner ${String(i + 1)} of ${String(count)}`}
               fit="cover"
               className="event-carousel__picture"
+              fetchFirst={i === 0}
               placeholder={
                 <div className="event-carousel__loading">
                   <FadingCircleSpinner size={ch(40)} />

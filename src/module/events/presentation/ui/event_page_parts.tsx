@@ -38,10 +38,21 @@ export function EventPageBar({ title }: { title: string }) {
 export const pictureOf = featureIconOf;
 
 /** A picture from the back-end, or the placeholder when its address may not be loaded. */
-export function RemotePicture({ url, className }: { url: string; className: string }) {
+export function RemotePicture({
+  url,
+  className,
+  fetchFirst,
+}: {
+  url: string;
+  className: string;
+  /** The page's first picture: fetched before the others. */
+  fetchFirst?: boolean;
+}) {
   const src = pictureOf(url);
   if (!src) return <img src={placeholderIcon} alt="" className={className} />;
-  return <CachedNetworkImage imageUrl={src} alt="" fit="cover" className={className} />;
+  return (
+    <CachedNetworkImage imageUrl={src} alt="" fit="cover" className={className} fetchFirst={fetchFirst} />
+  );
 }
 
 /** Opens a web address outside the app; anything but http or https opens nothing and says so. */
@@ -176,7 +187,7 @@ export function WholeList<Row>({
   load: (kind: PageRequest) => Promise<void>;
   label: string;
   rowKey: (row: Row, index: number) => string;
-  renderRow: (row: Row) => ReactNode;
+  renderRow: (row: Row, index: number) => ReactNode;
   empty: ReactNode;
 }) {
   return (

@@ -30,6 +30,16 @@ describe('the speakers screen', () => {
     ).toEqual(['Twitter of Meera Raghavan', 'LinkedIn of Meera Raghavan']);
   });
 
+  it('fetches the first speaker’s picture before the others, and only that one', async () => {
+    await open();
+    await card('Arjun Sethi');
+    const cards = screen.getAllByRole('article');
+    expect(cards.length).toBeGreaterThan(1);
+    expect(cards.map((c) => c.querySelector('img')?.getAttribute('fetchpriority') ?? null)).toEqual(
+      cards.map((_, i) => (i === 0 ? 'high' : null)),
+    );
+  });
+
   it('without profession, duration or links: none of them', async () => {
     await open();
     const c = await card('Arjun Sethi');

@@ -31,7 +31,7 @@ export function SpeakersScreen() {
   );
   const [description, setDescription] = useState<string | null>(null);
 
-  const card = (s: Speakers) => (
+  const card = (s: Speakers, i: number) => (
     <article className="event-page__card speaker">
       <header className="speaker__head">
         <span className="speaker__type">{s.speaker_type}</span>
@@ -47,7 +47,7 @@ export function SpeakersScreen() {
         {lang.tr('read_more')}
       </button>
       <div className="speaker__panel">
-        <RemotePicture url={s.speaker_logo} className="speaker__picture" />
+        <RemotePicture url={s.speaker_logo} className="speaker__picture" fetchFirst={i === 0} />
         <div className="speaker__text">
           <strong className="speaker__name">{s.speaker_name}</strong>
           {s.profession !== '' ? <span className="speaker__profession">{s.profession}</span> : null}

@@ -66,6 +66,8 @@ export function BannerCarousel({ cubit, playing }: { cubit: HomeBannerCubit; pla
             alt={label}
             fit="contain"
             className="carousel__picture"
+            // The banner the dashboard opens on is its largest picture.
+            fetchFirst={currentBanner === 0}
             placeholder={
               <div className="carousel__loading">
                 <FadingCircleSpinner size={ch(50)} />

@@ -126,6 +126,8 @@ describe('the dashboard sections', () => {
   it('the banners: one page at a time, arrows only where there is a page to go to, dots that jump', async () => {
     const h = await open();
     const carousel = await screen.findByRole('region', { name: 'Banners' });
+    // The banner the dashboard opens on is fetched before the other pictures; a later one is not.
+    expect(carousel.querySelector('img')).toHaveAttribute('fetchpriority', 'high');
     expect(within(carousel).queryByRole('button', { name: 'Previous banner' })).toBeNull();
     await h.user.click(within(carousel).getByRole('button', { name: 'Next banner' }));
     // The second banner is a video: the player, never started by itself, and the mute toggle.
@@ -134,6 +136,7 @@ describe('the dashboard sections', () => {
     await h.user.click(within(carousel).getByRole('button', { name: 'Sound off' }));
     expect(within(carousel).getByTitle('Banner 2 of 3').getAttribute('src')).toMatch(/&mute=1$/);
     await h.user.click(within(carousel).getByRole('button', { name: 'Banner 3' }));
+    expect(carousel.querySelector('img')).not.toHaveAttribute('fetchpriority');
     expect(within(carousel).queryByRole('button', { name: 'Next banner' })).toBeNull();
     expect(within(carousel).getByRole('button', { name: 'Banner 3' })).toHaveAttribute(
       'aria-current',

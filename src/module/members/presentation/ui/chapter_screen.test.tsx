@@ -55,6 +55,14 @@ describe('the chapter roster', () => {
     expect(await profileRequests()).toBe(1);
   });
 
+  it('fetches the first member’s picture before the others, and only that one', async () => {
+    await firstPage();
+    const rows = within(roster()).getAllByRole('listitem');
+    const first = rows.filter((li) => li.querySelector('img[fetchpriority="high"]'));
+    expect(first).toEqual([rows[0]]);
+    expect(rows[1]?.querySelector('img')).not.toBeNull();
+  });
+
   it('appends each next page and ends with "No more Data" after the empty page', async () => {
     const h = await firstPage();
     for (const count of [20, 30, 35]) {

@@ -80,7 +80,8 @@ export function ChapterScreen() {
         list={drawn}
         label={lang.tr('chapter_roaster')}
         rowKey={(row, i) => `${String(row.id)}-${String(i)}`}
-        renderRow={(row) => <MemberRow member={row} />}
+        // The first row's picture is fetched before the others.
+        renderRow={(row, i) => <MemberRow member={row} fetchFirst={i === 0} />}
         reuseRows
         onRefresh={() => void load('refresh')}
         // While a search text stands, the results are all there is: a pull-up asks nothing.

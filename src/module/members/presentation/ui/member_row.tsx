@@ -32,7 +32,8 @@ const ARROW = (
   </svg>
 );
 
-export function MemberRow({ member }: { member: MemberRowData }) {
+/** `fetchFirst`: the list's first row, whose picture is fetched before the others. */
+export function MemberRow({ member, fetchFirst = false }: { member: MemberRowData; fetchFirst?: boolean }) {
   const nav = useNav();
   // The open picture belongs to this member: a list may lend the row to another one.
   const [pictureOf, setPictureOf] = useState<number | null>(null);
@@ -50,6 +51,7 @@ export function MemberRow({ member }: { member: MemberRowData }) {
           width={48}
           height={48}
           className="member-row__avatar"
+          fetchFirst={fetchFirst}
           placeholder={<FadingCircleSpinner size={24} />}
         />
       </button>

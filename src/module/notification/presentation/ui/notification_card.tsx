@@ -15,9 +15,17 @@ export interface NotificationCardProps {
   readonly onOpen: () => void;
   /** Only personal notifications can be swiped away. */
   readonly onDelete: (() => void) | undefined;
+  /** The list's first picture: fetched before the others. */
+  readonly fetchFirst?: boolean;
 }
 
-export function NotificationCard({ notification: n, deleteLabel, onOpen, onDelete }: NotificationCardProps) {
+export function NotificationCard({
+  notification: n,
+  deleteLabel,
+  onOpen,
+  onDelete,
+  fetchFirst = false,
+}: NotificationCardProps) {
   // The open picture belongs to this notification: the list may lend the card to another one.
   const [pictureOf, setPictureOf] = useState<number | null>(null);
   const swipe = useSwipe(onDelete);
@@ -59,7 +67,13 @@ export function NotificationCard({ notification: n, deleteLabel, onOpen, onDelet
               setPictureOf(n.id);
             }}
           >
-            <CachedNetworkImage imageUrl={n.image} alt="" width="100%" height={ch(160)} />
+            <CachedNetworkImage
+              imageUrl={n.image}
+              alt=""
+              width="100%"
+              height={ch(160)}
+              fetchFirst={fetchFirst}
+            />
           </button>
         ) : null}
         <p className="notification-card__date">{n.dateTime}</p>

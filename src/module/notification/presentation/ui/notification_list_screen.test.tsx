@@ -59,6 +59,17 @@ describe('the notification list', () => {
     expect(within(list()).getByText('21 Dec 2026, 10:15 AM')).toBeInTheDocument();
   });
 
+  it('fetches the first card’s picture before the others, and only that one', async () => {
+    await shown();
+    const cards = within(list()).getAllByRole('article');
+    const pictures = cards.flatMap((c) => [...c.querySelectorAll('img')]);
+    expect(pictures.length).toBeGreaterThan(0);
+    const firstWithPicture = cards.find((c) => c.querySelector('img'));
+    expect(pictures.filter((p) => p.getAttribute('fetchpriority') === 'high')).toEqual([
+      firstWithPicture?.querySelector('img'),
+    ]);
+  });
+
   it('a pull-up asks for the whole list again and shows it once, not twice', async () => {
     const h = await shown();
     await h.user.click(within(list()).getByRole('button', { name: 'pull up load' }));

@@ -96,6 +96,8 @@ export default function NotificationListScreen() {
   };
 
   const visible = hidden.size ? { ...shown, rows: shown.rows.filter((r) => !hidden.has(r.id)) } : shown;
+  // The first picture of the list is fetched before the others.
+  const firstPicture = visible.rows.find((r) => r.image !== '')?.id ?? null;
 
   return (
     <main className="notification-list">
@@ -105,9 +107,11 @@ export default function NotificationListScreen() {
         label={lang.tr('notification')}
         rowKey={(row) => row.id}
         reuseRows
+        rowDeps={firstPicture}
         renderRow={(row) => (
           <NotificationCard
             notification={row}
+            fetchFirst={row.id === firstPicture}
             deleteLabel={lang.tr('delete')}
             onOpen={() => open(row)}
             onDelete={row.topic === '' ? () => void remove(row) : undefined}
