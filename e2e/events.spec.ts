@@ -33,6 +33,38 @@ test('the events tile opens both region lists', async ({ page }) => {
   await expectAccessible(page);
 });
 
+test('a cold open of the events list sends its list request before the screen’s code has arrived, and once', async ({
+  page,
+  api,
+}) => {
+  await seedPrefs(page, {
+    onBoarding: true,
+    TOKEN: ordinary.token,
+    MEMBER_ID: String(ordinary.memberId),
+    IS_NEWMEMBER: 'old',
+    IS_APPVERSION: '1.0.0',
+  });
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let codeAsked = false;
+  await page.route(/\/assets\/events_screen-[\w-]+\.js$/, async (route) => {
+    codeAsked = true;
+    await released;
+    await route.continue();
+  });
+  const listAsks = async () =>
+    (await api.requests()).filter((r) => r.method === 'GET' && r.path === '/api/v1/event/self_region');
+  await page.goto('/event_screen');
+  // The screen's code is held back, yet its list has been asked for.
+  await expect.poll(async () => (await listAsks()).length).toBe(1);
+  expect(codeAsked).toBe(true);
+  await expect(page.getByRole('heading', { name: 'Events' })).toHaveCount(0);
+  release();
+  await expect(card(page, 'Regional Business Summit')).toBeVisible();
+  await expect(card(page, 'Visitors Day')).toBeVisible();
+  expect(await listAsks()).toHaveLength(1);
+});
+
 test.describe('a card opens its event with the right bottom action', () => {
   for (const [name, action, route] of [
     ['Regional Business Summit', 'REGISTER NOW', /\/ticket_details\?eventplanid=501$/],
