@@ -19,7 +19,7 @@ export interface UnderlinedTextOptions {
 }
 
 // Self-hosted in global.css; the fall-back only covers the moment before it loads and scripts it lacks.
-const FAMILY = "'Bitter', serif";
+const FAMILY = "'Bitter', 'Bitter fallback', 'Bitter fallback times', serif";
 
 function style(size: number, weight: number, color: string, extra: CSSProperties = {}): CSSProperties {
   return { fontFamily: FAMILY, fontSize: csp(size), fontWeight: weight, color, ...extra };
