@@ -130,6 +130,8 @@ export default defineConfig({
   server: { host: '127.0.0.1' },
   build: {
     target: 'es2022',
+    // Fonts are fetched as files: the content security policy lets no font come from a data address.
+    assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
     sourcemap: false,
     rolldownOptions: {
       output: {
@@ -138,6 +140,8 @@ export default defineConfig({
         // rather than in rounds of them (a phone's browser opens six connections to a server).
         codeSplitting: {
           groups: [
+            // Everything the entry needs is the entry: no small shared files to fetch before the splash.
+            { name: 'start', tags: ['$initial'] },
             { name: 'screen_kit', test: inAny(SCREEN_KIT), includeDependenciesRecursively: false },
             { name: 'paged_list', test: inAny(PAGED_LIST), includeDependenciesRecursively: false },
           ],

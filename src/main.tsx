@@ -5,6 +5,7 @@ import { setBlocObserver } from './core/bloc/cubit';
 import { lockPortrait } from './core/platform/app_info';
 import { createPushMessaging } from './core/platform/push_messaging';
 import { getIt } from './core/get_it';
+import { languageDataLoaded, loadLanguageData } from './core/language/language_texts';
 import { setAppGo, setAppPush } from './core/util/app_navigation';
 import { setAppFirstRequests } from './core/util/first_request';
 import { firstRequests } from './first_requests';
@@ -30,9 +31,20 @@ async function main(): Promise<void> {
   // With the session read, the page opened on asks its first requests while its code still arrives.
   setAppFirstRequests(firstRequests);
   router.startFirstRequests();
+  // Only the splash draws before the texts have come (it waits for them before it leaves).
+  if (router.getStack().at(-1)?.name !== 'splash_screen') await loadLanguageData();
   setBlocObserver(new BlocObserverUtil());
-  setAppGo((location) => router.go(location));
-  setAppPush((location) => void router.push(location));
+  // A push message's tap can open a screen while the splash is still up.
+  const withTexts = (go: () => void) => {
+    if (languageDataLoaded()) go();
+    else loadLanguageData().then(go, showStartFailure);
+  };
+  setAppGo((location) => {
+    withTexts(() => router.go(location));
+  });
+  setAppPush((location) => {
+    withTexts(() => void router.push(location));
+  });
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root, { onUncaughtError: (error) => showStartFailure(error) }).render(

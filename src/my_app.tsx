@@ -1,14 +1,13 @@
-import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { BlocRegistryProvider, type BlocRegistry } from './core/bloc/bloc_registry';
 import { getIt } from './core/get_it';
 import { deviceDetails, packageInfo, type DeviceDetails, type PackageInfo } from './core/platform/app_info';
 import { Loggerconst } from './core/logger';
-import { startNotifications } from './core/util/notification_services';
 import { RouterView } from './core/util/router_view';
 import { scaleProperties } from './core/util/scale_css';
 import { measureScreen, onScreenChange, ScreenSizeInfo } from './core/util/screen_size_info';
 import { SharedPrefInfo } from './core/util/shared_pref_info';
-import { OverlayHost } from './core/widgets/others/overlay';
+import { closeTopDialog } from './core/overlay/overlay_store';
 import { router } from './routes';
 
 const UNKNOWN: PackageInfo = {
@@ -72,14 +71,21 @@ export async function logDeviceDetails(
   );
 }
 
-const registerBack = (handler: () => boolean) => router.registerBackInterceptor(handler);
+// Toasts and dialogs wait in their store; the host that draws them loads beside the first screen.
+// Back closes the top dialog from the start, as it did when the host came with the entry.
+const OverlayHost = lazy(async () => ({
+  default: (await import('./core/widgets/others/overlay')).OverlayHost,
+}));
 
 /** The root lives as long as the process, and so do the holders of its registry. */
 export function MyApp({ registry }: { registry: BlocRegistry }) {
   const [, setInfo] = useState(UNKNOWN);
 
+  useEffect(() => router.registerBackInterceptor(() => closeTopDialog()), []);
+
   useEffect(() => {
-    startNotifications();
+    // Push handling has nothing to draw at start: its code loads after the first screen's.
+    void import('./core/util/notification_services').then((m) => m.startNotifications());
     logDeviceDetails().catch(() => undefined);
     storeAppVersion(getIt.get(SharedPrefInfo)).then(setInfo, () => undefined);
   }, []);
@@ -89,7 +95,9 @@ export function MyApp({ registry }: { registry: BlocRegistry }) {
       <BlocRegistryProvider registry={registry}>
         <div className="app-column">
           <RouterView navigator={router} />
-          <OverlayHost registerBack={registerBack} />
+          <Suspense fallback={null}>
+            <OverlayHost />
+          </Suspense>
         </div>
       </BlocRegistryProvider>
     </ScreenScalingRoot>

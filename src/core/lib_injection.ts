@@ -1,6 +1,6 @@
 import { getIt } from './get_it';
-import { LanguageData } from './language/language_data';
 import { LanguageInfo, LanguageInfoImpl } from './language/language_info';
+import { loadedLanguageData, loadLanguageData } from './language/language_texts';
 import { ChopperClientInfo, ChopperClientInfoImpl } from './network/chopper_client_info';
 import { NetworkInfo, NetworkInfoImpl } from './network/network_info';
 import { CapacitorConnectivity, ConnectivityChecker } from './platform/connectivity';
@@ -35,9 +35,11 @@ export async function init(platform: CorePlatform = {}): Promise<void> {
   getIt.registerLazySingleton(NetworkInfo, () => new NetworkInfoImpl(getIt.get(ConnectivityChecker)));
   // Asked once now, so the first screen's request does not wait for the connectivity plugin's code.
   void getIt.get(ConnectivityChecker).isConnected();
+  // Not waited for here: the splash does without them (`loadLanguageData` is what waits).
+  void loadLanguageData().catch(() => undefined);
   getIt.registerLazySingleton(
     LanguageInfo,
-    () => new LanguageInfoImpl(new LanguageData(), getIt.get(SharedPrefInfo)),
+    () => new LanguageInfoImpl(loadedLanguageData, getIt.get(SharedPrefInfo)),
   );
   const prefs = await SharedPrefInfoImpl.open(
     platform.keyValueStore ?? new CapacitorKeyValueStore(),

@@ -20,6 +20,7 @@ import { SharedPrefInfo } from '@/core/util/shared_pref_info';
 import { OverlayHost } from '@/core/widgets/others/overlay';
 import { createRegistry } from '@/bloc_provider';
 import { init } from '@/lib_injection';
+import { loadLanguageData } from '@/core/language/language_texts';
 import type { RouteName } from '@/route_table';
 import { routes } from '@/routes';
 
@@ -94,6 +95,8 @@ export async function renderScreen(location: string, options: ScreenOptions): Pr
     connectivity,
     baseUrl: options.baseUrl,
   });
+  // As the app's start does before it leaves the splash.
+  await loadLanguageData();
   const keepAwake = new FakeKeepAwake();
   setKeepAwakeLock(keepAwake);
   const launcher = new FakeUrlLauncher();

@@ -14,10 +14,10 @@ export abstract class LanguageInfo {
 }
 
 export class LanguageInfoImpl extends LanguageInfo {
-  private readonly languageData: LanguageData;
+  private readonly languageData: Pick<LanguageData, 'keys'>;
   private readonly sharedPrefInfo: LanguagePreferences;
 
-  constructor(languageData: LanguageData, sharedPrefInfo: LanguagePreferences) {
+  constructor(languageData: Pick<LanguageData, 'keys'>, sharedPrefInfo: LanguagePreferences) {
     super();
     this.languageData = languageData;
     this.sharedPrefInfo = sharedPrefInfo;

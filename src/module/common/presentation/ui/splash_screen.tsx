@@ -4,6 +4,7 @@ import { useBloc, useBlocState } from '@/core/bloc/bloc_registry';
 import { useOnEntry } from '@/core/bloc/use_on_entry';
 import { useStatusBar } from '@/core/util/use_status_bar';
 import { useCore } from '@/core/use_core';
+import { loadLanguageData } from '@/core/language/language_texts';
 import { currentScreenName } from '@/core/util/current_screen_name';
 import { useRoute } from '@/core/util/route_context';
 import { ch } from '@/core/util/scale_css';
@@ -29,6 +30,8 @@ export default function SplashScreen() {
   const state = useBlocState(validToken);
   const decided = useRef(false);
   const [checked, setChecked] = useState(false);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+  if (failure) throw failure.error;
 
   // The decision reads the preferences as they stand after the wait, and only from a splash still shown.
   const decide = (check: TokenCheck) => {
@@ -36,12 +39,25 @@ export default function SplashScreen() {
       if (!nav.isShown(route.key) || decided.current) return;
       decided.current = true;
       const to = startRoute(readStartFacts(prefs), check);
-      if (to === 'maintenace_screen') return nav.go(to);
-      if (to === 'bottom_navigation_screen') return nav.replace(to, { screen_id: 0 });
-      nav.replace(to);
-      if (to === 'lock_screen') currentScreenName.set('lockScreen');
-      if (to === 'login_screen') currentScreenName.set('loginScreen');
+      // Every screen after this one shows texts, which load beside the splash; if they cannot, the
+      // start has failed (thrown from here, the root shows the failure page).
+      loadLanguageData().then(
+        () => {
+          if (nav.isShown(route.key)) leave(to);
+        },
+        (error: unknown) => {
+          setFailure({ error });
+        },
+      );
     }, SPLASH_WAIT_MS);
+  };
+
+  const leave = (to: ReturnType<typeof startRoute>) => {
+    if (to === 'maintenace_screen') return nav.go(to);
+    if (to === 'bottom_navigation_screen') return nav.replace(to, { screen_id: 0 });
+    nav.replace(to);
+    if (to === 'lock_screen') currentScreenName.set('lockScreen');
+    if (to === 'login_screen') currentScreenName.set('loginScreen');
   };
 
   // The token check's own outcome decides; a TIMEOUT waits for the connection to return.
