@@ -13,10 +13,10 @@ import react from '@vitejs/plugin-react';
 import { build, preview } from 'vite';
 import { ensureChromium } from './chromium.mjs';
 import { runListBenchmark, seedSession } from './perf_lists.mjs';
+import { LOAD_BUDGETS, loadMisses } from './perf_budgets.ts';
 import { measureDashboardLoad, measureScreens } from './perf_screens.mjs';
 import { startBackend } from '../dev-backend/main.ts';
 
-const FIRST_SCREEN_KB = 95;
 const ROUTE_CHUNK_KB = 30;
 const MIN_SCORE = 95;
 const FCP_RUNS = 3;
@@ -76,10 +76,10 @@ visit(keyOf('/splash_screen.tsx'));
 const first = [...seen].filter((f) => f.endsWith('.js'));
 const firstBytes = first.reduce((n, f) => n + gz(f), 0);
 console.log(
-  `First-screen JavaScript ${kb(firstBytes)} gzip (${first.length} files; budget ${FIRST_SCREEN_KB} KB)`,
+  `First-screen JavaScript ${kb(firstBytes)} gzip (${first.length} files; budget ${LOAD_BUDGETS.firstScreenKb} KB)`,
 );
 if (process.env.PERF_VERBOSE) for (const f of first) console.log(`  ${f} ${kb(gz(f))}`);
-if (firstBytes > FIRST_SCREEN_KB * 1024) miss(`first screen ${kb(firstBytes)}`);
+for (const text of loadMisses({ firstScreenBytes: firstBytes })) miss(text);
 
 // A route's own chunk is the one its screen's dynamic import names; chunks the bundler splits out
 // for code that several screens share are not counted against any one route.

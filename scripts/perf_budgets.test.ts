@@ -1,6 +1,6 @@
 import { gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { isSplashElement, screenMisses, wireBytes } from './perf_budgets';
+import { bytesByKind, isSplashElement, loadMisses, screenMisses, wireBytes } from './perf_budgets';
 
 const card = { selector: 'div.event-card > img.cached-network-image', snippet: '<img src="x.png">' };
 
@@ -46,5 +46,37 @@ describe('the screens budget', () => {
     expect(wireBytes('assets/index-1.js', text, gzipSync)).toBe(gzipSync(text).length);
     expect(wireBytes('assets/index-1.css', text, gzipSync)).toBeLessThan(100);
     expect(wireBytes('assets/bitter-latin.woff2', text, gzipSync)).toBe(1000);
+  });
+});
+
+describe('the load budgets', () => {
+  const KB = 1024;
+  it.each([
+    [{ firstScreenBytes: 95 * KB }, []],
+    [{ firstScreenBytes: 95 * KB + 1 }, ['first screen 95.0 KB (at most 95 KB)']],
+    [{ firstScreenBytes: Number.NaN }, ['first screen NaN KB (at most 95 KB)']],
+    [{ dashboardBytes: 110 * KB }, []],
+    [{ dashboardBytes: 120.5 * KB }, ['the dashboard 120.5 KB in all (at most 110 KB)']],
+    [
+      { firstScreenBytes: 100 * KB, dashboardBytes: 111 * KB },
+      ['first screen 100.0 KB (at most 95 KB)', 'the dashboard 111.0 KB in all (at most 110 KB)'],
+    ],
+    [{}, []],
+  ])('%o misses %j', (load, missed) => {
+    expect(loadMisses(load)).toEqual(missed);
+  });
+
+  it("sums the dashboard's files by kind, the app's own pictures apart from code, styles and fonts", () => {
+    expect(
+      bytesByKind([
+        { path: 'assets/index-1.js', bytes: 100 },
+        { path: 'assets/home-2.js', bytes: 20 },
+        { path: 'assets/index-3.css', bytes: 7 },
+        { path: 'assets/bitter-basic-4.woff2', bytes: 50 },
+        { path: 'favicon.svg', bytes: 3 },
+        { path: 'assets/empty-5.png', bytes: 4 },
+        { path: 'bottom_navigation_screen', bytes: 1 },
+      ]),
+    ).toEqual({ code: 120, styles: 7, fonts: 50, pictures: 7, other: 1 });
   });
 });

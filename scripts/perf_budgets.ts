@@ -2,7 +2,8 @@
 // work so they can be tested.
 
 export const SCREEN_BUDGETS = { lcpMs: 2000, layoutShift: 0.05 };
-export const LOAD_BUDGETS = { dashboardKb: 110 };
+/** The first screen's JavaScript and everything the dashboard fetches from the app (gzip as sent). */
+export const LOAD_BUDGETS = { firstScreenKb: 95, dashboardKb: 110 };
 
 export interface PaintedNode {
   selector?: string;
@@ -41,4 +42,41 @@ export function screenMisses({ name, lcpMs, element, layoutShift, pictureLed }: 
 /** A file's weight on the wire: scripts, styles and pages gzip; fonts and pictures are packed already. */
 export function wireBytes(path: string, bytes: Uint8Array, gzip: (b: Uint8Array) => Uint8Array): number {
   return /\.(m?js|css|html|svg|json)$/.test(path) ? gzip(bytes).length : bytes.length;
+}
+
+export type FileKind = 'code' | 'styles' | 'fonts' | 'pictures' | 'other';
+
+export function fileKind(path: string): FileKind {
+  if (/\.m?js$/.test(path)) return 'code';
+  if (/\.css$/.test(path)) return 'styles';
+  if (/\.(woff2?|ttf|otf)$/.test(path)) return 'fonts';
+  if (/\.(svg|png|jpe?g|webp|gif|avif|ico)$/.test(path)) return 'pictures';
+  return 'other';
+}
+
+/** The wire bytes of each kind of file. */
+export function bytesByKind(files: readonly { path: string; bytes: number }[]): Record<FileKind, number> {
+  const sums: Record<FileKind, number> = { code: 0, styles: 0, fonts: 0, pictures: 0, other: 0 };
+  for (const f of files) sums[fileKind(f.path)] += f.bytes;
+  return sums;
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** What a load missed: the first screen's JavaScript or the dashboard's files over their budgets. */
+export function loadMisses({
+  firstScreenBytes,
+  dashboardBytes,
+}: {
+  firstScreenBytes?: number;
+  dashboardBytes?: number;
+}): string[] {
+  const misses: string[] = [];
+  if (firstScreenBytes !== undefined && !(firstScreenBytes <= LOAD_BUDGETS.firstScreenKb * 1024))
+    misses.push(`first screen ${kb(firstScreenBytes)} (at most ${String(LOAD_BUDGETS.firstScreenKb)} KB)`);
+  if (dashboardBytes !== undefined && !(dashboardBytes <= LOAD_BUDGETS.dashboardKb * 1024))
+    misses.push(
+      `the dashboard ${kb(dashboardBytes)} in all (at most ${String(LOAD_BUDGETS.dashboardKb)} KB)`,
+    );
+  return misses;
 }

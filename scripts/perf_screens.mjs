@@ -2,7 +2,14 @@
 // empty cache (no code, no pictures, none kept on the device), under Lighthouse's mobile model. It
 // checks that the largest paint is the screen's own content, not the splash's logo, and comes within
 // its budget, and that nothing on any measured screen moves more than the layout-shift budget.
-import { LOAD_BUDGETS, SCREEN_BUDGETS, screenMisses, wireBytes } from './perf_budgets.ts';
+import {
+  bytesByKind,
+  LOAD_BUDGETS,
+  loadMisses,
+  SCREEN_BUDGETS,
+  screenMisses,
+  wireBytes,
+} from './perf_budgets.ts';
 import { seedSession } from './perf_lists.mjs';
 
 /** Screens whose largest paint is a picture: [name, address]. */
@@ -86,19 +93,30 @@ export async function measureDashboardLoad({ appUrl, open, fileBytes, gzip, miss
   } finally {
     await close();
   }
+  // The app's own files only: the back-end's pictures (banners, photos) are content, not the screen.
   const own = [...fetched].filter((u) => u.startsWith(appUrl)).map((u) => new URL(u).pathname.slice(1));
-  const files = own.filter((p) => p !== '' && !p.startsWith('robots'));
-  const bytes = files.reduce((n, p) => {
-    const body = fileBytes(p);
-    return body ? n + wireBytes(p, body, gzip) : n;
-  }, 0);
-  const kinds = (re) => files.filter((p) => re.test(p)).length;
+  const files = own
+    .filter((p) => p !== '' && !p.startsWith('robots'))
+    .flatMap((path) => {
+      const body = fileBytes(path);
+      return body ? [{ path, bytes: wireBytes(path, body, gzip) }] : [];
+    });
+  const bytes = files.reduce((n, f) => n + f.bytes, 0);
+  const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
+  const sums = bytesByKind(files);
   console.log(
-    `The dashboard with an empty cache: ${(bytes / 1024).toFixed(1)} KB in all (${files.length} files: ${kinds(/\.js$/)} scripts, ${kinds(/\.css$/)} styles, ${kinds(/\.woff2?$/)} fonts; budget ${LOAD_BUDGETS.dashboardKb} KB)`,
+    `The dashboard with an empty cache: ${kb(bytes)} in all (${files.length} files; budget ${LOAD_BUDGETS.dashboardKb} KB): code ${kb(sums.code)}, styles ${kb(sums.styles)}, fonts ${kb(sums.fonts)}, the app's pictures ${kb(sums.pictures)}`,
   );
-  if (bytes > LOAD_BUDGETS.dashboardKb * 1024) miss(`the dashboard ${(bytes / 1024).toFixed(1)} KB in all`);
+  if (process.env.PERF_VERBOSE)
+    for (const f of [...files].sort((a, b) => b.bytes - a.bytes))
+      console.log(`  ${kb(f.bytes).padStart(9)}  ${f.path}`);
+  const content = [...fetched].filter(
+    (u) => !u.startsWith(appUrl) && /\.(png|jpe?g|webp|gif|svg)(\?|$)/i.test(u),
+  );
+  console.log(`  and ${content.length} pictures of the back-end's (content, not counted)`);
+  for (const text of loadMisses({ dashboardBytes: bytes })) miss(text);
   const wasm = [...fetched].filter((u) => /sqlite|\.wasm(\?|$)/i.test(u));
   if (wasm.length > 0) miss(`the web build fetched SQLite WebAssembly: ${wasm.join(', ')}`);
   else console.log('  no SQLite WebAssembly fetched');
-  return { bytes, files };
+  return { bytes, files: files.map((f) => f.path) };
 }
