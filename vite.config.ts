@@ -62,21 +62,24 @@ function preloadSplash(): Plugin {
   };
 }
 
-/** The title bar, tabs, texts, navigation, status bar and request road; the icons' common code. */
+/** What the splash needs of the screens' kit: texts, navigation, status bar and request road. */
 const SCREEN_KIT = [
   '/src/core/use_core.',
   '/src/core/bloc/use_on_entry.',
   '/src/core/bloc/request_road.',
   '/src/core/bloc/request_state.',
   '/src/core/platform/status_bar.',
-  '/src/core/util/iso_date_time.',
-  '/src/core/widgets/others/title_bar.',
-  '/src/core/widgets/others/use_tabs.',
   '/src/navigation.',
   '/node_modules/@capacitor/status-bar/',
+];
+/** The rest of what almost every screen draws with (the title bar, tabs, icons), which the splash does without. */
+const SCREEN_PARTS = [
+  '/src/core/widgets/others/title_bar.',
   /\/node_modules\/lucide-react\/dist\/esm\/(?!icons\/)/,
   '/node_modules/lucide-react/dist/esm/icons/arrow-left.',
-  // The paged list's refresh mark is the dashboard's too: with the kit, the dashboard needs no list code.
+  '/src/core/util/iso_date_time.',
+  '/src/core/widgets/others/use_tabs.',
+  // The paged list's refresh mark is the dashboard's too: with the parts, the dashboard needs no list code.
   '/node_modules/lucide-react/dist/esm/icons/refresh-cw.',
 ];
 const PAGED_LIST = [
@@ -131,10 +134,16 @@ export default defineConfig({
   build: {
     target: 'es2022',
     // Fonts are fetched as files: the content security policy lets no font come from a data address.
+    // The phones' web views know modulepreload; the polyfill would only weigh on the entry.
+    modulePreload: { polyfill: false },
     assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
     sourcemap: false,
     rolldownOptions: {
       output: {
+        // Shared chunks by hash alone: the entry names every route's files (and what each preloads), and
+        // their long names cost the first screen a kilobyte. What a dynamic import names keeps its name;
+        // the build manifest maps the others to their sources.
+        chunkFileNames: (chunk) => (chunk.isDynamicEntry ? 'assets/[name]-[hash].js' : 'assets/[hash].js'),
         // What almost every screen draws with, and the paged list with its windowing, are one file
         // each, not a dozen small shared chunks: a screen's code then arrives in a few requests
         // rather than in rounds of them (a phone's browser opens six connections to a server).
@@ -143,6 +152,7 @@ export default defineConfig({
             // Everything the entry needs is the entry: no small shared files to fetch before the splash.
             { name: 'start', tags: ['$initial'] },
             { name: 'screen_kit', test: inAny(SCREEN_KIT), includeDependenciesRecursively: false },
+            { name: 'screen_parts', test: inAny(SCREEN_PARTS), includeDependenciesRecursively: false },
             { name: 'paged_list', test: inAny(PAGED_LIST), includeDependenciesRecursively: false },
           ],
         },

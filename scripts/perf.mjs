@@ -62,6 +62,9 @@ const miss = (text) => {
 // Sizes, from the build manifest.
 const manifest = JSON.parse(readFileSync(join(OUT, '.vite/manifest.json'), 'utf8'));
 const keyOf = (suffix) => Object.keys(manifest).find((k) => k.endsWith(suffix));
+// Chunks are named by hash alone; the manifest says what each one is (its source, or its group's name).
+const labels = new Map(Object.entries(manifest).map(([k, c]) => [c.file, c.src ?? c.name ?? k]));
+const label = (file) => `${file} (${labels.get(file) ?? '?'})`;
 
 // The first screen is the splash: the entry chunk, the splash's chunk and what they import statically.
 const seen = new Set();
@@ -78,7 +81,7 @@ const firstBytes = first.reduce((n, f) => n + gz(f), 0);
 console.log(
   `First-screen JavaScript ${kb(firstBytes)} gzip (${first.length} files; budget ${LOAD_BUDGETS.firstScreenKb} KB)`,
 );
-if (process.env.PERF_VERBOSE) for (const f of first) console.log(`  ${f} ${kb(gz(f))}`);
+if (process.env.PERF_VERBOSE) for (const f of first) console.log(`  ${label(f)} ${kb(gz(f))}`);
 for (const text of loadMisses({ firstScreenBytes: firstBytes })) miss(text);
 
 // A route's own chunk is the one its screen's dynamic import names; chunks the bundler splits out
@@ -100,7 +103,7 @@ for (const screen of screens) {
   if (bytes > ROUTE_CHUNK_KB * 1024) miss(`route chunk ${manifest[key].file} ${kb(bytes)}`);
 }
 console.log(
-  `Largest route chunk ${routeMax.file} ${kb(routeMax.bytes)} gzip (${screens.length} screens; budget ${ROUTE_CHUNK_KB} KB each)`,
+  `Largest route chunk ${label(routeMax.file)} ${kb(routeMax.bytes)} gzip (${screens.length} screens; budget ${ROUTE_CHUNK_KB} KB each)`,
 );
 
 const chunks = readdirSync(join(OUT, 'assets'))
@@ -108,7 +111,7 @@ const chunks = readdirSync(join(OUT, 'assets'))
   .map((f) => ({ file: `assets/${f}`, bytes: gz(`assets/${f}`) }))
   .sort((a, b) => b.bytes - a.bytes);
 console.log('Five largest chunks (gzip):');
-for (const c of chunks.slice(0, 5)) console.log(`  ${kb(c.bytes).padStart(9)}  ${c.file}`);
+for (const c of chunks.slice(0, 5)) console.log(`  ${kb(c.bytes).padStart(9)}  ${label(c.file)}`);
 
 // Lighthouse.
 const lighthouse = (await import('lighthouse')).default;

@@ -2,14 +2,13 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BlocObserverUtil } from './core/bloc/bloc_observer';
 import { setBlocObserver } from './core/bloc/cubit';
-import { lockPortrait } from './core/platform/app_info';
 import { createPushMessaging } from './core/platform/push_messaging';
 import { getIt } from './core/get_it';
 import { languageDataLoaded, loadLanguageData } from './core/language/language_texts';
 import { setAppGo, setAppPush } from './core/util/app_navigation';
 import { setAppFirstRequests } from './core/util/first_request';
 import { firstRequests } from './first_requests';
-import { preloadScreen } from './core/util/lazy_screen';
+import { preloadFailureBar, preloadScreen } from './core/util/lazy_screen';
 import { measureScreen } from './core/util/screen_size_info';
 import { init } from './lib_injection';
 import { createRegistry } from './bloc_provider';
@@ -23,7 +22,8 @@ async function main(): Promise<void> {
   // The screen the app opens on arrives while the preferences and the holders are set up.
   const first = router.topPage();
   if (first) preloadScreen(first);
-  lockPortrait();
+  // The orientation plugin's code is not the splash's: it follows a moment later.
+  void import('./core/platform/app_info').then((m) => m.lockPortrait());
   await createPushMessaging().init();
   measureScreen(Math.min(window.innerWidth || 375, 480), window.innerHeight || 768);
   await init();
@@ -54,4 +54,6 @@ async function main(): Promise<void> {
   );
 }
 
-void main().catch((error: unknown) => showStartFailure(error));
+void main()
+  .then(async () => preloadFailureBar())
+  .catch((error: unknown) => showStartFailure(error));

@@ -1,9 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { FakePageReload, setPageReload } from '@/core/platform/page_reload';
-import { LazyScreen, preloadScreen, type ScreenLoader } from './lazy_screen';
+import { LazyScreen, preloadFailureBar, preloadScreen, type ScreenLoader } from './lazy_screen';
+
+// The start fetches the failure view's bar right after it has drawn.
+beforeAll(preloadFailureBar);
 
 afterEach(cleanup);
 

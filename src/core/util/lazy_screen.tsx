@@ -9,7 +9,6 @@ import {
   type ReactNode,
 } from 'react';
 import { pageReload } from '@/core/platform/page_reload';
-import { TitleBar } from '@/core/widgets/others/title_bar';
 import './lazy_screen.css';
 
 // A screen whose code arrives when it is first shown, and the failure view when it cannot arrive
@@ -36,14 +35,14 @@ export function preloadScreen(loader: ScreenLoader): void {
  * A screen whose code has arrived is handed over at once (a thenable that answers when asked), so it
  * is drawn in the same pass, never through its stand-in, which React would keep up for a while.
  */
-function atOnce(m: ScreenModule): Promise<ScreenModule> {
+function atOnce<M>(m: M): Promise<M> {
   const answered = {
-    then(onDone?: (value: ScreenModule) => unknown) {
+    then(onDone?: (value: M) => unknown) {
       onDone?.(m);
       return answered;
     },
   };
-  return answered as unknown as Promise<ScreenModule>;
+  return answered as unknown as Promise<M>;
 }
 
 /**
@@ -70,6 +69,23 @@ export function lazyScreen(loader: ScreenLoader): LazyExoticComponent<ComponentT
     screens.set(loader, screen);
   }
   return screen;
+}
+
+// The bar comes with the screens' code, not the start's; `preloadFailureBar` fetches it right after the
+// start, so the failure view has it when the connection is gone.
+type BarModule = typeof import('@/core/widgets/others/title_bar');
+let bar: BarModule | null = null;
+const loadBar = () => import('@/core/widgets/others/title_bar').then((m) => (bar = m));
+// Once fetched, the bar draws with the failure view in the same pass.
+const TitleBar = lazy(() =>
+  bar ? atOnce({ default: bar.TitleBar }) : loadBar().then((m) => ({ default: m.TitleBar })),
+);
+
+export function preloadFailureBar(): Promise<void> {
+  return loadBar().then(
+    () => undefined,
+    () => undefined,
+  );
 }
 
 /** The bar's title of a page that could not open: the app's name, as its start screens show it. */
@@ -113,7 +129,9 @@ export function ScreenFailure({
   };
   return (
     <main className="screen-failure">
-      <TitleBar title={title || APP_TITLE} {...(onBack ? { onBack } : {})} />
+      <Suspense fallback={null}>
+        <TitleBar title={title || APP_TITLE} {...(onBack ? { onBack } : {})} />
+      </Suspense>
       <div className="screen-failure__body">
         <p role="alert" className="screen-failure__message">
           This screen could not be opened.

@@ -1,11 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeBackButton } from '@/core/platform/back_button';
 import { locationOf, StackNavigator, type PageLoader, type RouteDef } from './navigator';
 import { RouterView } from './router_view';
 import { useNavigator, useRoute } from './route_context';
+import { preloadFailureBar } from './lazy_screen';
+
+// The start fetches the failure view's bar right after it has drawn.
+beforeAll(preloadFailureBar);
 
 function Splash() {
   return <h1>splash</h1>;
