@@ -35,8 +35,6 @@ export async function init(platform: CorePlatform = {}): Promise<void> {
   getIt.registerLazySingleton(NetworkInfo, () => new NetworkInfoImpl(getIt.get(ConnectivityChecker)));
   // Asked once now, so the first screen's request does not wait for the connectivity plugin's code.
   void getIt.get(ConnectivityChecker).isConnected();
-  // Not waited for here: the splash does without them (`loadLanguageData` is what waits).
-  void loadLanguageData().catch(() => undefined);
   getIt.registerLazySingleton(
     LanguageInfo,
     () => new LanguageInfoImpl(loadedLanguageData, getIt.get(SharedPrefInfo)),
@@ -46,6 +44,8 @@ export async function init(platform: CorePlatform = {}): Promise<void> {
     platform.secureStore ?? createSecureStore(),
   );
   getIt.registerLazySingleton(SharedPrefInfo, () => prefs);
+  // Not waited for here: the splash does without them (`loadLanguageData` is what waits).
+  loadLanguageData(prefs.getString('APP_LANG')).catch(() => undefined);
   getIt.registerFactory(
     ChopperClientInfo,
     () =>
