@@ -3,14 +3,16 @@
 # the rupee sign (from the Latin-extended file), the weights 400 to 700 only (every weight the
 # stylesheets ask for). Other characters (a member's accented name) come from the full files
 # bitter.css names before them. Needs fontTools with Brotli:
-# `apt-get install -y python3-fonttools python3-brotli`. Run it again when a text gains a sign
+# `apt-get install -y python3-fonttools python3-brotli` (set PYTHON=/usr/bin/python3 when another
+# python3 comes first on the PATH). Run it again when a text gains a sign
 # outside the range below (the font test says so) or the font package changes.
 set -eu
+PYTHON=${PYTHON:-python3}
 cd "$(dirname "$0")/.."
 cut_font() { # source file, characters, output
-  python3 -m fontTools.varLib.instancer "node_modules/@fontsource-variable/bitter/files/$1" wght=400:700 \
+  "$PYTHON" -m fontTools.varLib.instancer "node_modules/@fontsource-variable/bitter/files/$1" wght=400:700 \
     -o "$TMP/bitter.ttf" >/dev/null
-  python3 -m fontTools.subset "$TMP/bitter.ttf" --unicodes="$2" --no-hinting --flavor=woff2 \
+  "$PYTHON" -m fontTools.subset "$TMP/bitter.ttf" --unicodes="$2" --no-hinting --flavor=woff2 \
     --output-file="src/assets/fonts/$3"
   echo "$3: $(wc -c <"src/assets/fonts/$3") bytes"
 }
