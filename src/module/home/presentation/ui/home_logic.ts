@@ -1,4 +1,4 @@
-import { isValid, parseISO } from 'date-fns';
+import { readIsoMoment } from '@/core/util/iso_date_time';
 import type { LanguageInfo } from '@/core/language/language_info';
 import { Loggerconst } from '@/core/logger';
 import type { Nav } from '@/navigation';
@@ -86,8 +86,8 @@ const year4 = (date: Date) => String(date.getFullYear()).padStart(4, '0');
 
 /** "2025-03-31" reads 31-Mar-25; a text that is not a date is shown as it came. */
 export function formatDueDate(endDate: string): string {
-  const d = parseISO(endDate);
-  if (!isValid(d)) return endDate;
+  const d = readIsoMoment(endDate);
+  if (!d) return endDate;
   const { day, month } = partsOf(d);
   return `${day}-${month}-${year4(d).slice(-2)}`;
 }

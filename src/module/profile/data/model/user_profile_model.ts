@@ -1,4 +1,4 @@
-import { isValid, parseISO } from 'date-fns';
+import { readIsoMoment } from '@/core/util/iso_date_time';
 import { ErrorModel } from '@/core/network/error_model';
 import {
   asObject,
@@ -134,8 +134,7 @@ export class Agreement {
 function meetingDate(o: JsonObject): Date | null {
   const raw = rawMember(o, 'date');
   if (typeof raw !== 'string') return null;
-  const date = parseISO(raw);
-  return isValid(date) ? date : null;
+  return readIsoMoment(raw);
 }
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
