@@ -64,7 +64,7 @@ const manifest = JSON.parse(readFileSync(join(OUT, '.vite/manifest.json'), 'utf8
 const keyOf = (suffix) => Object.keys(manifest).find((k) => k.endsWith(suffix));
 // Chunks are named by hash alone; the manifest says what each one is (its source, or its group's name).
 const labels = new Map(Object.entries(manifest).map(([k, c]) => [c.file, c.src ?? c.name ?? k]));
-const label = (file) => `${file} (${labels.get(file) ?? '?'})`;
+const label = (file) => (labels.has(file) ? `${file} (${labels.get(file)})` : file);
 
 // The first screen is the splash: the entry chunk, the splash's chunk and what they import statically.
 const seen = new Set();
@@ -296,6 +296,7 @@ try {
       },
       gzip: gzipSync,
       miss,
+      label,
     });
   }
 

@@ -77,7 +77,7 @@ export async function measureScreens({ appUrl, open, audit, miss }) {
  * The dashboard a member lands on with an empty cache: every file of the app it fetches (code, styles,
  * fonts), summed as they travel, and any SQLite WebAssembly fetched on the way.
  */
-export async function measureDashboardLoad({ appUrl, open, fileBytes, gzip, miss }) {
+export async function measureDashboardLoad({ appUrl, open, fileBytes, gzip, miss, label = (path) => path }) {
   const { page, close } = await open();
   const fetched = new Set();
   try {
@@ -109,7 +109,7 @@ export async function measureDashboardLoad({ appUrl, open, fileBytes, gzip, miss
   );
   if (process.env.PERF_VERBOSE)
     for (const f of [...files].sort((a, b) => b.bytes - a.bytes))
-      console.log(`  ${kb(f.bytes).padStart(9)}  ${f.path}`);
+      console.log(`  ${kb(f.bytes).padStart(9)}  ${label(f.path)}`);
   const content = [...fetched].filter(
     (u) => !u.startsWith(appUrl) && /\.(png|jpe?g|webp|gif|svg)(\?|$)/i.test(u),
   );
