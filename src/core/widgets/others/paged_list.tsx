@@ -456,6 +456,11 @@ class RowKeys<T> {
  */
 class RowSizes {
   private typical = ESTIMATED_ROW_PX;
+  /** Row elements the resize observer has reported a height for (a lent element keeps its height). */
+  private readonly reported = new WeakSet<Element>();
+  private told = false;
+  /** Told, once after a round of reports, that rows were measured. */
+  onMeasured: () => void = () => undefined;
   readonly estimate = (): number => this.typical;
   readonly measure = (
     el: HTMLLIElement,
@@ -467,8 +472,27 @@ class RowSizes {
     const size = measureRow(el, entry, instance);
     if (size <= 0) return known;
     this.typical = size;
+    this.reported.add(el);
+    if (!this.told) {
+      this.told = true;
+      // A height equal to the estimate changes nothing in the virtualizer, which then says nothing.
+      queueMicrotask(() => {
+        this.told = false;
+        this.onMeasured();
+      });
+    }
     return size;
   };
+  /** Whether every one of `items` is drawn and has been measured (none, when there are no items yet). */
+  allMeasured(items: readonly VirtualItem[], instance: Virtualizer<HTMLDivElement, HTMLLIElement>): boolean {
+    return (
+      items.length > 0 &&
+      items.every((item) => {
+        const el = instance.elementsCache.get(item.key);
+        return el !== undefined && el.isConnected && this.reported.has(el);
+      })
+    );
+  }
 }
 
 function Rows<T>({ rows, rowKey, renderRow, rowDeps, reuse, scroller, listLabel, listbox }: RowsProps<T>) {
@@ -478,6 +502,8 @@ function Rows<T>({ rows, rowKey, renderRow, rowDeps, reuse, scroller, listLabel,
   const active = listbox && listbox.active >= 0 && listbox.active < rows.length ? listbox.active : null;
   const [keys] = useState(() => new RowKeys<T>());
   const [sizes] = useState(() => new RowSizes());
+  const [drawn] = useState(() => new DrawnRows());
+  const list = useRef<HTMLUListElement | null>(null);
   const rangeExtractor = useCallback(
     (range: Range) => {
       let shown = defaultRangeExtractor(range);
@@ -505,8 +531,11 @@ function Rows<T>({ rows, rowKey, renderRow, rowDeps, reuse, scroller, listLabel,
     useFlushSync: false,
     // The browser says when a scroll ends: no timer set and cleared again on every scrolled frame.
     useScrollendEvent: true,
+    // A measure or a scroll can bring rows into range that are not drawn yet.
+    onChange: () => {
+      markSettling();
+    },
   });
-  const [drawn] = useState(() => new DrawnRows());
   const items = useRowsDrawnSoFar(drawn, virtualizer.getVirtualItems(), virtualizer, active);
   useLayoutEffect(() => {
     if (active !== null) virtualizer.scrollToIndex(active);
@@ -514,7 +543,16 @@ function Rows<T>({ rows, rowKey, renderRow, rowDeps, reuse, scroller, listLabel,
   const [slots] = useState(() => new RowSlots());
   const [refs] = useState(() => new MeasureRefs(virtualizer, reuse));
   const [madeRows] = useState(() => new RowItems());
-  const list = useRef<HTMLUListElement | null>(null);
+  // Until every row in range is drawn and measured (the first report comes a frame after a row is
+  // drawn), the list's height is partly estimated: the footer after it is hidden meanwhile, so it never
+  // shows where rows will land and then jumps.
+  const markSettling = () => {
+    const el = list.current;
+    if (!el) return;
+    const settling = rows.length > 0 && !sizes.allMeasured(virtualizer.getVirtualItems(), virtualizer);
+    if (settling !== el.hasAttribute('data-settling')) el.toggleAttribute('data-settling', settling);
+  };
+  sizes.onMeasured = markSettling;
   const listRef = useCallback(
     (el: HTMLUListElement | null) => {
       list.current = el;
@@ -528,6 +566,7 @@ function Rows<T>({ rows, rowKey, renderRow, rowDeps, reuse, scroller, listLabel,
   useLayoutEffect(() => {
     // Rows kept out of sight count as drawn: one scrolled back in is shown with no drawing at all.
     drawn.committed(placed.rows.map((r) => r.item));
+    markSettling();
     madeRows.keepOnly(placed.rows, reuse);
     if (!reuse) return;
     slots.committed(placed.rows);
