@@ -15,6 +15,7 @@ import { ensureChromium } from './chromium.mjs';
 import { runListBenchmark, seedSession } from './perf_lists.mjs';
 import { LOAD_BUDGETS, loadMisses } from './perf_budgets.ts';
 import { measureDashboardLoad, measureScreens } from './perf_screens.mjs';
+import { SCREEN_BUDGETS, shiftMisses } from './perf_budgets.ts';
 import { startBackend } from '../dev-backend/main.ts';
 
 const ROUTE_CHUNK_KB = 30;
@@ -143,6 +144,12 @@ const fcpOf = (lhr) => ({
   observed: lhr.audits.metrics?.details?.items?.[0]?.observedFirstContentfulPaint ?? Number.NaN,
 });
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+/** Every page the audits open is held to the shift budget, not only the screens of perf_screens.mjs. */
+const checkShift = (name, lhr) => {
+  const shift = lhr.audits['cumulative-layout-shift']?.numericValue ?? Number.NaN;
+  console.log(`  layout shift ${shift.toFixed(3)} (under ${SCREEN_BUDGETS.layoutShift})`);
+  for (const text of shiftMisses(name, shift)) miss(text);
+};
 
 /** Signs the core sample member in through the stored session, then audits the dashboard with the page kept. */
 async function auditDashboard() {
@@ -302,7 +309,8 @@ try {
 
   // The events list: its first card's picture is its largest paint.
   const lcpOf = (lhr) => lhr.audits['largest-contentful-paint']?.numericValue ?? Number.NaN;
-  const cold = lcpOf(await auditEvents({ installed: false }));
+  const coldEvents = await auditEvents({ installed: false });
+  const cold = lcpOf(coldEvents);
   const events = await auditEvents({ installed: true });
   const lcp = lcpOf(events);
   console.log(
@@ -315,6 +323,10 @@ try {
   if (phases.length)
     console.log(`  ${phases.map((p) => `${p.phase ?? p.label} ${Math.round(p.timing ?? 0)} ms`).join(', ')}`);
   if (!(lcp < EVENTS_LCP_MS)) miss(`events list LCP ${Math.round(lcp)} ms`);
+  console.log('The events list, the code loaded before:');
+  checkShift('the events list, the code loaded before', events);
+  console.log("The events list, the browser's cache emptied first:");
+  checkShift("the events list, the browser's cache emptied first", coldEvents);
 
   await runListBenchmark({ browserPort: browser.port, appUrl: app.url, backendUrl: backend.url, miss });
 } finally {
@@ -337,6 +349,7 @@ async function scoreAudits() {
     if ((id === 'performance' || id === 'accessibility') && score < MIN_SCORE)
       miss(`${cat.title} ${score} (at least ${MIN_SCORE})`);
   }
+  checkShift('the first screen', lhr);
   // For information: everything the page fetched while Lighthouse watched, the next screen included.
   const scripts = (lhr.audits['network-requests']?.details?.items ?? []).filter(
     (i) => i.resourceType === 'Script' && i.url.startsWith(app.url),
@@ -374,4 +387,5 @@ async function scoreAudits() {
     if ((id === 'performance' || id === 'accessibility') && score < MIN_SCORE)
       miss(`dashboard ${cat.title} ${score} (at least ${MIN_SCORE})`);
   }
+  checkShift('the dashboard with six banners', dashboard);
 }

@@ -1,6 +1,6 @@
 import { gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { bytesByKind, isSplashElement, loadMisses, screenMisses, wireBytes } from './perf_budgets';
+import { bytesByKind, isSplashElement, loadMisses, screenMisses, shiftMisses, wireBytes } from './perf_budgets';
 
 const card = { selector: 'div.event-card > img.cached-network-image', snippet: '<img src="x.png">' };
 
@@ -39,6 +39,14 @@ describe('the screens budget', () => {
     expect(
       screenMisses({ name: 'event team', lcpMs: 9000, element: null, layoutShift: 0.08, pictureLed: false }),
     ).toEqual(['event team: layout shift 0.080']);
+  });
+
+  it.each([
+    [0.049, []],
+    [0.05, ['the first screen: layout shift 0.050']],
+    [Number.NaN, ['the first screen: layout shift NaN']],
+  ])('holds every other audited page to the shift budget: %s misses %j', (layoutShift, missed) => {
+    expect(shiftMisses('the first screen', layoutShift)).toEqual(missed);
   });
 
   it('counts code and styles gzipped and fonts as they are', () => {

@@ -24,6 +24,11 @@ export function isSplashElement(node: PaintedNode | null): boolean {
   return /splash/i.test(`${node?.selector ?? ''} ${node?.snippet ?? ''}`);
 }
 
+/** A shift at or over the budget (or none measured), as a miss of the screen `name`. */
+export function shiftMisses(name: string, layoutShift: number): string[] {
+  return layoutShift < SCREEN_BUDGETS.layoutShift ? [] : [`${name}: layout shift ${layoutShift.toFixed(3)}`];
+}
+
 /** What a screen missed: a largest paint that is the splash's or over the budget, a shift at or over its budget. */
 export function screenMisses({ name, lcpMs, element, layoutShift, pictureLed }: MeasuredScreen): string[] {
   const misses: string[] = [];
@@ -34,9 +39,7 @@ export function screenMisses({ name, lcpMs, element, layoutShift, pictureLed }: 
     if (!(lcpMs <= SCREEN_BUDGETS.lcpMs))
       misses.push(`${name}: largest paint ${String(Math.round(lcpMs))} ms with an empty cache`);
   }
-  if (!(layoutShift < SCREEN_BUDGETS.layoutShift))
-    misses.push(`${name}: layout shift ${layoutShift.toFixed(3)}`);
-  return misses;
+  return [...misses, ...shiftMisses(name, layoutShift)];
 }
 
 /** A file's weight on the wire: scripts, styles and pages gzip; fonts and pictures are packed already. */
