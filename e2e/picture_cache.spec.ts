@@ -7,6 +7,8 @@ function keptAddresses(page: Page): Promise<string[]> {
     () =>
       new Promise<string[]>((resolve) => {
         const open = indexedDB.open('brevanto_image_cache');
+        // Not there yet: reading must not make it, or the app would open an empty database later.
+        open.onupgradeneeded = () => open.transaction?.abort();
         open.onerror = () => resolve([]);
         open.onsuccess = () => {
           const db = open.result;

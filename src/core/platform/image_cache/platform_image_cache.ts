@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import { ImageCache } from './image_cache';
 import type { ImageCacheStorage } from './image_cache_storage';
 import { MemoryImageCacheStorage } from './memory_image_cache_storage';
+import { browserStillClock, whenStill } from './when_still';
 import { Loggerconst } from '@/core/logger';
 
 // Android's cursor window holds about 2 MB per row; base64 adds a third.
@@ -19,11 +20,9 @@ export function createPlatformImageCache(): ImageCache {
   return new ImageCache({
     storage: () => withTimeout(native ? openNativeStorage() : openWebStorage(), openTimeoutMs),
     ...(native ? { maxBytes: nativeMaxBytes } : {}),
-    // Keeping waits for a quiet moment, so the pictures on screen and the first paint come first.
-    later: (work) => {
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
-      else setTimeout(work, 0);
-    },
+    // Keeping waits for a still, quiet moment, so the pictures on screen, the first paint and a
+    // scrolling list come first.
+    later: typeof document === 'undefined' ? browserStillClock.idle : whenStill(document, browserStillClock),
     onStorageError: (error) =>
       logger.d(`image cache: ${error instanceof Error ? error.message : String(error)}`),
   });
