@@ -2,7 +2,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import sqlite3InitModule from '@sqlite.org/sqlite-wasm';
 import { IDBFactory } from 'fake-indexeddb';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImageCache } from './image_cache';
 import type { ImageCacheStorage } from './image_cache_storage';
 import { MemoryImageCacheStorage } from './memory_image_cache_storage';
@@ -296,6 +296,89 @@ describe('ImageCache when its storage fails', () => {
     const cache = new ImageCache({ storage, maxBytes: 4 });
     expect(await cache.load(`${base}/ok/big.png`)).toMatchObject({ kind: 'loaded' });
     expect(await count(storage)).toBe(0);
+  });
+});
+
+describe('ImageCache holding the kept pictures read in this run', () => {
+  let version = 1;
+  const fetchPicture = () =>
+    Promise.resolve(new Response(new Uint8Array([version]), { headers: { 'content-type': 'image/png' } }));
+  const urls = (n: number) =>
+    Array.from({ length: n }, (_, i) => `https://pictures.example/m/${String(i)}.png`);
+  const bytesOf = async (picture: Blob | undefined) => [
+    ...new Uint8Array((await picture?.arrayBuffer()) ?? []),
+  ];
+
+  /** A store holding `list`, and a cache of the next run over it. */
+  async function nextRunOver(list: string[]) {
+    const storage = new MemoryImageCacheStorage();
+    const first = new ImageCache({ storage, fetch: fetchPicture });
+    for (const url of list) await first.load(url);
+    return { storage, cache: new ImageCache({ storage, fetch: fetchPicture }) };
+  }
+
+  beforeEach(() => {
+    version = 1;
+  });
+
+  it('asks the store once for a picture however often a list scrolls back to it', async () => {
+    const list = urls(3);
+    const { storage, cache } = await nextRunOver(list);
+    for (const url of list) expect(await bytesOf(await cache.picture(url))).toEqual([1]);
+    const asked = storage.asked.readFile;
+    expect(asked).toBe(3);
+    for (let pass = 0; pass < 4; pass++)
+      for (const url of list) {
+        expect(cache.heldPicture(url)).toBeInstanceOf(Blob);
+        await cache.picture(url);
+      }
+    expect(storage.asked.readFile).toBe(asked);
+    expect(cache.heldPicture('https://pictures.example/never-read.png')).toBeUndefined();
+  });
+
+  it('holds the hundred shown last: an older one is read from the store again', async () => {
+    const list = urls(101);
+    const { storage, cache } = await nextRunOver(list);
+    for (const url of list) await cache.picture(url);
+    expect(cache.heldPicture(list[0] as string)).toBeUndefined();
+    expect(cache.heldPicture(list[1] as string)).toBeInstanceOf(Blob);
+    const asked = storage.asked.readFile;
+    await cache.picture(list[0] as string);
+    expect(storage.asked.readFile).toBe(asked + 1);
+  });
+
+  it.each([
+    ['forgotten (it could not be drawn)', (cache: ImageCache, url: string) => cache.forget(url)],
+    ['renewed (the member replaced it)', (cache: ImageCache, url: string) => cache.renew(url)],
+    ['cleared (the session ended)', (cache: ImageCache) => cache.clear()],
+  ])('holds nothing of a picture once it is %s', async (_case, drop) => {
+    const [url] = urls(1) as [string];
+    const { cache } = await nextRunOver([url]);
+    await cache.picture(url);
+    version = 2;
+    await drop(cache, url);
+    expect(cache.heldPicture(url)).toBeUndefined();
+    const now = await cache.picture(url);
+    if (now) expect(await bytesOf(now)).toEqual([2]);
+  });
+
+  it('writes when pictures were last shown only when the page has a moment', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const [url] = urls(1) as [string];
+      const storage = new MemoryImageCacheStorage();
+      await new ImageCache({ storage, fetch: fetchPicture }).load(url);
+      const queued: (() => void)[] = [];
+      const cache = new ImageCache({ storage, fetch: fetchPicture, later: (work) => queued.push(work) });
+      await cache.picture(url);
+      cache.heldPicture(url);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(storage.asked.touch).toBe(0);
+      for (const work of queued.splice(0)) work();
+      await expect.poll(() => storage.asked.touch).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

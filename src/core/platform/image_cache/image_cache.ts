@@ -50,6 +50,11 @@ const day = 24 * 60 * 60 * 1000;
 const KEEPERS = 2;
 /** Last-use times wait this long and go to the store together. */
 const TOUCH_DELAY_MS = 2000;
+/**
+ * Kept pictures read in this run, held as pictures: a list scrolled back and forth shows them again
+ * without asking the store (a read, a copy of the bytes and a new picture each time a row comes back).
+ */
+const HELD_PICTURES = 100;
 
 const fetchable = new Map<string, boolean>();
 const FETCHABLE_KEPT = 5000;
@@ -77,6 +82,8 @@ export class ImageCache {
   private readonly waiting: string[] = [];
   private keepers = 0;
   private readonly touches = new Map<string, number>();
+  /** The kept pictures read lately, least recently shown first. */
+  private readonly held = new Map<string, Blob>();
   private touchTimer: ReturnType<typeof setTimeout> | undefined;
   private fileCounter = 0;
   /** Moves on at each clear, so a keep that began before it stores nothing after it. */
@@ -135,6 +142,37 @@ export class ImageCache {
   }
 
   /**
+   * A kept picture to show: held in memory when it was read in this run, else read from the store
+   * (one question) and held.
+   */
+  async picture(url: string): Promise<Blob | undefined> {
+    const had = this.heldPicture(url);
+    if (had) return had;
+    const kept = await this.read(url);
+    if (!kept) return undefined;
+    const type = kept.contentType;
+    const picture = new Blob([kept.bytes as Uint8Array<ArrayBuffer>], type ? { type } : {});
+    // Dropped or replaced while it was read: not held.
+    if (!this.index.has(url)) return picture;
+    this.held.set(url, picture);
+    if (this.held.size > HELD_PICTURES) {
+      const oldest = this.held.keys().next();
+      if (!oldest.done) this.held.delete(oldest.value);
+    }
+    return picture;
+  }
+
+  /** The kept picture read in this run, if it is still held: shown with no question to the store. */
+  heldPicture(url: string): Blob | undefined {
+    const had = this.held.get(url);
+    if (!had) return undefined;
+    this.held.delete(url);
+    this.held.set(url, had);
+    this.touch(url);
+    return had;
+  }
+
+  /**
    * The picture was shown from its address: keep its bytes in the background, once however many rows
    * show it, unless a fresh copy is kept already.
    */
@@ -156,6 +194,7 @@ export class ImageCache {
 
   /** Drops a kept picture, e.g. one the browser could not decode. */
   async forget(url: string): Promise<void> {
+    this.held.delete(url);
     const storage = await this.storage();
     if (!storage || !this.index.delete(url)) return;
     await this.guard(() => storage.remove([url]), undefined);
@@ -169,6 +208,7 @@ export class ImageCache {
     this.generation++;
     this.waiting.length = 0;
     this.shown.clear();
+    this.held.clear();
     this.touches.clear();
     const storage = await this.storage();
     const urls = [...this.index.keys()];
@@ -221,7 +261,8 @@ export class ImageCache {
     const now = this.now();
     if (row) row.lastUsedAt = now;
     this.touches.set(url, now);
-    this.touchTimer ??= setTimeout(() => void this.flush(), TOUCH_DELAY_MS);
+    // Written when the page is quiet, as keeping is: never in the middle of a scroll.
+    this.touchTimer ??= setTimeout(() => this.later(() => void this.flush()), TOUCH_DELAY_MS);
   }
 
   private async loadOnce(url: string, cache: RequestCache = 'force-cache'): Promise<ImageLoadResult> {
@@ -270,6 +311,7 @@ export class ImageCache {
       }, false);
       if (ok) {
         this.index.set(url, saved);
+        this.held.delete(url);
         this.touches.delete(url);
         await this.evict(storage);
       }
@@ -286,6 +328,7 @@ export class ImageCache {
     const urls = oldest.map((r) => r.url);
     for (const url of urls) {
       this.index.delete(url);
+      this.held.delete(url);
       this.touches.delete(url);
     }
     await this.guard(() => storage.remove(urls), undefined);

@@ -110,6 +110,46 @@ describe('CachedNetworkImage', () => {
     expect(hits).toEqual(['/ok/b.png']);
   });
 
+  it('shows a kept picture again from memory when a reused row scrolls back to it: the store is asked once, no loading look, and each showing lets its address go', async () => {
+    const [a, b] = [`${base}/ok/row-a.png`, `${base}/ok/row-b.png`];
+    await cache.load(a);
+    await cache.load(b);
+    const nextRun = new ImageCache({ storage });
+    await nextRun.read(a);
+    await nextRun.read(b);
+    const asked = storage.asked.readFile;
+    const spinner = <span role="progressbar" />;
+    const row = (url: string) => (
+      <CachedNetworkImage imageUrl={url} alt="Member" placeholder={spinner} cache={nextRun} />
+    );
+    const { rerender } = render(row(a));
+    await waitFor(() =>
+      expect(screen.getByRole('img', { name: 'Member' })).toHaveAttribute('src', 'blob:picture-1'),
+    );
+    rerender(row(b));
+    await waitFor(() =>
+      expect(screen.getByRole('img', { name: 'Member' })).toHaveAttribute('src', 'blob:picture-2'),
+    );
+    expect(storage.asked.readFile).toBe(asked + 2);
+
+    for (const [url, shown] of [
+      [a, 3],
+      [b, 4],
+      [a, 5],
+    ] as const) {
+      rerender(row(url));
+      // Drawn in the same commit: no loading look in between.
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(screen.getByRole('img', { name: 'Member' })).toHaveAttribute(
+        'src',
+        `blob:picture-${String(shown)}`,
+      );
+      expect(URL.revokeObjectURL).toHaveBeenLastCalledWith(`blob:picture-${String(shown - 1)}`);
+    }
+    expect(storage.asked.readFile).toBe(asked + 2);
+    expect(hits).toEqual(['/ok/row-a.png', '/ok/row-b.png']);
+  });
+
   it('shows one fetch for a picture that many rows show', async () => {
     const url = `${base}/ok/many.png`;
     const { container } = render(

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { ImageOff } from 'lucide-react';
 import type { ImageCache } from '@/core/platform/image_cache/image_cache';
 import { appImageCache } from './kept_pictures';
@@ -79,28 +79,33 @@ export function CachedNetworkImage({
   const view = stored.url === imageUrl ? stored : firstView(imageCache, imageUrl, first);
   const reading = view.kind === 'reading';
 
-  // A kept copy: one question to the store, then an object address that goes with the picture.
-  useEffect(() => {
+  // A kept copy: one question to the store, then an object address that goes with the picture. One
+  // read before in this run is shown before the row is painted, with no question at all.
+  useLayoutEffect(() => {
     if (!reading) return;
     let live = true;
-    let objectUrl: string | undefined;
-    void imageCache.read(imageUrl).then((kept) => {
+    const show = (picture: Blob | undefined) => {
       if (!live) return;
-      if (!kept) {
-        setView({ url: imageUrl, kind: 'address', arrived: false });
-        return;
-      }
-      const type = kept.contentType;
-      objectUrl = URL.createObjectURL(
-        new Blob([kept.bytes as Uint8Array<ArrayBuffer>], type ? { type } : {}),
+      setView(
+        picture
+          ? { url: imageUrl, kind: 'kept', src: URL.createObjectURL(picture) }
+          : { url: imageUrl, kind: 'address', arrived: false },
       );
-      setView({ url: imageUrl, kind: 'kept', src: objectUrl });
-    });
+    };
+    const held = imageCache.heldPicture(imageUrl);
+    if (held) show(held);
+    else void imageCache.picture(imageUrl).then(show);
     return () => {
       live = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
     };
   }, [imageCache, imageUrl, reading]);
+
+  // The object address is let go once the picture shows another address, or goes.
+  const keptSrc = view.kind === 'kept' ? view.src : undefined;
+  useEffect(() => {
+    if (!keptSrc) return;
+    return () => URL.revokeObjectURL(keptSrc);
+  }, [keptSrc]);
 
   const box: CSSProperties = { width, height, ...style };
   const classes = (look: string) => ['cached-network-image', look, className].filter(Boolean).join(' ');
@@ -147,15 +152,12 @@ export function CachedNetworkImage({
       return;
     }
     // The address failed (offline, say): an old kept copy is better than nothing.
-    void imageCache.read(imageUrl).then((kept) => {
+    void imageCache.picture(imageUrl).then((kept) => {
       if (!kept) {
         setView((v) => (v.url === imageUrl ? { url: imageUrl, kind: 'failed' } : v));
         return;
       }
-      const type = kept.contentType;
-      const src = URL.createObjectURL(
-        new Blob([kept.bytes as Uint8Array<ArrayBuffer>], type ? { type } : {}),
-      );
+      const src = URL.createObjectURL(kept);
       setView((v) => (v.url === imageUrl ? { url: imageUrl, kind: 'kept', src } : v));
     });
   };
