@@ -31,7 +31,9 @@ function watchOverflow(el: HTMLElement, report: OverflowReport): () => void {
   if (firstChecks.size === 0) queueMicrotask(checkFirstTexts);
   firstChecks.set(el, report);
   overflowObserver ??= new ResizeObserver((entries) => {
-    for (const entry of entries) watched.get(entry.target)?.(cut(entry.target));
+    // Every text is read before any flag is written: a write between two reads lays the page out again.
+    const cuts = entries.map((entry) => [entry.target, cut(entry.target)] as const);
+    for (const [target, overflows] of cuts) watched.get(target)?.(overflows);
   });
   watched.set(el, report);
   overflowObserver.observe(el);
