@@ -623,15 +623,8 @@ function Rows<T>({ rows, rowKey, renderRow, rowDeps, reuse, scroller, listLabel,
         const key = reuse ? slot : item.key;
         const option = listbox ? listbox.optionId(item.index) : null;
         const selected = item.index === active;
-        const had = madeRows.get(key, {
-          row,
-          index: item.index,
-          stale,
-          count,
-          deps: rowDeps,
-          option,
-          selected,
-        });
+        const now: RowFacts = { row, index: item.index, stale, count, deps: rowDeps, option, selected };
+        const had = madeRows.get(key, now);
         if (had) return had;
         const made = (
           <li
@@ -649,16 +642,7 @@ function Rows<T>({ rows, rowKey, renderRow, rowDeps, reuse, scroller, listLabel,
             <RowBody row={row} index={item.index} render={renderRow} deps={rowDeps} />
           </li>
         );
-        madeRows.set(key, {
-          row,
-          index: item.index,
-          stale,
-          count,
-          deps: rowDeps,
-          option,
-          selected,
-          el: made,
-        });
+        madeRows.set(key, now, made);
         return made;
       })}
     </ul>
@@ -744,7 +728,7 @@ class MeasureRefs {
  */
 class RowItems {
   private readonly made = new Map<VirtualItem['key'], MadeRow>();
-  get(key: VirtualItem['key'], now: Omit<MadeRow, 'el'>): ReactElement | undefined {
+  get(key: VirtualItem['key'], now: RowFacts): ReactElement | undefined {
     const had = this.made.get(key);
     if (!had) return undefined;
     return had.row === now.row &&
@@ -757,8 +741,8 @@ class RowItems {
       ? had.el
       : undefined;
   }
-  set(key: VirtualItem['key'], made: MadeRow): void {
-    this.made.set(key, made);
+  set(key: VirtualItem['key'], facts: RowFacts, el: ReactElement): void {
+    this.made.set(key, { ...facts, el });
   }
   /** Forgets rows no longer drawn, once there are many more than are drawn. */
   keepOnly(rows: readonly SlotRow[], reuse: boolean): void {
@@ -768,7 +752,8 @@ class RowItems {
   }
 }
 
-interface MadeRow {
+/** What a drawn row was drawn from: the same facts give the same element. */
+interface RowFacts {
   readonly row: unknown;
   readonly index: number;
   readonly stale: boolean;
@@ -777,6 +762,9 @@ interface MadeRow {
   /** A listbox option's id and whether it is the active one (null and false in other lists). */
   readonly option: string | null;
   readonly selected: boolean;
+}
+
+interface MadeRow extends RowFacts {
   readonly el: ReactElement;
 }
 
