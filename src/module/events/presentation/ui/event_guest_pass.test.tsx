@@ -206,6 +206,34 @@ describe('EventGuestPass', () => {
     expect(quantity()).toHaveTextContent('2');
   });
 
+  it('a refused quote offers Retry, which asks the chosen day again from no passes', async () => {
+    const h = await open();
+    await ready();
+    await backend.control.fail({ operation: QUOTE, mode: 'error_422', message: 'Guest passes are closed.' });
+    await addOne(h);
+    expect(await screen.findByText('Guest passes are closed.')).toBeInTheDocument();
+    await h.user.click(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText('5 tickets left')).toBeInTheDocument();
+    expect(quantity()).toHaveTextContent('0');
+    expect(await quotesAsked()).toEqual(['1:1', '1:0', '1:1', '1:0']);
+  });
+
+  it('days lost on entry show the reason with Retry, which brings the days and the pass', async () => {
+    const g = await startGateway(backend.url);
+    gateway = g;
+    g.down = true;
+    const h = await open(g.url);
+    await waitFor(() => expect(screen.getAllByRole('button', { name: 'Retry' })).toHaveLength(2));
+    expect(screen.getAllByText('Please check your network connection.')).toHaveLength(2);
+    expect(screen.queryByRole('group', { name: 'Event days' })).toBeNull();
+    g.down = false;
+    const [daysRetry] = screen.getAllByRole('button', { name: 'Retry' });
+    if (daysRetry) await h.user.click(daysRetry);
+    expect(await screen.findByRole('button', { name: 'Day1' })).toHaveAttribute('aria-pressed', 'true');
+    expect(await screen.findByText('5 tickets left')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
+
   it("the chosen day's chip asks again after its quote failed", async () => {
     const g = await startGateway(backend.url);
     gateway = g;

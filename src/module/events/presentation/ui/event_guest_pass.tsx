@@ -22,7 +22,7 @@ export default function EventGuestPass() {
   const route = useRoute();
   const [eventId] = useState(() => wholeNumberOf(route.params.id));
   const order = useBloc(SubmitGuestPassCubit);
-  const { state: s, chooseDay, step } = useGuestPass(eventId);
+  const { state: s, chooseDay, step, retryDays, retryQuote } = useGuestPass(eventId);
   const [consent, setConsent] = useState(false);
   // Guest passes ask no tax number and show no green toast: the payment page opens at once.
   const placing = usePlanOrder(order, SubmitGuestPassConnectionStatus, {
@@ -40,10 +40,10 @@ export default function EventGuestPass() {
       <PurchaseBar title={lang.tr('event_guest_pass')} onBack={() => nav.back()} />
       <main className={s.shown ? 'guest__column guest__column--shown' : 'guest__column'}>
         <div className="guest__days">
-          <DayPanel s={s} onChoose={chooseDay} />
+          <DayPanel s={s} onChoose={chooseDay} onRetry={retryDays} />
         </div>
         <div className="guest__passes">
-          <PassArea s={s} consent={consent} onConsent={setConsent} onStep={step} />
+          <PassArea s={s} consent={consent} onConsent={setConsent} onStep={step} onRetry={retryQuote} />
         </div>
         {payable && (
           <div className="guest__pay">

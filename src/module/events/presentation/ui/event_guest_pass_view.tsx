@@ -16,9 +16,11 @@ import type { GuestPassState } from './use_guest_pass';
 export function DayPanel({
   s,
   onChoose,
+  onRetry,
 }: {
   s: GuestPassState;
   onChoose: (index: number, day: Day) => void;
+  onRetry: () => void;
 }) {
   const { lang } = useCore();
   if (s.days.length > 0)
@@ -45,6 +47,7 @@ export function DayPanel({
       </>
     );
   if (s.firstLoad) return <FadingCircleSpinner size={40} label="Loading the days" />;
+  if (s.daysFailed) return <EmptyView text="" picture={false} failure={s.message} onRetry={onRetry} />;
   return <p className="guest__message">{s.message}</p>;
 }
 
@@ -53,11 +56,13 @@ export function PassArea({
   consent,
   onConsent,
   onStep,
+  onRetry,
 }: {
   s: GuestPassState;
   consent: boolean;
   onConsent: (next: boolean) => void;
   onStep: (by: 1 | -1) => void;
+  onRetry: () => void;
 }) {
   const { lang, prefs } = useCore();
   if (s.reload === 'day')
@@ -67,7 +72,7 @@ export function PassArea({
       </div>
     );
   const quote = s.quote;
-  if (!quote?.pass_quota) return <EmptyView text={s.message} />;
+  if (!quote?.pass_quota) return <EmptyView text={s.message} onRetry={s.quoteFailed ? onRetry : undefined} />;
   const symbol = quote.currency?.currency_symbol ?? '';
   const payment = quote.payment;
   // The breakdown is only ever the one for the quantity shown: none while its quote is on the way.

@@ -33,6 +33,10 @@ export interface GuestPassState {
   /** The quote on the card; null when none is shown (its failure's message is then shown). */
   readonly quote: GuestPassDetail | null;
   readonly reload: Reload;
+  /** The days could not come: their failure's message is shown with Retry. */
+  readonly daysFailed: boolean;
+  /** The chosen day's quote could not come: its failure's message is shown with Retry. */
+  readonly quoteFailed: boolean;
 }
 
 export function useGuestPass(eventId: number | null) {
@@ -50,6 +54,8 @@ export function useGuestPass(eventId: number | null) {
   const [quantity, setQuantity] = useState(0);
   const [quote, setQuote] = useState<GuestPassDetail | null>(null);
   const [reload, setReloadState] = useState<Reload>(null);
+  const [daysFailed, setDaysFailed] = useState(false);
+  const [quoteFailed, setQuoteFailed] = useState(false);
   // Read when an outcome arrives, which may be renders after the request left.
   const latest = useRef({
     reload: null as Reload,
@@ -74,6 +80,7 @@ export function useGuestPass(eventId: number | null) {
     if (outcome.status === GuestPassDetailsConnectionStatus.DONE) {
       latest.current.priced = shownAs;
       latest.current.failedDay = null;
+      setQuoteFailed(false);
       setQuote(outcome.responseModel?.data ?? null);
       return;
     }
@@ -86,6 +93,7 @@ export function useGuestPass(eventId: number | null) {
     }
     latest.current.failedDay = day;
     setMessage(text);
+    setQuoteFailed(true);
     setQuote(null);
   };
 
@@ -97,12 +105,14 @@ export function useGuestPass(eventId: number | null) {
       // Another event's days are not this screen's.
       if (event && event.id !== id) return;
       setFirstLoad(false);
+      setDaysFailed(false);
       setDays(event?.days ?? []);
       setQuantity(0);
       void ask(0, latest.current.dayNumber, latest.current.reload === 'day' ? 'day' : null);
     } else {
       setFirstLoad(false);
-      setMessage(outcome.message ?? '');
+      setDaysFailed(true);
+      setMessage(outcome.message || FALLBACK_MESSAGE);
     }
   };
 
@@ -138,6 +148,20 @@ export function useGuestPass(eventId: number | null) {
     void ask(next, dayNumber, by === 1 ? 'plus' : 'minus');
   };
 
+  // Retry after the days failed asks them again, and with them the chosen day's quote.
+  const retryDays = () => {
+    if (eventId === null) return;
+    setDaysFailed(false);
+    setFirstLoad(true);
+    void loadDays(eventId);
+  };
+
+  // Retry after the chosen day's quote failed asks it again, from no passes.
+  const retryQuote = () => {
+    setQuantity(0);
+    void ask(0, latest.current.dayNumber, 'day');
+  };
+
   const state: GuestPassState = {
     shown,
     firstLoad,
@@ -148,6 +172,8 @@ export function useGuestPass(eventId: number | null) {
     quantity,
     quote,
     reload,
+    daysFailed,
+    quoteFailed,
   };
-  return { state, chooseDay, step };
+  return { state, chooseDay, step, retryDays, retryQuote };
 }
