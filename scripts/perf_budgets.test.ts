@@ -1,6 +1,13 @@
 import { gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { bytesByKind, isSplashElement, loadMisses, screenMisses, shiftMisses, wireBytes } from './perf_budgets';
+import {
+  bytesByKind,
+  isSplashElement,
+  loadMisses,
+  screenMisses,
+  shiftMisses,
+  wireBytes,
+} from './perf_budgets';
 
 const card = { selector: 'div.event-card > img.cached-network-image', snippet: '<img src="x.png">' };
 
