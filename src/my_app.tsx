@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { BlocRegistryProvider, type BlocRegistry } from './core/bloc/bloc_registry';
 import { getIt } from './core/get_it';
 import { RouterView } from './core/util/router_view';
@@ -35,10 +35,21 @@ function ScreenScalingRoot({ children }: { children: ReactNode }) {
 }
 
 // Toasts and dialogs wait in their store; the host that draws them loads beside the first screen.
-// Back closes the top dialog from the start, as it did when the host came with the entry.
-const OverlayHost = lazy(async () => ({
-  default: (await import('./core/widgets/others/overlay')).OverlayHost,
-}));
+// Back closes the top dialog from the start, as it did when the host came with the entry. Drawn by a
+// state change once its code is there, not through Suspense, whose first reveal waits on a timer.
+function OverlayHost() {
+  const [Host, setHost] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    let live = true;
+    void import('./core/widgets/others/overlay').then((m) => {
+      if (live) setHost(() => m.OverlayHost);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  return Host ? <Host /> : null;
+}
 
 /** The root lives as long as the process, and so do the holders of its registry. */
 export function MyApp({ registry }: { registry: BlocRegistry }) {
@@ -56,9 +67,7 @@ export function MyApp({ registry }: { registry: BlocRegistry }) {
       <BlocRegistryProvider registry={registry}>
         <div className="app-column">
           <RouterView navigator={router} />
-          <Suspense fallback={null}>
-            <OverlayHost />
-          </Suspense>
+          <OverlayHost />
         </div>
       </BlocRegistryProvider>
     </ScreenScalingRoot>
