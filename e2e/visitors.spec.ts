@@ -172,6 +172,8 @@ test.describe('a screen opened first by its address goes back to the dashboard',
     await seedPrefs(page, { onBoarding: true, TOKEN: ORDINARY.token, EMAIL: ORDINARY.email });
     await page.goto('/home_screen');
     await page.reload();
+    // The app has started and drawn the page (a back before that leaves the page, as in any browser).
+    await expect(page.locator('.route-page[data-route="home_screen"]')).toBeVisible();
     await expect(page.getByRole('navigation', { name: 'Tabs' })).toHaveCount(0);
     await page.goBack();
     await expect(page).toHaveURL(/\/bottom_navigation_screen\?screen_id=0$/);
