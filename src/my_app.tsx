@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { BlocRegistryProvider, type BlocRegistry } from './core/bloc/bloc_registry';
 import { getIt } from './core/get_it';
 import { RouterView } from './core/util/router_view';
@@ -6,6 +6,9 @@ import { scaleProperties } from './core/util/scale_css';
 import { measureScreen, onScreenChange, ScreenSizeInfo } from './core/util/screen_size_info';
 import { SharedPrefInfo } from './core/util/shared_pref_info';
 import { closeTopDialog } from './core/overlay/overlay_store';
+// Toasts, dialogs and the spinner come with the entry: a member who goes offline right after the start
+// must still be told so.
+import { OverlayHost } from './core/widgets/others/overlay';
 import { router } from './routes';
 
 /**
@@ -32,23 +35,6 @@ function ScreenScalingRoot({ children }: { children: ReactNode }) {
     };
   }, []);
   return <>{children}</>;
-}
-
-// Toasts and dialogs wait in their store; the host that draws them loads beside the first screen.
-// Back closes the top dialog from the start, as it did when the host came with the entry. Drawn by a
-// state change once its code is there, not through Suspense, whose first reveal waits on a timer.
-function OverlayHost() {
-  const [Host, setHost] = useState<ComponentType | null>(null);
-  useEffect(() => {
-    let live = true;
-    void import('./core/widgets/others/overlay').then((m) => {
-      if (live) setHost(() => m.OverlayHost);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  return Host ? <Host /> : null;
 }
 
 /** The root lives as long as the process, and so do the holders of its registry. */
