@@ -138,6 +138,23 @@ const audit = async (url, onlyCategories) =>
       ...(onlyCategories ? { onlyCategories } : {}),
     })
   ).lhr;
+/** Lighthouse on a page already open (its stored session kept), for the given categories. */
+const auditPage = async (url, page, onlyCategories = ['performance']) =>
+  (
+    await lighthouse(
+      url,
+      {
+        port: browser.port,
+        output: 'json',
+        logLevel: 'error',
+        formFactor: 'mobile',
+        disableStorageReset: true,
+        onlyCategories,
+      },
+      undefined,
+      page,
+    )
+  ).lhr;
 // Lighthouse's estimate on a throttled phone, and what this machine's browser saw without throttling.
 const fcpOf = (lhr) => ({
   simulated: lhr.audits['first-contentful-paint']?.numericValue ?? Number.NaN,
@@ -186,24 +203,15 @@ async function auditDashboard() {
       for (const [k, v] of Object.entries(seed))
         localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify(v));
     });
-    const result = await lighthouse(
-      `${app.url}bottom_navigation_screen?screen_id=0`,
-      {
-        port: browser.port,
-        output: 'json',
-        logLevel: 'error',
-        formFactor: 'mobile',
-        disableStorageReset: true,
-        onlyCategories: ['performance', 'accessibility'],
-      },
-      undefined,
-      page,
-    );
+    const lhr = await auditPage(`${app.url}bottom_navigation_screen?screen_id=0`, page, [
+      'performance',
+      'accessibility',
+    ]);
     // An audit of the login screen would pass as well: check the dashboard did ask for its banners.
     const sent = await (await fetch(`${backend.url}/__control/requests`)).json();
     if (!sent.some((r) => r.path === '/api/v1/banner/home'))
       miss('the dashboard audit never reached the dashboard');
-    return result.lhr;
+    return lhr;
   } finally {
     await page.close();
     await connected.disconnect();
@@ -229,20 +237,7 @@ async function auditEvents({ installed }) {
       await cdp.send('Network.clearBrowserCache');
       await cdp.detach();
     }
-    const result = await lighthouse(
-      `${app.url}event_screen`,
-      {
-        port: browser.port,
-        output: 'json',
-        logLevel: 'error',
-        formFactor: 'mobile',
-        disableStorageReset: true,
-        onlyCategories: ['performance'],
-      },
-      undefined,
-      page,
-    );
-    return result.lhr;
+    return await auditPage(`${app.url}event_screen`, page);
   } finally {
     await page.close();
     await connected.disconnect();
@@ -274,23 +269,7 @@ try {
         },
       };
     };
-    const screenAudit = async (url, page) =>
-      (
-        await lighthouse(
-          url,
-          {
-            port: browser.port,
-            output: 'json',
-            logLevel: 'error',
-            formFactor: 'mobile',
-            disableStorageReset: true,
-            onlyCategories: ['performance'],
-          },
-          undefined,
-          page,
-        )
-      ).lhr;
-    await measureScreens({ appUrl: app.url, open, audit: screenAudit, miss });
+    await measureScreens({ appUrl: app.url, open, audit: auditPage, miss });
     await measureDashboardLoad({
       appUrl: app.url,
       open,
