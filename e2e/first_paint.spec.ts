@@ -1,4 +1,5 @@
 import type { Page, Route } from '@playwright/test';
+import { builtFileOf } from './built_files';
 import { expect, test } from './fixtures';
 
 /** Holds every request matching `pattern` until the returned release is called. */
@@ -13,7 +14,7 @@ async function hold(page: Page, pattern: RegExp): Promise<() => void> {
 }
 
 const mainScript = /\/assets\/index-[\w-]+\.js$/;
-const splashScript = /\/assets\/splash_screen-[\w-]+\.js$/;
+const SPLASH_SOURCE = 'src/module/common/presentation/ui/splash_screen.tsx';
 
 async function boxOf(page: Page, selector: string) {
   const box = await page.locator(selector).boundingBox();
@@ -40,6 +41,7 @@ for (const [width, height] of [
     test('the splash logo is painted before the main script runs, and the splash screen draws it in the same place', async ({
       page,
     }) => {
+      const splashScript = await builtFileOf(page.request, SPLASH_SOURCE);
       const release = await hold(page, mainScript);
       // Preloaded by the page itself: asked for while the main script has not even arrived.
       const splashAsked = page.waitForRequest(splashScript);
@@ -70,7 +72,7 @@ for (const [width, height] of [
     }) => {
       await page.clock.install();
       const releaseMain = await hold(page, mainScript);
-      const release = await hold(page, splashScript);
+      const release = await hold(page, await builtFileOf(page.request, SPLASH_SOURCE));
       await page.goto('/', { waitUntil: 'commit' });
       await expect(page.locator('.boot-splash__logo')).toBeVisible();
       const box = await boxOf(page, '.boot-splash__logo');

@@ -21,7 +21,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     process.env.VITE_FAKE_SCANNER = 'true';
     // The push fake, on which the tests tap messages from the page.
     process.env.VITE_FAKE_PUSH = 'true';
-    await build({ logLevel: 'error', build: { outDir, emptyOutDir: true } });
+    // With its manifest, so that a test can hold back the file of one screen's code.
+    await build({ logLevel: 'error', build: { outDir, emptyOutDir: true, manifest: true } });
     const server = await preview({
       logLevel: 'error',
       build: { outDir },
