@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SAMPLE_MEMBERS } from '../dev-backend/sample_data';
+import { builtFileOf } from './built_files';
 import { expect, expectAccessible, seedPrefs, test } from './fixtures';
 
 const { ordinary } = SAMPLE_MEMBERS;
@@ -47,7 +48,11 @@ test('a cold open of the events list sends its list request before the screen’
   let release: () => void = () => undefined;
   const released = new Promise<void>((resolve) => (release = resolve));
   let codeAsked = false;
-  await page.route(/\/assets\/events_screen-[\w-]+\.js$/, async (route) => {
+  const screenCode = await builtFileOf(
+    page.request,
+    'src/module/main_event_module/presentation/ui/events_screen.tsx',
+  );
+  await page.route(screenCode, async (route) => {
     codeAsked = true;
     await released;
     await route.continue();
@@ -63,6 +68,41 @@ test('a cold open of the events list sends its list request before the screen’
   await expect(card(page, 'Regional Business Summit')).toBeVisible();
   await expect(card(page, 'Visitors Day')).toBeVisible();
   expect(await listAsks()).toHaveLength(1);
+});
+
+test('the first card’s picture comes before the others’: they are asked for once it has been painted', async ({
+  page,
+}) => {
+  await seedPrefs(page, {
+    onBoarding: true,
+    TOKEN: ordinary.token,
+    MEMBER_ID: String(ordinary.memberId),
+    IS_NEWMEMBER: 'old',
+    IS_APPVERSION: '1.0.0',
+  });
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    const m = /\/assets\/events\/([\w-]+)\.png$/.exec(r.url());
+    if (m?.[1]) asked.push(m[1]);
+  });
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/events\/regional-business-summit\.png$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto('/event_screen');
+  await expect(card(page, 'Visitors Day')).toBeVisible();
+  await expect.poll(() => asked).toContain('regional-business-summit');
+  // The first picture is on its way: the cards below it wait, however long.
+  await page.waitForTimeout(500);
+  expect(asked).toEqual(['regional-business-summit']);
+  release();
+  await expect.poll(() => asked).toContain('visitors-day');
+  expect(asked[0]).toBe('regional-business-summit');
+  await expect(
+    card(page, 'Regional Business Summit').locator('img.cached-network-image--shown'),
+  ).toBeVisible();
 });
 
 test.describe('a card opens its event with the right bottom action', () => {

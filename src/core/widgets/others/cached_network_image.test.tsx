@@ -1,11 +1,12 @@
 // @vitest-environment jsdom
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ImageCache } from '@/core/platform/image_cache/image_cache';
 import { MemoryImageCacheStorage } from '@/core/platform/image_cache/memory_image_cache_storage';
 import { CachedNetworkImage } from './cached_network_image';
+import { FIRST_PICTURE_WAIT_MS } from './first_pictures';
 
 afterEach(cleanup);
 
@@ -51,7 +52,7 @@ beforeEach(() => {
 const kept = async () => (await storage.rows()).length;
 
 describe('CachedNetworkImage', () => {
-  it('shows a picture with no copy from its address at once, the loading look until it arrives, then keeps its bytes', async () => {
+  it('shows a picture with no copy from its address once drawn, the loading look until it arrives, then keeps its bytes', async () => {
     const url = `${base}/ok/a.png`;
     const { container } = render(
       <CachedNetworkImage imageUrl={url} alt="Member photo" width={40} height={40} cache={cache} />,
@@ -60,7 +61,7 @@ describe('CachedNetworkImage', () => {
     const loading = screen.getByRole('img', { name: 'Member photo' });
     expect(loading).toHaveAttribute('aria-busy', 'true');
     const picture = container.querySelector('img');
-    expect(picture).toHaveAttribute('src', url);
+    await waitFor(() => expect(picture).toHaveAttribute('src', url));
     expect(picture).toHaveClass('cached-network-image--arriving');
     // Only a screen's first picture goes first.
     expect(picture).not.toHaveAttribute('fetchpriority');
@@ -181,7 +182,7 @@ describe('CachedNetworkImage', () => {
     await later.read(url);
     const { container } = render(<CachedNetworkImage imageUrl={url} alt="Old" cache={later} />);
     // Too old to show first, so the address is tried, and it fails.
-    expect(container.querySelector('img')).toHaveAttribute('src', url);
+    await waitFor(() => expect(container.querySelector('img')).toHaveAttribute('src', url));
     fireEvent.error(container.querySelector('img') as HTMLImageElement);
     await waitFor(() =>
       expect(screen.getByRole('img', { name: 'Old' })).toHaveAttribute('src', 'blob:picture-1'),
@@ -272,5 +273,60 @@ describe('CachedNetworkImage', () => {
     );
     expect(screen.queryByText('broken')).toBeNull();
     expect(screen.queryByText('wait')).toBeNull();
+  });
+
+  describe('a screen’s first picture before the others', () => {
+    const list = (urls: string[]) => (
+      <>
+        {urls.map((url, i) => (
+          <CachedNetworkImage
+            key={url}
+            imageUrl={url}
+            alt={`Card ${String(i + 1)}`}
+            fetchFirst={i === 0}
+            cache={cache}
+          />
+        ))}
+      </>
+    );
+    const srcs = (container: HTMLElement) =>
+      [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+
+    it.each([
+      ['arrives', (img: HTMLImageElement) => fireEvent.load(img)],
+      ['fails', (img: HTMLImageElement) => fireEvent.error(img)],
+    ])('asks the others’ addresses only once the first %s and has been painted', async (_, settle) => {
+      const urls = [`${base}/ok/c1.png`, `${base}/ok/c2.png`, `${base}/ok/c3.png`];
+      const { container } = render(list(urls));
+      // Drawn in the same commit as the first, the others still wait for it.
+      await new Promise((r) => setTimeout(r, 50));
+      expect(srcs(container)).toEqual([urls[0], null, null]);
+      settle(container.querySelector('img') as HTMLImageElement);
+      await waitFor(() => expect(srcs(container).filter((src) => src !== urls[0])).toEqual(urls.slice(1)));
+    });
+
+    it('lets the others go when the first picture leaves the screen before it arrives', async () => {
+      const urls = [`${base}/ok/d1.png`, `${base}/ok/d2.png`];
+      const { container, rerender } = render(list(urls));
+      await new Promise((r) => setTimeout(r, 50));
+      expect(srcs(container)).toEqual([urls[0], null]);
+      const second = urls[1] as string;
+      rerender(<>{[<CachedNetworkImage key={second} imageUrl={second} alt="Card 2" cache={cache} />]}</>);
+      await waitFor(() => expect(srcs(container)).toEqual([urls[1]]));
+    });
+
+    it('lets the others go after a while when the first picture neither arrives nor fails', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        const urls = [`${base}/ok/e1.png`, `${base}/ok/e2.png`];
+        const { container } = render(list(urls));
+        await act(() => vi.advanceTimersByTimeAsync(FIRST_PICTURE_WAIT_MS - 100));
+        expect(srcs(container)).toEqual([urls[0], null]);
+        await act(() => vi.advanceTimersByTimeAsync(200));
+        expect(srcs(container)).toEqual(urls);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
   });
 });

@@ -1,6 +1,15 @@
-import { useEffect, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type SyntheticEvent,
+} from 'react';
 import { ImageOff } from 'lucide-react';
 import type { ImageCache } from '@/core/platform/image_cache/image_cache';
+import { decodingOf, holdForFirstPicture, whenNoFirstPicture } from './first_pictures';
 import { appImageCache } from './kept_pictures';
 import './cached_network_image.css';
 
@@ -78,6 +87,21 @@ export function CachedNetworkImage({
   const [stored, setView] = useState<View>(() => firstView(imageCache, imageUrl, first));
   const view = stored.url === imageUrl ? stored : firstView(imageCache, imageUrl, first);
   const reading = view.kind === 'reading';
+  const fetching = view.kind === 'address' && !view.arrived;
+
+  // A first picture on its way holds the others' fetches back (registered before their effects run).
+  const decoded = useRef<Promise<unknown> | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (!first || !fetching) return;
+    decoded.current = undefined;
+    const release = holdForFirstPicture();
+    return () => release(decoded.current);
+  }, [first, fetching, imageUrl]);
+  // The others ask for their address once no first picture of this or an earlier drawing is pending.
+  const [mayFetch, setMayFetch] = useState(first);
+  useEffect(() => {
+    if (!mayFetch) return whenNoFirstPicture(() => setMayFetch(true));
+  }, [mayFetch]);
 
   // A kept copy: one question to the store, then an object address that goes with the picture. One
   // read before in this run is shown before the row is painted, with no question at all.
@@ -139,8 +163,9 @@ export function CachedNetworkImage({
     );
   }
 
-  const onLoad = () => {
+  const onLoad = (event: SyntheticEvent<HTMLImageElement>) => {
     if (view.kind !== 'address' || view.arrived) return;
+    if (first) decoded.current = decodingOf(event.currentTarget);
     imageCache.keep(imageUrl);
     setView({ url: imageUrl, kind: 'address', arrived: true });
   };
@@ -161,7 +186,7 @@ export function CachedNetworkImage({
       setView((v) => (v.url === imageUrl ? { url: imageUrl, kind: 'kept', src } : v));
     });
   };
-  const waiting = view.kind === 'address' && !view.arrived;
+  const waiting = fetching;
   const picture = (
     <img
       className={classes(
@@ -171,7 +196,7 @@ export function CachedNetworkImage({
             ? 'cached-network-image--arriving-over'
             : 'cached-network-image--arriving',
       )}
-      src={view.kind === 'kept' ? view.src : imageUrl}
+      src={view.kind === 'kept' ? view.src : fetching && !mayFetch ? undefined : imageUrl}
       alt={waiting ? '' : alt}
       aria-hidden={waiting ? true : undefined}
       width={typeof width === 'number' ? width : undefined}
