@@ -140,10 +140,13 @@ export default defineConfig({
     sourcemap: false,
     rolldownOptions: {
       output: {
-        // Shared chunks by hash alone: the entry names every route's files (and what each preloads), and
-        // their long names cost the first screen a kilobyte. What a dynamic import names keeps its name;
-        // the build manifest maps the others to their sources.
-        chunkFileNames: (chunk) => (chunk.isDynamicEntry ? 'assets/[name]-[hash].js' : 'assets/[hash].js'),
+        // Chunks by hash alone: the entry names every route's files (and what each preloads), and their
+        // long names cost the first screen a kilobyte. The build manifest maps them to their sources.
+        chunkFileNames: 'assets/[hash:7].js',
+        assetFileNames: (asset) =>
+          asset.names.some((n) => n.endsWith('.css'))
+            ? 'assets/[hash:7][extname]'
+            : 'assets/[name]-[hash][extname]',
         // What almost every screen draws with, and the paged list with its windowing, are one file
         // each, not a dozen small shared chunks: a screen's code then arrives in a few requests
         // rather than in rounds of them (a phone's browser opens six connections to a server).

@@ -6,8 +6,11 @@ export type Argb = number;
 
 const HEX6 = /^[0-9a-fA-F]{6}$/;
 
+/** The brand's red, apart from the palette for what draws before the palette's users load. */
+export const BRAND_RED = '#E42128';
+
 export class ColorConst {
-  static readonly brandRed = '#E42128';
+  static readonly brandRed = BRAND_RED;
   /**
    * The success toast's green: the brand's 0xFF00C32C darkened to 5.2:1 with white text, since the
    * brand shade gives 2.4:1 and fails text contrast.

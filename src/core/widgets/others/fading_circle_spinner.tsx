@@ -1,4 +1,4 @@
-import { ColorConst } from '@/core/constants/color_const';
+import { BRAND_RED } from '@/core/constants/color_const';
 import './fading_circle_spinner.css';
 
 /** One turn of the circle: the bright dot passes each place once per turn, one after another. */
@@ -18,7 +18,7 @@ export interface FadingCircleSpinnerProps {
 // the whole circle turned a twelfth at a time by one transform the compositor runs. Two elements and
 // no markup to parse: a list full of spinners costs the page next to nothing.
 export function FadingCircleSpinner({
-  color = ColorConst.brandRed,
+  color = BRAND_RED,
   size = 50,
   label = 'Loading',
   className,
