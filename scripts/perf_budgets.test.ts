@@ -1,11 +1,13 @@
 import { gzipSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
 import {
+  beyondStart,
   bytesByKind,
   isSplashElement,
   loadMisses,
   screenMisses,
   shiftMisses,
+  startFiles,
   wireBytes,
 } from './perf_budgets';
 
@@ -71,10 +73,10 @@ describe('the load budgets', () => {
     [{ firstScreenBytes: 95 * KB + 1 }, ['first screen 95.0 KB (at most 95 KB)']],
     [{ firstScreenBytes: Number.NaN }, ['first screen NaN KB (at most 95 KB)']],
     [{ dashboardBytes: 110 * KB }, []],
-    [{ dashboardBytes: 120.5 * KB }, ['the dashboard 120.5 KB in all (at most 110 KB)']],
+    [{ dashboardBytes: 120.5 * KB }, ['the dashboard 120.5 KB beyond the start (at most 110 KB)']],
     [
       { firstScreenBytes: 100 * KB, dashboardBytes: 111 * KB },
-      ['first screen 100.0 KB (at most 95 KB)', 'the dashboard 111.0 KB in all (at most 110 KB)'],
+      ['first screen 100.0 KB (at most 95 KB)', 'the dashboard 111.0 KB beyond the start (at most 110 KB)'],
     ],
     [{}, []],
   ])('%o misses %j', (load, missed) => {
@@ -93,5 +95,27 @@ describe('the load budgets', () => {
         { path: 'bottom_navigation_screen', bytes: 1 },
       ]),
     ).toEqual({ code: 120, styles: 7, fonts: 50, pictures: 7, other: 1 });
+  });
+
+  it('leaves out of the dashboard what the page itself names, which every start fetches', () => {
+    const page = `<link rel="icon" href="/favicon.svg" /><link rel="preconnect" href="https://api.example.com" />
+      <script src="/opened_at.js"></script><script type="module" crossorigin src="/assets/index-1.js"></script>
+      <link rel="stylesheet" crossorigin href="/assets/index-2.css"><link rel="modulepreload" href="/assets/a1.js">
+      <img src="data:image/svg+xml;base64,AAAA" alt="" />`;
+    const start = startFiles(page);
+    expect([...start].sort()).toEqual([
+      'assets/a1.js',
+      'assets/index-1.js',
+      'assets/index-2.css',
+      'favicon.svg',
+      'opened_at.js',
+    ]);
+    const fetched = ['assets/index-1.js', 'assets/a1.js', 'assets/home-3.js', 'assets/bitter-4.woff2'].map(
+      (path) => ({ path, bytes: 1 }),
+    );
+    expect(beyondStart(fetched, start).map((f) => f.path)).toEqual([
+      'assets/home-3.js',
+      'assets/bitter-4.woff2',
+    ]);
   });
 });

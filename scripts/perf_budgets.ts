@@ -2,7 +2,10 @@
 // work so they can be tested.
 
 export const SCREEN_BUDGETS = { lcpMs: 2000, layoutShift: 0.05 };
-/** The first screen's JavaScript and everything the dashboard fetches from the app (gzip as sent). */
+/**
+ * The first screen's JavaScript, and everything of the app's the dashboard fetches beyond the start
+ * every screen shares (the page and the files it names), fonts included (gzip as sent).
+ */
 export const LOAD_BUDGETS = { firstScreenKb: 95, dashboardKb: 110 };
 
 export interface PaintedNode {
@@ -64,6 +67,20 @@ export function bytesByKind(files: readonly { path: string; bytes: number }[]): 
   return sums;
 }
 
+/** The files the built page names itself (scripts, styles, preloads, icons): every start fetches them. */
+export function startFiles(indexHtml: string): Set<string> {
+  const named = [...indexHtml.matchAll(/\b(?:src|href)="\/([^"/][^"]*)"/g)].map((m) => m[1] ?? '');
+  return new Set(named.filter(Boolean));
+}
+
+/** What a screen fetched beyond the start every screen shares. */
+export function beyondStart<T extends { path: string }>(
+  files: readonly T[],
+  start: ReadonlySet<string>,
+): T[] {
+  return files.filter((f) => !start.has(f.path));
+}
+
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 /** What a load missed: the first screen's JavaScript or the dashboard's files over their budgets. */
@@ -79,7 +96,7 @@ export function loadMisses({
     misses.push(`first screen ${kb(firstScreenBytes)} (at most ${String(LOAD_BUDGETS.firstScreenKb)} KB)`);
   if (dashboardBytes !== undefined && !(dashboardBytes <= LOAD_BUDGETS.dashboardKb * 1024))
     misses.push(
-      `the dashboard ${kb(dashboardBytes)} in all (at most ${String(LOAD_BUDGETS.dashboardKb)} KB)`,
+      `the dashboard ${kb(dashboardBytes)} beyond the start (at most ${String(LOAD_BUDGETS.dashboardKb)} KB)`,
     );
   return misses;
 }

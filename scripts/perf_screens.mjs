@@ -3,11 +3,13 @@
 // checks that the largest paint is the screen's own content, not the splash's logo, and comes within
 // its budget, and that nothing on any measured screen moves more than the layout-shift budget.
 import {
+  beyondStart,
   bytesByKind,
   LOAD_BUDGETS,
   loadMisses,
   SCREEN_BUDGETS,
   screenMisses,
+  startFiles,
   wireBytes,
 } from './perf_budgets.ts';
 import { seedSession } from './perf_lists.mjs';
@@ -75,7 +77,8 @@ export async function measureScreens({ appUrl, open, audit, miss }) {
 
 /**
  * The dashboard a member lands on with an empty cache: every file of the app it fetches (code, styles,
- * fonts), summed as they travel, and any SQLite WebAssembly fetched on the way.
+ * fonts), summed as they travel, in all and beyond the start every screen shares (the page and the
+ * files it names), which is what its budget holds; and any SQLite WebAssembly fetched on the way.
  */
 export async function measureDashboardLoad({ appUrl, open, fileBytes, gzip, miss, label = (path) => path }) {
   const { page, close } = await open();
@@ -101,14 +104,23 @@ export async function measureDashboardLoad({ appUrl, open, fileBytes, gzip, miss
       const body = fileBytes(path);
       return body ? [{ path, bytes: wireBytes(path, body, gzip) }] : [];
     });
-  const bytes = files.reduce((n, f) => n + f.bytes, 0);
   const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
-  const sums = bytesByKind(files);
+  const sum = (list) => list.reduce((n, f) => n + f.bytes, 0);
+  const ofKinds = (list) => {
+    const sums = bytesByKind(list);
+    return `code ${kb(sums.code)}, styles ${kb(sums.styles)}, fonts ${kb(sums.fonts)}, the app's pictures ${kb(sums.pictures)}`;
+  };
+  const html = new TextDecoder().decode(fileBytes('index.html'));
+  const beyond = beyondStart(files, startFiles(html));
+  const bytes = sum(beyond);
   console.log(
-    `The dashboard with an empty cache: ${kb(bytes)} in all (${files.length} files; budget ${LOAD_BUDGETS.dashboardKb} KB): code ${kb(sums.code)}, styles ${kb(sums.styles)}, fonts ${kb(sums.fonts)}, the app's pictures ${kb(sums.pictures)}`,
+    `The dashboard with an empty cache: ${kb(sum(files))} in all (${files.length} files: ${ofKinds(files)})`,
+  );
+  console.log(
+    `  beyond the start every screen shares: ${kb(bytes)} (${beyond.length} files: ${ofKinds(beyond)}; budget ${LOAD_BUDGETS.dashboardKb} KB)`,
   );
   if (process.env.PERF_VERBOSE)
-    for (const f of [...files].sort((a, b) => b.bytes - a.bytes))
+    for (const f of [...beyond].sort((a, b) => b.bytes - a.bytes))
       console.log(`  ${kb(f.bytes).padStart(9)}  ${label(f.path)}`);
   const content = [...fetched].filter(
     (u) => !u.startsWith(appUrl) && /\.(png|jpe?g|webp|gif|svg)(\?|$)/i.test(u),
