@@ -3,6 +3,7 @@ import { displayName, SAMPLE_PLACES } from '../dev-backend/map_services';
 import { ADDRESS_SAVED } from '../dev-backend/profile_edits';
 import { SAMPLE_MEMBERS } from '../dev-backend/sample_data';
 import { expectAccessible, expect, seedPrefs, test, type Api } from './fixtures';
+import { builtFileOf } from './built_files';
 
 const { ordinary } = SAMPLE_MEMBERS;
 const HOME = /\/bottom_navigation_screen\?screen_id=0$/;
@@ -224,9 +225,8 @@ test('without a saved position the map opens where the device is and looks nothi
 
 test('a map whose code cannot load says so, and Retry draws it', async ({ page }) => {
   let blocked = true;
-  await page.route(/\/assets\/map_picker-[^/]*\.js$/, (route) =>
-    blocked ? route.abort('internetdisconnected') : route.continue(),
-  );
+  const mapCode = await builtFileOf(page.request, 'src/core/platform/map_picker.ts');
+  await page.route(mapCode, (route) => (blocked ? route.abort('internetdisconnected') : route.continue()));
   await openAddress(page);
   await expect(page.getByRole('alert').filter({ hasText: 'The map could not be loaded.' })).toBeVisible();
   await expectAccessible(page);
