@@ -81,6 +81,25 @@ const SCREEN_PARTS = [
   '/src/core/widgets/others/use_tabs.',
   // The paged list's refresh mark is the dashboard's too: with the parts, the dashboard needs no list code.
   '/node_modules/lucide-react/dist/esm/icons/refresh-cw.',
+  // What a dozen screens or more draw or ask with: their constants, subject loading, blocking requests
+  // and wake lock, the picture and its first-in-line rule, the inline failure, the links out, the back
+  // key's interceptor and the icons they share. Each is small; as files of their own they cost a
+  // screen a round of requests more than their bytes.
+  '/src/core/constants/font_style_const.',
+  '/src/core/constants/b_style.',
+  '/src/core/bloc/use_blocking_request.',
+  '/src/core/bloc/use_subject.',
+  '/src/core/widgets/others/subject_view.',
+  '/src/core/platform/keep_awake.',
+  '/src/core/platform/url_launcher.',
+  '/src/core/util/use_back_interceptor.',
+  '/src/core/util/use_later.',
+  '/src/core/util/picture_address.',
+  '/src/core/widgets/others/cached_network_image.',
+  '/src/core/widgets/others/first_pictures.',
+  '/src/core/widgets/others/kept_pictures.',
+  '/src/core/widgets/others/inline_failure_notice.',
+  /\/node_modules\/lucide-react\/dist\/esm\/icons\/(chevron-right|chevron-left|calendar-days|clock|x|map-pin|bell|eye|share-2|image-off)\./,
 ];
 const PAGED_LIST = [
   '/src/core/widgets/others/paged_list.',
