@@ -5,8 +5,8 @@ import { expect, expectAccessible, seedPrefs, test } from './fixtures';
 
 const { ordinary } = SAMPLE_MEMBERS;
 
-/** Signed in on the dashboard, then its events tile. */
-async function openEvents(page: Page): Promise<void> {
+/** The ordinary sample member's stored session. */
+async function signIn(page: Page): Promise<void> {
   await seedPrefs(page, {
     onBoarding: true,
     TOKEN: ordinary.token,
@@ -14,6 +14,11 @@ async function openEvents(page: Page): Promise<void> {
     IS_NEWMEMBER: 'old',
     IS_APPVERSION: '1.0.0',
   });
+}
+
+/** Signed in on the dashboard, then its events tile. */
+async function openEvents(page: Page): Promise<void> {
+  await signIn(page);
   await page.goto('/bottom_navigation_screen?screen_id=0');
   await page.getByRole('button', { name: 'Events', exact: true }).click();
   await expect(page).toHaveURL(/\/event_screen$/);
@@ -38,13 +43,7 @@ test('a cold open of the events list sends its list request before the screen’
   page,
   api,
 }) => {
-  await seedPrefs(page, {
-    onBoarding: true,
-    TOKEN: ordinary.token,
-    MEMBER_ID: String(ordinary.memberId),
-    IS_NEWMEMBER: 'old',
-    IS_APPVERSION: '1.0.0',
-  });
+  await signIn(page);
   let release: () => void = () => undefined;
   const released = new Promise<void>((resolve) => (release = resolve));
   let codeAsked = false;
@@ -73,13 +72,7 @@ test('a cold open of the events list sends its list request before the screen’
 test('the first card’s picture comes before the others’: they are asked for once it has been painted', async ({
   page,
 }) => {
-  await seedPrefs(page, {
-    onBoarding: true,
-    TOKEN: ordinary.token,
-    MEMBER_ID: String(ordinary.memberId),
-    IS_NEWMEMBER: 'old',
-    IS_APPVERSION: '1.0.0',
-  });
+  await signIn(page);
   const asked: string[] = [];
   page.on('request', (r) => {
     const m = /\/assets\/events\/([\w-]+)\.png$/.exec(r.url());
