@@ -154,6 +154,46 @@ test.describe('the chapter roster', () => {
     expect(reached).toEqual(members.slice(0, 12));
   });
 
+  test('a scroll by one row moves at most a row or two of the document, which stays in the list order', async ({
+    page,
+    api,
+  }) => {
+    await api.longLists({ members: 60 });
+    await openMembers(page);
+    const list = rosterList(page);
+    for (const count of [20, 30, 40, 50, 60]) {
+      await list.getByRole('button', { name: 'pull up load' }).click();
+      await expect(rosterLength(page)).toHaveAttribute('aria-setsize', String(count));
+    }
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await drawingSettled(list);
+    const rowHeight = await list
+      .locator('li')
+      .first()
+      .evaluate((li) => li.getBoundingClientRect().height);
+    // Row elements put in (new, or moved) while the list scrolls.
+    await list.locator('ul').evaluate((ul) => {
+      const w = window as unknown as { rowsPut: number };
+      w.rowsPut = 0;
+      new MutationObserver((records) => {
+        for (const r of records) w.rowsPut += r.addedNodes.length;
+      }).observe(ul, { childList: true });
+    });
+    const rowsPut = () => page.evaluate(() => (window as unknown as { rowsPut: number }).rowsPut);
+    const inOrder = () =>
+      list.locator('li').evaluateAll((lis) => {
+        const places = lis.map((li) => Number(li.getAttribute('aria-posinset')));
+        return places.every((p, i) => i === 0 || p > (places[i - 1] ?? 0));
+      });
+    for (let step = 1; step <= 12; step++) {
+      const before = await rowsPut();
+      await list.evaluate((el, by) => el.scrollBy({ top: by }), rowHeight);
+      await drawingSettled(list);
+      expect(await rowsPut()).toBeLessThanOrEqual(before + 2);
+      expect(await inOrder()).toBe(true);
+    }
+  });
+
   test('pictures appear as they arrive, with spinners only in the rows near the screen', async ({
     page,
     api,

@@ -563,7 +563,14 @@ function Rows<T>({ rows, rowKey, renderRow, rowDeps, reuse, scroller, listLabel,
   const placed: Placed = reuse
     ? slots.assign(items, (i) => (i < rows.length ? virtualizer.measurementsCache[i] : undefined))
     : { rows: items.map((item) => ({ slot: -1, item, stale: false })), moved: false };
+  const lastPlaced = useRef<readonly SlotRow[] | null>(null);
   useLayoutEffect(() => {
+    // The same rows as the last commit (a drawing for a measure, or for a footer): nothing to redo.
+    if (placed.rows === lastPlaced.current) {
+      markSettling();
+      return;
+    }
+    lastPlaced.current = placed.rows;
     // Rows kept out of sight count as drawn: one scrolled back in is shown with no drawing at all.
     drawn.committed(placed.rows.map((r) => r.item));
     markSettling();
@@ -655,7 +662,7 @@ function Rows<T>({ rows, rowKey, renderRow, rowDeps, reuse, scroller, listLabel,
  * option) is drawn at once wherever it is.
  */
 export class DrawnRows {
-  private drawn: ReadonlySet<VirtualItem['key']> = new Set();
+  private readonly drawn = new Set<VirtualItem['key']>();
   pick(items: VirtualItem[], top: number, bottom: number, kept: number | null = null): VirtualItem[] {
     const fresh = items.filter((item) => !this.drawn.has(item.key));
     if (fresh.length <= NEW_ROWS_PER_FRAME) return items;
@@ -673,7 +680,8 @@ export class DrawnRows {
   }
   /** What the last commit put in the document. */
   committed(shown: readonly VirtualItem[]): void {
-    this.drawn = new Set(shown.map((item) => item.key));
+    this.drawn.clear();
+    for (const item of shown) this.drawn.add(item.key);
   }
 }
 

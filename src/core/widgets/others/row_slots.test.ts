@@ -94,6 +94,20 @@ describe('RowSlots', () => {
     expect(slots.assign([row(1, 0), row(2, 1), row(3, 2), row(4, 3)], shifted).moved).toBe(true);
   });
 
+  it("gives back the last commit's rows when nothing changed, so nothing after it is redone", () => {
+    const slots = new RowSlots();
+    // The virtualizer gives the same item objects while nothing moves.
+    const shown = range(0, 4);
+    const first = drawnAfter(slots, shown);
+    const again = slots.assign(shown, listOf(100));
+    expect(again.rows).toBe(first);
+    expect(again.moved).toBe(false);
+    // One row more: new rows, and the old ones unchanged in them.
+    const more = slots.assign([...shown, row(4)], listOf(100)).rows;
+    expect(more).not.toBe(first);
+    expect(more.slice(0, 4)).toEqual(first);
+  });
+
   it('takes a new slot only when no slot is free or kept', () => {
     const slots = new RowSlots();
     drawnAfter(slots, range(0, 2));

@@ -21,7 +21,9 @@ export interface Placed {
 
 export class RowSlots {
   private held: readonly SlotRow[] = [];
-  private slotOf = new Map<VirtualItem['key'], SlotRow>();
+  private readonly slotOf = new Map<VirtualItem['key'], SlotRow>();
+  // Asked on every drawing of a scrolling list: kept and cleared, not made again each time.
+  private readonly taken = new Set<number>();
 
   /**
    * The rows to draw: `shown` each in the slot it had, or a free one, or the slot of a kept row
@@ -30,7 +32,8 @@ export class RowSlots {
    * list's order in the document.
    */
   assign(shown: readonly VirtualItem[], current: (index: number) => VirtualItem | undefined): Placed {
-    const taken = new Set<number>();
+    const taken = this.taken;
+    taken.clear();
     const out: SlotRow[] = [];
     const fresh: VirtualItem[] = [];
     let moved = false;
@@ -72,14 +75,19 @@ export class RowSlots {
       out.push({ slot, item, stale: false });
     }
     out.push(...kept);
-    return { rows: out.sort((a, b) => a.slot - b.slot), moved: moved || fresh.length > 0 };
+    out.sort((a, b) => a.slot - b.slot);
+    // Nothing changed (a drawing for a measure, or for rows still to come): the rows of the last
+    // commit, so nothing after it is redone.
+    const same = out.length === this.held.length && out.every((r, i) => r === this.held[i]);
+    return { rows: same ? this.held : out, moved: moved || fresh.length > 0 };
   }
 
   /** What the last commit drew. */
   committed(rows: readonly SlotRow[]): void {
     if (rows === this.held) return;
     this.held = rows;
-    this.slotOf = new Map(rows.map((r) => [r.item.key, r]));
+    this.slotOf.clear();
+    for (const r of rows) this.slotOf.set(r.item.key, r);
   }
 }
 
