@@ -1,21 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { SAMPLE_OTP } from '../dev-backend/account_access';
 import { SAMPLE_MEMBERS } from '../dev-backend/sample_data';
-import { expect, expectAccessible, seedPrefs, test, type Api } from './fixtures';
+import { expect, expectAccessible, seedOrdinarySession, seedPrefs, test, type Api } from './fixtures';
 
 // Every shared dialog gives way: back and Escape close it first, and the screen under it stays.
 
 const { ordinary } = SAMPLE_MEMBERS;
 
 async function signedIn(page: Page): Promise<void> {
-  await seedPrefs(page, {
-    onBoarding: true,
-    TOKEN: ordinary.token,
-    MEMBER_ID: String(ordinary.memberId),
-    IS_NEWMEMBER: 'old',
-    IS_APPVERSION: '1.0.0',
-    IS_COREMEMBER: '0',
-  });
+  await seedOrdinarySession(page, { IS_COREMEMBER: '0' });
 }
 
 async function taxQuestion(page: Page, api: Api): Promise<Locator> {

@@ -1,18 +1,9 @@
 import type { Page } from '@playwright/test';
-import { SAMPLE_MEMBERS } from '../dev-backend/sample_data';
-import { expect, expectAccessible, seedPrefs, test } from './fixtures';
-
-const { ordinary } = SAMPLE_MEMBERS;
+import { expect, expectAccessible, seedOrdinarySession, test } from './fixtures';
 
 /** Signed in on the summit's details, then one of its feature tiles. */
 async function openFeature(page: Page, tile: string): Promise<void> {
-  await seedPrefs(page, {
-    onBoarding: true,
-    TOKEN: ordinary.token,
-    MEMBER_ID: String(ordinary.memberId),
-    IS_NEWMEMBER: 'old',
-    IS_APPVERSION: '1.0.0',
-  });
+  await seedOrdinarySession(page);
   await page.goto('/event_details?id=501');
   await expect(page.getByText('Event Date :', { exact: true })).toBeVisible();
   await page

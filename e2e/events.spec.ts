@@ -1,24 +1,10 @@
 import type { Page } from '@playwright/test';
-import { SAMPLE_MEMBERS } from '../dev-backend/sample_data';
 import { builtFileOf } from './built_files';
-import { expect, expectAccessible, seedPrefs, test } from './fixtures';
-
-const { ordinary } = SAMPLE_MEMBERS;
-
-/** The ordinary sample member's stored session. */
-async function signIn(page: Page): Promise<void> {
-  await seedPrefs(page, {
-    onBoarding: true,
-    TOKEN: ordinary.token,
-    MEMBER_ID: String(ordinary.memberId),
-    IS_NEWMEMBER: 'old',
-    IS_APPVERSION: '1.0.0',
-  });
-}
+import { expect, expectAccessible, seedOrdinarySession, test } from './fixtures';
 
 /** Signed in on the dashboard, then its events tile. */
 async function openEvents(page: Page): Promise<void> {
-  await signIn(page);
+  await seedOrdinarySession(page);
   await page.goto('/bottom_navigation_screen?screen_id=0');
   await page.getByRole('button', { name: 'Events', exact: true }).click();
   await expect(page).toHaveURL(/\/event_screen$/);
@@ -43,7 +29,7 @@ test('a cold open of the events list sends its list request before the screen’
   page,
   api,
 }) => {
-  await signIn(page);
+  await seedOrdinarySession(page);
   let release: () => void = () => undefined;
   const released = new Promise<void>((resolve) => (release = resolve));
   let codeAsked = false;
@@ -72,7 +58,7 @@ test('a cold open of the events list sends its list request before the screen’
 test('the first card’s picture comes before the others’: they are asked for once it has been painted', async ({
   page,
 }) => {
-  await signIn(page);
+  await seedOrdinarySession(page);
   const asked: string[] = [];
   page.on('request', (r) => {
     const m = /\/assets\/events\/([\w-]+)\.png$/.exec(r.url());

@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import { brokenLabels, MIN_TARGET_PX, smallTargets } from './layout_checks';
 import type { LongLists } from '../dev-backend/control_client';
+import { SAMPLE_MEMBERS } from '../dev-backend/sample_data';
 
 interface Pair {
   app: string;
@@ -124,6 +125,25 @@ export async function seedPrefs(
       localStorage.setItem(`CapacitorStorage.${k}`, JSON.stringify({ kind, value }));
     }
   }, values);
+}
+
+/**
+ * The ordinary sample member's stored session, as a start after sign-in finds it: past onboarding,
+ * an old member on this version. `extra` adds preferences or replaces these.
+ */
+export async function seedOrdinarySession(
+  page: Page,
+  extra: Record<string, string | number | boolean> = {},
+): Promise<void> {
+  const { ordinary } = SAMPLE_MEMBERS;
+  await seedPrefs(page, {
+    onBoarding: true,
+    TOKEN: ordinary.token,
+    MEMBER_ID: String(ordinary.memberId),
+    IS_NEWMEMBER: 'old',
+    IS_APPVERSION: '1.0.0',
+    ...extra,
+  });
 }
 
 /** Waits for the finite animations (a sliding page, a fading toast; not the spinners) to finish. */

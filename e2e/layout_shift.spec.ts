@@ -1,13 +1,10 @@
 import type { Page } from '@playwright/test';
 import { controlClient } from '../dev-backend/control_client';
 import { SAMPLE_ORDERS } from '../dev-backend/orders_data';
-import { SAMPLE_MEMBERS } from '../dev-backend/sample_data';
-import { expect, seedPrefs, test } from './fixtures';
+import { expect, seedOrdinarySession, test } from './fixtures';
 
 // Boxes that move while a screen arrives: what the browser itself reports as layout shifts, and the
 // places of the boxes below what is still loading.
-
-const { ordinary } = SAMPLE_MEMBERS;
 
 interface Moved {
   node: string;
@@ -60,14 +57,7 @@ async function movedBoxes(page: Page): Promise<Moved[]> {
 }
 
 async function signedIn(page: Page): Promise<void> {
-  await seedPrefs(page, {
-    onBoarding: true,
-    TOKEN: ordinary.token,
-    MEMBER_ID: String(ordinary.memberId),
-    IS_NEWMEMBER: 'old',
-    IS_COREMEMBER: '0',
-    IS_APPVERSION: '1.0.0',
-  });
+  await seedOrdinarySession(page, { IS_COREMEMBER: '0' });
   await watchShifts(page);
 }
 

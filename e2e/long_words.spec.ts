@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { SAMPLE_MEMBERS } from '../dev-backend/sample_data';
-import { expect, expectAccessible, seedPrefs, test } from './fixtures';
+import { expect, expectAccessible, seedOrdinarySession, test } from './fixtures';
 import { overflowingElements } from './layout_checks';
 
 // A 150-character word in every text the back-end sends (a name, a title, an address, a message) must
@@ -37,15 +37,7 @@ async function lengthenTexts(page: Page): Promise<void> {
 }
 
 async function open(page: Page, path: string): Promise<void> {
-  await seedPrefs(page, {
-    onBoarding: true,
-    TOKEN: ordinary.token,
-    EMAIL: ordinary.email,
-    MEMBER_ID: String(ordinary.memberId),
-    IS_NEWMEMBER: 'old',
-    IS_COREMEMBER: '0',
-    IS_APPVERSION: '1.0.0',
-  });
+  await seedOrdinarySession(page, { EMAIL: ordinary.email, IS_COREMEMBER: '0' });
   await lengthenTexts(page);
   await page.goto(path);
 }

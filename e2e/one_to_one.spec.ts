@@ -1,19 +1,12 @@
 import type { Page } from '@playwright/test';
 import { SAMPLE_MEMBERS } from '../dev-backend/sample_data';
-import { animationsDone, expect, expectAccessible, seedPrefs, test, type Api } from './fixtures';
+import { animationsDone, expect, expectAccessible, seedOrdinarySession, test, type Api } from './fixtures';
 
 const { ordinary } = SAMPLE_MEMBERS;
 const BASE = '/api/v1/event/121_schedule';
 
 async function signedIn(page: Page, at: string): Promise<void> {
-  await seedPrefs(page, {
-    onBoarding: true,
-    TOKEN: ordinary.token,
-    MEMBER_ID: String(ordinary.memberId),
-    IS_NEWMEMBER: 'old',
-    IS_COREMEMBER: '0',
-    IS_APPVERSION: '1.0.0',
-  });
+  await seedOrdinarySession(page, { IS_COREMEMBER: '0' });
   await page.goto(at);
 }
 
