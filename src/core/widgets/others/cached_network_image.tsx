@@ -97,11 +97,12 @@ export function CachedNetworkImage({
     const release = holdForFirstPicture();
     return () => release(decoded.current);
   }, [first, fetching, imageUrl]);
-  // The others ask for their address once no first picture of this or an earlier drawing is pending.
+  // The others ask for their address once no first picture of this or an earlier drawing is pending;
+  // one the browser or the store already has needs no address, so it waits for nothing.
   const [mayFetch, setMayFetch] = useState(first);
   useEffect(() => {
-    if (!mayFetch) return whenNoFirstPicture(() => setMayFetch(true));
-  }, [mayFetch]);
+    if (!mayFetch && fetching) return whenNoFirstPicture(() => setMayFetch(true));
+  }, [mayFetch, fetching]);
 
   // A kept copy: one question to the store, then an object address that goes with the picture. One
   // read before in this run is shown before the row is painted, with no question at all.
@@ -186,19 +187,18 @@ export function CachedNetworkImage({
       setView((v) => (v.url === imageUrl ? { url: imageUrl, kind: 'kept', src } : v));
     });
   };
-  const waiting = fetching;
   const picture = (
     <img
       className={classes(
-        !waiting
+        !fetching
           ? 'cached-network-image--shown'
           : priority
             ? 'cached-network-image--arriving-over'
             : 'cached-network-image--arriving',
       )}
       src={view.kind === 'kept' ? view.src : fetching && !mayFetch ? undefined : imageUrl}
-      alt={waiting ? '' : alt}
-      aria-hidden={waiting ? true : undefined}
+      alt={fetching ? '' : alt}
+      aria-hidden={fetching ? true : undefined}
       width={typeof width === 'number' ? width : undefined}
       height={typeof height === 'number' ? height : undefined}
       style={{ ...box, objectFit: fit }}
@@ -213,7 +213,7 @@ export function CachedNetworkImage({
   // so the picture's element is kept, not made again, when it arrives (or a reused row shows another).
   return (
     <>
-      {waiting ? loadingView : null}
+      {fetching ? loadingView : null}
       {picture}
     </>
   );

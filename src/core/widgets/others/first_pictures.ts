@@ -27,7 +27,6 @@ export function holdForFirstPicture(): (painted?: Promise<unknown>) => void {
   const token = Symbol('first picture');
   pending.add(token);
   cap ??= setTimeout(releaseAll, FIRST_PICTURE_WAIT_MS);
-  if (pending.size === 1) changed();
   return (painted = Promise.resolve()) => {
     // A frame draws it, the next puts it on the screen: the others ask after that one.
     const afterPaint = () => {
